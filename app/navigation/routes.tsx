@@ -1,0 +1,25 @@
+/**
+ * Route components: they read their params and hand them to the feature screens.
+ */
+import React from 'react';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Search } from '@/catalogue/menu/SearchScreen';
+import { ProductScreen } from '@/catalogue/products/ProductScreen';
+import { PlaceholderScreen } from '../PlaceholderScreen';
+import { useTheme } from '../theme';
+import { parseRouteText } from './linking';
+import type { HomeStackParamList, SearchStackParamList } from './types';
+
+export function SearchRoute({ route }: NativeStackScreenProps<SearchStackParamList, 'Ara'>) {
+  return <Search routetext={parseRouteText(route.params?.routetext)} />;
+}
+
+export function ProductListRoute({ route }: NativeStackScreenProps<HomeStackParamList | SearchStackParamList, 'Product'>) {
+  const { isDark } = useTheme();
+  return <ProductScreen result={route.params?.result ?? []} category={route.params?.category ?? ''} isDark={isDark} />;
+}
+
+export function ProductDetailRoute({ route }: NativeStackScreenProps<SearchStackParamList, 'ProductDetail'>) {
+  // The product detail with its options is built separately; until then it names the product.
+  return <PlaceholderScreen title={route.params?.product?.URUN_ADI ?? 'Ürün'} />;
+}

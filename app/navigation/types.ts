@@ -1,0 +1,83 @@
+/**
+ * Route names and their parameters. Each tab holds its own stack; a screen in
+ * one tab opens a screen in another by naming the tab and, inside it, the screen.
+ */
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { ProductRecord } from '@/catalogue/records';
+
+export type LoginPage = 'Home' | 'Sepet';
+
+export interface ProductDetailParams {
+  product: ProductRecord;
+  /** The picture address the opening card had; empty when none had arrived. */
+  image: string;
+}
+
+/** Lines of one order, as the orders list passes them on. */
+export type OrderLines = Record<string, unknown>[];
+
+export type HomeStackParamList = {
+  'Ana Sayfa': undefined;
+  Details: undefined;
+  Product: { result?: ProductRecord[]; category?: string } | undefined;
+  ProductDetail: ProductDetailParams;
+  CustomSetting: undefined;
+  UpdateProfile: undefined;
+  LoginNew: { page: LoginPage };
+  LoginCheck: { pageCheck: LoginPage };
+};
+
+export type SearchStackParamList = {
+  Ara: { routetext?: string } | undefined;
+  Product: { result?: ProductRecord[]; category?: string } | undefined;
+  ProductDetail: ProductDetailParams;
+};
+
+export type SepetStackParamList = {
+  Sepetim: undefined;
+  CheckOut: undefined;
+  PaymentScreen: { payPage: string };
+  LoginNew: { page: LoginPage };
+  UpdateProfile: undefined;
+  LoginCheck: { pageCheck: LoginPage };
+  PayControl: undefined;
+};
+
+export type QrCodeStackParamList = {
+  Ayarlar: undefined;
+};
+
+export type DetailStackParamList = {
+  Profile: undefined;
+  Sonon: undefined;
+  Anket: undefined;
+  Contact: undefined;
+  Friends: undefined;
+  Game: undefined;
+  CustomSetting: undefined;
+  Favori: undefined;
+  İnfo: undefined;
+  Aydinlatma: undefined;
+  Cerez: undefined;
+  Kvkbasv: undefined;
+  Ticari: undefined;
+  UpdateProfile: undefined;
+  SiparisDetayScreen: { product: OrderLines };
+  ProductDetail: ProductDetailParams;
+};
+
+export type RootTabParamList = {
+  Home: NavigatorScreenParams<HomeStackParamList> | undefined;
+  Search: NavigatorScreenParams<SearchStackParamList> | undefined;
+  Sepet: NavigatorScreenParams<SepetStackParamList> | undefined;
+  Menu: NavigatorScreenParams<QrCodeStackParamList> | undefined;
+  Detay: NavigatorScreenParams<DetailStackParamList> | undefined;
+};
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootTabParamList {}
+  }
+}

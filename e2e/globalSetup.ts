@@ -1,0 +1,10 @@
+// Builds the web app once per test run, unless the test command already did.
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
+export default function globalSetup(): void {
+  if (process.env.E2E_PREBUILT === '1') return;
+  const root = path.join(__dirname, '..');
+  const r = spawnSync(process.execPath, [path.join(root, 'scripts', 'build-web.mjs')], { cwd: root, stdio: 'inherit' });
+  if (r.status !== 0) throw new Error('web derlemesi başarısız');
+}

@@ -1,0 +1,98 @@
+/**
+ * Browser-test harness: each test file starts its own simulator (free port)
+ * serving the prebuilt web app from dist/, and one headless Chromium.
+ */
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { startSimulator } from '../simulator/server';
+import { launchBrowser } from './browser';
+
+export const ROOT = path.join(__dirname, '..');
+export const DIST = path.join(ROOT, 'dist');
+export const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
+
+export type Sim = Awaited<ReturnType<typeof startSimulator>>;
+
+export interface AppHarness {
+  url: string;
+  sim: Sim;
+  browser: Browser;
+  /** A fresh browser context (empty storage) at phone size, with the test hooks on. */
+  newPage(opts?: { colorScheme?: 'light' | 'dark'; storage?: Record<string, string> }): Promise<{ context: BrowserContext; page: Page }>;
+  admin(method: string, route: string, body?: unknown): Promise<unknown>;
+  close(): Promise<void>;
+}
+
+export async function startApp(simOpts: { products?: number } = {}): Promise<AppHarness> {
+  if (!existsSync(path.join(DIST, 'index.html'))) {
+    throw new Error('dist/index.html yok: önce "npm run build:web" çalıştırın');
+  }
+  const sim = await startSimulator({ port: 0, host: '127.0.0.1', webRoot: DIST, quiet: true, ...simOpts });
+  const browser = await launchBrowser();
+  const contexts: BrowserContext[] = [];
+  const url = sim.url.replace(/\/+$/, '');
+  return {
+    url,
+    sim,
+    browser,
+    async newPage(opts = {}) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 1,
+        colorScheme: opts.colorScheme ?? 'light',
+        locale: 'tr-TR',
+      });
+      contexts.push(context);
+      const storage = { 'zelvoran:test-hooks': '1', ...(opts.storage ?? {}) };
+      await context.addInitScript((entries: Record<string, string>) => {
+        // Only on the first load of this context, so reload tests see what the app stored.
+        if (!sessionStorage.getItem('zelvoran:seeded')) {
+          for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+          sessionStorage.setItem('zelvoran:seeded', '1');
+        }
+      }, storage);
+      const page = await context.newPage();
+      return { context, page };
+    },
+    async admin(method, route, body) {
+      const res = await fetch(url + route, {
+        method,
+        headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      const text = await res.text();
+      try {
+        return JSON.parse(text);
+      } catch {
+        return text;
+      }
+    },
+    async close() {
+      for (const c of contexts) await c.close().catch(() => undefined);
+      await browser.close().catch(() => undefined);
+      await sim.close();
+    },
+  };
+}
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const file = path.join(ARTIFACTS, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+/** Reads a value of the app's shared objects through the test hook. */
+export async function authState<T = Record<string, unknown>>(page: Page): Promise<T> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __zelvoran?: { auth?: { getState(): unknown } } };
+    return w.__zelvoran?.auth?.getState() as never;
+  });
+}
+
+/** Storage with the intro slides already done and the menu hint dismissed. */
+export const RETURNING_USER: Record<string, string> = {
+  splashControl: 'true',
+  dokunControl: 'false',
+};

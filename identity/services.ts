@@ -1,0 +1,23 @@
+/** The real services behind the auth context. Tests build their own. */
+import { loadBranchInfo, loadCategories, loadProducts } from '@/catalogue/api';
+import { readJson, removeKey, writeJson } from '@/lib/storage';
+import type { AuthServices } from './authController';
+import { checkDiscountCode } from './discountService';
+import { userService } from './userService';
+
+export const liveAuthServices: AuthServices = {
+  catalogue: {
+    loadCategories: (b) => loadCategories(b),
+    loadProducts: (b) => loadProducts(b),
+    loadBranchInfo: () => loadBranchInfo(),
+  },
+  user: {
+    requestCode: (phone) => userService.requestCode(phone),
+    confirmCode: (phone, code) => userService.confirmCode(phone, code),
+    findCustomer: (t) => userService.findCustomer(t),
+    updateCustomer: (f) => userService.updateCustomer(f),
+    findRegion: (m, i) => userService.findRegion(m, i),
+  },
+  discount: { check: (code) => checkDiscountCode(code) },
+  storage: { read: readJson, write: writeJson, remove: removeKey },
+};

@@ -1,0 +1,33 @@
+import { Alert, Platform } from 'react-native';
+import { enqueueAlert, type AlertButton } from './alertStore';
+
+export type { AlertButton } from './alertStore';
+
+export const BRAND_TITLE = 'Zelvoran';
+
+function present(title: string, message: string | undefined, buttons: AlertButton[]): void {
+  const list = buttons.length ? buttons : [{ text: 'Tamam' }];
+  if (Platform.OS === 'web') {
+    enqueueAlert({ title, message, buttons: list });
+  } else {
+    Alert.alert(title, message, list);
+  }
+}
+
+/** An alert titled "Zelvoran" with the text as its message. */
+export function showAlert(message: string, buttons: AlertButton[] = []): void {
+  present(BRAND_TITLE, message, buttons);
+}
+
+/** An alert whose text is its title, without a message. */
+export function showTitleAlert(title: string, buttons: AlertButton[] = []): void {
+  present(title, undefined, buttons);
+}
+
+/** A confirmation with "Hayır" (cancel) and "Evet". */
+export function confirm(message: string, onYes: () => void, onNo?: () => void): void {
+  present(BRAND_TITLE, message, [
+    { text: 'Hayır', style: 'cancel', onPress: onNo },
+    { text: 'Evet', onPress: onYes },
+  ]);
+}

@@ -1,0 +1,40 @@
+#!/usr/bin/env node
+// npm test: type check, web build, then every jest project in one run
+// (unit, component, contract against the simulator, browser against the web build).
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
+const started = Date.now();
+const step = (name, cmd, args, env = {}) => {
+  const t = Date.now();
+  console.log(`\n▶ ${name}`);
+  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  console.log(`  ${name}: ${r.status === 0 ? 'tamam' : 'HATA'} (${((Date.now() - t) / 1000).toFixed(1)} sn)`);
+  return r.status ?? 1;
+};
+
+if (step('Tür denetimi (tsc)', 'npx', ['tsc', '--noEmit']) !== 0) process.exit(1);
+if (step('Web derlemesi', process.execPath, [path.join(root, 'scripts', 'build-web.mjs')]) !== 0) process.exit(1);
+
+const out = path.join(mkdtempSync(path.join(os.tmpdir(), 'zelvoran-jest-')), 'results.json');
+const extra = process.argv.slice(2);
+const status = step('Testler (jest: app, node, e2e)', 'npx', ['jest', '--json', '--outputFile', out, ...extra], { E2E_PREBUILT: '1' });
+
+let summary = '';
+try {
+  const r = JSON.parse(readFileSync(out, 'utf8'));
+  summary = `${r.numPassedTests} passed, ${r.numFailedTests} failed` + (r.numPendingTests ? `, ${r.numPendingTests} skipped` : '');
+  if (r.numTotalTests === 0) {
+    console.error('Hiç test çalışmadı.');
+    process.exit(1);
+  }
+} catch {
+  summary = '';
+}
+console.log(`\nToplam süre: ${((Date.now() - started) / 1000).toFixed(0)} sn`);
+if (summary) console.log(summary);
+process.exit(status);
