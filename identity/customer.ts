@@ -40,7 +40,8 @@ export type Customer = Record<CustomerField, string> & Record<string, unknown>;
 
 /** A text field: numbers are read as text, missing or null as the empty text. */
 const textField = z
-  .union([z.string(), z.number(), z.null(), z.undefined()])
+  .union([z.string(), z.number(), z.null()])
+  .optional()
   .transform((v) => (v === null || v === undefined ? '' : String(v)));
 
 const shape = Object.fromEntries(CUSTOMER_FIELDS.map((f) => [f, textField])) as Record<CustomerField, typeof textField>;

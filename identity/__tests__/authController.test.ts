@@ -1,0 +1,210 @@
+import { AuthController, DEVICE_KEYS } from '@/identity/authController';
+import { setQuiet } from '@/lib/logger';
+import { CFG, customer, deferred, fakeServices, flush, memoryStorage } from './fakes';
+
+beforeAll(() => setQuiet(true));
+
+async function started(services: ReturnType<typeof fakeServices>['services']) {
+  const ctl = new AuthController(services, CFG);
+  ctl.start();
+  for (let i = 0; i < 5; i++) await flush();
+  return ctl;
+}
+
+describe('start-up restoration', () => {
+  test('an empty device: slides due, hint due, central lists and branch info loaded once', async () => {
+    const { services, calls } = fakeServices();
+    const ctl = await started(services);
+    const s = ctl.getState();
+    expect(s.showHomePage).toBe(false);
+    expect(s.dokunmodal).toBe(true);
+    expect(s.userbilgi).toBeUndefined();
+    expect(s.splashLoading).toBe(false);
+    expect(calls.sort()).toEqual(['branchInfo', 'categories:1001', 'products:1001']);
+    expect(s.categories).toEqual([{ CATEGORY: 'Pastalar-1001', GENID: 1 }]);
+  });
+
+  test('valid keys are all restored; the customer only after the service confirms it', async () => {
+    const mem = memoryStorage({
+      userbilgi: JSON.stringify(customer({ Adi: 'Eski' })),
+      userInfo: JSON.stringify({ Result: 'Yes', KP: 'A1' }),
+      userphoto: JSON.stringify({ uri: 'data:image/jpeg;base64,AAAA' }),
+      splashControl: 'true',
+      dokunControl: 'false',
+    });
+    const found = deferred<{ ok: true; code: number; value: ReturnType<typeof customer> }>();
+    const { services } = fakeServices({ storage: mem.storage, user: { findCustomer: () => found.promise } });
+    const ctl = await started(services);
+    expect(ctl.getState()).toMatchObject({
+      showHomePage: true,
+      dokunmodal: false,
+      userInfo: { Result: 'Yes', KP: 'A1' },
+      image: { uri: 'data:image/jpeg;base64,AAAA' },
+      userbilgi: undefined,
+    });
+    found.resolve({ ok: true, code: 15, value: customer({ Adi: 'Yeni' }) });
+    await flush();
+    expect(ctl.getState().userbilgi?.Adi).toBe('Yeni');
+    expect(JSON.parse(mem.data.get('userbilgi')!).Adi).toBe('Yeni');
+  });
+
+  test('a stored key that is not JSON counts as absent; the others are restored and lists load once', async () => {
+    const mem = memoryStorage({
+      userbilgi: '{bozuk',
+      userphoto: JSON.stringify({ uri: 'data:image/png;base64,BBBB' }),
+      splashControl: 'true',
+      dokunControl: 'false',
+    });
+    const { services, calls } = fakeServices({ storage: mem.storage });
+    const ctl = await started(services);
+    expect(ctl.getState()).toMatchObject({ showHomePage: true, dokunmodal: false, image: { uri: 'data:image/png;base64,BBBB' }, userbilgi: undefined });
+    expect(calls.filter((c) => c.startsWith('categories')).length).toBe(1);
+    expect(calls.filter((c) => c.startsWith('products')).length).toBe(1);
+  });
+
+  test.each([
+    ['a corrupt hint flag still suppresses the hint', { dokunControl: '{x' }, { dokunmodal: false }],
+    ['splashControl other than true does not skip the slides', { splashControl: '"evet"' }, { showHomePage: false }],
+    ['a photo without a data address is ignored', { userphoto: JSON.stringify({ uri: 'http://x/y.png' }) }, { image: null }],
+    ['a stored customer that is not a record is ignored', { userbilgi: JSON.stringify([1, 2]) }, { userbilgi: undefined }],
+  ])('%s', async (_name, stored, expected) => {
+    const mem = memoryStorage(stored);
+    const { services } = fakeServices({ storage: mem.storage });
+    const ctl = await started(services);
+    expect(ctl.getState()).toMatchObject(expected);
+  });
+
+  test('a failing read of one key does not stop the others', async () => {
+    const mem = memoryStorage({ splashControl: 'true' });
+    mem.failing.add('read:userbilgi');
+    const { services } = fakeServices({ storage: mem.storage });
+    const ctl = await started(services);
+    expect(ctl.getState().showHomePage).toBe(true);
+    expect(ctl.getState().splashLoading).toBe(false);
+  });
+
+  test('stored customer while the service is down: logged out this run, record kept', async () => {
+    const mem = memoryStorage({ userbilgi: JSON.stringify(customer()) });
+    const { services } = fakeServices({
+      storage: mem.storage,
+      user: { findCustomer: async () => Promise.reject(new Error('bağlantı yok')), findRegion: async () => Promise.reject(new Error('x')) },
+    });
+    const ctl = await started(services);
+    expect(ctl.getState().userbilgi).toBeUndefined();
+    expect(mem.data.has('userbilgi')).toBe(true);
+    expect(ctl.getState().subeno).toBe('1001');
+  });
+
+  test.each([
+    ['empty region: central without a request, lists loaded again', { mahalle: '', ili: '' }, undefined, '1001', 2],
+    ['central firm code reloads the central lists', {}, '1000', '1001', 2],
+    ['any other firm code switches to the second branch', {}, '1002', '1002', 1],
+  ])('stored customer, %s', async (_n, addr, firm, branch, centralLoads) => {
+    const mem = memoryStorage({ userbilgi: JSON.stringify(customer(addr)) });
+    const region = jest.fn(async () => ({ ok: true as const, code: 0, value: firm as string }));
+    const { services, calls } = fakeServices({ storage: mem.storage, user: { findRegion: region } });
+    const ctl = await started(services);
+    expect(ctl.getState().subeno).toBe(branch);
+    expect(calls.filter((c) => c === 'categories:1001').length).toBe(centralLoads);
+    expect(region).toHaveBeenCalledTimes(firm === undefined ? 0 : 1);
+  });
+});
+
+describe('branch selection', () => {
+  test('a late answer for a branch no longer selected is dropped', async () => {
+    const central = deferred<never[]>();
+    const centralCats = deferred<{ CATEGORY: string }[]>();
+    const { services } = fakeServices({
+      catalogue: {
+        loadProducts: (b) => (b === '1001' ? central.promise : Promise.resolve([{ URUN_KOD: 'N1' } as never])),
+        loadCategories: (b) => (b === '1001' ? centralCats.promise : Promise.resolve([{ CATEGORY: 'Nerdivan' }])),
+      },
+    });
+    const ctl = new AuthController(services, CFG);
+    ctl.start();
+    ctl.subesec('1002');
+    await flush();
+    central.resolve([{ URUN_KOD: 'M1' } as never] as never);
+    centralCats.resolve([{ CATEGORY: 'Merkez' }]);
+    await flush();
+    expect(ctl.getState().subeno).toBe('1002');
+    expect(ctl.getState().products).toEqual([{ URUN_KOD: 'N1' }]);
+    expect(ctl.getState().categories).toEqual([{ CATEGORY: 'Nerdivan' }]);
+  });
+
+  test('selecting the selected branch reloads its lists; a failed load keeps the previous list', async () => {
+    let fail = false;
+    const { services, calls } = fakeServices({
+      catalogue: {
+        loadCategories: async (b) => {
+          calls.push('categories:' + b);
+          if (fail) throw new Error('500');
+          return [{ CATEGORY: 'Pastalar' }];
+        },
+      },
+    });
+    const ctl = await started(services);
+    fail = true;
+    ctl.subesec('1001');
+    await flush();
+    expect(calls.filter((c) => c === 'categories:1001').length).toBe(2);
+    expect(ctl.getState().categories).toEqual([{ CATEGORY: 'Pastalar' }]);
+    expect(ctl.getState().isLoading).toBe(false);
+  });
+
+  test('an unknown branch code is refused', async () => {
+    const { services } = fakeServices();
+    const ctl = await started(services);
+    ctl.subesec('9999');
+    expect(ctl.getState().subeno).toBe('1001');
+  });
+});
+
+describe('device flags, photo and logout', () => {
+  test('a failed write leaves the state as it was', async () => {
+    const mem = memoryStorage();
+    mem.failing.add('write:splashControl');
+    mem.failing.add('write:userphoto');
+    const { services } = fakeServices({ storage: mem.storage });
+    const ctl = await started(services);
+    await ctl.splasControl(true);
+    await ctl.takePhoto({ uri: 'data:image/png;base64,AA' });
+    expect(ctl.getState().showHomePage).toBe(false);
+    expect(ctl.getState().image).toBeNull();
+  });
+
+  test('flags are stored and applied', async () => {
+    const { services, mem } = fakeServices();
+    const ctl = await started(services);
+    await ctl.splasControl(true);
+    await ctl.dokuncontrol(false);
+    expect(ctl.getState()).toMatchObject({ showHomePage: true, dokunmodal: false });
+    expect(mem.data.get(DEVICE_KEYS.intro)).toBe('true');
+    expect(mem.data.get(DEVICE_KEYS.hint)).toBe('false');
+  });
+
+  test('logout clears the customer and discount but keeps the photo', async () => {
+    const { services, mem } = fakeServices();
+    const ctl = await started(services);
+    await ctl.loginCheck('1234', '(0)532 111 2233');
+    await ctl.takePhoto({ uri: 'data:image/png;base64,AA' });
+    await ctl.logout();
+    expect(ctl.getState()).toMatchObject({ userbilgi: undefined, userInfo: null, hata: undefined, image: { uri: 'data:image/png;base64,AA' } });
+    expect(mem.data.has('userbilgi')).toBe(false);
+    expect(mem.data.has('userphoto')).toBe(true);
+  });
+
+  test('an answer that arrives after logout does not log the customer back in', async () => {
+    const confirm = deferred<{ ok: true; code: number; value: ReturnType<typeof customer> }>();
+    const { services, mem } = fakeServices({ user: { confirmCode: () => confirm.promise } });
+    const ctl = await started(services);
+    const pending = ctl.loginCheck('1234', '(0)532 111 2233');
+    await ctl.logout();
+    confirm.resolve({ ok: true, code: 10, value: customer() });
+    await pending;
+    await flush();
+    expect(ctl.getState().userbilgi).toBeUndefined();
+    expect(ctl.getState().onayLoading).toBe(false);
+    expect(mem.data.has('userbilgi')).toBe(false);
+  });
+});
