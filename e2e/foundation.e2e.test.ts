@@ -1,0 +1,79 @@
+import type { Page } from 'playwright-core';
+import { RETURNING_USER, authState, screenshot, startApp, type AppHarness } from './harness';
+
+let app: AppHarness;
+
+beforeAll(async () => {
+  app = await startApp();
+});
+
+afterAll(async () => {
+  await app?.close();
+});
+
+afterEach(async () => {
+  await app.admin('DELETE', '/__admin/faults');
+});
+
+async function waitForAuth(page: Page, predicate: string, timeout = 15_000) {
+  await page.waitForFunction(
+    (src) => {
+      const w = window as unknown as { __zelvoran?: { auth?: { getState(): unknown } } };
+      const s = w.__zelvoran?.auth?.getState();
+      return s ? new Function('s', `return (${src});`)(s) : false;
+    },
+    predicate,
+    { timeout },
+  );
+}
+
+interface State {
+  subeno: string;
+  products: { URUN_KOD: string; URUN_ADI: string }[];
+  categories: { CATEGORY: string }[];
+  restaurants: unknown[];
+}
+
+test('a fresh start loads the central branch, and the slides lead to the tab shell', async () => {
+  const { page } = await app.newPage();
+  await page.goto(app.url);
+  await page.getByText('Zelvorana Hoşgeldiniz').waitFor();
+  await waitForAuth(page, 's.products.length > 0 && s.categories.length > 0 && s.restaurants.length > 0');
+  const s = await authState<State>(page);
+  expect(s.subeno).toBe('1001');
+  expect(s.products.length).toBeGreaterThanOrEqual(80);
+
+  await page.getByText('İleri', { exact: true }).click();
+  await page.getByText('Neden Zelvoran?').waitFor();
+  await page.getByText('İleri', { exact: true }).click();
+  await page.getByText('Uygulamaya Geç').click();
+  await page.getByRole('button', { name: 'Hesabım' }).waitFor();
+  await screenshot(page, 'foundation-shell');
+});
+
+test('switching the branch replaces the lists with the second branch', async () => {
+  const { page } = await app.newPage({ storage: RETURNING_USER });
+  await page.goto(app.url);
+  await waitForAuth(page, 's.products.length > 0');
+  const central = await authState<State>(page);
+  await page.evaluate(() => (window as unknown as { __zelvoran: { auth: { subesec(c: string): void } } }).__zelvoran.auth.subesec('1002'));
+  const centralJson = JSON.stringify(JSON.stringify(central.products));
+  await waitForAuth(page, `s.subeno === '1002' && s.products.length > 0 && JSON.stringify(s.products) !== ${centralJson}`);
+  const second = await authState<State>(page);
+  expect(second.subeno).toBe('1002');
+  expect(second.products).not.toEqual(central.products);
+});
+
+test('with the catalogue failing the app still opens, with empty lists', async () => {
+  await app.admin('POST', '/__admin/faults', { route: '/order/get_image', kind: 'status', status: 500 });
+  const { page } = await app.newPage({ storage: RETURNING_USER });
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(app.url);
+  await page.getByRole('button', { name: 'Hesabım' }).waitFor();
+  await waitForAuth(page, '!s.isLoading && !s.splashLoading');
+  const s = await authState<State>(page);
+  expect(s.products).toEqual([]);
+  expect(s.categories).toEqual([]);
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,205 @@
+import {
+  cartActions,
+  cartSlice,
+  carttwoActions,
+  initialCartState,
+  type CartLine,
+  type CartState,
+  type LineKey,
+} from '@/store/cartSlice';
+import { rootReducer } from '@/store';
+import { captureLogs, extra, line, option } from './helpers';
+
+const reduce = cartSlice.reducer;
+
+function cartOf(...lines: CartLine[]): CartState {
+  return lines.reduce((state, l) => reduce(state, cartActions.addProduct(l)), initialCartState);
+}
+
+function keyOf(l: CartLine): LineKey {
+  const { id, portion, productNote, ilave, cikartilacakurun, urununnotu } = l;
+  return { id, portion, productNote, ilave, cikartilacakurun, urununnotu };
+}
+
+/** Every cart must satisfy these, whatever happened before. */
+function expectConsistent(state: CartState) {
+  for (const l of state.cartItems) expect(l.totalPrice).toBeCloseTo(l.price * l.quantity, 10);
+  expect(state.totalQuantity).toBe(state.cartItems.reduce((s, l) => s + l.quantity, 0));
+  expect(state.totalAmount).toBeCloseTo(
+    state.cartItems.reduce((s, l) => s + l.price * l.quantity, 0),
+    10,
+  );
+}
+
+let logs: ReturnType<typeof captureLogs>;
+beforeEach(() => {
+  logs = captureLogs();
+});
+afterEach(() => logs.restore());
+
+describe('line key', () => {
+  const first = line({
+    productNote: 'az şekerli',
+    ilave: [extra('Kaymak'), extra('Dondurma')],
+    cikartilacakurun: [option('Fıstık')],
+    urununnotu: [option('Sıcak olsun')],
+  });
+
+  test.each<[string, Partial<CartLine>, number]>([
+    ['identical choices', {}, 1],
+    ['another portion', { portion: 'Yarım' }, 2],
+    ['note differing only in spacing', { productNote: 'az  şekerli' }, 2],
+    ['note with a trailing space', { productNote: 'az şekerli ' }, 2],
+    ['same extras in another order', { ilave: [extra('Dondurma'), extra('Kaymak')] }, 2],
+    ['one extra fewer', { ilave: [extra('Kaymak')] }, 2],
+    ['no extras', { ilave: [] }, 2],
+    ['other products to leave out', { cikartilacakurun: [option('Ceviz')] }, 2],
+    ['no ready-made note', { urununnotu: [] }, 2],
+    ['same labels with other values, ids and codes', {
+      ilave: [extra('Kaymak', { value: '9,00', id: 7, ilaveurunkod: 'X' }), extra('Dondurma', { isChecked: false })],
+      cikartilacakurun: [option('Fıstık', { id: 4, value: '1' })],
+    }, 1],
+    ['same id as text', { id: '101' }, 2],
+    ['other non-key fields (price, title, category)', { price: 12, title: 'Başka', category: 'Tatlı' }, 1],
+  ])('%s → %i line(s)', (_name, change, lines) => {
+    const state = cartOf(first, line({ ...first, ...change }));
+    expect(state.cartItems).toHaveLength(lines);
+    expect(state.totalQuantity).toBe(2);
+    expectConsistent(state);
+  });
+
+  test('empty option lists on both sides are the same choice', () => {
+    const state = cartOf(line(), line());
+    expect(state.cartItems).toHaveLength(1);
+    expect(state.cartItems[0].quantity).toBe(2);
+  });
+});
+
+describe('addProduct', () => {
+  test('merges by key, keeps first-added order and sums totals', () => {
+    const baklava = line({ quantity: 2, price: 10 });
+    const borek = line({ id: 202, product_kod: 'P202', price: 7.5 });
+    const state = cartOf(baklava, borek, line({ quantity: 3, price: 10 }));
+
+    expect(state.cartItems.map((l) => [l.id, l.quantity])).toEqual([
+      [101, 5],
+      [202, 1],
+    ]);
+    expect(state.totalQuantity).toBe(6);
+    expect(state.totalAmount).toBe(57.5);
+    expect(state.cartItems[0].totalPrice).toBe(50);
+  });
+
+  test('a merged line keeps its own fields', () => {
+    const state = cartOf(line({ title: 'Eski ad', image: null }), line({ title: 'Yeni ad', image: 'x.jpg' }));
+    expect(state.cartItems[0]).toMatchObject({ title: 'Eski ad', image: null, quantity: 2 });
+  });
+
+  test('a line whose price changed keeps its old price for all its units', () => {
+    let state = cartOf(line({ price: 10, quantity: 2 }), line({ price: 12, quantity: 1 }));
+    expect(state.cartItems).toHaveLength(1);
+    expect(state.cartItems[0]).toMatchObject({ price: 10, quantity: 3, totalPrice: 30 });
+    expect(state.totalAmount).toBe(30);
+
+    state = reduce(state, cartActions.removeProduct(keyOf(state.cartItems[0])));
+    expect(state.cartItems[0]).toMatchObject({ quantity: 2, totalPrice: 20 });
+    expect(state.totalAmount).toBe(20);
+  });
+
+  test('the caller-given totalPrice of a new line is not trusted', () => {
+    const state = reduce(initialCartState, cartActions.addProduct({ ...line({ price: 10, quantity: 2 }), totalPrice: 999 }));
+    expect(state.cartItems[0].totalPrice).toBe(20);
+  });
+
+  test.each([0, -1, 1.5, Number.NaN, Number.POSITIVE_INFINITY, '2', undefined, null])(
+    'quantity %p is ignored',
+    (quantity) => {
+      const before = cartOf(line({ quantity: 2 }));
+      const after = reduce(before, cartActions.addProduct({ ...line(), quantity: quantity as number }));
+      expect(after).toBe(before);
+      expect(logs.lines).toEqual([expect.objectContaining({ level: 'warn', tag: '[sepet]' })]);
+    },
+  );
+
+  test('a line with an unusable price counts 0 and leaves the other lines counted', () => {
+    const state = cartOf(line({ price: 10, quantity: 2 }), line({ id: 9, price: Number.NaN }), line({ id: 8, price: Number.POSITIVE_INFINITY }));
+    expect(state.totalAmount).toBe(20);
+    expect(state.totalQuantity).toBe(4);
+  });
+});
+
+describe('removeProduct and deleteProduct', () => {
+  const single = line({ id: 1, quantity: 1, price: 4 });
+  const triple = line({ id: 3, quantity: 3, price: 5 });
+  const start = cartOf(single, triple);
+  const unknown = keyOf(line({ id: 1, portion: 'Yarım' }));
+
+  test.each<[string, 'removeProduct' | 'deleteProduct', LineKey, { ids: (string | number)[]; quantity: number; amount: number }]>([
+    ['remove the last unit of a line', 'removeProduct', keyOf(single), { ids: [3], quantity: 3, amount: 15 }],
+    ['remove one of three units', 'removeProduct', keyOf(triple), { ids: [1, 3], quantity: 3, amount: 14 }],
+    ['delete a line of three units', 'deleteProduct', keyOf(triple), { ids: [1], quantity: 1, amount: 4 }],
+    ['delete a line of one unit', 'deleteProduct', keyOf(single), { ids: [3], quantity: 3, amount: 15 }],
+  ])('%s', (_name, op, key, expected) => {
+    const state = reduce(start, cartActions[op](key));
+    expect(state.cartItems.map((l) => l.id)).toEqual(expected.ids);
+    expect(state.totalQuantity).toBe(expected.quantity);
+    expect(state.totalAmount).toBe(expected.amount);
+    expectConsistent(state);
+  });
+
+  test.each(['removeProduct', 'deleteProduct'] as const)('%s of a key not in the cart changes nothing', (op) => {
+    expect(reduce(start, cartActions[op](unknown))).toBe(start);
+  });
+
+  test('a key matches only with the same option labels in the same order', () => {
+    const withExtras = cartOf(line({ ilave: [extra('A'), extra('B')] }));
+    const swapped = keyOf(line({ ilave: [extra('B'), extra('A')] }));
+    expect(reduce(withExtras, cartActions.deleteProduct(swapped))).toBe(withExtras);
+    const sameLabels = keyOf(line({ ilave: [extra('A', { value: '1' }), extra('B', { id: 9 })] }));
+    expect(reduce(withExtras, cartActions.deleteProduct(sameLabels)).cartItems).toEqual([]);
+  });
+});
+
+describe('two carts', () => {
+  const filled = [
+    cartActions.addProduct(line({ id: 1, quantity: 2 })),
+    carttwoActions.addProduct(line({ id: 2, price: 3 })),
+  ].reduce(rootReducer, undefined as unknown as ReturnType<typeof rootReducer>);
+
+  test('adding to one cart leaves the other as it was', () => {
+    expect(filled.cart.cartItems.map((l) => l.id)).toEqual([1]);
+    expect(filled.carttwo.cartItems.map((l) => l.id)).toEqual([2]);
+  });
+
+  test.each([
+    ['cart', cartActions.deleteCart(), 'carttwo'],
+    ['carttwo', carttwoActions.deleteCart(), 'cart'],
+  ] as const)('deleteCart on %s empties it and leaves %s', (emptied, action, kept) => {
+    const state = rootReducer(filled, action);
+    expect(state[emptied]).toEqual({ cartItems: [], totalQuantity: 0, totalAmount: 0 });
+    expect(state[kept]).toBe(filled[kept]);
+    expect(state.favourite).toBe(filled.favourite);
+  });
+});
+
+test('totals stay consistent through a mixed sequence of operations', () => {
+  const a = line({ id: 'a', price: 2.35 });
+  const b = line({ id: 'b', price: 10.1, ilave: [extra('Kaymak')] });
+  const steps = [
+    cartActions.addProduct({ ...a, quantity: 3 }),
+    cartActions.addProduct(b),
+    cartActions.addProduct({ ...a, price: 99 }),
+    cartActions.removeProduct(keyOf(a)),
+    cartActions.addProduct({ ...b, quantity: 4 }),
+    cartActions.removeProduct(keyOf(b)),
+    cartActions.deleteProduct(keyOf(a)),
+    cartActions.removeProduct(keyOf(a)),
+    cartActions.addProduct({ ...a, quantity: 0 }),
+  ];
+  let state = initialCartState;
+  for (const step of steps) {
+    state = reduce(state, step);
+    expectConsistent(state);
+  }
+  expect(state.cartItems).toEqual([expect.objectContaining({ id: 'b', quantity: 4, price: 10.1 })]);
+});

@@ -1,0 +1,83 @@
+import {
+  favoriActions,
+  favouriteFromProduct,
+  favouriteSlice,
+  initialFavouriteState,
+  type FavoriteRecord,
+  type FavouriteState,
+} from '@/store/favouriteSlice';
+import { selectIsFavourite } from '@/store/selectors';
+
+const reduce = favouriteSlice.reducer;
+
+function fav(id: string | number, over: Partial<FavoriteRecord> = {}): FavoriteRecord {
+  return { id, product_kod: `P${id}`, title: `Ürün ${id}`, desc: '', image: null, price: '12,50', ...over };
+}
+
+const ids = (state: FavouriteState) => state.FavoriteItems.map((f) => f.id);
+
+describe('addFavorite', () => {
+  test.each<[string, FavoriteRecord[], (string | number)[]]>([
+    ['once adds', [fav(5)], [5]],
+    ['twice removes', [fav(5), fav(5)], []],
+    ['three times adds again', [fav(5), fav(5), fav(5)], [5]],
+    ['5 and "5" are different products', [fav(5), fav('5')], [5, '5']],
+    ['keeps the order of adding', [fav(3), fav(1), fav(2)], [3, 1, 2]],
+    ['removing one leaves the others in order', [fav(3), fav(1), fav(2), fav(1)], [3, 2]],
+  ])('%s', (_name, presses, expected) => {
+    const state = presses.reduce((s, f) => reduce(s, favoriActions.addFavorite(f)), initialFavouriteState);
+    expect(ids(state)).toEqual(expected);
+  });
+
+  test('stores exactly the six fields, in order', () => {
+    const withMore = { ...fav(7, { image: 'p7.jpg' }), STOKTAYOK: '1', quantity: 3 } as FavoriteRecord;
+    const [stored] = reduce(initialFavouriteState, favoriActions.addFavorite(withMore)).FavoriteItems;
+    expect(Object.keys(stored)).toEqual(['id', 'product_kod', 'title', 'desc', 'image', 'price']);
+    expect(stored).toEqual(fav(7, { image: 'p7.jpg' }));
+  });
+
+  test('removes every record with the id, even duplicates from an older copy', () => {
+    const state: FavouriteState = { FavoriteItems: [fav(1), fav(2), fav(1, { title: 'kopya' })] };
+    expect(ids(reduce(state, favoriActions.addFavorite(fav(1))))).toEqual([2]);
+  });
+});
+
+describe('deleteFavorite', () => {
+  const state: FavouriteState = { FavoriteItems: [fav(1), fav(2), fav(1)] };
+
+  test('removes every record with the id', () => {
+    expect(ids(reduce(state, favoriActions.deleteFavorite(1)))).toEqual([2]);
+  });
+
+  test.each([3, '1'])('id %p not in the list changes nothing', (id) => {
+    expect(reduce(state, favoriActions.deleteFavorite(id))).toBe(state);
+  });
+});
+
+describe('favouriteFromProduct', () => {
+  test.each([
+    [
+      'a product with a description',
+      { GENID: 42, URUN_KOD: 'B42', URUN_ADI: 'Sütlaç', URUN_ACIKLAMA: 'Fırın', FIYATI: '1.250,00', CATEGORY: 'Tatlı' },
+      'img.jpg',
+      { id: 42, product_kod: 'B42', title: 'Sütlaç', desc: 'Fırın', image: 'img.jpg', price: '1.250,00' },
+    ],
+    [
+      'a product without a description, id as text, number price',
+      { GENID: '42', URUN_KOD: 'B42', URUN_ADI: 'Sütlaç', URUN_ACIKLAMA: null, FIYATI: 30 },
+      null,
+      { id: '42', product_kod: 'B42', title: 'Sütlaç', desc: '', image: null, price: 30 },
+    ],
+  ])('%s', (_name, product, image, expected) => {
+    const record = favouriteFromProduct(product, image);
+    expect(record).toEqual(expected);
+    expect(Object.keys(record)).toEqual(['id', 'product_kod', 'title', 'desc', 'image', 'price']);
+  });
+
+  test('the made record toggles the product it came from', () => {
+    const product = { GENID: 9, URUN_KOD: 'C9', URUN_ADI: 'Poğaça', FIYATI: '8,00' };
+    const state = reduce(initialFavouriteState, favoriActions.addFavorite(favouriteFromProduct(product, null)));
+    expect(selectIsFavourite({ favourite: state }, product.GENID)).toBe(true);
+    expect(selectIsFavourite({ favourite: state }, '9')).toBe(false);
+  });
+});

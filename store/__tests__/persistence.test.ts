@@ -1,0 +1,174 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { makeStore, PERSIST_STORAGE_KEY, type RootState } from '@/store';
+import { cartActions, carttwoActions, type CartLine } from '@/store/cartSlice';
+import { favoriActions, type FavoriteRecord } from '@/store/favouriteSlice';
+import { bootstrapped, captureLogs, extra, line, memoryStorage, option } from './helpers';
+
+const EMPTY_CART = { cartItems: [], totalQuantity: 0, totalAmount: 0 };
+const EMPTY_FAVOURITES = { FavoriteItems: [] };
+
+const favourite: FavoriteRecord = { id: 7, product_kod: 'P7', title: 'Simit', desc: '', image: null, price: '5,00' };
+const centralLine = line({ id: 1, quantity: 2, price: 10, ilave: [extra('Kaymak')], urununnotu: [option('Sıcak')] });
+const secondLine = line({ id: '2', price: 4.5, productNote: 'dilimli' });
+
+/** A stored copy as redux-persist writes it: each slice as JSON text inside a JSON object. */
+function storedCopy(slices: Record<string, unknown>): string {
+  const outer: Record<string, string> = { _persist: JSON.stringify({ version: -1, rehydrated: true }) };
+  for (const [name, value] of Object.entries(slices)) outer[name] = typeof value === 'string' ? value : JSON.stringify(value);
+  return JSON.stringify(outer);
+}
+
+const goodCart = { cartItems: [centralLine], totalQuantity: 2, totalAmount: 20 };
+const goodCarttwo = { cartItems: [secondLine], totalQuantity: 1, totalAmount: 4.5 };
+const goodFavourite = { FavoriteItems: [favourite] };
+
+async function start(initial: Record<string, string> = {}) {
+  const memory = memoryStorage(initial);
+  const made = makeStore({ storage: memory.storage, persistTimeout: 0 });
+  await bootstrapped(made.persistor);
+  return { ...made, memory };
+}
+
+function slicesOf(state: RootState) {
+  const { cart, carttwo, favourite: fav } = state;
+  return { cart, carttwo, favourite: fav };
+}
+
+let logs: ReturnType<typeof captureLogs>;
+beforeEach(() => {
+  logs = captureLogs();
+});
+afterEach(() => logs.restore());
+
+test('all three slices written by one store are restored by the next', async () => {
+  const first = await start();
+  first.store.dispatch(cartActions.addProduct(centralLine));
+  first.store.dispatch(carttwoActions.addProduct(secondLine));
+  first.store.dispatch(favoriActions.addFavorite(favourite));
+  await first.persistor.flush();
+  expect([...first.memory.data.keys()]).toEqual([PERSIST_STORAGE_KEY]);
+
+  const second = makeStore({ storage: first.memory.storage, persistTimeout: 0 });
+  await bootstrapped(second.persistor);
+  expect(slicesOf(second.store.getState())).toEqual(slicesOf(first.store.getState()));
+  expect(second.store.getState().cart.cartItems[0]).toEqual(centralLine);
+  expect(logs.lines).toEqual([]);
+});
+
+test('the device store holds the copy under the key "root"', async () => {
+  await AsyncStorage.clear();
+  const { store, persistor } = makeStore({ persistTimeout: 0 });
+  await bootstrapped(persistor);
+  store.dispatch(favoriActions.addFavorite(favourite));
+  await persistor.flush();
+  const raw = await AsyncStorage.getItem('root');
+  expect(JSON.parse(JSON.parse(raw as string).favourite)).toEqual(goodFavourite);
+});
+
+test('an empty device starts with empty slices', async () => {
+  const { store } = await start();
+  expect(slicesOf(store.getState())).toEqual({ cart: EMPTY_CART, carttwo: EMPTY_CART, favourite: EMPTY_FAVOURITES });
+});
+
+describe('a stored copy that cannot be used', () => {
+  const good = { cart: goodCart, carttwo: goodCarttwo, favourite: goodFavourite };
+
+  test.each<[string, string, { dropped: (keyof typeof good)[] }]>([
+    ['not JSON at all', '{"cart": "{\\"cartItems', { dropped: ['cart', 'carttwo', 'favourite'] }],
+    ['a JSON list', '[1,2,3]', { dropped: ['cart', 'carttwo', 'favourite'] }],
+    ['a JSON text', '"root"', { dropped: ['cart', 'carttwo', 'favourite'] }],
+    ['one slice not JSON', storedCopy({ ...good, cart: '{"cartItems":[' }), { dropped: ['cart'] }],
+    ['cartItems is a text', storedCopy({ ...good, carttwo: { ...goodCarttwo, cartItems: 'yok' } }), { dropped: ['carttwo'] }],
+    ['a slice that is null', storedCopy({ ...good, favourite: null }), { dropped: ['favourite'] }],
+    ['favourites under an older name', storedCopy({ ...good, favourite: { favorites: [favourite] } }), { dropped: ['favourite'] }],
+    ['a line with its quantity as text', storedCopy({ ...good, cart: { cartItems: [{ ...centralLine, quantity: '2' }] } }), { dropped: ['cart'] }],
+    ['a line with quantity 0', storedCopy({ ...good, cart: { cartItems: [{ ...centralLine, quantity: 0 }] } }), { dropped: ['cart'] }],
+    ['a line without a portion', storedCopy({ ...good, cart: { cartItems: [{ ...centralLine, portion: undefined }] } }), { dropped: ['cart'] }],
+    ['an extra without a label', storedCopy({ ...good, cart: { cartItems: [{ ...centralLine, ilave: [{ value: '1' }] }] } }), { dropped: ['cart'] }],
+    ['a favourite without an id', storedCopy({ ...good, favourite: { FavoriteItems: [{ ...favourite, id: undefined }] } }), { dropped: ['favourite'] }],
+  ])('%s: the bad slices start empty, the others are restored', async (_name, raw, { dropped }) => {
+    const { store, persistor } = await start({ root: raw });
+    expect(persistor.getState().bootstrapped).toBe(true);
+
+    const expected = {
+      cart: dropped.includes('cart') ? EMPTY_CART : goodCart,
+      carttwo: dropped.includes('carttwo') ? EMPTY_CART : goodCarttwo,
+      favourite: dropped.includes('favourite') ? EMPTY_FAVOURITES : goodFavourite,
+    };
+    expect(slicesOf(store.getState())).toEqual(expected);
+    expect(logs.lines.filter((l) => l.level === 'warn').length).toBeGreaterThan(0);
+    if (dropped.length === 1) {
+      expect(logs.lines.some((l) => l.text.includes(dropped[0]))).toBe(true);
+    }
+  });
+
+  test('the bad copy is replaced by the state the app started with', async () => {
+    const { store, persistor, memory } = await start({ root: storedCopy({ ...good, cart: { cartItems: 'yok' } }) });
+    store.dispatch(cartActions.addProduct(centralLine));
+    await persistor.flush();
+
+    const next = makeStore({ storage: memory.storage, persistTimeout: 0 });
+    await bootstrapped(next.persistor);
+    expect(slicesOf(next.store.getState())).toEqual({ cart: goodCart, carttwo: goodCarttwo, favourite: goodFavourite });
+  });
+
+  test('a device store that fails to read still opens the gate, empty', async () => {
+    const storage = {
+      getItem: () => Promise.reject(new Error('disk')),
+      setItem: () => Promise.resolve(),
+      removeItem: () => Promise.resolve(),
+    };
+    const { store, persistor } = makeStore({ storage, persistTimeout: 0 });
+    await bootstrapped(persistor);
+    expect(store.getState().cart).toEqual(EMPTY_CART);
+    expect(logs.lines).toEqual([expect.objectContaining({ level: 'error' })]);
+  });
+});
+
+describe('a stored cart is made consistent again', () => {
+  const half = line({ id: 3, portion: 'Yarım', price: 6, quantity: 1 });
+
+  test.each<[string, unknown, Partial<typeof goodCart> & { cartItems: CartLine[] }]>([
+    [
+      'totals that disagree with the lines are derived again',
+      { cartItems: [{ ...centralLine, totalPrice: 1 }, half], totalQuantity: 99, totalAmount: 0.5 },
+      { cartItems: [centralLine, half], totalQuantity: 3, totalAmount: 26 },
+    ],
+    [
+      'missing totals are derived',
+      { cartItems: [half] },
+      { cartItems: [half], totalQuantity: 1, totalAmount: 6 },
+    ],
+    [
+      'lines that share a key are merged at the first line\'s price',
+      { cartItems: [centralLine, { ...centralLine, quantity: 1, price: 12 }], totalQuantity: 3, totalAmount: 32 },
+      { cartItems: [{ ...centralLine, quantity: 3, totalPrice: 30 }], totalQuantity: 3, totalAmount: 30 },
+    ],
+  ])('%s', async (_name, storedCart, expected) => {
+    const { store } = await start({ root: storedCopy({ cart: storedCart }) });
+    expect(store.getState().cart).toEqual(expected);
+    expect(store.getState().carttwo).toEqual(EMPTY_CART);
+  });
+
+  test('an older line without display texts is kept, its texts empty', async () => {
+    const { desc: _d, category: _c, birim: _b, porsiyonkatsayi: _p, image: _i, ...older } = half;
+    const { store } = await start({ root: storedCopy({ carttwo: { cartItems: [{ ...older, fiyat: 6 }] } }) });
+    expect(store.getState().carttwo.cartItems).toEqual([
+      { ...half, desc: '', category: '', birim: '', porsiyonkatsayi: '', image: null, fiyat: 6 },
+    ]);
+  });
+
+  test('a line whose price could not be computed comes back counting 0', async () => {
+    const first = await start();
+    first.store.dispatch(cartActions.addProduct(line({ id: 'bad', price: Number.NaN })));
+    first.store.dispatch(cartActions.addProduct(half));
+    await first.persistor.flush();
+
+    const second = makeStore({ storage: first.memory.storage, persistTimeout: 0 });
+    await bootstrapped(second.persistor);
+    const { cart } = second.store.getState();
+    expect(cart.cartItems.map((l) => l.id)).toEqual(['bad', 3]);
+    expect(cart.cartItems[0].price).toBeNaN();
+    expect(cart).toMatchObject({ totalQuantity: 2, totalAmount: 6 });
+  });
+});

@@ -1,0 +1,234 @@
+/**
+ * The two carts, one per branch: `cart` for the central branch and `carttwo`
+ * for the second one. Both slices are made by the same factory, so they share
+ * every rule and differ only in their name.
+ *
+ * Lines that have the same key (product, portion, note and the three option
+ * lists, see `sameLine`) are merged, so a cart never holds two lines with one key.
+ *
+ * Invariants every operation keeps:
+ * - a line's `totalPrice` is its own `price` times its `quantity`; when an add
+ *   merges into a line whose price differs from the added one, the line keeps
+ *   its price for all its units (it stays one line, counted at one price);
+ * - `totalAmount` is recomputed from the lines after every change;
+ * - `quantity` of a line is a whole number of at least 1.
+ */
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { logger } from '@/lib/logger';
+
+const log = logger('sepet');
+
+/** A catalogue identifier (`GENID`) exactly as the catalogue gives it; compared with `===`. */
+export type CatalogueId = string | number;
+
+/** A catalogue value kept exactly as it arrived. */
+export type AsReceived = string | number | null;
+
+/** One chosen product to leave out, or one chosen ready-made note. */
+export interface OptionChoice {
+  /** Position of the entry in its group, counted from 1. */
+  id: number;
+  isChecked: boolean;
+  /** The entry's price text as received. */
+  value: string | number;
+  /** The entry's name; the only field the cart looks at. */
+  label: string;
+}
+
+/** One chosen extra product. */
+export interface ExtraProductChoice extends OptionChoice {
+  ilaveurunkod: AsReceived;
+  ilaveurunadi: string;
+  MULTIPLIER: AsReceived;
+}
+
+/** One cart line. Field order is the order the order service receives. */
+export interface CartLine {
+  id: CatalogueId;
+  product_kod: string;
+  title: string;
+  desc: string;
+  image: string | null;
+  /** Price of one unit including the chosen extras. */
+  price: number;
+  /** Units on this line, a whole number of at least 1. */
+  quantity: number;
+  /** Always `price * quantity`. */
+  totalPrice: number;
+  productNote: string;
+  category: string;
+  portion: string;
+  ilave: ExtraProductChoice[];
+  cikartilacakurun: OptionChoice[];
+  urununnotu: OptionChoice[];
+  porsiyonkatsayi: string;
+  /** Price of one unit without extras. */
+  fiyat: number | string;
+  birim: string;
+}
+
+export interface CartState {
+  cartItems: CartLine[];
+  totalQuantity: number;
+  totalAmount: number;
+}
+
+/** The fields that tell two lines apart. */
+export type LineKey = Pick<CartLine, 'id' | 'portion' | 'productNote' | 'ilave' | 'cikartilacakurun' | 'urununnotu'>;
+
+/**
+ * What `addProduct` takes: a whole line, `quantity` being the units to add.
+ * `totalPrice` may be passed (callers hand back a line as they got it) but is
+ * never trusted: the cart computes it.
+ */
+export type AddProductPayload = Omit<CartLine, 'totalPrice'> & { totalPrice?: number };
+
+export const initialCartState: CartState = { cartItems: [], totalQuantity: 0, totalAmount: 0 };
+
+type Labelled = { readonly label: string };
+
+/**
+ * Two option lists are the same choice when both are empty, or when they have
+ * the same length and equal `label`s position by position. Order matters;
+ * nothing but the label is compared.
+ */
+export function arraysEqual(a: readonly Labelled[] | null | undefined, b: readonly Labelled[] | null | undefined): boolean {
+  const left = a ?? [];
+  const right = b ?? [];
+  if (left.length !== right.length) return false;
+  return left.every((entry, i) => entry?.label === right[i]?.label);
+}
+
+export function sameLine(a: LineKey, b: LineKey): boolean {
+  return (
+    a.id === b.id &&
+    a.portion === b.portion &&
+    a.productNote === b.productNote &&
+    arraysEqual(a.ilave, b.ilave) &&
+    arraysEqual(a.urununnotu, b.urununnotu) &&
+    arraysEqual(a.cikartilacakurun, b.cikartilacakurun)
+  );
+}
+
+/** Money value of `quantity` units at `price`, both read as numbers; anything non-finite is 0. */
+function amountOf(price: unknown, quantity: unknown): number {
+  const value = Number(price) * Number(quantity);
+  return Number.isFinite(value) ? value : 0;
+}
+
+/** Sum over the lines of price times quantity. One bad line counts 0 and never spoils the rest. */
+export function computeTotalAmount(lines: readonly Pick<CartLine, 'price' | 'quantity'>[]): number {
+  return lines.reduce((sum, line) => sum + amountOf(line.price, line.quantity), 0);
+}
+
+export function isValidQuantity(quantity: unknown): quantity is number {
+  return typeof quantity === 'number' && Number.isInteger(quantity) && quantity >= 1;
+}
+
+/**
+ * Adds `quantity` units of `line` to `lines` (a plain array or an immer draft):
+ * merges into the line with the same key, or appends a new line.
+ */
+function mergeInto(lines: CartLine[], line: AddProductPayload): void {
+  const existing = lines.find((l) => sameLine(l, line));
+  if (existing) {
+    existing.quantity += line.quantity;
+    existing.totalPrice = existing.price * existing.quantity;
+    return;
+  }
+  lines.push({
+    id: line.id,
+    product_kod: line.product_kod,
+    title: line.title,
+    desc: line.desc,
+    image: line.image,
+    price: line.price,
+    quantity: line.quantity,
+    totalPrice: line.price * line.quantity,
+    productNote: line.productNote,
+    category: line.category,
+    portion: line.portion,
+    ilave: line.ilave,
+    cikartilacakurun: line.cikartilacakurun,
+    urununnotu: line.urununnotu,
+    porsiyonkatsayi: line.porsiyonkatsayi,
+    fiyat: line.fiyat,
+    birim: line.birim,
+  });
+}
+
+/**
+ * A cart state built from a list of lines as if they were added one by one:
+ * lines with one key are merged, totals and every `totalPrice` computed.
+ * Used when a stored cart is read back.
+ */
+export function cartFromLines(lines: readonly AddProductPayload[]): CartState {
+  const cartItems: CartLine[] = [];
+  for (const line of lines) mergeInto(cartItems, line);
+  return {
+    cartItems,
+    totalQuantity: cartItems.reduce((sum, l) => sum + l.quantity, 0),
+    totalAmount: computeTotalAmount(cartItems),
+  };
+}
+
+export type CartSliceName = 'cart' | 'carttwo';
+
+export function createCartSlice<N extends CartSliceName>(name: N) {
+  return createSlice({
+    name,
+    initialState: initialCartState,
+    reducers: {
+      addProduct(state, action: PayloadAction<AddProductPayload>) {
+        const line = action.payload;
+        if (!isValidQuantity(line.quantity)) {
+          log.warn('geçersiz adet, eklenmedi', name, line.quantity);
+          return;
+        }
+        state.totalQuantity += line.quantity;
+        mergeInto(state.cartItems, line);
+        state.totalAmount = computeTotalAmount(state.cartItems);
+      },
+
+      /** Takes one unit off the line with the key; the last unit takes the line. */
+      removeProduct(state, action: PayloadAction<LineKey>) {
+        const index = state.cartItems.findIndex((l) => sameLine(l, action.payload));
+        if (index < 0) return;
+        const line = state.cartItems[index];
+        state.totalQuantity -= 1;
+        if (line.quantity <= 1) {
+          state.cartItems.splice(index, 1);
+        } else {
+          line.quantity -= 1;
+          line.totalPrice = line.price * line.quantity;
+        }
+        state.totalAmount = computeTotalAmount(state.cartItems);
+      },
+
+      /** Removes the whole line with the key. */
+      deleteProduct(state, action: PayloadAction<LineKey>) {
+        const index = state.cartItems.findIndex((l) => sameLine(l, action.payload));
+        if (index >= 0) {
+          state.totalQuantity -= state.cartItems[index].quantity;
+          state.cartItems.splice(index, 1);
+        }
+        state.totalAmount = computeTotalAmount(state.cartItems);
+      },
+
+      deleteCart(state) {
+        state.cartItems = [];
+        state.totalQuantity = 0;
+        state.totalAmount = 0;
+      },
+    },
+  });
+}
+
+export const cartSlice = createCartSlice('cart');
+export const carttwoSlice = createCartSlice('carttwo');
+
+export const cartActions = cartSlice.actions;
+export const carttwoActions = carttwoSlice.actions;
+
+/** The operations of either cart. */
+export type CartActions = typeof cartActions | typeof carttwoActions;

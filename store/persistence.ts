@@ -1,0 +1,209 @@
+/**
+ * Reading the stored copy of the store back at start.
+ *
+ * The copy lives under one key as redux-persist writes it: a JSON object whose
+ * members are the slices, each again as JSON text. What comes back is never
+ * trusted: it may be cut short, hand-edited, or written by an older build.
+ *
+ * - `readStoredRoot` replaces redux-persist's reader, which throws on the first
+ *   bad JSON text and so would lose every slice at once. Ours gives "nothing
+ *   stored" when the key itself is unreadable, and leaves out only the slices
+ *   whose own text is unreadable.
+ * - `reconcileRestored` checks each slice against its schema. A slice that does
+ *   not fit keeps the value it has (empty at start) and the reason is logged;
+ *   the other slices are restored. Members that are not slices are ignored.
+ *
+ * Either way the restoration finishes, so the gate opens. The next write then
+ * replaces the bad copy with the current state.
+ */
+import { z } from 'zod';
+import { KEY_PREFIX, type PersistConfig } from 'redux-persist';
+import { logger } from '@/lib/logger';
+import { cartFromLines, type CartState, type ExtraProductChoice, type OptionChoice } from '@/store/cartSlice';
+import type { FavouriteState } from '@/store/favouriteSlice';
+
+const log = logger('kayit');
+
+/** The slices that are stored, in store order. */
+export const PERSISTED_SLICES = ['cart', 'carttwo', 'favourite'] as const;
+export type PersistedSliceName = (typeof PERSISTED_SLICES)[number];
+
+export interface PersistedSlices {
+  cart: CartState;
+  carttwo: CartState;
+  favourite: FavouriteState;
+}
+
+// ---------------------------------------------------------------- schemas
+
+const catalogueId = z.union([z.string(), z.number()]);
+
+/** A text that may have been stored as a number; read as text. */
+const text = z.union([z.string(), z.number()]).transform(String);
+
+/** A display text that an older line may lack; missing is an empty text. */
+const optionalText = z
+  .union([z.string(), z.number(), z.null()])
+  .optional()
+  .transform((v) => (v === null || v === undefined ? '' : String(v)));
+
+/**
+ * JSON writes a non-finite number as null. Read it back as NaN, which is what
+ * the line held: the totals count it as 0, as they did before the restart.
+ */
+const amount = z
+  .number()
+  .nullable()
+  .transform((v) => (v === null ? Number.NaN : v));
+
+/**
+ * Option records are kept as they were given; only `label` counts in the
+ * line key, so only it must be a text.
+ */
+const choice = z.looseObject({ label: z.string() });
+
+const cartLineSchema = z.object({
+  id: catalogueId,
+  product_kod: text,
+  title: text,
+  desc: optionalText,
+  image: z.string().nullable().optional().transform((v) => v ?? null),
+  price: amount,
+  quantity: z.number().int().min(1),
+  // `totalPrice` is not read (unknown members are dropped): it is recomputed.
+  productNote: z.string(),
+  category: optionalText,
+  portion: z.string(),
+  ilave: z.array(choice),
+  cikartilacakurun: z.array(choice),
+  urununnotu: z.array(choice),
+  porsiyonkatsayi: optionalText,
+  fiyat: z
+    .union([z.number(), z.string(), z.null()])
+    .optional()
+    .transform((v) => (v === null || v === undefined ? Number.NaN : v)),
+  birim: optionalText,
+});
+
+/**
+ * A stored cart is trusted for its lines only. The totals are derived again:
+ * `totalAmount` as the sum of price times quantity and `totalQuantity` as the
+ * sum of the quantities, and every line's `totalPrice` as price times quantity.
+ * So a copy whose totals disagree with its lines (or lack them) comes back
+ * consistent, and lines that share a key are merged into one.
+ */
+export const cartStateSchema = z
+  .object({ cartItems: z.array(cartLineSchema) })
+  .transform(({ cartItems }): CartState =>
+    cartFromLines(
+      cartItems.map((line) => ({
+        ...line,
+        ilave: line.ilave as unknown as ExtraProductChoice[],
+        cikartilacakurun: line.cikartilacakurun as unknown as OptionChoice[],
+        urununnotu: line.urununnotu as unknown as OptionChoice[],
+      })),
+    ),
+  );
+
+const favouriteSchema = z.object({
+  id: catalogueId,
+  product_kod: text,
+  title: text,
+  desc: optionalText,
+  image: z.string().nullable().optional().transform((v) => v ?? null),
+  price: z.union([z.string(), z.number()]),
+});
+
+export const favouriteStateSchema = z.object({ FavoriteItems: z.array(favouriteSchema) });
+
+const sliceSchemas: { [K in PersistedSliceName]: z.ZodType<PersistedSlices[K]> } = {
+  cart: cartStateSchema,
+  carttwo: cartStateSchema,
+  favourite: favouriteStateSchema,
+};
+
+// ---------------------------------------------------------------- reading
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function storageKeyOf(config: Pick<PersistConfig<unknown>, 'key' | 'keyPrefix'>): string {
+  return `${config.keyPrefix !== undefined ? config.keyPrefix : KEY_PREFIX}${config.key}`;
+}
+
+/**
+ * Reads the stored copy. Never rejects: an unreadable store or key gives
+ * `undefined` (nothing stored), an unreadable slice text leaves that slice out.
+ * A slice stored as an object rather than as JSON text is taken as it is.
+ */
+export async function readStoredRoot(
+  config: Pick<PersistConfig<unknown>, 'key' | 'keyPrefix' | 'storage'>,
+): Promise<Record<string, unknown> | undefined> {
+  const storageKey = storageKeyOf(config);
+  let serialized: unknown;
+  try {
+    serialized = await config.storage.getItem(storageKey);
+  } catch (e) {
+    log.error('okunamadı, boş başlatıldı', storageKey, e);
+    return undefined;
+  }
+  if (serialized === null || serialized === undefined || serialized === '') return undefined;
+
+  let outer: unknown;
+  try {
+    outer = typeof serialized === 'string' ? JSON.parse(serialized) : serialized;
+  } catch {
+    log.warn('geçersiz JSON, boş başlatıldı', storageKey);
+    return undefined;
+  }
+  if (!isPlainObject(outer)) {
+    log.warn('beklenmeyen biçim, boş başlatıldı', storageKey);
+    return undefined;
+  }
+
+  const restored: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(outer)) {
+    if (typeof value !== 'string') {
+      restored[name] = value;
+      continue;
+    }
+    try {
+      restored[name] = JSON.parse(value);
+    } catch {
+      log.warn('geçersiz JSON, dilim boş başlatıldı', name);
+    }
+  }
+  return restored;
+}
+
+function describeIssues(error: z.ZodError): string {
+  return error.issues
+    .slice(0, 3)
+    .map((issue) => `${issue.path.join('.') || '(kök)'}: ${issue.message}`)
+    .join('; ');
+}
+
+/**
+ * Restores each slice that fits its schema; keeps the current value of each
+ * slice that does not, or that was not stored at all.
+ */
+export function restoreSlices<S extends PersistedSlices>(inbound: unknown, current: S): S {
+  if (!isPlainObject(inbound)) return current;
+  const next: S = { ...current };
+  for (const name of PERSISTED_SLICES) {
+    if (!(name in inbound)) continue;
+    const parsed = sliceSchemas[name].safeParse(inbound[name]);
+    if (parsed.success) {
+      (next as PersistedSlices)[name] = parsed.data as never;
+    } else {
+      log.warn('kayıtlı dilim uymuyor, boş başlatıldı', name, describeIssues(parsed.error));
+    }
+  }
+  return next;
+}
+
+/** redux-persist state reconciler built on `restoreSlices`. */
+export function reconcileRestored<S extends PersistedSlices>(inbound: unknown, _original: S, reduced: S): S {
+  return restoreSlices(inbound, reduced);
+}
