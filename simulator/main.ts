@@ -1,0 +1,103 @@
+/**
+ * Runs the services simulator from the command line:
+ *
+ *   npm run simulator -- [--port P] [--host H] [--products N] [--web DIR] [--quiet]
+ *
+ * --port  default 4100 (or $PORT); --host default 0.0.0.0 so a phone on the
+ * same network can reach it; --web defaults to ./dist when that folder exists.
+ */
+import { existsSync } from 'node:fs';
+import { networkInterfaces } from 'node:os';
+import path from 'node:path';
+import { startSimulator } from './server';
+
+interface Args {
+  port: number;
+  host: string;
+  products?: number;
+  web?: string;
+  quiet: boolean;
+}
+
+function fail(message: string): never {
+  console.error(message);
+  process.exit(2);
+}
+
+export function parseArgs(argv: string[], env: Record<string, string | undefined> = process.env): Args {
+  const args: Args = { port: Number(env.PORT) || 4100, host: '0.0.0.0', quiet: false };
+  for (let n = 0; n < argv.length; n++) {
+    const [flag, inline] = argv[n].split('=', 2);
+    const value = () => inline ?? argv[++n] ?? fail(`${flag} needs a value`);
+    switch (flag) {
+      case '--port': {
+        const p = Number(value());
+        if (!Number.isInteger(p) || p < 0 || p > 65535) fail('--port must be a port number');
+        args.port = p;
+        break;
+      }
+      case '--host':
+        args.host = value();
+        break;
+      case '--products': {
+        const c = Number(value());
+        if (!Number.isInteger(c) || c < 0) fail('--products must be a whole number');
+        args.products = c;
+        break;
+      }
+      case '--web':
+        args.web = value();
+        break;
+      case '--quiet':
+        args.quiet = true;
+        break;
+      case '--help':
+        console.log('npm run simulator -- [--port P] [--host H] [--products N] [--web DIR] [--quiet]');
+        process.exit(0);
+      default:
+        fail(`unknown option ${argv[n]}`);
+    }
+  }
+  if (args.web === undefined && existsSync('dist')) args.web = 'dist';
+  return args;
+}
+
+function lanAddresses(): string[] {
+  const out: string[] = [];
+  for (const list of Object.values(networkInterfaces())) {
+    for (const a of list ?? []) if (a.family === 'IPv4' && !a.internal) out.push(a.address);
+  }
+  return out;
+}
+
+async function main(): Promise<void> {
+  const args = parseArgs(process.argv.slice(2));
+  if (args.web && !existsSync(path.join(args.web, 'index.html'))) {
+    console.warn(`[sim] ${args.web}/index.html not found; the web app will not be served`);
+    args.web = undefined;
+  }
+  const sim = await startSimulator({
+    port: args.port,
+    host: args.host,
+    products: args.products,
+    webRoot: args.web,
+    quiet: args.quiet,
+  });
+  const wildcard = args.host === '0.0.0.0' || args.host === '::';
+  console.log(`Zelvoran services simulator listening on ${sim.url}`);
+  if (wildcard) for (const ip of lanAddresses()) console.log(`  on the network: http://${ip}:${sim.port}`);
+  console.log(args.web ? `  web app from ${path.resolve(args.web)}` : '  no web app (build it with npm run build:web)');
+  if (args.products !== undefined) console.log(`  ${args.products} products per branch`);
+  console.log(`  admin: ${sim.url}/__admin`);
+
+  const stop = () => {
+    sim.close().then(() => process.exit(0), () => process.exit(1));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});

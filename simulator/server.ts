@@ -1,0 +1,220 @@
+/**
+ * The services simulator: one HTTP server that speaks the wire formats of the
+ * chain's services under prefixes of one origin, so the app's default base
+ * addresses are simply origin + prefix:
+ *
+ *   /user      user service             (routes/user.ts)
+ *   /discount  discount-code service    (routes/discount.ts)
+ *   /order     catalogue file service   (routes/catalogue.ts)
+ *   /picture   picture service          (routes/pictures.ts)
+ *   /__admin   faults, one-time codes, request log, reset (routes/admin.ts)
+ *
+ * and, when given a folder with the exported web app, the app itself at "/".
+ * Every body is read as raw text first, so the request log keeps it exactly
+ * as sent and each service decides for itself what a malformed body means.
+ */
+import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
+import type { Socket } from 'node:net';
+import { resolveSettings, type SimSettings } from './settings';
+import { SimState } from './state';
+import { parseFaultHeader, type FaultAction } from './faults';
+import { registerAdmin, ADMIN_PREFIX } from './routes/admin';
+import { registerCatalogueService } from './routes/catalogue';
+import { registerDiscountService } from './routes/discount';
+import { registerPictureService } from './routes/pictures';
+import { registerUserService, USER_SERVICE_PATH } from './routes/user';
+import { webHandler } from './routes/web';
+import { notFound } from './routes/common';
+
+export interface SimulatorOptions {
+  /** 0 picks a free port. Default 4100. */
+  port?: number;
+  /** Default 127.0.0.1; "0.0.0.0" to be reachable from a phone on the LAN. */
+  host?: string;
+  /** Exactly this many products per branch, generated beyond the seeded menu. */
+  products?: number;
+  /** Folder of the exported web app, served at "/" with fallback to index.html. */
+  webRoot?: string;
+  quiet?: boolean;
+  settings?: Partial<SimSettings>;
+}
+
+export interface RunningSimulator {
+  url: string;
+  port: number;
+  state: SimState;
+  close(): Promise<void>;
+}
+
+export const SERVICE_PREFIXES = ['/user', '/discount', '/order', '/picture', '/payment'] as const;
+
+function under(path: string, prefix: string): boolean {
+  return path === prefix || path.startsWith(prefix + '/');
+}
+
+export function isServicePath(path: string): boolean {
+  return SERVICE_PREFIXES.some((p) => under(path, p));
+}
+
+const pathOf = (req: FastifyRequest) => req.url.split('?')[0];
+
+/** Requests held by "delay" and "timeout" faults, released when the server closes. */
+class Holds {
+  private sockets = new Set<Socket>();
+  private waits = new Set<() => void>();
+
+  hold(socket: Socket): void {
+    this.sockets.add(socket);
+    socket.once('close', () => this.sockets.delete(socket));
+  }
+
+  /** Resolves true after `ms`, or false at once when the server closes meanwhile. */
+  sleep(ms: number): Promise<boolean> {
+    return new Promise((resolve) => {
+      const cancel = () => {
+        clearTimeout(timer);
+        this.waits.delete(cancel);
+        resolve(false);
+      };
+      const timer = setTimeout(() => {
+        this.waits.delete(cancel);
+        resolve(true);
+      }, ms);
+      this.waits.add(cancel);
+    });
+  }
+
+  releaseAll(): void {
+    for (const cancel of [...this.waits]) cancel();
+    for (const s of this.sockets) s.destroy();
+    this.sockets.clear();
+  }
+}
+
+function corsHeaders(req: FastifyRequest, reply: FastifyReply): void {
+  const origin = req.headers.origin;
+  reply.header('Access-Control-Allow-Origin', origin ?? '*');
+  if (origin) reply.header('Vary', 'Origin');
+  if (req.method === 'OPTIONS') {
+    const asked = req.headers['access-control-request-headers'];
+    reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
+    reply.header('Access-Control-Allow-Headers', asked || 'Authorization, Content-Type, x-sim-fault');
+    reply.header('Access-Control-Max-Age', '600');
+    if (req.headers['access-control-request-private-network'] === 'true') {
+      reply.header('Access-Control-Allow-Private-Network', 'true');
+    }
+  }
+}
+
+const MALFORMED_JSON = '{"ResultCode":0,"KullaniciList":[{"Kullanici_Kod":"10';
+const MALFORMED_TEXT = '<!DOCTYPE html><html><body><h1>Bakım çalışması</h1></body></html>';
+
+export async function startSimulator(opts: SimulatorOptions = {}): Promise<RunningSimulator> {
+  const settings = resolveSettings(opts.settings);
+  const state = new SimState(settings, { productsPerBranch: opts.products });
+  const say = opts.quiet ? () => {} : (line: string) => console.log(`[sim] ${line}`);
+  const holds = new Holds();
+
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    bodyLimit: 20 * 1024 * 1024,
+    routerOptions: { maxParamLength: 1000 },
+  });
+
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+
+  app.addHook('onRequest', async (req, reply) => {
+    corsHeaders(req, reply);
+    if (req.method === 'OPTIONS') {
+      reply.code(204).send();
+      return reply;
+    }
+  });
+
+  async function applyFault(action: FaultAction, req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> {
+    switch (action.kind) {
+      case 'status':
+        return reply.code(action.status).type('text/plain; charset=utf-8').send(`simulated fault: status ${action.status}`);
+      case 'malformed':
+        return reply
+          .code(200)
+          .type(req.method === 'POST' ? 'application/json; charset=utf-8' : 'text/html; charset=utf-8')
+          .send(req.method === 'POST' ? MALFORMED_JSON : MALFORMED_TEXT);
+      case 'reset':
+        reply.hijack();
+        req.raw.socket.destroy();
+        return reply;
+      case 'timeout':
+        reply.hijack();
+        holds.hold(req.raw.socket);
+        return reply;
+      case 'delay':
+        if (await holds.sleep(action.delayMs)) return undefined;
+        reply.hijack();
+        req.raw.socket.destroy();
+        return reply;
+    }
+  }
+
+  app.addHook('preHandler', async (req, reply) => {
+    const path = pathOf(req);
+    if (under(path, ADMIN_PREFIX)) return;
+    const raw = typeof req.body === 'string' ? req.body : '';
+    if (isServicePath(path) && !under(path, '/picture/files')) {
+      state.requests.add({ method: req.method, url: req.url, headers: { ...req.headers }, body: raw });
+    }
+    const action = parseFaultHeader(req.headers['x-sim-fault']) ?? state.faults.take(path, req.url, raw);
+    if (!action) return;
+    say(`fault ${action.kind} on ${req.method} ${req.url}`);
+    return applyFault(action, req, reply);
+  });
+
+  app.addHook('onResponse', async (req, reply) => {
+    const path = pathOf(req);
+    if (!isServicePath(path) || under(path, '/picture/files')) return;
+    say(`${req.method} ${req.url} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
+  });
+
+  registerUserService(app, state, say);
+  registerDiscountService(app, state);
+  registerCatalogueService(app, state);
+  registerPictureService(app, state);
+  registerAdmin(app, state);
+
+  const web = opts.webRoot ? webHandler(opts.webRoot) : undefined;
+  app.setNotFoundHandler(async (req, reply) => {
+    const path = pathOf(req);
+    const servicePath = isServicePath(path) || under(path, ADMIN_PREFIX);
+    if (web && !servicePath && (req.method === 'GET' || req.method === 'HEAD')) return web(req, reply);
+    if (!web && path === '/' && req.method === 'GET') {
+      return {
+        name: 'Zelvoran services simulator',
+        services: { user: `${USER_SERVICE_PATH}/{Method}`, discount: '/discount/Prod/askptas', catalogue: '/order/get_image', pictures: '/picture/prod/...' },
+        admin: ADMIN_PREFIX,
+      };
+    }
+    return notFound(reply, `no route ${req.method} ${path}`);
+  });
+
+  const host = opts.host ?? '127.0.0.1';
+  await app.listen({ port: opts.port ?? 4100, host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : (opts.port ?? 4100);
+  const shownHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
+
+  let closing: Promise<void> | undefined;
+  return {
+    url: `http://${shownHost}:${port}`,
+    port,
+    state,
+    close() {
+      closing ??= (async () => {
+        holds.releaseAll();
+        await app.close();
+      })();
+      return closing;
+    },
+  };
+}
