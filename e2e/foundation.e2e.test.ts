@@ -47,7 +47,7 @@ test('a fresh start loads the central branch, and the slides lead to the tab she
   await page.getByText('Neden Zelvoran?').waitFor();
   await page.getByText('İleri', { exact: true }).click();
   await page.getByText('Uygulamaya Geç').click();
-  await page.getByRole('button', { name: 'Hesabım' }).waitFor();
+  await page.getByRole('tab', { name: 'Hesabım' }).waitFor();
   await screenshot(page, 'foundation-shell');
 });
 
@@ -70,7 +70,7 @@ test('with the catalogue failing the app still opens, with empty lists', async (
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto(app.url);
-  await page.getByRole('button', { name: 'Hesabım' }).waitFor();
+  await page.getByRole('tab', { name: 'Hesabım' }).waitFor();
   await waitForAuth(page, '!s.isLoading && !s.splashLoading');
   const s = await authState<State>(page);
   expect(s.products).toEqual([]);

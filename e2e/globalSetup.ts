@@ -2,7 +2,10 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
+import { resolveChromium } from './browser';
+
 export default function globalSetup(): void {
+  resolveChromium();
   if (process.env.E2E_PREBUILT === '1') return;
   const root = path.join(__dirname, '..');
   const r = spawnSync(process.execPath, [path.join(root, 'scripts', 'build-web.mjs')], { cwd: root, stdio: 'inherit' });

@@ -96,3 +96,19 @@ export const RETURNING_USER: Record<string, string> = {
   splashControl: 'true',
   dokunControl: 'false',
 };
+
+/**
+ * Waits until the cart badge shows `text` (null: no badge). The tab bar keeps two
+ * copies of each icon for its transitions, so every copy is checked.
+ */
+export async function waitForBadge(page: Page, text: string | null, timeout = 10_000): Promise<void> {
+  await page.waitForFunction(
+    (want) => {
+      const badges = Array.from(document.querySelectorAll('[data-testid="cart-badge"]'));
+      if (want === null) return badges.length === 0;
+      return badges.length > 0 && badges.every((b) => b.textContent === want);
+    },
+    text,
+    { timeout },
+  );
+}

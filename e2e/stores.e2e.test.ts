@@ -1,4 +1,4 @@
-import { RETURNING_USER, startApp, type AppHarness } from './harness';
+import { RETURNING_USER, startApp, waitForBadge, type AppHarness } from './harness';
 
 let app: AppHarness;
 
@@ -33,7 +33,7 @@ const line = (id: number, title: string, price: number) => ({
 test('both carts and the favourites survive a reload', async () => {
   const { page } = await app.newPage({ storage: RETURNING_USER });
   await page.goto(app.url);
-  await page.getByRole('button', { name: 'Hesabım' }).waitFor();
+  await page.getByRole('tab', { name: 'Hesabım' }).waitFor();
   await page.evaluate(
     ({ a, b }) => {
       const store = (window as unknown as { __zelvoran: { store: { dispatch(a: unknown): void } } }).__zelvoran.store;
@@ -46,19 +46,19 @@ test('both carts and the favourites survive a reload', async () => {
     },
     { a: line(1, 'SU BÖREĞİ', 45), b: line(2, 'SİMİT', 10) },
   );
-  await page.getByTestId('cart-badge').getByText('2').waitFor();
+  await waitForBadge(page, '2');
   // redux-persist writes in the background; wait until the stored copy has all three.
   await page.waitForFunction(() => {
     const raw = localStorage.getItem('root');
     return !!raw && raw.includes('SU BÖREĞİ') && raw.includes('SİMİT') && raw.includes('FISTIKLI BAKLAVA');
   });
   await page.reload();
-  await page.getByRole('button', { name: 'Hesabım' }).waitFor();
+  await page.getByRole('tab', { name: 'Hesabım' }).waitFor();
   const state = await page.evaluate(() => (window as unknown as { __zelvoran: { store: { getState(): unknown } } }).__zelvoran.store.getState());
   expect(state).toMatchObject({
     cart: { totalQuantity: 2, totalAmount: 90, cartItems: [{ title: 'SU BÖREĞİ' }] },
     carttwo: { totalQuantity: 2, totalAmount: 20, cartItems: [{ title: 'SİMİT' }] },
     favourite: { FavoriteItems: [{ id: 7, title: 'FISTIKLI BAKLAVA' }] },
   });
-  await page.getByTestId('cart-badge').getByText('2').waitFor();
+  await waitForBadge(page, '2');
 });

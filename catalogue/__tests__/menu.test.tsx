@@ -1,0 +1,265 @@
+import React from 'react';
+import { Modal } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { configureStore } from '@reduxjs/toolkit';
+import { settings } from '@/config';
+import { AuthContext, type AuthContextValue } from '@/identity/AuthContext';
+import { initialAuthState } from '@/identity/authController';
+import { rootReducer } from '@/store';
+import type { CategoryRecord, ProductRecord } from '@/catalogue/records';
+import { categoryPictureUrl } from '@/catalogue/api';
+import { usePictureAddress } from '@/catalogue/usePictureAddress';
+import { Search } from '@/catalogue/menu/SearchScreen';
+
+jest.mock('@/lib/Lottie');
+jest.mock('@/catalogue/usePictureAddress', () => ({ usePictureAddress: jest.fn(() => '') }));
+jest.mock('@expo/vector-icons', () => {
+  const { createElement } = jest.requireActual('react');
+  const icon = (family: string) => (props: object) => createElement('Icon', { ...props, family });
+  return { MaterialCommunityIcons: icon('MaterialCommunityIcons'), Ionicons: icon('Ionicons') };
+});
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: jest.fn() }),
+}));
+
+const pictureAddress = usePictureAddress as jest.MockedFunction<typeof usePictureAddress>;
+
+const cat = (CATEGORY: string, GENID: number): CategoryRecord => ({ CATEGORY, GENID }) as CategoryRecord;
+
+function product(GENID: number, URUN_ADI: string, CATEGORY: string, URUN_KOD = `K${GENID}`): ProductRecord {
+  return { GENID, URUN_KOD, URUN_ADI, URUN_ACIKLAMA: '', FIYATI: '10,00', CATEGORY } as ProductRecord;
+}
+
+const CATEGORIES = [cat('', 1), cat('PASTALAR', 2), cat('TATLILAR', 3)];
+const PRODUCTS = [
+  product(1, 'ÇİKOLATALI PASTA', 'PASTALAR'),
+  product(2, 'ISLAK KEK', 'TATLILAR'),
+  product(3, 'Meyveli Pasta', 'PASTALAR'),
+  product(4, 'KATEGORİSİZ ÇİKOLATA', ''),
+  product(5, 'BAKLAVA', 'TATLILAR'),
+];
+const SECOND_CATEGORIES = [cat('BÖREKLER', 10), cat('PASTALAR', 11)];
+const SECOND_PRODUCTS = [product(20, 'SU BÖREĞİ', 'BÖREKLER'), product(21, 'ÇİKOLATALI PASTA', 'PASTALAR', 'K2')];
+
+function fakeAuth(over: Partial<AuthContextValue> = {}): AuthContextValue {
+  return {
+    ...initialAuthState(settings),
+    categories: CATEGORIES,
+    products: PRODUCTS,
+    subesec: jest.fn(),
+    dokuncontrol: jest.fn(),
+    ...over,
+  } as unknown as AuthContextValue;
+}
+
+function renderMenu(auth: AuthContextValue = fakeAuth(), routetext?: string) {
+  const store = configureStore({ reducer: rootReducer });
+  const ui = (a: AuthContextValue, r?: string) => (
+    <Provider store={store}>
+      <AuthContext.Provider value={a}>
+        <Search routetext={r} />
+      </AuthContext.Provider>
+    </Provider>
+  );
+  const utils = render(ui(auth, routetext));
+  return { ...utils, rerenderWith: (a: AuthContextValue, r: string | undefined = routetext) => utils.rerender(ui(a, r)) };
+}
+
+const title = () => screen.queryByTestId('product-list-title');
+const cards = () => screen.queryAllByTestId(/^product-card-/).map((c) => c.props.testID.replace('product-card-', ''));
+const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+function typeSearch(text: string) {
+  if (!screen.queryByTestId('search-input')) fireEvent.press(screen.getByTestId('search-open'));
+  fireEvent.changeText(screen.getByTestId('search-input'), text);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  pictureAddress.mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('category view', () => {
+  test('shows the first category with a name; every record, also the unnamed one, has a button', () => {
+    renderMenu();
+    expect(title()).toHaveTextContent('PASTALAR', { exact: true });
+    expect(cards()).toEqual(['K1', 'K3']);
+    expect(screen.getAllByTestId(/^category-button-/)).toHaveLength(3);
+    expect(screen.getByTestId('category-button-0')).toHaveTextContent('', { exact: true });
+  });
+
+  test.each`
+    button                 | heading       | shown
+    ${'category-button-0'} | ${''}         | ${['K4']}
+    ${'category-button-2'} | ${'TATLILAR'} | ${['K2', 'K5']}
+    ${'category-button-1'} | ${'PASTALAR'} | ${['K1', 'K3']}
+  `('a tap on $button lists "$heading"', ({ button, heading, shown }: { button: string; heading: string; shown: string[] }) => {
+    renderMenu();
+    fireEvent.press(screen.getByTestId(button));
+    expect(title()).toHaveTextContent(heading, { exact: true });
+    expect(cards()).toEqual(shown);
+  });
+
+  test('each button asks for its category picture of the selected branch', () => {
+    renderMenu(fakeAuth({ subeno: settings.secondBranchCode }));
+    const asked = pictureAddress.mock.calls.map(([url]) => url);
+    for (const c of CATEGORIES) expect(asked).toContain(categoryPictureUrl(settings.secondBranchCode, c.CATEGORY));
+  });
+
+  test.each`
+    case                                | categories
+    ${'no categories (failed load)'}    | ${[]}
+    ${'only categories without a name'} | ${[cat('', 1), cat('', 2)]}
+  `('waits with the animation while there are $case', ({ categories }: { categories: CategoryRecord[] }) => {
+    const { rerenderWith } = renderMenu(fakeAuth({ categories }));
+    const waiting = screen.getByTestId('menu-waiting');
+    expect(waiting.props).toEqual(expect.objectContaining({ autoPlay: true, loop: true }));
+    expect(screen.queryByTestId('category-strip')).toBeNull();
+
+    rerenderWith(fakeAuth({ categories: CATEGORIES }));
+    expect(screen.queryByTestId('menu-waiting')).toBeNull();
+    expect(title()).toHaveTextContent('PASTALAR', { exact: true });
+  });
+});
+
+describe('search', () => {
+  test.each`
+    query          | found
+    ${'çikolata'}  | ${['K1', 'K4']}
+    ${'kolata'}    | ${['K1', 'K4']}
+    ${'ıslak'}     | ${['K2']}
+    ${' '}         | ${['K1', 'K2', 'K3', 'K4']}
+    ${'yok böyle'} | ${[]}
+  `('"$query" lists $found across categories, without title', ({ query, found }: { query: string; found: string[] }) => {
+    renderMenu();
+    typeSearch(query);
+    expect(screen.getByTestId('search-results')).toBeTruthy();
+    expect(title()).toBeNull();
+    expect(cards()).toEqual(found);
+  });
+
+  test('emptying the text brings the category view back', () => {
+    renderMenu();
+    fireEvent.press(screen.getByTestId('category-button-2'));
+    typeSearch('pasta');
+    expect(cards()).toEqual(['K1', 'K3']);
+    typeSearch('');
+    expect(screen.queryByTestId('search-results')).toBeNull();
+    expect(title()).toHaveTextContent('TATLILAR', { exact: true });
+  });
+
+  test('closing the field brings the category view back only after 200 ms', () => {
+    renderMenu();
+    typeSearch('baklava');
+    fireEvent.press(screen.getByTestId('search-close'));
+    wait(199);
+    expect(cards()).toEqual(['K5']);
+    wait(1);
+    expect(title()).toHaveTextContent('PASTALAR', { exact: true });
+    expect(cards()).toEqual(['K1', 'K3']);
+  });
+
+  test('a category tap during a search ends the search', () => {
+    renderMenu();
+    typeSearch('kek');
+    fireEvent.press(screen.getByTestId('category-button-2'));
+    expect(screen.queryByTestId('search-results')).toBeNull();
+    expect(cards()).toEqual(['K2', 'K5']);
+  });
+});
+
+describe('branch switch', () => {
+  test('new lists reset the view to their first category and drop the search result; the typed text stays and searches the new list', () => {
+    const { rerenderWith } = renderMenu();
+    fireEvent.press(screen.getByTestId('category-button-2'));
+    typeSearch('pasta');
+    rerenderWith(fakeAuth({ subeno: settings.secondBranchCode, categories: SECOND_CATEGORIES, products: SECOND_PRODUCTS }));
+    expect(screen.queryByTestId('search-results')).toBeNull();
+    expect(title()).toHaveTextContent('BÖREKLER', { exact: true });
+    expect(cards()).toEqual(['K20']);
+    expect(screen.getByTestId('search-input').props.value).toBe('pasta');
+    typeSearch('pastal');
+    expect(cards()).toEqual([]);
+    typeSearch('pasta');
+    expect(cards()).toEqual(['K2']);
+  });
+
+  test('reloading the same branch returns to its first category', () => {
+    const { rerenderWith } = renderMenu();
+    fireEvent.press(screen.getByTestId('category-button-2'));
+    rerenderWith(fakeAuth({ categories: [...CATEGORIES], products: [...PRODUCTS] }));
+    expect(title()).toHaveTextContent('PASTALAR', { exact: true });
+  });
+});
+
+describe('deep link', () => {
+  test('shows the linked product alone under an empty title; a category tap returns to the category view', () => {
+    renderMenu(fakeAuth(), 'K2');
+    expect(title()).toHaveTextContent('', { exact: true });
+    expect(cards()).toEqual(['K2']);
+    fireEvent.press(screen.getByTestId('category-button-1'));
+    expect(title()).toHaveTextContent('PASTALAR', { exact: true });
+    expect(cards()).toEqual(['K1', 'K3']);
+  });
+
+  test.each`
+    case               | routetext
+    ${'unknown code'}  | ${'X999'}
+    ${'empty code'}    | ${''}
+    ${'over-long code'} | ${'K'.repeat(65)}
+  `('an $case leaves the category view', ({ routetext }: { routetext: string }) => {
+    renderMenu(fakeAuth(), routetext);
+    expect(title()).toHaveTextContent('PASTALAR', { exact: true });
+  });
+
+  test('a search empties the matches; emptying the search returns to the category view', () => {
+    renderMenu(fakeAuth(), 'K2');
+    typeSearch('baklava');
+    expect(cards()).toEqual(['K5']);
+    typeSearch('');
+    expect(title()).toHaveTextContent('PASTALAR', { exact: true });
+  });
+
+  test('after a reload of the products the linked product shows again when the new list has it', () => {
+    const { rerenderWith } = renderMenu(fakeAuth(), 'K2');
+    fireEvent.press(screen.getByTestId('category-button-1'));
+    rerenderWith(fakeAuth({ categories: SECOND_CATEGORIES, products: SECOND_PRODUCTS }));
+    expect(title()).toHaveTextContent('', { exact: true });
+    expect(cards()).toEqual(['K2']);
+  });
+
+  test('a big blue spinner shows while the products for the link are not there yet', () => {
+    const { rerenderWith } = renderMenu(fakeAuth({ categories: [], products: [] }), 'K2');
+    const spinner = screen.getByTestId('deeplink-loading');
+    expect(spinner.props).toEqual(expect.objectContaining({ size: 'large', color: 'blue' }));
+    rerenderWith(fakeAuth());
+    expect(screen.queryByTestId('deeplink-loading')).toBeNull();
+    expect(cards()).toEqual(['K2']);
+  });
+});
+
+describe('first-use hint', () => {
+  const hintModal = () => screen.UNSAFE_getAllByType(Modal).find((m) => within(m).queryByTestId('hint-overlay'))!;
+
+  test.each`
+    case           | dismiss
+    ${'a tap'}     | ${() => fireEvent.press(screen.getByTestId('hint-overlay'))}
+    ${'back'}      | ${() => act(() => hintModal().props.onRequestClose())}
+  `('shows while dokunmodal is set; $case dismisses it for good', ({ dismiss }: { dismiss: () => void }) => {
+    const auth = fakeAuth({ dokunmodal: true });
+    renderMenu(auth);
+    const overlay = screen.getByTestId('hint-overlay');
+    expect(overlay).toHaveTextContent(/Bu alana dokunarak, alışveriş yapmak istediğiniz/);
+    expect(overlay).toHaveTextContent(/Şubemizin menüsünü seçebilirsiniz\./);
+    dismiss();
+    expect(auth.dokuncontrol).toHaveBeenCalledWith(false);
+  });
+
+  test('is not shown once dismissed', () => {
+    renderMenu(fakeAuth({ dokunmodal: false }));
+    expect(screen.queryByTestId('hint-overlay')).toBeNull();
+  });
+});

@@ -1,0 +1,45 @@
+/** The horizontal strip of category buttons, one per category record in file order. */
+import React from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import type { SchemeName } from '@/app/theme';
+import type { CategoryRecord } from '@/catalogue/records';
+import { Category, categoryNameOf } from './Category';
+
+export interface SearchCategoriesProps {
+  categories: readonly CategoryRecord[];
+  /** Name of the chosen category, marked in the strip. */
+  chosen?: string | null;
+  onSelect: (name: string) => void;
+  isDark?: SchemeName | string;
+}
+
+export function SearchCategories({ categories, chosen = null, onSelect, isDark }: SearchCategoriesProps) {
+  return (
+    <ScrollView
+      testID="category-strip"
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.strip}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      {categories.map((c, i) => (
+        <Category
+          key={i}
+          index={i}
+          category={c}
+          selected={chosen !== null && categoryNameOf(c) === chosen}
+          onPress={onSelect}
+          isDark={isDark}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { flexGrow: 0, flexShrink: 0 },
+  content: { paddingHorizontal: 8, paddingVertical: 12 },
+});
+
+export default SearchCategories;

@@ -1,0 +1,167 @@
+/**
+ * The menu screen (route "Ara" of the menu tab): header with branch switch and
+ * search, the category strip, and the list area below it.
+ *
+ * List area, first that applies:
+ * 1. a search result (even an empty one): its cards, without title;
+ * 2. products named by the deep link: them, under an empty title;
+ * 3. the chosen category's products, under its name.
+ *
+ * Whenever the categories or products change (start, a finished load, a branch
+ * switch) the first category with a name is chosen again and the search result
+ * is dropped; with no such category the waiting animation shows. The deep-link
+ * matches are recomputed from `routetext` whenever it or the products change.
+ */
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { DARK, LIGHT, useTheme, type Palette } from '@/app/theme';
+import { useAuth } from '@/identity/AuthContext';
+import { Lottie } from '@/lib/Lottie';
+import type { ProductRecord } from '@/catalogue/records';
+import {
+  deepLinkCode,
+  deepLinkMatches,
+  defaultCategory,
+  filterByCategory,
+  makeSearchIndex,
+  searchProducts,
+} from '@/catalogue/search';
+import { ProductList, ProductScreen } from '@/catalogue/products/ProductScreen';
+import { HintOverlay } from './HintOverlay';
+import { SearchCategories } from './SearchCategories';
+import { SecondSearchbar } from './SecondSearchbar';
+import { useScreenFocused } from './useScreenFocused';
+
+const waitingAnimation = require('@/assets/animations/waiting.json');
+
+export interface SearchProps {
+  /** Product code of the deep link that opened the screen. */
+  routetext?: unknown;
+  /** Route given by the navigator; its `routetext` is used when the prop is not given. */
+  route?: { params?: { routetext?: unknown } | undefined };
+}
+
+export function Search({ routetext: routetextProp, route }: SearchProps) {
+  const routetext = routetextProp !== undefined ? routetextProp : route?.params?.routetext;
+  const { isDark } = useTheme();
+  const s = isDark === 'dark' ? darkStyles : lightStyles;
+  const { categories, products, dokunmodal, dokuncontrol } = useAuth();
+  const focused = useScreenFocused();
+
+  const [searchResult, setSearchResult] = useState<ProductRecord[] | null>(null);
+  const [categoryProducts, setCategoryProducts] = useState<ProductRecord[]>([]);
+  const [chosenCategory, setChosenCategory] = useState<string | null>(null);
+  const [waiting, setWaiting] = useState(false);
+  const [linked, setLinked] = useState<ProductRecord[]>([]);
+
+  const index = useMemo(() => makeSearchIndex(products), [products]);
+
+  const filterProducts = useCallback(
+    (name: string) => {
+      setCategoryProducts(filterByCategory(products, name));
+      setChosenCategory(name);
+      setSearchResult(null);
+    },
+    [products],
+  );
+
+  const handleSearch = useCallback(
+    (q: string) => {
+      const found = searchProducts(index, q);
+      if (found === null) {
+        setSearchResult(null);
+      } else {
+        setSearchResult(found);
+        setLinked([]);
+      }
+    },
+    [index],
+  );
+
+  useEffect(() => {
+    const first = defaultCategory(categories);
+    if (first === null) {
+      setWaiting(true);
+    } else {
+      filterProducts(first);
+      setWaiting(false);
+    }
+  }, [categories, products, filterProducts]);
+
+  useEffect(() => {
+    setLinked(deepLinkMatches(products, routetext));
+  }, [routetext, products]);
+
+  const onCategory = useCallback(
+    (name: string) => {
+      filterProducts(name);
+      setLinked([]);
+    },
+    [filterProducts],
+  );
+
+  const dismissHint = useCallback(() => {
+    void dokuncontrol(false);
+  }, [dokuncontrol]);
+
+  const resolvingLink = deepLinkCode(routetext) !== null && products.length === 0;
+
+  let content: React.ReactNode;
+  if (resolvingLink) {
+    content = (
+      <View style={s.centre}>
+        <ActivityIndicator testID="deeplink-loading" size="large" color="blue" />
+      </View>
+    );
+  } else if (waiting) {
+    content = (
+      <View style={s.centre}>
+        <Lottie testID="menu-waiting" source={waitingAnimation} autoPlay loop style={s.waiting} />
+      </View>
+    );
+  } else {
+    content = (
+      <>
+        <SearchCategories categories={categories} chosen={chosenCategory} onSelect={onCategory} isDark={isDark} />
+        <View style={s.listArea}>
+          {searchResult !== null ? (
+            <ProductList testID="search-results" result={searchResult} title={null} isDark={isDark} />
+          ) : linked.length > 0 ? (
+            <ProductScreen result={linked} category="" isDark={isDark} />
+          ) : (
+            <ProductScreen result={categoryProducts} category={chosenCategory ?? ''} isDark={isDark} />
+          )}
+        </View>
+      </>
+    );
+  }
+
+  return (
+    <View testID="menu-screen" style={s.screen}>
+      <SecondSearchbar handleSearch={handleSearch} isDark={isDark} />
+      <View style={s.panel}>{content}</View>
+      <HintOverlay visible={dokunmodal && focused} onDismiss={dismissHint} isDark={isDark} />
+    </View>
+  );
+}
+
+function makeStyles(p: Palette) {
+  return StyleSheet.create({
+    screen: { flex: 1, backgroundColor: p.dark ? '#31312d' : '#008000' },
+    panel: {
+      flex: 1,
+      backgroundColor: p.background,
+      borderTopLeftRadius: 24,
+      borderTopRightRadius: 24,
+      overflow: 'hidden',
+    },
+    listArea: { flex: 1 },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    waiting: { width: 160, height: 160 },
+  });
+}
+
+const lightStyles = makeStyles(LIGHT);
+const darkStyles = makeStyles(DARK);
+
+export default Search;

@@ -1,0 +1,111 @@
+/**
+ * The product list: a title (may be empty) and one card per product, in the
+ * given order. Only the cards in and near the visible window are mounted, so a
+ * long category asks for the pictures of the cards that are shown only.
+ */
+import React, { useCallback, useMemo } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { DARK, LIGHT, SIZES, paletteFor, useTheme, type Palette, type SchemeName } from '@/app/theme';
+import type { ProductRecord } from '@/catalogue/records';
+import { PRODUCT_CARD_HEIGHT, Products } from './Products';
+
+export const PRODUCT_TITLE_HEIGHT = 44;
+
+export interface ProductListProps {
+  result: readonly ProductRecord[];
+  /** The title above the cards; null for none (search results). */
+  title?: string | null;
+  isDark?: SchemeName | string;
+  testID?: string;
+}
+
+/**
+ * Keys that stay with their product when the list changes (e.g. while typing a
+ * search), so a card keeps its own state. Codes and ids may repeat in a
+ * catalogue; a repeat gets its occurrence number.
+ */
+export function productKeys(result: readonly ProductRecord[]): string[] {
+  const seen = new Map<string, number>();
+  return result.map((p) => {
+    const base = `${typeof p?.GENID}:${String(p?.GENID)}|${String(p?.URUN_KOD)}`;
+    const n = seen.get(base) ?? 0;
+    seen.set(base, n + 1);
+    return n === 0 ? base : `${base}#${n}`;
+  });
+}
+
+export function ProductList({ result, title = null, isDark, testID = 'product-list' }: ProductListProps) {
+  const theme = useTheme();
+  const scheme = isDark !== undefined ? isDark : theme.isDark;
+  const palette = paletteFor(scheme);
+  const s = palette.dark ? darkStyles : lightStyles;
+  const data = Array.isArray(result) ? result : [];
+  const keys = useMemo(() => productKeys(data), [data]);
+  const headerHeight = title === null ? 0 : PRODUCT_TITLE_HEIGHT;
+
+  const renderItem = useCallback<ListRenderItem<ProductRecord>>(
+    ({ item }) => <Products urun={item} isDark={scheme} />,
+    [scheme],
+  );
+  const keyExtractor = useCallback((_: ProductRecord, index: number) => keys[index] ?? String(index), [keys]);
+  const getItemLayout = useCallback(
+    (_: ArrayLike<ProductRecord> | null | undefined, index: number) => ({
+      length: PRODUCT_CARD_HEIGHT,
+      offset: headerHeight + PRODUCT_CARD_HEIGHT * index,
+      index,
+    }),
+    [headerHeight],
+  );
+
+  return (
+    <FlatList
+      testID={testID}
+      style={s.list}
+      contentContainerStyle={s.content}
+      data={data}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor}
+      getItemLayout={getItemLayout}
+      initialNumToRender={6}
+      maxToRenderPerBatch={6}
+      windowSize={5}
+      updateCellsBatchingPeriod={50}
+      removeClippedSubviews
+      keyboardShouldPersistTaps="handled"
+      ListHeaderComponent={
+        title === null ? null : (
+          <View style={s.titleBox}>
+            <Text testID="product-list-title" style={s.title} numberOfLines={1} accessibilityRole="header">
+              {title}
+            </Text>
+          </View>
+        )
+      }
+    />
+  );
+}
+
+export interface ProductScreenProps {
+  result: readonly ProductRecord[];
+  /** The title; may be empty. */
+  category: string;
+  isDark?: SchemeName | string;
+}
+
+export function ProductScreen({ result, category, isDark }: ProductScreenProps) {
+  return <ProductList result={result} title={typeof category === 'string' ? category : ''} isDark={isDark} />;
+}
+
+function makeStyles(p: Palette) {
+  return StyleSheet.create({
+    list: { flex: 1, backgroundColor: p.background },
+    content: { paddingBottom: 24 },
+    titleBox: { height: PRODUCT_TITLE_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
+    title: { textAlign: 'center', fontWeight: 'bold', fontSize: SIZES.h3, color: p.text },
+  });
+}
+
+const lightStyles = makeStyles(LIGHT);
+const darkStyles = makeStyles(DARK);
+
+export default ProductScreen;

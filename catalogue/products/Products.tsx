@@ -1,0 +1,203 @@
+/**
+ * One product card: picture with the sold-out and special badges on the left
+ * third; name with the favourite mark, description, price and the new badge on
+ * the rest. A tap opens the product detail in the menu tab.
+ *
+ * The favourite mark follows the favourites store. Its animation progress and
+ * liked flag belong to the card (both start at rest when the card is created):
+ * a tap runs the progress in 2000 ms to 1 when the flag is clear, to 0 when it
+ * is set, flips the flag and toggles the favourite.
+ */
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { DARK, LIGHT, SIZES, paletteFor, useTheme, type Palette, type SchemeName } from '@/app/theme';
+import { useAuth } from '@/identity/AuthContext';
+import { Lottie } from '@/lib/Lottie';
+import { favoriActions, favouriteFromProduct, useAppDispatch, useAppSelector } from '@/store';
+import { selectIsFavourite } from '@/store/selectors';
+import { productPictureUrl } from '@/catalogue/api';
+import { CataloguePicture } from '@/catalogue/CataloguePicture';
+import { isFlagSet, type ProductRecord } from '@/catalogue/records';
+import { usePictureAddress } from '@/catalogue/usePictureAddress';
+
+const heartAnimation = require('@/assets/animations/heart.json');
+const BADGE_SOLD_OUT = require('@/assets/images/badge-soldout.png');
+const BADGE_SPECIAL = require('@/assets/images/badge-special.png');
+const BADGE_NEW = require('@/assets/images/badge-new.png');
+
+/** Height of one card including its vertical margins; the list lays rows out by it. */
+export const PRODUCT_CARD_HEIGHT = 140;
+const CARD_MARGIN = 6;
+
+/** Time the heart takes from one end of its animation to the other. */
+export const HEART_RUN_MS = 2000;
+
+export interface ProductsProps {
+  urun: ProductRecord;
+  /** Appearance; the theme's when left out. */
+  isDark?: SchemeName | string;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
+}
+
+/** The heart animation drawn at the card's progress; only this part redraws while it runs. */
+function HeartAnimation({ progress, startAt }: { progress: Animated.Value; startAt: number }) {
+  const [value, setValue] = useState(startAt);
+  useEffect(() => {
+    const id = progress.addListener(({ value: v }) => setValue(v));
+    return () => progress.removeListener(id);
+  }, [progress]);
+  return <Lottie testID="favourite-heart-animation" source={heartAnimation} progress={value} style={markStyles.animation} />;
+}
+
+function ProductsCard({ urun, isDark }: ProductsProps) {
+  const theme = useTheme();
+  const palette = paletteFor(isDark !== undefined ? isDark : theme.isDark);
+  const s = palette.dark ? darkStyles : lightStyles;
+  const { subeno } = useAuth();
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const favourite = useAppSelector((state) => selectIsFavourite(state, urun.GENID));
+  const address = usePictureAddress(productPictureUrl(subeno, urun.URUN_KOD));
+
+  const progress = useRef(new Animated.Value(0)).current;
+  const progressNow = useRef(0);
+  const liked = useRef(false);
+  useEffect(() => {
+    const id = progress.addListener(({ value }) => {
+      progressNow.current = value;
+    });
+    return () => {
+      progress.removeListener(id);
+      progress.stopAnimation();
+    };
+  }, [progress]);
+
+  const open = useCallback(() => {
+    navigation.navigate('Search', { screen: 'ProductDetail', params: { product: urun, image: address } });
+  }, [navigation, urun, address]);
+
+  const toggleFavourite = useCallback(() => {
+    const wasLiked = liked.current;
+    Animated.timing(progress, {
+      toValue: wasLiked ? 0 : 1,
+      duration: HEART_RUN_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    }).start();
+    liked.current = !wasLiked;
+    dispatch(favoriActions.addFavorite(favouriteFromProduct(urun, address)));
+  }, [progress, dispatch, urun, address]);
+
+  const name = text(urun.URUN_ADI);
+  const code = text(urun.URUN_KOD);
+  const soldOut = isFlagSet(urun.STOKTAYOK);
+  const special = isFlagSet(urun.OZELURUNLER);
+  const isNew = isFlagSet(urun.YENI_URUN);
+  const price = `${text(urun.FIYATI)} TL`;
+
+  return (
+    <Pressable
+      testID={`product-card-${code}`}
+      accessibilityRole="button"
+      accessibilityLabel={`${name}, ${price}`}
+      onPress={open}
+      style={s.card}
+    >
+      <View style={s.pictureBox}>
+        <CataloguePicture testID={`product-picture-${code}`} address={address} style={s.picture} />
+        {soldOut ? (
+          <Image testID="badge-sold-out" accessibilityLabel="Tükendi" source={BADGE_SOLD_OUT} style={s.badgeSoldOut} />
+        ) : null}
+        {special ? (
+          <Image testID="badge-special" accessibilityLabel="Özel ürün" source={BADGE_SPECIAL} style={s.badgeSpecial} />
+        ) : null}
+      </View>
+
+      <View style={s.body}>
+        <View style={s.nameRow}>
+          <Text testID="product-name" style={s.name} numberOfLines={1}>
+            {name}
+          </Text>
+          <Pressable
+            testID={`favourite-mark-${code}`}
+            accessibilityRole="button"
+            accessibilityLabel={favourite ? 'Favorilerden çıkar' : 'Favorilere ekle'}
+            accessibilityState={{ selected: favourite }}
+            onPress={toggleFavourite}
+            hitSlop={12}
+            style={markStyles.place}
+          >
+            {favourite ? (
+              <HeartAnimation progress={progress} startAt={progressNow.current} />
+            ) : (
+              <MaterialCommunityIcons testID="favourite-outline" name="heart-outline" size={25} color="grey" />
+            )}
+          </Pressable>
+        </View>
+        <Text testID="product-description" style={s.description} numberOfLines={2}>
+          {text(urun.URUN_ACIKLAMA)}
+        </Text>
+        <View style={s.bottomRow}>
+          {isNew ? (
+            <Image testID="badge-new" accessibilityLabel="Yeni ürün" source={BADGE_NEW} style={s.badgeNew} />
+          ) : (
+            <View style={s.badgeNew} />
+          )}
+          <Text testID="product-price" style={s.price} numberOfLines={1}>
+            {price}
+          </Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+export const Products = memo(ProductsCard);
+
+const markStyles = StyleSheet.create({
+  // The mark takes a 25 × 25 place; the animation is 70 × 70 around it.
+  place: { width: 25, height: 25, marginLeft: 8, alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
+  animation: { position: 'absolute', width: 70, height: 70, left: -22.5, top: -22.5 },
+});
+
+function makeStyles(p: Palette) {
+  return StyleSheet.create({
+    card: {
+      height: PRODUCT_CARD_HEIGHT - 2 * CARD_MARGIN,
+      marginVertical: CARD_MARGIN,
+      marginHorizontal: 10,
+      flexDirection: 'row',
+      borderRadius: 12,
+      overflow: 'hidden',
+      backgroundColor: p.dark ? '#353535' : '#fff',
+      borderWidth: p.dark ? 0 : StyleSheet.hairlineWidth,
+      borderColor: p.border,
+      shadowColor: '#000',
+      shadowOpacity: p.dark ? 0 : 0.08,
+      shadowRadius: 4,
+      shadowOffset: { width: 0, height: 2 },
+      elevation: p.dark ? 0 : 2,
+    },
+    pictureBox: { width: '33.33%', height: '100%', backgroundColor: p.dark ? '#424242' : '#f4f4f4' },
+    picture: { width: '100%', height: '100%' },
+    badgeSoldOut: { position: 'absolute', top: 0, left: 0, width: 60, height: 60 },
+    badgeSpecial: { position: 'absolute', bottom: 0, left: 0, width: 40, height: 40 },
+    body: { flex: 1, paddingVertical: 10, paddingHorizontal: 12, justifyContent: 'space-between' },
+    nameRow: { flexDirection: 'row', alignItems: 'center' },
+    name: { flex: 1, fontSize: SIZES.h4, fontWeight: 'bold', color: p.text },
+    description: { fontSize: SIZES.h6, lineHeight: 16, color: p.mutedText },
+    bottomRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
+    badgeNew: { width: 30, height: 30 },
+    price: { flex: 1, textAlign: 'right', fontSize: SIZES.h4, fontWeight: 'bold', color: p.dark ? '#fff' : '#008000' },
+  });
+}
+
+const lightStyles = makeStyles(LIGHT);
+const darkStyles = makeStyles(DARK);
+
+export default Products;
