@@ -23,7 +23,7 @@ import { registerCatalogueService } from './routes/catalogue';
 import { registerDiscountService } from './routes/discount';
 import { registerPictureService } from './routes/pictures';
 import { registerUserService, USER_SERVICE_PATH } from './routes/user';
-import { webHandler } from './routes/web';
+import { indexHandler, webHandler } from './routes/web';
 import { notFound } from './routes/common';
 
 export interface SimulatorOptions {
@@ -120,6 +120,17 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Runni
     forceCloseConnections: true,
     bodyLimit: 20 * 1024 * 1024,
     routerOptions: { maxParamLength: 1000 },
+    // A page address with broken percent-encoding still gets the app, which
+    // shows its default view for it; service addresses keep the 400.
+    frameworkErrors: (error, req, reply) => {
+      const index = opts.webRoot ? indexHandler(opts.webRoot) : undefined;
+      const r = reply as unknown as FastifyReply;
+      if (index && req.method === 'GET' && !isServicePath(req.url.split('?')[0]) && !req.url.startsWith(ADMIN_PREFIX)) {
+        void index(r);
+        return;
+      }
+      void r.code(400).send({ error: error.message });
+    },
   });
 
   app.removeAllContentTypeParsers();

@@ -5,13 +5,13 @@ import React from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Search } from '@/catalogue/menu/SearchScreen';
 import { ProductScreen } from '@/catalogue/products/ProductScreen';
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { ProductPreview } from '@/catalogue/ProductPreview';
 import { useTheme } from '../theme';
-import { parseRouteText } from './linking';
+import { cleanRouteText } from './linking';
 import type { HomeStackParamList, SearchStackParamList } from './types';
 
 export function SearchRoute({ route }: NativeStackScreenProps<SearchStackParamList, 'Ara'>) {
-  return <Search routetext={parseRouteText(route.params?.routetext)} />;
+  return <Search routetext={cleanRouteText(route.params?.routetext)} />;
 }
 
 export function ProductListRoute({ route }: NativeStackScreenProps<HomeStackParamList | SearchStackParamList, 'Product'>) {
@@ -20,6 +20,5 @@ export function ProductListRoute({ route }: NativeStackScreenProps<HomeStackPara
 }
 
 export function ProductDetailRoute({ route }: NativeStackScreenProps<SearchStackParamList, 'ProductDetail'>) {
-  // The product detail with its options is built separately; until then it names the product.
-  return <PlaceholderScreen title={route.params?.product?.URUN_ADI ?? 'Ürün'} />;
+  return <ProductPreview product={route.params?.product} image={route.params?.image ?? ''} />;
 }

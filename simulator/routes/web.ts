@@ -60,7 +60,8 @@ export function webHandler(webRoot: string) {
     try {
       rel = decodeURIComponent(req.url.split('?')[0]);
     } catch {
-      return reply.code(400).send({ error: 'broken percent-encoding' });
+      // Not a file name; the app reads such paths itself (e.g. an odd deep link).
+      rel = '/index.html';
     }
     if (rel.includes('\0') || rel.includes('\\') || rel.split('/').includes('..')) {
       return reply.code(400).send({ error: 'path outside the web app' });
@@ -70,6 +71,16 @@ export function webHandler(webRoot: string) {
       return reply.code(400).send({ error: 'path outside the web app' });
     }
     const file = (await fileAt(abs)) ?? (await fileAt(path.join(root, 'index.html')));
+    if (!file) return reply.code(404).send({ error: 'the web app has no index.html' });
+    return send(reply, file, root);
+  };
+}
+
+/** Answers with the app's index.html, for addresses the router cannot even parse. */
+export function indexHandler(webRoot: string) {
+  const root = path.resolve(webRoot);
+  return async (reply: FastifyReply): Promise<FastifyReply> => {
+    const file = await fileAt(path.join(root, 'index.html'));
     if (!file) return reply.code(404).send({ error: 'the web app has no index.html' });
     return send(reply, file, root);
   };
