@@ -79,6 +79,8 @@ export async function startApp(simOpts: { products?: number } = {}): Promise<App
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(ARTIFACTS, { recursive: true });
   const file = path.join(ARTIFACTS, `${name}.png`);
+  // Let fades and slides finish, so the picture shows what a person would see.
+  await page.waitForTimeout(600);
   await page.screenshot({ path: file });
   return file;
 }
