@@ -207,36 +207,36 @@ export class AuthController {
 
   // ---- catalogue --------------------------------------------------------------
 
-  async category(branch: string): Promise<void> {
+  /**
+   * Loads one list of a branch. The answer is applied only if that branch is
+   * still the selected one; a failure keeps the previous list.
+   */
+  private async loadBranchList(
+    branch: string,
+    field: 'categories' | 'products',
+    load: (branch: string) => Promise<AuthState['categories'] | AuthState['products']>,
+  ): Promise<void> {
     this.set({ isLoading: true });
     try {
-      const list = await this.services.catalogue.loadCategories(branch);
+      const list = await load(branch);
       if (branch !== this.state.subeno) {
-        log.info('eski şubenin kategorileri atıldı', branch);
+        log.info('eski şubenin listesi atıldı', field, branch);
         this.set({ isLoading: false });
         return;
       }
-      this.set({ categories: list, isLoading: false });
+      this.set({ [field]: list, isLoading: false } as Partial<AuthState>);
     } catch (e) {
-      log.error('kategoriler alınamadı', branch, e);
+      log.error('liste alınamadı', field, branch, e);
       this.set({ isLoading: false });
     }
   }
 
-  async product(branch: string): Promise<void> {
-    this.set({ isLoading: true });
-    try {
-      const list = await this.services.catalogue.loadProducts(branch);
-      if (branch !== this.state.subeno) {
-        log.info('eski şubenin ürünleri atıldı', branch);
-        this.set({ isLoading: false });
-        return;
-      }
-      this.set({ products: list, isLoading: false });
-    } catch (e) {
-      log.error('ürünler alınamadı', branch, e);
-      this.set({ isLoading: false });
-    }
+  category(branch: string): Promise<void> {
+    return this.loadBranchList(branch, 'categories', (b) => this.services.catalogue.loadCategories(b));
+  }
+
+  product(branch: string): Promise<void> {
+    return this.loadBranchList(branch, 'products', (b) => this.services.catalogue.loadProducts(b));
   }
 
   async restaurant(): Promise<void> {

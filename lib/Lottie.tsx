@@ -7,26 +7,10 @@
  * is given it wins: the animation does not play by itself.
  */
 import React from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { clampProgress, type LottieProps } from './lottieTypes';
 import LottieView, { type AnimationObject } from 'lottie-react-native';
 
-/** An animation as its JSON file holds it (`require`d or imported). */
-export type LottieSource = Record<string, unknown>;
-
-export interface LottieProps {
-  source: LottieSource;
-  autoPlay?: boolean;
-  loop?: boolean;
-  /** 0..1; values outside are clamped. */
-  progress?: number;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
-
-export function clampProgress(progress: number): number {
-  if (!Number.isFinite(progress)) return 0;
-  return Math.min(1, Math.max(0, progress));
-}
+export { clampProgress, type LottieProps, type LottieSource } from './lottieTypes';
 
 export function Lottie({ source, autoPlay = false, loop = false, progress, style, testID }: LottieProps) {
   const driven = typeof progress === 'number';

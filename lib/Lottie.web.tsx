@@ -9,7 +9,8 @@
  * default would be a CDN.
  */
 import React, { useEffect, useState } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
+import { clampProgress, type LottieProps } from './lottieTypes';
 import type { DotLottie } from '@lottiefiles/dotlottie-react';
 import { logger } from '@/lib/logger';
 
@@ -17,22 +18,7 @@ const log = logger('animasyon');
 
 export const WASM_URL = '/dotlottie-player.wasm';
 
-export type LottieSource = Record<string, unknown>;
-
-export interface LottieProps {
-  source: LottieSource;
-  autoPlay?: boolean;
-  loop?: boolean;
-  /** 0..1; values outside are clamped. */
-  progress?: number;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
-
-export function clampProgress(progress: number): number {
-  if (!Number.isFinite(progress)) return 0;
-  return Math.min(1, Math.max(0, progress));
-}
+export { clampProgress, type LottieProps, type LottieSource } from './lottieTypes';
 
 type PlayerModule = typeof import('@lottiefiles/dotlottie-react');
 

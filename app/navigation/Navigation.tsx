@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { settings } from '@/config';
 import { useAuth } from '@/identity/AuthContext';
@@ -11,7 +11,7 @@ import { placeholder } from '../PlaceholderScreen';
 import { isDarkScheme, useTheme } from '../theme';
 import { linking } from './linking';
 import { ProductDetailRoute, ProductListRoute, SearchRoute } from './routes';
-import { CartIcon, TabIcon, badgeNumber, tabColors } from './TabBar';
+import { CartIcon, TabIcon, badgeNumber, tabColors, type TabIconName } from './TabBar';
 import type {
   DetailStackParamList,
   HomeStackParamList,
@@ -134,6 +134,10 @@ function Tabs() {
   const carttwoQty = useAppSelector((s) => s.carttwo.totalQuantity);
   const colors = tabColors(isDark);
   const count = badgeNumber(subeno, settings.centralBranchCode, cartQty, carttwoQty);
+  const labelled = (icon: TabIconName, label: string): BottomTabNavigationOptions => ({
+    tabBarAccessibilityLabel: label,
+    tabBarIcon: ({ focused }) => <TabIcon icon={icon} label={label} focused={focused} color={focused ? colors.active : colors.inactive} />,
+  });
   return (
     <Tab.Navigator
       initialRouteName="Home"
@@ -145,22 +149,8 @@ function Tabs() {
         tabBarItemStyle: { height: 70 },
       }}
     >
-      <Tab.Screen
-        name="Home"
-        component={HomeStackScreen}
-        options={{
-          tabBarAccessibilityLabel: 'Ana Sayfa',
-          tabBarIcon: ({ focused }) => <TabIcon icon="home" label="Ana Sayfa" focused={focused} color={focused ? colors.active : colors.inactive} />,
-        }}
-      />
-      <Tab.Screen
-        name="Search"
-        component={SearchStackScreen}
-        options={{
-          tabBarAccessibilityLabel: 'Menü',
-          tabBarIcon: ({ focused }) => <TabIcon icon="menu" label="Menü" focused={focused} color={focused ? colors.active : colors.inactive} />,
-        }}
-      />
+      <Tab.Screen name="Home" component={HomeStackScreen} options={labelled('home', 'Ana Sayfa')} />
+      <Tab.Screen name="Search" component={SearchStackScreen} options={labelled('menu', 'Menü')} />
       <Tab.Screen
         name="Sepet"
         component={SepetStackScreen}
@@ -169,22 +159,8 @@ function Tabs() {
           tabBarIcon: ({ focused }) => <CartIcon count={count} color={focused ? colors.cartActive : colors.cartInactive} />,
         }}
       />
-      <Tab.Screen
-        name="Menu"
-        component={QrCodeStackScreen}
-        options={{
-          tabBarAccessibilityLabel: 'QR Kodum',
-          tabBarIcon: ({ focused }) => <TabIcon icon="qr" label="QR Kodum" focused={focused} color={focused ? colors.active : colors.inactive} />,
-        }}
-      />
-      <Tab.Screen
-        name="Detay"
-        component={DetailStackScreen}
-        options={{
-          tabBarAccessibilityLabel: 'Hesabım',
-          tabBarIcon: ({ focused }) => <TabIcon icon="user" label="Hesabım" focused={focused} color={focused ? colors.active : colors.inactive} />,
-        }}
-      />
+      <Tab.Screen name="Menu" component={QrCodeStackScreen} options={labelled('qr', 'QR Kodum')} />
+      <Tab.Screen name="Detay" component={DetailStackScreen} options={labelled('user', 'Hesabım')} />
     </Tab.Navigator>
   );
 }

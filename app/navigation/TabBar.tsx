@@ -12,9 +12,9 @@ export function tabColors(isDark: string | undefined) {
   return isDarkScheme(isDark) ? TAB_COLORS.dark : TAB_COLORS.light;
 }
 
-type IconName = 'home' | 'menu' | 'qr' | 'user';
+export type TabIconName = 'home' | 'menu' | 'qr' | 'user';
 
-const ICONS: Record<IconName, { on: keyof typeof Ionicons.glyphMap; off: keyof typeof Ionicons.glyphMap }> = {
+const ICONS: Record<TabIconName, { on: keyof typeof Ionicons.glyphMap; off: keyof typeof Ionicons.glyphMap }> = {
   home: { on: 'home', off: 'home-outline' },
   menu: { on: 'restaurant', off: 'restaurant-outline' },
   qr: { on: 'qr-code', off: 'qr-code-outline' },
@@ -22,7 +22,7 @@ const ICONS: Record<IconName, { on: keyof typeof Ionicons.glyphMap; off: keyof t
 };
 
 /** A tab icon that draws its own label under itself. */
-export function TabIcon({ icon, label, focused, color }: { icon: IconName; label: string; focused: boolean; color: string }) {
+export function TabIcon({ icon, label, focused, color }: { icon: TabIconName; label: string; focused: boolean; color: string }) {
   return (
     <View style={styles.tab} accessibilityLabel={label}>
       <Ionicons name={focused ? ICONS[icon].on : ICONS[icon].off} size={32} color={color} />

@@ -9,6 +9,7 @@ import { setQuiet } from '@/lib/logger';
 import { startSimulator, type RunningSimulator } from '@/simulator/server';
 import { NEW_CUSTOMER_PHONE, SEED_CUSTOMERS } from '@/simulator/seed/customers';
 import { SEED_DISCOUNT_CODES, UNKNOWN_DISCOUNT_CODE } from '@/simulator/seed/discountCodes';
+import { PROFILE_UPDATE } from './fakes';
 
 let sim: RunningSimulator;
 let cfg: ReturnType<typeof defaultSettings>;
@@ -76,27 +77,7 @@ describe('customer records and places', () => {
     expect((await userService.findCustomer('(0)500 000 0000', {}, cfg)).ok).toBe(false);
 
     const upd = await userService.updateCustomer(
-      {
-        AdiSoyadi: '  Elif Nur Demir ',
-        E_posta: 'elif@example.com',
-        Telefon1: complete.phone,
-        Adres1: 'Yeni adres',
-        Adres2: '',
-        ili: null,
-        mahalle: null,
-        ilce: null,
-        ili_2: null,
-        ilce_2: null,
-        mahalle_2: null,
-        Bina: '1',
-        Kat: '2',
-        Daire: '3',
-        Bina_2: '',
-        Kat_2: '',
-        Daire_2: '',
-        Adres_Tarifi: '',
-        Adres_Tarifi_2: '',
-      },
+      { ...PROFILE_UPDATE, AdiSoyadi: '  Elif Nur Demir ', Telefon1: complete.phone, Adres1: 'Yeni adres', ili: null, ilce: null, mahalle: null },
       {},
       cfg,
     );

@@ -1,34 +1,13 @@
 import { AuthController, type ProfileUpdate } from '@/identity/authController';
 import { DISCOUNT_MESSAGES } from '@/identity/discountService';
 import { setQuiet } from '@/lib/logger';
-import { CFG, customer, fakeServices, flush } from './fakes';
+import { CFG, PROFILE_UPDATE as profile, customer, fakeServices, flush } from './fakes';
 
 beforeAll(() => setQuiet(true));
 
 const refused = (code: number) => ({ ok: false as const, code });
 const boom = () => Promise.reject(new Error('bağlantı yok'));
 
-const profile: ProfileUpdate = {
-  AdiSoyadi: '  Ayşe Yılmaz  ',
-  E_posta: 'ayse@example.com',
-  Telefon1: '(0)532 111 2233',
-  Adres1: 'Moda Cd. 1',
-  Adres2: '',
-  ili: 'İstanbul',
-  ilce: 'Ataşehir',
-  mahalle: 'İçerenköy',
-  ili_2: null,
-  ilce_2: null,
-  mahalle_2: null,
-  Bina: '1',
-  Kat: '2',
-  Daire: '3',
-  Bina_2: '',
-  Kat_2: '',
-  Daire_2: '',
-  Adres_Tarifi: '',
-  Adres_Tarifi_2: '',
-};
 
 describe('loginMetod', () => {
   test.each([

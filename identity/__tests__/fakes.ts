@@ -1,4 +1,4 @@
-import type { AuthServices } from '@/identity/authController';
+import type { AuthServices, ProfileUpdate } from '@/identity/authController';
 import type { Customer } from '@/identity/customer';
 import { parseCustomer } from '@/identity/customer';
 import type { StoredValue } from '@/lib/storage';
@@ -81,3 +81,26 @@ export function fakeServices(over: Partial<{ [K in keyof AuthServices]: Partial<
   };
   return { services, calls, mem };
 }
+
+/** A profile as the editing screen sends it: second address left empty. */
+export const PROFILE_UPDATE: ProfileUpdate = {
+  AdiSoyadi: '  Ayşe Yılmaz  ',
+  E_posta: 'ayse@example.com',
+  Telefon1: '(0)532 111 2233',
+  Adres1: 'Moda Cd. 1',
+  Adres2: '',
+  ili: 'İstanbul',
+  ilce: 'Ataşehir',
+  mahalle: 'İçerenköy',
+  ili_2: null,
+  ilce_2: null,
+  mahalle_2: null,
+  Bina: '1',
+  Kat: '2',
+  Daire: '3',
+  Bina_2: '',
+  Kat_2: '',
+  Daire_2: '',
+  Adres_Tarifi: '',
+  Adres_Tarifi_2: '',
+};
