@@ -14,19 +14,19 @@ export const INTRO_SLIDES: IntroSlide[] = [
   {
     key: 1,
     title: 'Zelvorana Hoşgeldiniz',
-    text: '"Zelvoran uygulamasıyla pastanemizin taze pastaları, tatlıları, börekleri ve kurabiyeleri bir dokunuş uzağınızda. Doğum günü, nişan, mezuniyet gibi özel günleriniz için size özel tasarlanan pastalarınızın siparişini de buradan kolayca verebilirsiniz."',
+    text: '"Zelvoran uygulamasıyla pastanemizin her gün taze hazırlanan pastaları, tatlıları, börekleri ve kurabiyeleri artık bir dokunuş uzağınızda. Doğum günü, nişan, söz, mezuniyet ve yıl dönümü gibi özel günleriniz için size özel tasarlanan pastalarınızın siparişini de buradan kolayca ve güvenle verebilirsiniz."',
     image: require('@/assets/images/slide-1.png'),
   },
   {
     key: 2,
     title: 'Neden Zelvoran?',
-    text: '"Çünkü her ürünümüz doğal malzemelerle, hijyen kurallarına titizlikle uyan mutfaklarımızda her gün yeniden hazırlanır. Vitrinimizde dünden kalan hiçbir ürün bulunmaz; tazelik bizim için bir sözdür."',
+    text: '"Çünkü her ürünümüz katkısız ve doğal malzemelerle, hijyen kurallarına titizlikle uyan mutfaklarımızda her sabah yeniden hazırlanır. Vitrinimizde dünden kalan hiçbir ürün bulunmaz; tazelik bizim için bir sözdür."',
     image: require('@/assets/images/slide-2.png'),
   },
   {
     key: 3,
     title: 'Sipariş vermek çok kolay!',
-    text: '"Menüden şubenizi seçin, ürünlerinizi dilediğiniz seçeneklerle sepetinize ekleyin ve siparişinizi tamamlayın. Size en yakın şubemizden gel al siparişlerinize özel indirim uygulanır. Dilerseniz siparişinizi adresinize getiririz; teslimat ücreti sipariş tutarına ve adresinizin bulunduğu bölgeye göre belirlenir."',
+    text: '"Menüden alışveriş yapmak istediğiniz şubemizi seçin, ürünlerinizi porsiyon, ilave ürün ve not seçenekleriyle sepetinize ekleyin, ardından siparişinizi birkaç adımda tamamlayın. Size en yakın şubemizden gel al siparişlerinize özel indirim uygulanır. Dilerseniz siparişinizi kayıtlı adresinize getiririz; teslimat ücreti sipariş tutarına ve adresinizin bulunduğu bölgeye göre belirlenir."',
     image: require('@/assets/images/slide-3.png'),
   },
 ];
