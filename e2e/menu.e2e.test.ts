@@ -160,3 +160,21 @@ test('dark appearance renders the slides, the menu and the allergens', async () 
   await page.getByTestId('allergen-dialog').waitFor();
   await screenshot(page, 'allergens-dark');
 });
+
+test('the heart on a card toggles the favourite, which survives a reload', async () => {
+  const { page } = await app.newPage({ storage: RETURNING_USER });
+  await page.goto(app.url);
+  await openMenu(page);
+  const code = firstProduct.URUN_KOD;
+  await page.getByTestId(`favourite-mark-${code}`).click();
+  const favourites = () =>
+    page.evaluate(() => (window as unknown as { __zelvoran: { store: { getState(): { favourite: { FavoriteItems: { product_kod: string; price: string }[] } } } } }).__zelvoran.store.getState().favourite.FavoriteItems);
+  await page.waitForFunction(() => (localStorage.getItem('root') ?? '').includes('FavoriteItems'));
+  expect(await favourites()).toEqual([expect.objectContaining({ product_kod: code, price: firstProduct.FIYATI })]);
+  await page.reload();
+  await openMenu(page);
+  await card(page, code).getByTestId('favourite-heart-animation').waitFor();
+  await page.getByTestId(`favourite-mark-${code}`).click();
+  await page.waitForFunction(() => !(localStorage.getItem('root') ?? '').includes('"product_kod'));
+  expect(await favourites()).toEqual([]);
+});
