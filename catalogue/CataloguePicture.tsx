@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
 
 export const LOGO = require('@/assets/images/logo.png');
@@ -13,9 +13,9 @@ interface Props {
 
 /** Shows the chain's logo until the address is there, and when the picture fails to load. */
 export function CataloguePicture({ address, style, resizeMode = 'cover', testID }: Props) {
-  const [failed, setFailed] = useState(false);
-  useEffect(() => setFailed(false), [address]);
-  const showLogo = !address || failed;
+  // The address that failed to load; a new address gets its own try.
+  const [failed, setFailed] = useState<string | null>(null);
+  const showLogo = !address || failed === address;
   return (
     <Image
       testID={testID}
@@ -23,7 +23,7 @@ export function CataloguePicture({ address, style, resizeMode = 'cover', testID 
       source={showLogo ? LOGO : { uri: address as string }}
       style={style}
       resizeMode={showLogo ? 'contain' : resizeMode}
-      onError={() => setFailed(true)}
+      onError={() => setFailed(address ?? null)}
     />
   );
 }

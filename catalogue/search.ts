@@ -117,7 +117,6 @@ export function filterByCategory(products: readonly ProductRecord[], name: strin
 export const MAX_PRODUCT_CODE_LENGTH = 64;
 
 // Control characters, including the C1 range, never occur in a code.
-// eslint-disable-next-line no-control-regex
 const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f-\u009f]/;
 
 /**

@@ -10,15 +10,16 @@ const log = logger('resim');
  * e.g. by a branch switch, is dropped. Failures leave the address empty.
  */
 export function usePictureAddress(requestUrl: string | null | undefined): string {
-  const [address, setAddress] = useState('');
+  // The answer is kept with the request it belongs to, so a new request shows
+  // the logo at once instead of the previous product's picture.
+  const [answer, setAnswer] = useState<{ url: string; address: string } | null>(null);
   useEffect(() => {
-    setAddress('');
     if (!requestUrl) return undefined;
     const controller = new AbortController();
     let live = true;
     fetchPictureAddress(requestUrl, { signal: controller.signal })
-      .then((a) => {
-        if (live) setAddress(a);
+      .then((address) => {
+        if (live) setAnswer({ url: requestUrl, address });
       })
       .catch((e) => {
         if (live) log.warn('resim adresi alınamadı', requestUrl, e);
@@ -28,5 +29,5 @@ export function usePictureAddress(requestUrl: string | null | undefined): string
       controller.abort();
     };
   }, [requestUrl]);
-  return address;
+  return answer && answer.url === requestUrl ? answer.address : '';
 }

@@ -45,7 +45,6 @@ export function redact(value: unknown, depth = 0): unknown {
 export type LogSink = (level: Level, line: string, details: unknown[]) => void;
 
 const consoleSink: LogSink = (level, line, details) => {
-  // eslint-disable-next-line no-console
   const fn = level === 'error' ? console.error : level === 'warn' ? console.warn : console.log;
   fn(line, ...details);
 };

@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// npm test: type check, web build, then every jest project in one run
+// npm test: type check, lint, web build, then every jest project in one run
 // (unit, component, contract against the simulator, browser against the web build).
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
@@ -18,6 +18,7 @@ const step = (name, cmd, args, env = {}) => {
 };
 
 if (step('Tür denetimi (tsc)', 'npx', ['tsc', '--noEmit']) !== 0) process.exit(1);
+if (step('Kod denetimi (eslint)', 'npx', ['eslint', '.', '--max-warnings', '0']) !== 0) process.exit(1);
 if (step('Web derlemesi', process.execPath, [path.join(root, 'scripts', 'build-web.mjs')]) !== 0) process.exit(1);
 
 const out = path.join(mkdtempSync(path.join(os.tmpdir(), 'zelvoran-jest-')), 'results.json');

@@ -39,7 +39,7 @@ export function ProductList({ result, title = null, isDark, testID = 'product-li
   const scheme = isDark !== undefined ? isDark : theme.isDark;
   const palette = paletteFor(scheme);
   const s = palette.dark ? darkStyles : lightStyles;
-  const data = Array.isArray(result) ? result : [];
+  const data = useMemo(() => (Array.isArray(result) ? result : []), [result]);
   const keys = useMemo(() => productKeys(data), [data]);
   const headerHeight = title === null ? 0 : PRODUCT_TITLE_HEIGHT;
 

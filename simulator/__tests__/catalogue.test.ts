@@ -1,8 +1,8 @@
 import { ALLERGEN_NAMES, buildCatalogue, SEED, SEED_PRODUCTS, type ProductOptionGroup } from '../seed/catalogue';
 import { startSimulator } from '../server';
-import { postJson, rawGet, useSimulator } from './helpers';
+import { postJson, rawGet, simulatorForTests } from './helpers';
 
-const sim = useSimulator();
+const sim = simulatorForTests();
 const file = (path: unknown) => postJson(sim(), '/order/get_image', { path });
 
 describe('catalogue files', () => {

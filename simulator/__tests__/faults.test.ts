@@ -1,5 +1,5 @@
 import { startSimulator } from '../server';
-import { postJson, useSimulator } from './helpers';
+import { postJson, simulatorForTests } from './helpers';
 
 const CATALOGUE = '/order/get_image';
 const categoriesOf = (branch: string) => ({ path: `${branch}/categoryno.json` });
@@ -11,7 +11,7 @@ async function addFault(url: string, rule: Record<string, unknown>) {
 }
 
 describe('faults', () => {
-  const sim = useSimulator();
+  const sim = simulatorForTests();
   afterEach(async () => {
     await fetch(`${sim().url}/__admin/faults`, { method: 'DELETE' });
   });

@@ -10,7 +10,7 @@ export const ENVELOPE = {
 };
 
 /** Starts a simulator for the whole file and closes it afterwards. */
-export function useSimulator(opts: SimulatorOptions = {}): () => RunningSimulator {
+export function simulatorForTests(opts: SimulatorOptions = {}): () => RunningSimulator {
   let sim: RunningSimulator | undefined;
   beforeAll(async () => {
     sim = await startSimulator({ port: 0, quiet: true, ...opts });

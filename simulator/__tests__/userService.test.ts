@@ -1,7 +1,7 @@
 import { SEED_CUSTOMERS, NEW_CUSTOMER_PHONE } from '../seed/customers';
-import { AUTH, ENVELOPE, USER_URL, useSimulator, userCall } from './helpers';
+import { AUTH, ENVELOPE, USER_URL, simulatorForTests, userCall } from './helpers';
 
-const sim = useSimulator();
+const sim = simulatorForTests();
 
 async function otpFor(phone: string): Promise<string> {
   const res = await fetch(`${sim().url}/__admin/otp?phone=${encodeURIComponent(phone)}`);

@@ -2,7 +2,7 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { SEED_DISCOUNT_CODES, UNKNOWN_DISCOUNT_CODE } from '../seed/discountCodes';
-import { postJson, rawGet, useSimulator } from './helpers';
+import { postJson, rawGet, simulatorForTests } from './helpers';
 
 const parent = mkdtempSync(path.join(tmpdir(), 'zelvoran-web-'));
 const webRoot = path.join(parent, 'dist');
@@ -12,7 +12,7 @@ writeFileSync(path.join(webRoot, '_expo', 'static', 'js', 'entry-1a2b.js'), 'con
 writeFileSync(path.join(parent, 'secret.txt'), 'not for the web');
 afterAll(() => rmSync(parent, { recursive: true, force: true }));
 
-const sim = useSimulator({ webRoot });
+const sim = simulatorForTests({ webRoot });
 
 describe('web app', () => {
   it.each([
