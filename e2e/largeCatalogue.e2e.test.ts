@@ -1,0 +1,31 @@
+import { RETURNING_USER, startApp, type AppHarness } from './harness';
+
+let app: AppHarness;
+
+beforeAll(async () => {
+  app = await startApp({ products: 10_000 });
+});
+
+afterAll(async () => {
+  await app?.close();
+});
+
+const mountedCards = () => document.querySelectorAll('[data-testid^="product-card-"]').length;
+
+test('with 10,000 products only the visible cards are mounted, and search keeps up with typing', async () => {
+  const { page } = await app.newPage({ storage: RETURNING_USER });
+  await page.goto(app.url);
+  await page.getByRole('tab', { name: 'Menü' }).click();
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid^="product-card-"]').length > 0, undefined, { timeout: 30_000 });
+  expect(await page.evaluate(mountedCards)).toBeLessThan(40);
+
+  await page.getByTestId('search-open').click();
+  const input = page.getByTestId('search-input');
+  await input.waitFor();
+  const started = Date.now();
+  await input.pressSequentially('pasta', { delay: 30 });
+  await page.getByTestId('search-results').waitFor();
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid^="product-card-"]').length > 0);
+  expect(Date.now() - started).toBeLessThan(5_000);
+  expect(await page.evaluate(mountedCards)).toBeLessThan(40);
+});
