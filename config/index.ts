@@ -22,7 +22,20 @@ function simulatorOrigin(env: Record<string, string | undefined>): string {
   if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
     return window.location.origin;
   }
-  return 'http://localhost:4100';
+  // In development on a phone, the simulator runs on the computer that serves
+  // the bundle: take that computer's address from the dev server's host.
+  const host = devServerHost();
+  return `http://${host ?? 'localhost'}:4100`;
+}
+
+function devServerHost(): string | undefined {
+  try {
+    const hostUri = Constants.expoConfig?.hostUri;
+    const host = hostUri?.split(':')[0];
+    return host && /^[A-Za-z0-9.-]+$/.test(host) ? host : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /**
