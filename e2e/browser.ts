@@ -49,9 +49,24 @@ function resolveChromium(): Resolved {
   return resolved;
 }
 
-export async function launchBrowser(): Promise<Browser> {
+/**
+ * Starts the browser. Under a heavy load (a cold CI run transpiling every test
+ * file at once) the packaged Chromium now and then dies while starting; a start
+ * that fails is tried again, up to three times.
+ */
+export async function launchBrowser(attempts = 3): Promise<Browser> {
   const { path, args, env } = resolveChromium();
-  return pw.launch({ executablePath: path, headless: true, args, env: { ...process.env, ...env } as Record<string, string> });
+  let last: unknown;
+  for (let i = 0; i < attempts; i++) {
+    try {
+      return await pw.launch({ executablePath: path, headless: true, args, env: { ...process.env, ...env } as Record<string, string> });
+    } catch (e) {
+      last = e;
+      console.warn(`Chromium başlatılamadı (deneme ${i + 1}/${attempts}): ${String(e).split('\n')[0]}`);
+      await new Promise((r) => setTimeout(r, 500 * (i + 1)));
+    }
+  }
+  throw last;
 }
 
 export { resolveChromium };
