@@ -52,9 +52,9 @@ function resolveChromium(): Resolved {
 /**
  * Starts the browser. Under a heavy load (a cold CI run transpiling every test
  * file at once) the packaged Chromium now and then dies while starting; a start
- * that fails is tried again, up to three times.
+ * that fails is tried again, up to five times.
  */
-export async function launchBrowser(attempts = 3): Promise<Browser> {
+export async function launchBrowser(attempts = 5): Promise<Browser> {
   const { path, args, env } = resolveChromium();
   let last: unknown;
   for (let i = 0; i < attempts; i++) {
