@@ -1,15 +1,13 @@
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
+import { deepLinkCode } from '@/catalogue/search';
 import type { RootTabParamList } from './types';
 
 export const DEEP_LINK_PREFIX = 'zelvoranapp://';
-export const MAX_ROUTE_TEXT = 64;
 
-/** Product codes in a link are short texts; anything else is ignored. */
+/** A link's code without surrounding blanks, if it can be a product code at all. */
 export function cleanRouteText(value: unknown): string | undefined {
   if (typeof value !== 'string') return undefined;
-  const text = value.trim();
-  if (text === '' || text.length > MAX_ROUTE_TEXT || /[\u0000-\u001f]/.test(text)) return undefined;
-  return text;
+  return deepLinkCode(value.trim()) ?? undefined;
 }
 
 /** The code of a link's last segment, still percent-encoded as it came. */
