@@ -3,20 +3,20 @@
  * reads are typed; everything else passes through untouched.
  */
 import { z } from 'zod';
+import { textOrNumber } from '@/lib/schemas';
 
 /** A flag is set only when it is exactly the text "1". */
 export function isFlagSet(value: unknown): boolean {
   return value === '1';
 }
 
-/** Texts that sometimes arrive as numbers are read as their text. */
-const text = z.union([z.string(), z.number()]).transform(String);
-const optText = z.union([z.string(), z.number()]).transform(String).optional().nullable();
+const text = textOrNumber;
+const optText = textOrNumber.optional().nullable();
 const loose = z.union([z.string(), z.number(), z.boolean(), z.null()]).optional();
 
 export const CategoryRecordSchema = z
   .object({
-    CATEGORY: z.union([z.string(), z.number()]).transform(String).catch(''),
+    CATEGORY: textOrNumber.catch(''),
     GENID: loose,
   })
   .passthrough();
@@ -60,7 +60,7 @@ export type ProductOptionEntry = z.infer<typeof ProductOptionEntrySchema>;
 
 export const ProductOptionGroupSchema = z
   .object({
-    PR_TR: z.union([z.string(), z.number()]).transform(String),
+    PR_TR: textOrNumber,
     DESCRIPTION: z.string().catch(''),
     DETAIL: z.array(ProductOptionEntrySchema).catch([]),
   })

@@ -13,6 +13,7 @@
  * ("cikolata" and "çikolata" now find "ÇİKOLATALI", "ıslak" finds "ISLAK").
  * Nothing is trimmed: a single space finds every name with a space.
  */
+import { asText } from '@/lib/text';
 import type { CategoryRecord, ProductRecord } from './records';
 
 // ---------------------------------------------------------------- folding
@@ -59,8 +60,7 @@ export interface SearchIndex {
 }
 
 function nameOf(product: ProductRecord): string {
-  const name = product?.URUN_ADI;
-  return typeof name === 'string' ? name : name === null || name === undefined ? '' : String(name);
+  return asText(product?.URUN_ADI);
 }
 
 export function makeSearchIndex(products: readonly ProductRecord[]): SearchIndex {
@@ -92,15 +92,11 @@ export function searchProducts(index: SearchIndex, query: string | null | undefi
 
 // ---------------------------------------------------------------- categories
 
-function categoryName(value: unknown): string {
-  return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
-}
-
 /** Name of the first category with a non-empty name; null when there is none (the screen waits). */
 export function defaultCategory(categories: readonly CategoryRecord[] | null | undefined): string | null {
   if (!categories) return null;
   for (const c of categories) {
-    const name = categoryName(c?.CATEGORY);
+    const name = asText(c?.CATEGORY);
     if (name !== '') return name;
   }
   return null;
@@ -108,7 +104,7 @@ export function defaultCategory(categories: readonly CategoryRecord[] | null | u
 
 /** Products whose `CATEGORY` equals the name exactly, in catalogue order. An empty name lists the products without category. */
 export function filterByCategory(products: readonly ProductRecord[], name: string): ProductRecord[] {
-  return products.filter((p) => categoryName(p?.CATEGORY) === name);
+  return products.filter((p) => asText(p?.CATEGORY) === name);
 }
 
 // ---------------------------------------------------------------- deep link

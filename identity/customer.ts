@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { textOrEmpty } from '@/lib/schemas';
 
 /** Fields of the customer record the app reads; all are texts. */
 export const CUSTOMER_FIELDS = [
@@ -39,10 +40,7 @@ export type CustomerField = (typeof CUSTOMER_FIELDS)[number];
 export type Customer = Record<CustomerField, string> & Record<string, unknown>;
 
 /** A text field: numbers are read as text, missing or null as the empty text. */
-const textField = z
-  .union([z.string(), z.number(), z.null()])
-  .optional()
-  .transform((v) => (v === null || v === undefined ? '' : String(v)));
+const textField = textOrEmpty;
 
 const shape = Object.fromEntries(CUSTOMER_FIELDS.map((f) => [f, textField])) as Record<CustomerField, typeof textField>;
 

@@ -19,6 +19,7 @@
 import { z } from 'zod';
 import { KEY_PREFIX, type PersistConfig } from 'redux-persist';
 import { logger } from '@/lib/logger';
+import { textOrEmpty, textOrNumber } from '@/lib/schemas';
 import { cartFromLines, type CartState, type ExtraProductChoice, type OptionChoice } from '@/store/cartSlice';
 import type { FavouriteState } from '@/store/favouriteSlice';
 
@@ -39,13 +40,10 @@ export interface PersistedSlices {
 const catalogueId = z.union([z.string(), z.number()]);
 
 /** A text that may have been stored as a number; read as text. */
-const text = z.union([z.string(), z.number()]).transform(String);
+const text = textOrNumber;
 
 /** A display text that an older line may lack; missing is an empty text. */
-const optionalText = z
-  .union([z.string(), z.number(), z.null()])
-  .optional()
-  .transform((v) => (v === null || v === undefined ? '' : String(v)));
+const optionalText = textOrEmpty;
 
 /**
  * JSON writes a non-finite number as null. Read it back as NaN, which is what

@@ -8,6 +8,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { paletteFor, useTheme, SIZES, DARK, LIGHT, type Palette, type SchemeName } from '@/app/theme';
 import type { ProductOptionGroup } from '@/catalogue/records';
+import { asText } from '@/lib/text';
 import { Alerjenicon } from './Alerjenicon';
 
 export interface AlerjenProps {
@@ -18,8 +19,7 @@ export interface AlerjenProps {
 }
 
 function entryName(entry: unknown): string {
-  const d = (entry as { DESCRIPTION?: unknown } | null)?.DESCRIPTION;
-  return typeof d === 'string' ? d : d === null || d === undefined ? '' : String(d);
+  return asText((entry as { DESCRIPTION?: unknown } | null)?.DESCRIPTION);
 }
 
 export function Alerjen({ group, isDark }: AlerjenProps) {

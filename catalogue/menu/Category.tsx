@@ -10,6 +10,7 @@ import { categoryPictureUrl } from '@/catalogue/api';
 import { CataloguePicture } from '@/catalogue/CataloguePicture';
 import type { CategoryRecord } from '@/catalogue/records';
 import { usePictureAddress } from '@/catalogue/usePictureAddress';
+import { asText } from '@/lib/text';
 
 export interface CategoryProps {
   category: CategoryRecord;
@@ -21,8 +22,7 @@ export interface CategoryProps {
 }
 
 export function categoryNameOf(category: CategoryRecord | null | undefined): string {
-  const v = category?.CATEGORY;
-  return typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v);
+  return asText(category?.CATEGORY);
 }
 
 function CategoryButton({ category, index, selected = false, onPress, isDark }: CategoryProps) {

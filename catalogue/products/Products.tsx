@@ -21,6 +21,7 @@ import { productPictureUrl } from '@/catalogue/api';
 import { CataloguePicture } from '@/catalogue/CataloguePicture';
 import { isFlagSet, type ProductRecord } from '@/catalogue/records';
 import { usePictureAddress } from '@/catalogue/usePictureAddress';
+import { asText } from '@/lib/text';
 
 const heartAnimation = require('@/assets/animations/heart.json');
 const BADGE_SOLD_OUT = require('@/assets/images/badge-soldout.png');
@@ -38,10 +39,6 @@ export interface ProductsProps {
   urun: ProductRecord;
   /** Appearance; the theme's when left out. */
   isDark?: SchemeName | string;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
 }
 
 /** The heart animation drawn at the card's progress; only this part redraws while it runs. */
@@ -93,12 +90,12 @@ function ProductsCard({ urun, isDark }: ProductsProps) {
     dispatch(favoriActions.addFavorite(favouriteFromProduct(urun, address)));
   }, [progress, dispatch, urun, address]);
 
-  const name = text(urun.URUN_ADI);
-  const code = text(urun.URUN_KOD);
+  const name = asText(urun.URUN_ADI);
+  const code = asText(urun.URUN_KOD);
   const soldOut = isFlagSet(urun.STOKTAYOK);
   const special = isFlagSet(urun.OZELURUNLER);
   const isNew = isFlagSet(urun.YENI_URUN);
-  const price = `${text(urun.FIYATI)} TL`;
+  const price = `${asText(urun.FIYATI)} TL`;
 
   return (
     <Pressable
@@ -140,7 +137,7 @@ function ProductsCard({ urun, isDark }: ProductsProps) {
           </Pressable>
         </View>
         <Text testID="product-description" style={s.description} numberOfLines={2}>
-          {text(urun.URUN_ACIKLAMA)}
+          {asText(urun.URUN_ACIKLAMA)}
         </Text>
         <View style={s.bottomRow}>
           {isNew ? (
