@@ -6,11 +6,7 @@ import React from 'react';
 import type { LottieProps } from '../Lottie';
 
 export type { LottieProps, LottieSource } from '../Lottie';
-
-export function clampProgress(progress: number): number {
-  if (!Number.isFinite(progress)) return 0;
-  return Math.min(1, Math.max(0, progress));
-}
+export { clampProgress } from '../lottieTypes';
 
 export function Lottie({ source: _source, ...props }: LottieProps) {
   return React.createElement('Lottie', props);
