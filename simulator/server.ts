@@ -23,7 +23,7 @@ import { registerCatalogueService } from './routes/catalogue';
 import { registerDiscountService } from './routes/discount';
 import { registerPictureService } from './routes/pictures';
 import { registerUserService, USER_SERVICE_PATH } from './routes/user';
-import { indexHandler, webHandler } from './routes/web';
+import { webHandler } from './routes/web';
 import { notFound } from './routes/common';
 
 export interface SimulatorOptions {
@@ -115,6 +115,7 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Runni
   const say = opts.quiet ? () => {} : (line: string) => console.log(`[sim] ${line}`);
   const holds = new Holds();
 
+  const web = opts.webRoot ? webHandler(opts.webRoot) : undefined;
   const app = Fastify({
     logger: false,
     forceCloseConnections: true,
@@ -122,14 +123,14 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Runni
     routerOptions: { maxParamLength: 1000 },
     // A page address with broken percent-encoding still gets the app, which
     // shows its default view for it; service addresses keep the 400.
-    frameworkErrors: (error, req, reply) => {
-      const index = opts.webRoot ? indexHandler(opts.webRoot) : undefined;
-      const r = reply as unknown as FastifyReply;
-      if (index && req.method === 'GET' && !isServicePath(req.url.split('?')[0]) && !req.url.startsWith(ADMIN_PREFIX)) {
-        void index(r);
+    frameworkErrors: (error, req, rawReply) => {
+      const reply = rawReply as unknown as FastifyReply;
+      const path = pathOf(req);
+      if (web && req.method === 'GET' && !isServicePath(path) && !under(path, ADMIN_PREFIX)) {
+        void web(req, reply);
         return;
       }
-      void r.code(400).send({ error: error.message });
+      void reply.code(400).send({ error: error.message });
     },
   });
 
@@ -194,7 +195,6 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Runni
   registerPictureService(app, state);
   registerAdmin(app, state);
 
-  const web = opts.webRoot ? webHandler(opts.webRoot) : undefined;
   app.setNotFoundHandler(async (req, reply) => {
     const path = pathOf(req);
     const servicePath = isServicePath(path) || under(path, ADMIN_PREFIX);

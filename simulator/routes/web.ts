@@ -75,13 +75,3 @@ export function webHandler(webRoot: string) {
     return send(reply, file, root);
   };
 }
-
-/** Answers with the app's index.html, for addresses the router cannot even parse. */
-export function indexHandler(webRoot: string) {
-  const root = path.resolve(webRoot);
-  return async (reply: FastifyReply): Promise<FastifyReply> => {
-    const file = await fileAt(path.join(root, 'index.html'));
-    if (!file) return reply.code(404).send({ error: 'the web app has no index.html' });
-    return send(reply, file, root);
-  };
-}
