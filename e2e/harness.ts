@@ -114,3 +114,34 @@ export async function waitForBadge(page: Page, text: string | null, timeout = 10
     { timeout },
   );
 }
+
+/** A whole cart line as the product detail adds it. */
+export function cartLine(id: number, title: string, price: number, quantity: number) {
+  return {
+    id,
+    product_kod: `T${id}`,
+    title,
+    desc: '',
+    image: null,
+    price,
+    quantity,
+    totalPrice: price * quantity,
+    productNote: '',
+    category: 'Pastalar',
+    portion: 'Tam',
+    ilave: [],
+    cikartilacakurun: [],
+    urununnotu: [],
+    porsiyonkatsayi: '1',
+    fiyat: price,
+    birim: 'Adet',
+  };
+}
+
+/** Dispatches actions to the app's store through the test hook. */
+export async function dispatch(page: Page, ...actions: { type: string; payload?: unknown }[]): Promise<void> {
+  await page.evaluate((list) => {
+    const store = (window as unknown as { __zelvoran: { store: { dispatch(a: unknown): void } } }).__zelvoran.store;
+    for (const a of list) store.dispatch(a);
+  }, actions);
+}

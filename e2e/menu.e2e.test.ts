@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { SEED, SEED_PRODUCTS } from '../simulator/seed/catalogue';
-import { RETURNING_USER, screenshot, startApp, waitForBadge, type AppHarness } from './harness';
+import { RETURNING_USER, cartLine, dispatch, screenshot, startApp, waitForBadge, type AppHarness } from './harness';
 
 let app: AppHarness;
 
@@ -119,22 +119,9 @@ test('the cart badge follows the selected branch', async () => {
   const { page } = await app.newPage({ storage: RETURNING_USER });
   await page.goto(app.url);
   await page.getByRole('tab', { name: 'Menü' }).waitFor();
-  await page.evaluate(() => {
-    const w = window as unknown as { __zelvoran: { store: { dispatch(a: unknown): void } } };
-    const line = (q: number, id: number) => ({
-      id, product_kod: `K${id}`, title: 'X', desc: '', image: null, price: 10, quantity: q, totalPrice: 10 * q,
-      productNote: '', category: 'C', portion: 'Tam', ilave: [], cikartilacakurun: [], urununnotu: [], porsiyonkatsayi: '1', fiyat: 10, birim: 'Adet',
-    });
-    w.__zelvoran.store.dispatch({ type: 'carttwo/addProduct', payload: line(5, 2) });
-  });
+  await dispatch(page, { type: 'carttwo/addProduct', payload: cartLine(2, 'X', 10, 5) });
   await waitForBadge(page, null);
-  await page.evaluate(() => {
-    const w = window as unknown as { __zelvoran: { store: { dispatch(a: unknown): void } } };
-    w.__zelvoran.store.dispatch({
-      type: 'cart/addProduct',
-      payload: { id: 1, product_kod: 'K1', title: 'X', desc: '', image: null, price: 10, quantity: 2, totalPrice: 20, productNote: '', category: 'C', portion: 'Tam', ilave: [], cikartilacakurun: [], urununnotu: [], porsiyonkatsayi: '1', fiyat: 10, birim: 'Adet' },
-    });
-  });
+  await dispatch(page, { type: 'cart/addProduct', payload: cartLine(1, 'X', 10, 2) });
   await waitForBadge(page, '2');
   await openMenu(page);
   await page.getByTestId('branch-label').click();

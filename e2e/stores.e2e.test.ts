@@ -1,4 +1,4 @@
-import { RETURNING_USER, startApp, waitForBadge, type AppHarness } from './harness';
+import { RETURNING_USER, cartLine, dispatch, startApp, waitForBadge, type AppHarness } from './harness';
 
 let app: AppHarness;
 
@@ -10,41 +10,15 @@ afterAll(async () => {
   await app?.close();
 });
 
-const line = (id: number, title: string, price: number) => ({
-  id,
-  product_kod: `T${id}`,
-  title,
-  desc: '',
-  image: null,
-  price,
-  quantity: 2,
-  totalPrice: price * 2,
-  productNote: '',
-  category: 'Pastalar',
-  portion: 'Tam',
-  ilave: [],
-  cikartilacakurun: [],
-  urununnotu: [],
-  porsiyonkatsayi: '1',
-  fiyat: price,
-  birim: 'Adet',
-});
-
 test('both carts and the favourites survive a reload', async () => {
   const { page } = await app.newPage({ storage: RETURNING_USER });
   await page.goto(app.url);
   await page.getByRole('tab', { name: 'Hesabım' }).waitFor();
-  await page.evaluate(
-    ({ a, b }) => {
-      const store = (window as unknown as { __zelvoran: { store: { dispatch(a: unknown): void } } }).__zelvoran.store;
-      store.dispatch({ type: 'cart/addProduct', payload: a });
-      store.dispatch({ type: 'carttwo/addProduct', payload: b });
-      store.dispatch({
-        type: 'favourite/addFavorite',
-        payload: { id: 7, product_kod: 'T7', title: 'FISTIKLI BAKLAVA', desc: '', image: '', price: '320,00' },
-      });
-    },
-    { a: line(1, 'SU BÖREĞİ', 45), b: line(2, 'SİMİT', 10) },
+  await dispatch(
+    page,
+    { type: 'cart/addProduct', payload: cartLine(1, 'SU BÖREĞİ', 45, 2) },
+    { type: 'carttwo/addProduct', payload: cartLine(2, 'SİMİT', 10, 2) },
+    { type: 'favourite/addFavorite', payload: { id: 7, product_kod: 'T7', title: 'FISTIKLI BAKLAVA', desc: '', image: '', price: '320,00' } },
   );
   await waitForBadge(page, '2');
   // redux-persist writes in the background; wait until the stored copy has all three.
