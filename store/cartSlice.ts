@@ -12,66 +12,23 @@
  *   its price for all its units (it stays one line, counted at one price);
  * - `totalAmount` is recomputed from the lines after every change;
  * - `quantity` of a line is a whole number of at least 1.
+ *
+ * The shape of a line and of the option records it carries is in `schemas.ts`.
  */
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { logger } from '@/lib/logger';
+import type { CartLine, CartState } from '@/store/schemas';
+
+export type {
+  AsReceived,
+  CartLine,
+  CartState,
+  CatalogueId,
+  ExtraProductChoice,
+  OptionChoice,
+} from '@/store/schemas';
 
 const log = logger('sepet');
-
-/** A catalogue identifier (`GENID`) exactly as the catalogue gives it; compared with `===`. */
-export type CatalogueId = string | number;
-
-/** A catalogue value kept exactly as it arrived. */
-export type AsReceived = string | number | null;
-
-/** One chosen product to leave out, or one chosen ready-made note. */
-export interface OptionChoice {
-  /** Position of the entry in its group, counted from 1. */
-  id: number;
-  isChecked: boolean;
-  /** The entry's price text as received. */
-  value: string | number;
-  /** The entry's name; the only field the cart looks at. */
-  label: string;
-}
-
-/** One chosen extra product. */
-export interface ExtraProductChoice extends OptionChoice {
-  ilaveurunkod: AsReceived;
-  ilaveurunadi: string;
-  MULTIPLIER: AsReceived;
-}
-
-/** One cart line. Field order is the order the order service receives. */
-export interface CartLine {
-  id: CatalogueId;
-  product_kod: string;
-  title: string;
-  desc: string;
-  image: string | null;
-  /** Price of one unit including the chosen extras. */
-  price: number;
-  /** Units on this line, a whole number of at least 1. */
-  quantity: number;
-  /** Always `price * quantity`. */
-  totalPrice: number;
-  productNote: string;
-  category: string;
-  portion: string;
-  ilave: ExtraProductChoice[];
-  cikartilacakurun: OptionChoice[];
-  urununnotu: OptionChoice[];
-  porsiyonkatsayi: string;
-  /** Price of one unit without extras. */
-  fiyat: number | string;
-  birim: string;
-}
-
-export interface CartState {
-  cartItems: CartLine[];
-  totalQuantity: number;
-  totalAmount: number;
-}
 
 /** The fields that tell two lines apart. */
 export type LineKey = Pick<CartLine, 'id' | 'portion' | 'productNote' | 'ilave' | 'cikartilacakurun' | 'urununnotu'>;

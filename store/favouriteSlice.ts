@@ -4,43 +4,49 @@
  * exists; ids are compared with `===`, so 5 and "5" are different products.
  */
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import type { CatalogueId } from '@/store/cartSlice';
+import { logger } from '@/lib/logger';
+import type { CatalogueId, FavoriteRecord, FavouriteState } from '@/store/schemas';
 
-export interface FavoriteRecord {
-  id: CatalogueId;
-  product_kod: string;
-  title: string;
-  desc: string;
-  /** The product's picture as the adding screen showed it. */
-  image: string | null;
-  /** The product's `FIYATI` as the catalogue gives it (a text with a decimal comma). */
-  price: string | number;
-}
+export type { FavoriteRecord, FavouriteState } from '@/store/schemas';
 
-export interface FavouriteState {
-  FavoriteItems: FavoriteRecord[];
-}
+const log = logger('favori');
 
 export const initialFavouriteState: FavouriteState = { FavoriteItems: [] };
 
-/** The product fields a favourite is made of. */
+/**
+ * The product fields a favourite is made of. The catalogue leaves a field
+ * unset when it could not read it; a product without its `GENID` cannot be a
+ * favourite, since favourites are told apart by that id.
+ */
 export interface FavouriteSource {
-  GENID: CatalogueId;
-  URUN_KOD: string;
-  URUN_ADI: string;
+  GENID?: CatalogueId | null;
+  URUN_KOD?: string | null;
+  URUN_ADI?: string | null;
   URUN_ACIKLAMA?: string | null;
-  FIYATI: string | number;
+  FIYATI?: string | number | null;
 }
 
-/** The favourite record of a product; a missing description becomes an empty text. */
-export function favouriteFromProduct(product: FavouriteSource, image: string | null): FavoriteRecord {
+/** A product id that tells products apart: a non-empty text or a finite number. */
+export function isUsableId(id: unknown): id is CatalogueId {
+  return (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id));
+}
+
+/**
+ * The favourite record of a product. Unset texts (description, name, code,
+ * price) become empty texts; a product without a usable `GENID` gives null,
+ * which `addFavorite` ignores.
+ */
+export function favouriteFromProduct(product: FavouriteSource & { GENID: CatalogueId }, image: string | null): FavoriteRecord;
+export function favouriteFromProduct(product: FavouriteSource, image: string | null): FavoriteRecord | null;
+export function favouriteFromProduct(product: FavouriteSource, image: string | null): FavoriteRecord | null {
+  if (!isUsableId(product.GENID)) return null;
   return {
     id: product.GENID,
-    product_kod: product.URUN_KOD,
-    title: product.URUN_ADI,
+    product_kod: product.URUN_KOD ?? '',
+    title: product.URUN_ADI ?? '',
     desc: product.URUN_ACIKLAMA ?? '',
     image,
-    price: product.FIYATI,
+    price: product.FIYATI ?? '',
   };
 }
 
@@ -61,7 +67,11 @@ export const favouriteSlice = createSlice({
   initialState: initialFavouriteState,
   reducers: {
     /** Heart button: removes every record with the id if there is one, else appends the record. */
-    addFavorite(state, action: PayloadAction<FavoriteRecord>) {
+    addFavorite(state, action: PayloadAction<FavoriteRecord | null>) {
+      if (!action.payload || !isUsableId(action.payload.id)) {
+        log.warn('kimliksiz ürün favoriye eklenmedi');
+        return;
+      }
       const { id } = action.payload;
       if (state.FavoriteItems.some((f) => f.id === id)) {
         state.FavoriteItems = state.FavoriteItems.filter((f) => f.id !== id);

@@ -3,12 +3,18 @@
  * order, all three stored on the device under the key "root" and restored at
  * start (see `persistence.ts` for how a bad stored copy is handled).
  *
+ * Restoration waits for the stored copy however long the device takes to read
+ * it: there is no give-up timer, and nothing is written under "root" before the
+ * restoration has ended (redux-persist writes only once the state is marked
+ * rehydrated). A timer that gave up would start the slices empty and then
+ * write that empty state over the stored carts.
+ *
  * This module only describes the store; it creates none. The one instance the
  * app runs on lives in `@/store/appStore`, which the app root imports once at
  * start (`import { store, persistor } from '@/store/appStore'`). Keeping it
  * there means screens and tests can import the slices, hooks and types from
- * here without starting a persistor and its timers. Tests build their own
- * store with `makeStore({ storage, persistTimeout: 0 })`.
+ * here without starting a persistor. Tests build their own store with
+ * `makeStore({ storage })`.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
@@ -47,13 +53,15 @@ export interface MakeStoreOptions {
   /** Key-value store to persist into; the device's store by default. */
   storage?: Storage;
   /**
-   * Milliseconds redux-persist waits for the stored copy before it gives up
-   * and starts empty; 0 waits without a timer. Library default when left out.
+   * Milliseconds to wait for the stored copy before giving up and starting
+   * empty (which then overwrites the stored copy). 0, the default, waits as
+   * long as the read takes, without a timer; keep it so outside tests of that
+   * give-up itself.
    */
   persistTimeout?: number;
 }
 
-export function makeStore({ storage = AsyncStorage, persistTimeout }: MakeStoreOptions = {}) {
+export function makeStore({ storage = AsyncStorage, persistTimeout = 0 }: MakeStoreOptions = {}) {
   const persistConfig: PersistConfig<SlicesState> = {
     key: PERSIST_STORAGE_KEY,
     // No prefix: the device key is exactly "root".
@@ -87,7 +95,9 @@ export type AppDispatch = AppStore['dispatch'];
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 export const useAppSelector = useSelector.withTypes<RootState>();
 
-export { cartSlice, carttwoSlice, cartActions, carttwoActions } from '@/store/cartSlice';
+export { cartSlice, carttwoSlice, cartActions, carttwoActions, cartFromLines } from '@/store/cartSlice';
 export type { CartLine, CartState, ExtraProductChoice, LineKey, OptionChoice, CatalogueId } from '@/store/cartSlice';
 export { favouriteSlice, favoriActions, favouriteFromProduct } from '@/store/favouriteSlice';
 export type { FavoriteRecord, FavouriteState } from '@/store/favouriteSlice';
+export { SelectedBranchProvider, useSelectedBranch, useSelectedCart } from '@/store/useSelectedCart';
+export type { SelectedBranch, SelectedCart } from '@/store/useSelectedCart';

@@ -10,8 +10,11 @@
  *   stored" when the key itself is unreadable, and leaves out only the slices
  *   whose own text is unreadable.
  * - `reconcileRestored` checks each slice against its schema. A slice that does
- *   not fit keeps the value it has (empty at start) and the reason is logged;
- *   the other slices are restored. Members that are not slices are ignored.
+ *   not fit (not an object, or its list not a list) keeps the value it has
+ *   (empty at start) and the reason is logged; the other slices are restored.
+ *   Inside a slice that fits, a cart line or a favourite that does not fit its
+ *   schema (`schemas.ts`) is left out alone and logged; the other entries are
+ *   kept. Members that are not slices are ignored.
  *
  * Either way the restoration finishes, so the gate opens. The next write then
  * replaces the bad copy with the current state.
@@ -19,9 +22,13 @@
 import { z } from 'zod';
 import { KEY_PREFIX, type PersistConfig } from 'redux-persist';
 import { logger } from '@/lib/logger';
-import { textOrEmpty, textOrNumber } from '@/lib/schemas';
-import { cartFromLines, type CartState, type ExtraProductChoice, type OptionChoice } from '@/store/cartSlice';
-import type { FavouriteState } from '@/store/favouriteSlice';
+import { cartFromLines } from '@/store/cartSlice';
+import {
+  CartLineSchema,
+  FavoriteRecordSchema,
+  type CartState,
+  type FavouriteState,
+} from '@/store/schemas';
 
 const log = logger('kayit');
 
@@ -37,51 +44,32 @@ export interface PersistedSlices {
 
 // ---------------------------------------------------------------- schemas
 
-const catalogueId = z.union([z.string(), z.number()]);
+/** A stored line: `totalPrice` is not read, it is computed again. */
+const storedLineSchema = CartLineSchema.omit({ totalPrice: true });
 
-/** A text that may have been stored as a number; read as text. */
-const text = textOrNumber;
-
-/** A display text that an older line may lack; missing is an empty text. */
-const optionalText = textOrEmpty;
-
-/**
- * JSON writes a non-finite number as null. Read it back as NaN, which is what
- * the line held: the totals count it as 0, as they did before the restart.
- */
-const amount = z
-  .number()
-  .nullable()
-  .transform((v) => (v === null ? Number.NaN : v));
+function describeIssues(error: z.ZodError): string {
+  return error.issues
+    .slice(0, 3)
+    .map((issue) => `${issue.path.join('.') || '(kök)'}: ${issue.message}`)
+    .join('; ');
+}
 
 /**
- * Option records are kept as they were given; only `label` counts in the
- * line key, so only it must be a text.
+ * The entries of a stored list that fit their schema, in order. An entry that
+ * does not fit is left out alone, and logged with the slice and its position;
+ * the list itself must be a list.
  */
-const choice = z.looseObject({ label: z.string() });
-
-const cartLineSchema = z.object({
-  id: catalogueId,
-  product_kod: text,
-  title: text,
-  desc: optionalText,
-  image: z.string().nullable().optional().transform((v) => v ?? null),
-  price: amount,
-  quantity: z.number().int().min(1),
-  // `totalPrice` is not read (unknown members are dropped): it is recomputed.
-  productNote: z.string(),
-  category: optionalText,
-  portion: z.string(),
-  ilave: z.array(choice),
-  cikartilacakurun: z.array(choice),
-  urununnotu: z.array(choice),
-  porsiyonkatsayi: optionalText,
-  fiyat: z
-    .union([z.number(), z.string(), z.null()])
-    .optional()
-    .transform((v) => (v === null || v === undefined ? Number.NaN : v)),
-  birim: optionalText,
-});
+function entriesOf<T>(slice: string, schema: z.ZodType<T>) {
+  return z.array(z.unknown()).transform((entries) => {
+    const kept: T[] = [];
+    entries.forEach((entry, index) => {
+      const parsed = schema.safeParse(entry);
+      if (parsed.success) kept.push(parsed.data);
+      else log.warn('kayıtlı öğe uymuyor, atlandı', `${slice}[${index}]`, describeIssues(parsed.error));
+    });
+    return kept;
+  });
+}
 
 /**
  * A stored cart is trusted for its lines only. The totals are derived again:
@@ -90,33 +78,19 @@ const cartLineSchema = z.object({
  * So a copy whose totals disagree with its lines (or lack them) comes back
  * consistent, and lines that share a key are merged into one.
  */
-export const cartStateSchema = z
-  .object({ cartItems: z.array(cartLineSchema) })
-  .transform(({ cartItems }): CartState =>
-    cartFromLines(
-      cartItems.map((line) => ({
-        ...line,
-        ilave: line.ilave as unknown as ExtraProductChoice[],
-        cikartilacakurun: line.cikartilacakurun as unknown as OptionChoice[],
-        urununnotu: line.urununnotu as unknown as OptionChoice[],
-      })),
-    ),
-  );
+export function cartStateSchema(slice: string): z.ZodType<CartState> {
+  return z
+    .object({ cartItems: entriesOf(`${slice}.cartItems`, storedLineSchema) })
+    .transform(({ cartItems }): CartState => cartFromLines(cartItems));
+}
 
-const favouriteSchema = z.object({
-  id: catalogueId,
-  product_kod: text,
-  title: text,
-  desc: optionalText,
-  image: z.string().nullable().optional().transform((v) => v ?? null),
-  price: z.union([z.string(), z.number()]),
+export const favouriteStateSchema: z.ZodType<FavouriteState> = z.object({
+  FavoriteItems: entriesOf('favourite.FavoriteItems', FavoriteRecordSchema),
 });
 
-export const favouriteStateSchema = z.object({ FavoriteItems: z.array(favouriteSchema) });
-
 const sliceSchemas: { [K in PersistedSliceName]: z.ZodType<PersistedSlices[K]> } = {
-  cart: cartStateSchema,
-  carttwo: cartStateSchema,
+  cart: cartStateSchema('cart'),
+  carttwo: cartStateSchema('carttwo'),
   favourite: favouriteStateSchema,
 };
 
@@ -173,13 +147,6 @@ export async function readStoredRoot(
     }
   }
   return restored;
-}
-
-function describeIssues(error: z.ZodError): string {
-  return error.issues
-    .slice(0, 3)
-    .map((issue) => `${issue.path.join('.') || '(kök)'}: ${issue.message}`)
-    .join('; ');
 }
 
 /**

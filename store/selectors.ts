@@ -1,7 +1,8 @@
 /**
  * Picking the cart of the selected branch, and the favourite check.
  * `subeno` is the selected branch code; the central branch uses `cart`,
- * every other code `carttwo`.
+ * every other code `carttwo`. `isCentralBranch` is that rule, and the only
+ * place it is written; `useSelectedCart` builds on it.
  */
 import { settings } from '@/config';
 import { cartActions, carttwoActions, type CartActions, type CartState, type CatalogueId } from '@/store/cartSlice';
@@ -10,18 +11,32 @@ import type { FavouriteState } from '@/store/favouriteSlice';
 type CartsState = { cart: CartState; carttwo: CartState };
 type FavouritesState = { favourite: FavouriteState };
 
+/** The name of the cart slice that serves a branch. */
+export type CartSliceKey = keyof CartsState;
+
+/** True when `subeno` is exactly the central branch's code. */
+export function isCentralBranch(subeno: string, centralBranchCode: string = settings.centralBranchCode): boolean {
+  return subeno === centralBranchCode;
+}
+
+export function cartKeyFor(subeno: string, centralBranchCode: string = settings.centralBranchCode): CartSliceKey {
+  return isCentralBranch(subeno, centralBranchCode) ? 'cart' : 'carttwo';
+}
+
 export function selectCartFor(
   state: CartsState,
   subeno: string,
   centralBranchCode: string = settings.centralBranchCode,
 ): CartState {
-  return subeno === centralBranchCode ? state.cart : state.carttwo;
+  return state[cartKeyFor(subeno, centralBranchCode)];
 }
 
 export function cartActionsFor(subeno: string, centralBranchCode: string = settings.centralBranchCode): CartActions {
-  return subeno === centralBranchCode ? cartActions : carttwoActions;
+  return isCentralBranch(subeno, centralBranchCode) ? cartActions : carttwoActions;
 }
 
-export function selectIsFavourite(state: FavouritesState, id: CatalogueId): boolean {
+/** Whether a product id is among the favourites; a product without an id never is. */
+export function selectIsFavourite(state: FavouritesState, id: CatalogueId | null | undefined): boolean {
+  if (id === null || id === undefined) return false;
   return state.favourite.FavoriteItems.some((f) => f.id === id);
 }

@@ -8,6 +8,7 @@ import {
   type LineKey,
 } from '@/store/cartSlice';
 import { rootReducer } from '@/store';
+import { CART_LINE_FIELDS } from '@/store/schemas';
 import { captureLogs, extra, line, option } from './helpers';
 
 const reduce = cartSlice.reducer;
@@ -88,6 +89,15 @@ describe('addProduct', () => {
     expect(state.totalQuantity).toBe(6);
     expect(state.totalAmount).toBe(57.5);
     expect(state.cartItems[0].totalPrice).toBe(50);
+  });
+
+  test('a line has its fields in the order the order service receives them, whatever order it was given in', () => {
+    const order = ['id', 'product_kod', 'title', 'desc', 'image', 'price', 'quantity', 'totalPrice', 'productNote', 'category',
+      'portion', 'ilave', 'cikartilacakurun', 'urununnotu', 'porsiyonkatsayi', 'fiyat', 'birim'];
+    expect(CART_LINE_FIELDS).toEqual(order);
+    const given = line();
+    const reversed = Object.fromEntries(Object.entries(given).reverse()) as CartLine;
+    expect(Object.keys(cartOf(reversed).cartItems[0])).toEqual(order);
   });
 
   test('a merged line keeps its own fields', () => {

@@ -7,6 +7,7 @@ import {
   type FavouriteState,
 } from '@/store/favouriteSlice';
 import { selectIsFavourite } from '@/store/selectors';
+import { captureLogs } from './helpers';
 
 const reduce = favouriteSlice.reducer;
 
@@ -74,10 +75,32 @@ describe('favouriteFromProduct', () => {
     expect(Object.keys(record)).toEqual(['id', 'product_kod', 'title', 'desc', 'image', 'price']);
   });
 
+  test.each<[string, Record<string, unknown>]>([
+    ['no GENID', { URUN_KOD: 'C9', URUN_ADI: 'Poğaça', FIYATI: '8,00' }],
+    ['GENID null', { GENID: null, URUN_KOD: 'C9' }],
+    ['GENID an empty text', { GENID: '', URUN_KOD: 'C9' }],
+  ])('a product with %s makes no favourite, and the heart changes nothing', (_name, product) => {
+    const record = favouriteFromProduct(product, null);
+    expect(record).toBeNull();
+    const state: FavouriteState = { FavoriteItems: [fav(1)] };
+    const logs = captureLogs();
+    try {
+      expect(reduce(state, favoriActions.addFavorite(record))).toBe(state);
+      expect(logs.lines).toEqual([expect.objectContaining({ level: 'warn', tag: '[favori]' })]);
+    } finally {
+      logs.restore();
+    }
+  });
+
+  test('unset texts and price of a product become empty texts', () => {
+    expect(favouriteFromProduct({ GENID: 3 }, 'p.jpg')).toEqual({ id: 3, product_kod: '', title: '', desc: '', image: 'p.jpg', price: '' });
+  });
+
   test('the made record toggles the product it came from', () => {
     const product = { GENID: 9, URUN_KOD: 'C9', URUN_ADI: 'Poğaça', FIYATI: '8,00' };
     const state = reduce(initialFavouriteState, favoriActions.addFavorite(favouriteFromProduct(product, null)));
     expect(selectIsFavourite({ favourite: state }, product.GENID)).toBe(true);
     expect(selectIsFavourite({ favourite: state }, '9')).toBe(false);
+    expect(selectIsFavourite({ favourite: state }, undefined)).toBe(false);
   });
 });

@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { Storage } from 'redux-persist';
 import { makeStore, PERSIST_STORAGE_KEY, type RootState } from '@/store';
 import { cartActions, carttwoActions, type CartLine } from '@/store/cartSlice';
 import { favoriActions, type FavoriteRecord } from '@/store/favouriteSlice';
+import { CART_LINE_FIELDS } from '@/store/schemas';
 import { bootstrapped, captureLogs, extra, line, memoryStorage, option } from './helpers';
 
 const EMPTY_CART = { cartItems: [], totalQuantity: 0, totalAmount: 0 };
@@ -170,5 +172,160 @@ describe('a stored cart is made consistent again', () => {
     expect(cart.cartItems.map((l) => l.id)).toEqual(['bad', 3]);
     expect(cart.cartItems[0].price).toBeNaN();
     expect(cart).toMatchObject({ totalQuantity: 2, totalAmount: 6 });
+  });
+});
+
+describe('one odd entry is left out alone', () => {
+  const a = line({ id: 'a', price: 3, quantity: 2 });
+  const b = line({ id: 'b', price: 5, ilave: [extra('Kaymak')], cikartilacakurun: [option('Ceviz')] });
+  const favA: FavoriteRecord = { id: 1, product_kod: 'P1', title: 'Simit', desc: '', image: null, price: '5,00' };
+  const favB: FavoriteRecord = { id: 'b', product_kod: 'PB', title: 'Poğaça', desc: 'peynirli', image: 'b.jpg', price: 8 };
+
+  test.each<[string, unknown]>([
+    ['null', null],
+    ['a text', 'satır'],
+    ['a number', 42],
+    ['a list', [a]],
+    ['no id', { ...a, id: undefined }],
+    ['id null', { ...a, id: null }],
+    ['id an object', { ...a, id: { GENID: 1 } }],
+    ['quantity 0', { ...a, id: 'x', quantity: 0 }],
+    ['quantity as text', { ...a, id: 'x', quantity: '2' }],
+    ['quantity not whole', { ...a, id: 'x', quantity: 1.5 }],
+    ['quantity missing', { ...a, id: 'x', quantity: undefined }],
+    ['price as text', { ...a, id: 'x', price: '10,00' }],
+    ['no product note', { ...a, id: 'x', productNote: undefined }],
+    ['portion a number', { ...a, id: 'x', portion: 1 }],
+    ['extras not a list', { ...a, id: 'x', ilave: 'Kaymak' }],
+    ['extras holding null', { ...a, id: 'x', ilave: [null] }],
+    ['an extra without a label', { ...a, id: 'x', ilave: [{ ...extra('Kaymak'), label: undefined }] }],
+    ['an extra with a number label', { ...a, id: 'x', ilave: [extra(5 as unknown as string)] }],
+    ['an extra with isChecked as text', { ...a, id: 'x', ilave: [extra('Kaymak', { isChecked: 'true' as unknown as boolean })] }],
+    ['removals an object', { ...a, id: 'x', cikartilacakurun: { label: 'Ceviz' } }],
+    ['a note with its position as text', { ...a, id: 'x', urununnotu: [option('Sıcak', { id: '1' as unknown as number })] }],
+    ['a note without a value', { ...a, id: 'x', urununnotu: [{ ...option('Sıcak'), value: undefined }] }],
+  ])('cart line: %s', async (_name, odd) => {
+    const { store } = await start({
+      root: storedCopy({ cart: { cartItems: [a, odd, b] }, carttwo: { cartItems: [odd, b] }, favourite: goodFavourite }),
+    });
+    const { cart, carttwo, favourite: fav } = store.getState();
+    expect(cart).toEqual({ cartItems: [a, b], totalQuantity: 3, totalAmount: 11 });
+    expect(carttwo).toEqual({ cartItems: [b], totalQuantity: 1, totalAmount: 5 });
+    expect(fav).toEqual(goodFavourite);
+    const warnings = logs.lines.filter((l) => l.level === 'warn');
+    expect(warnings.map((l) => l.text.split(' ').find((w) => w.includes('[')))).toEqual(['cart.cartItems[1]', 'carttwo.cartItems[0]']);
+  });
+
+  test.each<[string, unknown]>([
+    ['null', null],
+    ['a text', 'Simit'],
+    ['no id', { ...favA, id: undefined }],
+    ['id null', { ...favA, id: null }],
+    ['id a list', { ...favA, id: [1] }],
+    ['no price', { ...favA, id: 9, price: undefined }],
+    ['price an object', { ...favA, id: 9, price: { TL: 5 } }],
+    ['title an object', { ...favA, id: 9, title: { tr: 'Simit' } }],
+    ['no product code', { ...favA, id: 9, product_kod: undefined }],
+  ])('favourite: %s', async (_name, odd) => {
+    const { store } = await start({ root: storedCopy({ favourite: { FavoriteItems: [favA, odd, favB] } }) });
+    expect(store.getState().favourite.FavoriteItems).toEqual([favA, favB]);
+    expect(logs.lines).toEqual([expect.objectContaining({ level: 'warn', text: expect.stringContaining('favourite.FavoriteItems[1]') })]);
+  });
+
+  test('a list of only odd entries gives an empty slice, the other slices restored', async () => {
+    const { store } = await start({ root: storedCopy({ cart: { cartItems: [null, { id: 1 }] }, carttwo: goodCarttwo }) });
+    expect(store.getState().cart).toEqual(EMPTY_CART);
+    expect(store.getState().carttwo).toEqual(goodCarttwo);
+  });
+
+  test('what is left is written back, and the next start reads it without complaint', async () => {
+    const first = await start({ root: storedCopy({ cart: { cartItems: [a, { ...b, quantity: 0 }, b] } }) });
+    first.store.dispatch(favoriActions.addFavorite(favA));
+    await first.persistor.flush();
+    logs.lines.length = 0;
+
+    const second = makeStore({ storage: first.memory.storage });
+    await bootstrapped(second.persistor);
+    expect(second.store.getState().cart.cartItems).toEqual([a, b]);
+    expect(logs.lines).toEqual([]);
+  });
+});
+
+test('a restored line has its fields in the order of a line', async () => {
+  const { store } = await start({ root: storedCopy({ cart: { cartItems: [{ ...centralLine, birim: undefined, desc: undefined }] } }) });
+  const [restored] = store.getState().cart.cartItems;
+  expect(Object.keys(restored)).toEqual(CART_LINE_FIELDS);
+});
+
+describe('a device store that is slow to read', () => {
+  /** The device store with "root" filled; every read waits until `release` is called. */
+  function slowStorage(root: string) {
+    const memory = memoryStorage({ root });
+    const writes: string[] = [];
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const storage: Storage = {
+      getItem: async (key: string) => {
+        await released;
+        return memory.storage.getItem(key);
+      },
+      setItem: (key: string, value: string) => {
+        writes.push(key);
+        return memory.storage.setItem(key, value);
+      },
+      removeItem: (key: string) => memory.storage.removeItem(key),
+    };
+    return { storage, memory, writes, release: () => release() };
+  }
+
+  const stored = storedCopy({ cart: goodCart, carttwo: goodCarttwo, favourite: goodFavourite });
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('the app store waits however long the read takes, writes nothing meanwhile, then restores', async () => {
+    const slow = slowStorage(stored);
+    const { store, persistor } = makeStore({ storage: slow.storage });
+    // No give-up timer at all.
+    expect(jest.getTimerCount()).toBe(0);
+
+    await jest.advanceTimersByTimeAsync(6_000);
+    // A change before the restoration has ended is not written either.
+    store.dispatch(favoriActions.addFavorite({ ...favourite, id: 99 }));
+    await jest.advanceTimersByTimeAsync(60_000);
+    await persistor.flush();
+    expect(persistor.getState().bootstrapped).toBe(false);
+    expect(slow.writes).toEqual([]);
+    expect(slow.memory.data.get('root')).toBe(stored);
+
+    slow.release();
+    await bootstrapped(persistor);
+    expect(slicesOf(store.getState())).toEqual({ cart: goodCart, carttwo: goodCarttwo, favourite: goodFavourite });
+
+    await persistor.flush();
+    const written = JSON.parse(slow.memory.data.get('root') as string);
+    expect(JSON.parse(written.cart)).toEqual(goodCart);
+    expect(JSON.parse(written.carttwo)).toEqual(goodCarttwo);
+    expect(logs.lines).toEqual([]);
+  });
+
+  test('control: with a give-up timer the same slow read loses the stored carts', async () => {
+    // Shows that the fake clock drives the library's timer, so the test above
+    // would see it fire: the slices start empty and that goes over the copy.
+    const slow = slowStorage(stored);
+    const { store, persistor } = makeStore({ storage: slow.storage, persistTimeout: 5_000 });
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      await jest.advanceTimersByTimeAsync(5_000);
+      await persistor.flush();
+      expect(store.getState().cart).toEqual(EMPTY_CART);
+      expect(JSON.parse(JSON.parse(slow.memory.data.get('root') as string).cart)).toEqual(EMPTY_CART);
+      slow.release();
+      await jest.advanceTimersByTimeAsync(0);
+    } finally {
+      consoleError.mockRestore();
+    }
   });
 });
