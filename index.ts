@@ -1,5 +1,10 @@
+import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 import App from './app/App';
 
-// Registers `App` under the application name "zelvoranandroid" (app.json).
+// `registerRootComponent` registers the app under "main", the name Expo's
+// hosts ask for. A native host built with the application name
+// "zelvoranandroid" (app.json) asks for that name, so it is registered too.
+export const APP_NAME = 'zelvoranandroid';
 registerRootComponent(App);
+AppRegistry.registerComponent(APP_NAME, () => App);

@@ -1,49 +1,63 @@
 import React from 'react';
-import { StatusBar, View } from 'react-native';
+import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
-import { AuthProvider } from '@/identity/AuthContext';
-import { AlertHost } from '@/lib/AlertHost';
+import { settings } from '@/config';
+import { AuthProvider, useAuthSelector } from '@/identity/AuthContext';
 import { exposeTestHook } from '@/lib/testHooks';
 import { persistor, store } from '@/store/appStore';
+import { SelectedBranchProvider } from '@/store/useSelectedCart';
+import { AlertHost } from '@/ui/AlertHost';
+import { STATUS_BAR_COLOR, ThemeProvider, useStyles, type Palette } from '@/ui/theme';
+import { liveAuthServices } from './liveServices';
 import { Navigation } from './navigation/Navigation';
-import { STATUS_BAR_COLOR, ThemeProvider, isDarkScheme, useTheme } from './theme';
 
 exposeTestHook('store', store);
 
-function ThemedAlerts() {
-  return <AlertHost dark={isDarkScheme(useTheme().isDark)} />;
+/** Tells the store which branch is selected, so screens find that branch's cart. */
+function SelectedBranch({ children }: { children: React.ReactNode }) {
+  const subeno = useAuthSelector((a) => a.subeno);
+  return (
+    <SelectedBranchProvider subeno={subeno} centralBranchCode={settings.centralBranchCode}>
+      {children}
+    </SelectedBranchProvider>
+  );
 }
 
 function Screens() {
-  const dark = isDarkScheme(useTheme().isDark);
+  const s = useStyles(makeStyles);
   return (
-    <View style={{ flex: 1, backgroundColor: dark ? '#212121' : '#fff' }}>
+    <View style={s.root}>
       <StatusBar backgroundColor={STATUS_BAR_COLOR} />
       <Navigation />
-      <ThemedAlerts />
+      <AlertHost />
     </View>
   );
 }
 
 /**
  * The root composition, outermost first: theme, UI root, state container, auth
- * context, and the gate that shows nothing until the carts and favourites have
- * been restored. The auth context starts its own work without waiting for the gate.
+ * context (with the live services), and the gate that shows nothing until the
+ * carts and favourites have been restored. The auth context starts its own
+ * work without waiting for the gate.
  */
 export default function App() {
   return (
     <ThemeProvider>
       <SafeAreaProvider>
         <Provider store={store}>
-          <AuthProvider>
-            <PersistGate loading={null} persistor={persistor}>
-              <Screens />
-            </PersistGate>
+          <AuthProvider services={liveAuthServices}>
+            <SelectedBranch>
+              <PersistGate loading={null} persistor={persistor}>
+                <Screens />
+              </PersistGate>
+            </SelectedBranch>
           </AuthProvider>
         </Provider>
       </SafeAreaProvider>
     </ThemeProvider>
   );
 }
+
+const makeStyles = (p: Palette) => StyleSheet.create({ root: { flex: 1, backgroundColor: p.background } });

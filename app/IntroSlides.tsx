@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { SIZES, isDarkScheme, useTheme } from './theme';
+import { SIZES, useStyles, type Palette } from '@/ui/theme';
+import { INTRO_TEXTS, SHELL } from './strings';
 
 export interface IntroSlide {
   key: number;
@@ -10,62 +11,46 @@ export interface IntroSlide {
   image: number;
 }
 
-export const INTRO_SLIDES: IntroSlide[] = [
-  {
-    key: 1,
-    title: 'Zelvorana Hoşgeldiniz',
-    text: '"Zelvoran uygulamasıyla pastanemizin her gün taze hazırlanan pastaları, tatlıları, börekleri ve kurabiyeleri artık bir dokunuş uzağınızda. Doğum günü, nişan, söz, mezuniyet ve yıl dönümü gibi özel günleriniz için size özel tasarlanan pastalarınızın siparişini de buradan kolayca ve güvenle verebilirsiniz."',
-    image: require('@/assets/images/slide-1.png'),
-  },
-  {
-    key: 2,
-    title: 'Neden Zelvoran?',
-    text: '"Çünkü her ürünümüz katkısız ve doğal malzemelerle, hijyen kurallarına titizlikle uyan mutfaklarımızda her sabah yeniden hazırlanır. Vitrinimizde dünden kalan hiçbir ürün bulunmaz; tazelik bizim için bir sözdür."',
-    image: require('@/assets/images/slide-2.png'),
-  },
-  {
-    key: 3,
-    title: 'Sipariş vermek çok kolay!',
-    text: '"Menüden alışveriş yapmak istediğiniz şubemizi seçin, ürünlerinizi porsiyon, ilave ürün ve not seçenekleriyle sepetinize ekleyin, ardından siparişinizi birkaç adımda tamamlayın. Size en yakın şubemizden gel al siparişlerinize özel indirim uygulanır. Dilerseniz siparişinizi kayıtlı adresinize getiririz; teslimat ücreti sipariş tutarına ve adresinizin bulunduğu bölgeye göre belirlenir."',
-    image: require('@/assets/images/slide-3.png'),
-  },
-];
+const PICTURES = [require('@/assets/images/slide-1.png'), require('@/assets/images/slide-2.png'), require('@/assets/images/slide-3.png')];
+
+export const INTRO_SLIDES: IntroSlide[] = INTRO_TEXTS.map((t, i) => ({ key: i + 1, title: t.title, text: t.text, image: PICTURES[i] }));
 
 /** The three intro slides; only "Uygulamaya Geç" ends them. */
 export function IntroSlides({ onDone }: { onDone: () => void }) {
-  const dark = isDarkScheme(useTheme().isDark);
+  const s = useStyles(makeStyles);
   const [index, setIndex] = useState(0);
   const slide = INTRO_SLIDES[index];
   const last = index === INTRO_SLIDES.length - 1;
-  const bg = dark ? '#212121' : '#fff';
-  const fg = dark ? '#fff' : '#252525';
-  const dotOn = dark ? '#fff' : '#008000';
-  const dotOff = dark ? 'rgba(255,255,255,0.35)' : 'rgba(0,0,0,0.2)';
   return (
-    <SafeAreaView style={[styles.root, { backgroundColor: bg }]} testID="intro-slides">
-      <View style={styles.slide}>
-        <Image source={slide.image} style={[styles.picture, { width: Math.min(SIZES.width, 520) - 80 }]} resizeMode="cover" />
-        <Text style={[styles.title, { color: fg }]} accessibilityRole="header">
+    <SafeAreaView style={s.root} testID="intro-slides">
+      <View style={s.slide}>
+        <Image source={slide.image} style={[s.picture, { width: Math.min(SIZES.width, 520) - 80 }]} resizeMode="cover" />
+        <Text style={s.title} accessibilityRole="header">
           {slide.title}
         </Text>
-        <Text style={[styles.text, { color: fg }]}>{slide.text}</Text>
+        <Text style={s.text}>{slide.text}</Text>
       </View>
-      <View style={styles.footer}>
-        <View style={styles.side}>
+      <View style={s.footer}>
+        <View style={s.side}>
           {!last ? (
-            <Pressable accessibilityRole="button" onPress={() => setIndex(INTRO_SLIDES.length - 1)} hitSlop={12}>
-              <Text style={[styles.button, { color: fg }]}>Atla</Text>
+            <Pressable accessibilityRole="button" accessibilityLabel={SHELL.introSkip} onPress={() => setIndex(INTRO_SLIDES.length - 1)} hitSlop={12}>
+              <Text style={s.button}>{SHELL.introSkip}</Text>
             </Pressable>
           ) : null}
         </View>
-        <View style={styles.dots}>
-          {INTRO_SLIDES.map((s, i) => (
-            <View key={s.key} style={[styles.dot, i === index ? { width: 30, backgroundColor: dotOn } : { backgroundColor: dotOff }]} />
+        <View style={s.dots}>
+          {INTRO_SLIDES.map((item, i) => (
+            <View key={item.key} style={[s.dot, i === index ? s.dotOn : s.dotOff]} />
           ))}
         </View>
-        <View style={[styles.side, styles.right]}>
-          <Pressable accessibilityRole="button" onPress={() => (last ? onDone() : setIndex(index + 1))} hitSlop={12}>
-            <Text style={[styles.button, styles.strong, { color: fg }]}>{last ? 'Uygulamaya Geç' : 'İleri'}</Text>
+        <View style={[s.side, s.right]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={last ? SHELL.introDone : SHELL.introNext}
+            onPress={() => (last ? onDone() : setIndex(index + 1))}
+            hitSlop={12}
+          >
+            <Text style={[s.button, s.strong]}>{last ? SHELL.introDone : SHELL.introNext}</Text>
           </Pressable>
         </View>
       </View>
@@ -73,17 +58,22 @@ export function IntroSlides({ onDone }: { onDone: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-  slide: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  picture: { height: 300, borderRadius: 24, marginBottom: 28 },
-  title: { fontSize: SIZES.h1, fontWeight: '700', textAlign: 'center', marginBottom: 14 },
-  text: { fontSize: SIZES.h5, lineHeight: 21, textAlign: 'center' },
-  footer: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingBottom: 24, height: 72 },
-  side: { flex: 1 },
-  right: { alignItems: 'flex-end' },
-  dots: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  dot: { height: 8, width: 8, borderRadius: 4 },
-  button: { fontSize: SIZES.h4 },
-  strong: { fontWeight: '700' },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: p.background },
+    slide: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+    picture: { height: 300, borderRadius: 24, marginBottom: 28 },
+    title: { fontSize: SIZES.h1, fontWeight: '700', textAlign: 'center', marginBottom: 14, color: p.text },
+    text: { fontSize: SIZES.h5, lineHeight: 21, textAlign: 'center', color: p.text },
+    footer: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingBottom: 24, height: 72 },
+    side: { flex: 1 },
+    right: { alignItems: 'flex-end' },
+    dots: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+    dot: { height: 8, width: 8, borderRadius: 4 },
+    dotOn: { width: 30, backgroundColor: p.dotOn },
+    dotOff: { backgroundColor: p.dotOff },
+    button: { fontSize: SIZES.h4, color: p.text },
+    strong: { fontWeight: '700' },
+  });
+
+export default IntroSlides;

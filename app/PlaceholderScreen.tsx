@@ -1,16 +1,17 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { usePalette } from './theme';
+import { COMMON } from '@/ui/strings';
+import { useStyles, type Palette } from '@/ui/theme';
 
 /** A screen whose feature is not built yet: it names itself so nothing looks broken. */
 export function PlaceholderScreen({ title }: { title: string }) {
-  const p = usePalette();
+  const s = useStyles(makeStyles);
   return (
-    <SafeAreaView style={[styles.root, { backgroundColor: p.background }]}>
-      <View style={styles.box}>
-        <Text style={[styles.title, { color: p.text }]}>{title}</Text>
-        <Text style={[styles.note, { color: p.mutedText }]}>Bu bölüm yakında hizmetinizde.</Text>
+    <SafeAreaView style={s.root}>
+      <View style={s.box}>
+        <Text style={s.title}>{title}</Text>
+        <Text style={s.note}>{COMMON.comingSoon}</Text>
       </View>
     </SafeAreaView>
   );
@@ -22,9 +23,10 @@ export function placeholder(title: string) {
   return Screen;
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { fontSize: 20, fontWeight: '700', marginBottom: 8, textAlign: 'center' },
-  note: { fontSize: 14, textAlign: 'center' },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: p.background },
+    box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+    title: { fontSize: 20, fontWeight: '700', marginBottom: 8, textAlign: 'center', color: p.text },
+    note: { fontSize: 14, textAlign: 'center', color: p.mutedText },
+  });

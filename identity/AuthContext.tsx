@@ -1,72 +1,127 @@
+/**
+ * The auth context: one `AuthController` per app, shared with every screen.
+ *
+ * - `useAuth()` gives the whole state and every operation; a component that
+ *   uses it re-renders on every change of any field.
+ * - `useAuthSelector(select)` re-renders only when the selected value changes
+ *   (compared with `Object.is`, or with `equal` when given). Lists and cards
+ *   read their few fields this way.
+ * - `useAuthActions()` gives the operations alone; they never change.
+ *
+ * The root hands the live services in (`services`); tests pass fakes or a
+ * controller of their own.
+ */
 import React, { createContext, useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-selector';
 import { settings } from '@/config';
-import { AuthController, type AuthServices, type AuthState } from './authController';
-import { liveAuthServices } from './services';
 import { exposeTestHook } from '@/lib/testHooks';
+import { AuthController, type AuthServices, type AuthState } from './authController';
 
-type Operations = Pick<
-  AuthController,
-  | 'setKullaniciUpdate'
-  | 'login'
-  | 'logout'
-  | 'setLoginError'
-  | 'loginMetod'
-  | 'setHata'
-  | 'loginCheck'
-  | 'updateProifle'
-  | 'takePhoto'
-  | 'chooseLibrary'
-  | 'removePhotoo'
-  | 'splasControl'
-  | 'subesec'
-  | 'dokuncontrol'
-  | 'getKullanicikontrol'
->;
+const OPERATION_NAMES = [
+  'setKullaniciUpdate',
+  'login',
+  'logout',
+  'setLoginError',
+  'loginMetod',
+  'setHata',
+  'loginCheck',
+  'updateProifle',
+  'takePhoto',
+  'chooseLibrary',
+  'removePhotoo',
+  'splasControl',
+  'subesec',
+  'dokuncontrol',
+  'getKullanicikontrol',
+] as const;
 
-export type AuthContextValue = AuthState & Operations;
+export type AuthOperations = Pick<AuthController, (typeof OPERATION_NAMES)[number]>;
 
+export type AuthContextValue = AuthState & AuthOperations;
+
+/** What the provider shares: the controller (stable) and its operations. */
+interface AuthHandle {
+  controller: Pick<AuthController, 'subscribe' | 'getState'>;
+  actions: AuthOperations;
+}
+
+const HandleContext = createContext<AuthHandle | null>(null);
+
+/**
+ * The full value, for components that read many fields. Tests may provide a
+ * plain value here; `useAuthSelector` then reads from it as well.
+ */
 export const AuthContext = createContext<AuthContextValue | null>(null);
+
+export function operationsOf(ctl: AuthController): AuthOperations {
+  return Object.fromEntries(OPERATION_NAMES.map((n) => [n, ctl[n]])) as unknown as AuthOperations;
+}
 
 interface Props {
   children: React.ReactNode;
-  /** Tests pass their own controller or services. */
-  controller?: AuthController;
+  /** The services the controller works with; the root hands in the live ones. */
   services?: AuthServices;
+  /** Tests may pass a controller of their own instead. */
+  controller?: AuthController;
 }
 
 export function AuthProvider({ children, controller, services }: Props) {
-  const ctl = useMemo(() => controller ?? new AuthController(services ?? liveAuthServices, settings), [controller, services]);
+  const ctl = useMemo(() => {
+    if (controller) return controller;
+    if (!services) throw new Error('AuthProvider needs services or a controller');
+    return new AuthController(services, settings);
+  }, [controller, services]);
   useEffect(() => {
     ctl.start();
     exposeTestHook('auth', ctl);
   }, [ctl]);
-  const state = useSyncExternalStore(ctl.subscribe, ctl.getState, ctl.getState);
-  const value = useMemo<AuthContextValue>(
-    () => ({
-      ...state,
-      setKullaniciUpdate: ctl.setKullaniciUpdate,
-      login: ctl.login,
-      logout: ctl.logout,
-      setLoginError: ctl.setLoginError,
-      loginMetod: ctl.loginMetod,
-      setHata: ctl.setHata,
-      loginCheck: ctl.loginCheck,
-      updateProifle: ctl.updateProifle,
-      takePhoto: ctl.takePhoto,
-      chooseLibrary: ctl.chooseLibrary,
-      removePhotoo: ctl.removePhotoo,
-      splasControl: ctl.splasControl,
-      subesec: ctl.subesec,
-      dokuncontrol: ctl.dokuncontrol,
-      getKullanicikontrol: ctl.getKullanicikontrol,
-    }),
-    [state, ctl],
+  const handle = useMemo<AuthHandle>(() => ({ controller: ctl, actions: operationsOf(ctl) }), [ctl]);
+  return (
+    <HandleContext.Provider value={handle}>
+      <FullValue handle={handle}>{children}</FullValue>
+    </HandleContext.Provider>
   );
+}
+
+/** Keeps the full value for `useAuth()`; its children are passed through, so they do not re-render with it. */
+function FullValue({ handle, children }: { handle: AuthHandle; children: React.ReactNode }) {
+  const state = useSyncExternalStore(handle.controller.subscribe, handle.controller.getState, handle.controller.getState);
+  const value = useMemo<AuthContextValue>(() => ({ ...state, ...handle.actions }), [state, handle]);
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }
 
 export function useAuth(): AuthContextValue {
   const v = useContext(AuthContext);
-  if (!v) throw new Error('useAuth, AuthProvider içinde kullanılmalı');
+  if (!v) throw new Error('useAuth must be used inside AuthProvider');
   return v;
+}
+
+const noSubscribe = () => () => undefined;
+
+/**
+ * One value of the auth state; the component re-renders only when it changes.
+ * Under a test's plain `AuthContext` value (no provider) it reads that value.
+ */
+export function useAuthSelector<T>(select: (s: AuthContextValue) => T, equal?: (a: T, b: T) => boolean): T {
+  const handle = useContext(HandleContext);
+  const fullValue = useContext(AuthContext);
+  const plain = handle ? null : fullValue;
+  if (!handle && !plain) throw new Error('useAuthSelector must be used inside AuthProvider');
+  const getSnapshot = handle ? handle.controller.getState : () => plain as AuthContextValue;
+  return useSyncExternalStoreWithSelector(
+    handle ? handle.controller.subscribe : noSubscribe,
+    getSnapshot,
+    getSnapshot,
+    (s: AuthState | AuthContextValue) => select(handle ? ({ ...s, ...handle.actions } as AuthContextValue) : (s as AuthContextValue)),
+    equal,
+  );
+}
+
+/** The operations alone; their identities never change. */
+export function useAuthActions(): AuthOperations {
+  const handle = useContext(HandleContext);
+  const plain = useContext(AuthContext);
+  if (handle) return handle.actions;
+  if (plain) return plain;
+  throw new Error('useAuthActions must be used inside AuthProvider');
 }

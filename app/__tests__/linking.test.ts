@@ -1,5 +1,4 @@
 import { linking, parseRouteText } from '@/app/navigation/linking';
-import { badgeNumber } from '@/app/navigation/TabBar';
 
 const stateFor = (path: string) => linking.getStateFromPath!(path, linking.config as never);
 
@@ -40,11 +39,39 @@ test.each([
   expect(parseRouteText(raw)).toBe(out);
 });
 
+const product = { GENID: 7, URUN_KOD: 'PST 001', URUN_ADI: 'Yaş Pasta', FIYATI: '450,00', CATEGORY: 'PASTALAR' };
+const pathOf = (state: object) => linking.getPathFromState!(state as never, linking.config as never);
+const tab = (name: string, screen: string, params?: object) => ({ routes: [{ name, state: { routes: [{ name: screen, params }] } }] });
+
 test.each([
-  ['1001', 2, 5, 2],
-  ['1002', 2, 5, 5],
-  ['1001', 0, 5, 0],
-  ['1002', 3, 0, 0],
-])('badge with branch %s, cart %i, carttwo %i shows %i', (subeno, a, b, n) => {
-  expect(badgeNumber(subeno, '1001', a, b)).toBe(n);
+  ['the menu tab', tab('Search', 'Ara'), '/search/Ara'],
+  ['the menu on a linked product', tab('Search', 'Ara', { routetext: 'PST001' }), '/search/Ara/PST001'],
+  ['a product detail, by its code', tab('Search', 'ProductDetail', { product, code: 'PST 001', image: 'https://x/y.png' }), '/search/urun/PST%20001'],
+  ['a category list, without its products', tab('Home', 'Product', { result: [product], category: 'PASTALAR' }), '/anasayfa/urunler/PASTALAR'],
+  ['order lines, never in the address', tab('Detay', 'SiparisDetayScreen', { product: [{ a: 1 }] }), '/hesabim/siparis-detayi'],
+  ['a pending nested screen', { routes: [{ name: 'Search', params: { screen: 'ProductDetail', params: { product, code: 'K1' } } }] }, '/search/urun/K1'],
+])('%s has a readable address', (_what, state, path) => {
+  const out = pathOf(state);
+  expect(out).toBe(path);
+  expect(out).not.toMatch(/object|undefined/);
+});
+
+test('a product detail address opens the detail again, with the menu under it', () => {
+  const s = stateFor('/search/urun/PST%20001') as { routes: { name: string; state: { routes: { name: string; params?: object }[] } }[] };
+  expect(s.routes[0].name).toBe('Search');
+  const names = s.routes[0].state.routes.map((r) => r.name);
+  expect(names).toEqual(['Ara', 'ProductDetail']);
+  expect(s.routes[0].state.routes[1].params).toEqual({ code: 'PST 001' });
+});
+
+test('every route of every stack has its own address', () => {
+  const { TAB_STACKS } = jest.requireActual('@/app/navigation/registry');
+  const seen = new Map<string, string>();
+  for (const [tabName, { screens }] of Object.entries(TAB_STACKS as Record<string, { screens: Record<string, { path: string }> }>)) {
+    for (const [route, def] of Object.entries(screens)) {
+      const where = `${tabName}/${route}`;
+      expect(seen.get(def.path)).toBeUndefined();
+      seen.set(def.path, where);
+    }
+  }
 });

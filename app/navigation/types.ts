@@ -7,10 +7,15 @@ import type { ProductRecord } from '@/catalogue/records';
 
 export type LoginPage = 'Home' | 'Sepet';
 
+/**
+ * The product detail's params. A card passes the product itself; the web
+ * address carries only its code, by which the product is found again.
+ */
 export interface ProductDetailParams {
-  product: ProductRecord;
+  product?: ProductRecord;
+  code?: string;
   /** The picture address the opening card had; empty when none had arrived. */
-  image: string;
+  image?: string;
 }
 
 /** Lines of one order, as the orders list passes them on. */

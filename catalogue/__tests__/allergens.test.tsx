@@ -5,11 +5,7 @@ import type { ProductOptionGroup } from '@/catalogue/records';
 import { Alerjen } from '@/catalogue/allergens/Alerjen';
 import { ALLERGEN_ICONS, Alerjenicon, allergenIconFor } from '@/catalogue/allergens/Alerjenicon';
 
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = jest.requireActual('react');
-  const icon = (family: string) => (props: object) => createElement('Icon', { ...props, family });
-  return { MaterialCommunityIcons: icon('MaterialCommunityIcons'), Ionicons: icon('Ionicons') };
-});
+jest.mock('@/ui/icons', () => jest.requireActual('@/jest/iconMock'));
 
 // The icons are decorative (the row's text names the allergen), so screen readers skip them.
 const hidden = { includeHiddenElements: true };
@@ -56,7 +52,7 @@ describe('icon of an allergen name', () => {
   });
 
   test('every icon is a glyph of the icon font, and the fifteen icons differ', () => {
-    const { MaterialCommunityIcons } = jest.requireActual('@expo/vector-icons');
+    const { MaterialCommunityIcons } = jest.requireActual('@/ui/icons');
     const glyphs = Object.values(ALLERGEN_ICONS);
     expect(Object.keys(ALLERGEN_ICONS)).toHaveLength(15);
     for (const g of glyphs) expect(MaterialCommunityIcons.glyphMap).toHaveProperty([g]);

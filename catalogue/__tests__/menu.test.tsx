@@ -12,13 +12,9 @@ import { categoryPictureUrl } from '@/catalogue/api';
 import { usePictureAddress } from '@/catalogue/usePictureAddress';
 import { Search } from '@/catalogue/menu/SearchScreen';
 
-jest.mock('@/lib/Lottie');
+jest.mock('@/ui/Lottie');
 jest.mock('@/catalogue/usePictureAddress', () => ({ usePictureAddress: jest.fn(() => '') }));
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = jest.requireActual('react');
-  const icon = (family: string) => (props: object) => createElement('Icon', { ...props, family });
-  return { MaterialCommunityIcons: icon('MaterialCommunityIcons'), Ionicons: icon('Ionicons') };
-});
+jest.mock('@/ui/icons', () => jest.requireActual('@/jest/iconMock'));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: jest.fn() }),

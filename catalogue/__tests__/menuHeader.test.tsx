@@ -6,11 +6,7 @@ import { AuthContext, type AuthContextValue } from '@/identity/AuthContext';
 import { initialAuthState } from '@/identity/authController';
 import { SecondSearchbar } from '@/catalogue/menu/SecondSearchbar';
 
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = jest.requireActual('react');
-  const icon = (family: string) => (props: object) => createElement('Icon', { ...props, family });
-  return { MaterialCommunityIcons: icon('MaterialCommunityIcons'), Ionicons: icon('Ionicons') };
-});
+jest.mock('@/ui/icons', () => jest.requireActual('@/jest/iconMock'));
 
 const CENTRAL = settings.centralBranchCode;
 const SECOND = settings.secondBranchCode;

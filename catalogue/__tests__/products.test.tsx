@@ -12,13 +12,9 @@ import { usePictureAddress } from '@/catalogue/usePictureAddress';
 import { Products } from '@/catalogue/products/Products';
 import { ProductScreen } from '@/catalogue/products/ProductScreen';
 
-jest.mock('@/lib/Lottie');
+jest.mock('@/ui/Lottie');
 // Icons as plain elements that keep their glyph name (the real ones load a font after the test).
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = jest.requireActual('react');
-  const icon = (family: string) => (props: object) => createElement('Icon', { ...props, family });
-  return { MaterialCommunityIcons: icon('MaterialCommunityIcons'), Ionicons: icon('Ionicons') };
-});
+jest.mock('@/ui/icons', () => jest.requireActual('@/jest/iconMock'));
 jest.mock('@/catalogue/usePictureAddress', () => ({ usePictureAddress: jest.fn(() => '') }));
 
 const mockNavigate = jest.fn();
@@ -129,7 +125,7 @@ describe('opening the detail', () => {
     setup(<Products urun={urun} />);
     fireEvent.press(screen.getByTestId('product-card-PST7'));
     expect(mockNavigate).toHaveBeenCalledTimes(1);
-    expect(mockNavigate).toHaveBeenCalledWith('Search', { screen: 'ProductDetail', params: { product: urun, image: address } });
+    expect(mockNavigate).toHaveBeenCalledWith('Search', { screen: 'ProductDetail', params: { product: urun, code: 'PST7', image: address } });
   });
 
   test('the picture is asked for the selected branch and again after a branch switch', () => {

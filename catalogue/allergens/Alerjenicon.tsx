@@ -3,8 +3,8 @@
  * the icon of its name right after it is shown, and again when the name changes.
  */
 import React, { useEffect, useState } from 'react';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { usePalette } from '@/app/theme';
+import { MaterialCommunityIcons } from '@/ui/icons';
+import { usePalette } from '@/ui/theme';
 import { ALLERGEN_ICONS, allergenIconFor, type AllergenIcon } from './allergenTable';
 
 export { ALLERGEN_ICONS, ALLERGEN_NAMES, allergenIconFor, type AllergenIcon } from './allergenTable';

@@ -4,13 +4,14 @@
  */
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { SIZES, paletteFor, DARK, LIGHT, type Palette, type SchemeName } from '@/app/theme';
-import { useAuth } from '@/identity/AuthContext';
-import { categoryPictureUrl } from '@/catalogue/api';
-import { CataloguePicture } from '@/catalogue/CataloguePicture';
-import type { CategoryRecord } from '@/catalogue/records';
-import { usePictureAddress } from '@/catalogue/usePictureAddress';
+import { useAuthSelector } from '@/identity/AuthContext';
 import { asText } from '@/lib/text';
+import { CataloguePicture } from '@/ui/CataloguePicture';
+import { SIZES, useStyles, type Palette, type SchemeName } from '@/ui/theme';
+import { categoryPictureUrl } from '../api';
+import type { CategoryRecord } from '../records';
+import { CATALOGUE } from '../strings';
+import { usePictureAddress } from '../usePictureAddress';
 
 export interface CategoryProps {
   category: CategoryRecord;
@@ -26,16 +27,15 @@ export function categoryNameOf(category: CategoryRecord | null | undefined): str
 }
 
 function CategoryButton({ category, index, selected = false, onPress, isDark }: CategoryProps) {
-  const p = paletteFor(isDark);
-  const s = p.dark ? darkStyles : lightStyles;
-  const { subeno } = useAuth();
+  const s = useStyles(makeStyles, isDark);
+  const subeno = useAuthSelector((a) => a.subeno);
   const name = categoryNameOf(category);
   const address = usePictureAddress(categoryPictureUrl(subeno, name));
   return (
     <Pressable
       testID={`category-button-${index}`}
       accessibilityRole="button"
-      accessibilityLabel={name || 'Kategori'}
+      accessibilityLabel={name || CATALOGUE.category}
       accessibilityState={{ selected }}
       onPress={() => onPress(name)}
       style={s.button}
@@ -50,24 +50,20 @@ function CategoryButton({ category, index, selected = false, onPress, isDark }: 
 
 export const Category = memo(CategoryButton);
 
-function makeStyles(p: Palette) {
-  return StyleSheet.create({
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
     button: { width: 84, alignItems: 'center', marginHorizontal: 4 },
     picture: {
       width: 64,
       height: 64,
       borderRadius: 32,
       borderWidth: 2,
-      borderColor: 'transparent',
-      backgroundColor: p.dark ? '#424242' : '#f4f4f4',
+      borderColor: p.transparent,
+      backgroundColor: p.surface,
     },
-    pictureSelected: { borderColor: p.dark ? '#fff' : '#008000' },
+    pictureSelected: { borderColor: p.selected },
     name: { marginTop: 6, fontSize: SIZES.h6, color: p.text, maxWidth: 84 },
-    nameSelected: { fontWeight: 'bold', color: p.dark ? '#fff' : '#008000' },
+    nameSelected: { fontWeight: 'bold', color: p.selected },
   });
-}
-
-const lightStyles = makeStyles(LIGHT);
-const darkStyles = makeStyles(DARK);
 
 export default Category;

@@ -1,8 +1,8 @@
 /** The horizontal strip of category buttons, one per category record in file order. */
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import type { SchemeName } from '@/app/theme';
-import type { CategoryRecord } from '@/catalogue/records';
+import type { SchemeName } from '@/ui/theme';
+import type { CategoryRecord } from '../records';
 import { Category, categoryNameOf } from './Category';
 
 export interface SearchCategoriesProps {

@@ -11,22 +11,19 @@
  * switch) the first category with a name is chosen again and the search result
  * is dropped; with no such category the waiting animation shows. The deep-link
  * matches are recomputed from `routetext` whenever it or the products change.
+ *
+ * A deep link waits for the products with a spinner, unless their load failed:
+ * then the categories show with a short notice, never an endless spinner.
  */
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { DARK, LIGHT, useTheme, type Palette } from '@/app/theme';
-import { useAuth } from '@/identity/AuthContext';
-import { Lottie } from '@/lib/Lottie';
-import type { ProductRecord } from '@/catalogue/records';
-import {
-  deepLinkCode,
-  deepLinkMatches,
-  defaultCategory,
-  filterByCategory,
-  makeSearchIndex,
-  searchProducts,
-} from '@/catalogue/search';
-import { ProductList, ProductScreen } from '@/catalogue/products/ProductScreen';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useAuthActions, useAuthSelector } from '@/identity/AuthContext';
+import { Lottie } from '@/ui/Lottie';
+import { SIZES, stylesFor, usePalette, useTheme, type Palette } from '@/ui/theme';
+import { ProductList, ProductScreen } from '../products/ProductScreen';
+import type { ProductRecord } from '../records';
+import { deepLinkCode, deepLinkMatches, defaultCategory, filterByCategory, makeSearchIndex, searchProducts } from '../search';
+import { CATALOGUE } from '../strings';
 import { HintOverlay } from './HintOverlay';
 import { SearchCategories } from './SearchCategories';
 import { SecondSearchbar } from './SecondSearchbar';
@@ -44,8 +41,14 @@ export interface SearchProps {
 export function Search({ routetext: routetextProp, route }: SearchProps) {
   const routetext = routetextProp !== undefined ? routetextProp : route?.params?.routetext;
   const { isDark } = useTheme();
-  const s = isDark === 'dark' ? darkStyles : lightStyles;
-  const { categories, products, dokunmodal, dokuncontrol } = useAuth();
+  const palette = usePalette();
+  const s = stylesFor(makeStyles, palette);
+  const categories = useAuthSelector((a) => a.categories);
+  const products = useAuthSelector((a) => a.products);
+  const dokunmodal = useAuthSelector((a) => a.dokunmodal);
+  const productsFailed = useAuthSelector((a) => (a.catalogueErrors ?? []).includes('products'));
+  const categoriesFailed = useAuthSelector((a) => (a.catalogueErrors ?? []).includes('categories'));
+  const { dokuncontrol } = useAuthActions();
   const focused = useScreenFocused();
 
   const [searchResult, setSearchResult] = useState<ProductRecord[] | null>(null);
@@ -104,25 +107,37 @@ export function Search({ routetext: routetextProp, route }: SearchProps) {
     void dokuncontrol(false);
   }, [dokuncontrol]);
 
-  const resolvingLink = deepLinkCode(routetext) !== null && products.length === 0;
+  const resolvingLink = deepLinkCode(routetext) !== null && products.length === 0 && !productsFailed;
 
   let content: React.ReactNode;
   if (resolvingLink) {
     content = (
       <View style={s.centre}>
-        <ActivityIndicator testID="deeplink-loading" size="large" color="blue" />
+        <ActivityIndicator testID="deeplink-loading" size="large" color={palette.spinner} />
       </View>
     );
-  } else if (waiting) {
+  } else if (waiting && !categoriesFailed) {
     content = (
       <View style={s.centre}>
-        <Lottie testID="menu-waiting" source={waitingAnimation} autoPlay loop style={s.waiting} />
+        <Lottie
+          testID="menu-waiting"
+          source={waitingAnimation}
+          autoPlay
+          loop
+          style={s.waiting}
+          fallback={<ActivityIndicator size="large" color={palette.accent} style={s.waitingFallback} />}
+        />
       </View>
     );
   } else {
     content = (
       <>
         <SearchCategories categories={categories} chosen={chosenCategory} onSelect={onCategory} isDark={isDark} />
+        {(productsFailed && products.length === 0) || (categoriesFailed && categories.length === 0) ? (
+          <Text testID="menu-list-error" accessibilityRole="alert" style={s.listError}>
+            {CATALOGUE.listFailed}
+          </Text>
+        ) : null}
         <View style={s.listArea}>
           {searchResult !== null ? (
             <ProductList testID="search-results" result={searchResult} title={null} isDark={isDark} />
@@ -145,9 +160,9 @@ export function Search({ routetext: routetextProp, route }: SearchProps) {
   );
 }
 
-function makeStyles(p: Palette) {
-  return StyleSheet.create({
-    screen: { flex: 1, backgroundColor: p.dark ? '#31312d' : '#008000' },
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: p.headerBand },
     panel: {
       flex: 1,
       backgroundColor: p.background,
@@ -158,10 +173,8 @@ function makeStyles(p: Palette) {
     listArea: { flex: 1 },
     centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     waiting: { width: 160, height: 160 },
+    waitingFallback: { flex: 1 },
+    listError: { marginHorizontal: 20, marginVertical: 12, fontSize: SIZES.h5, color: p.mutedText, textAlign: 'center' },
   });
-}
-
-const lightStyles = makeStyles(LIGHT);
-const darkStyles = makeStyles(DARK);
 
 export default Search;

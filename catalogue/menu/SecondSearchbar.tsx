@@ -12,10 +12,12 @@
  */
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { settings } from '@/config';
-import { DARK, LIGHT, SIZES, paletteFor, type Palette, type SchemeName } from '@/app/theme';
-import { useAuth } from '@/identity/AuthContext';
+import { useAuthActions, useAuthSelector } from '@/identity/AuthContext';
+import { MaterialCommunityIcons } from '@/ui/icons';
+import { SIZES, usePalette, stylesFor, type Palette, type SchemeName } from '@/ui/theme';
+import { COMMON } from '@/ui/strings';
+import { CATALOGUE } from '../strings';
 
 export const SEARCH_OPEN_MS = 300;
 export const SEARCH_CLOSE_MS = 200;
@@ -27,7 +29,7 @@ export interface SecondSearchbarProps {
 
 /** Label of the selected branch's menu. */
 export function branchMenuLabel(subeno: string, centralBranchCode: string = settings.centralBranchCode): string {
-  return subeno === centralBranchCode ? 'Merkez Menü' : 'Nerdivan Menü';
+  return subeno === centralBranchCode ? CATALOGUE.menuCentral : CATALOGUE.menuSecond;
 }
 
 interface BubbleAnchor {
@@ -38,9 +40,10 @@ interface BubbleAnchor {
 const DEFAULT_ANCHOR: BubbleAnchor = { top: 64, left: 12 };
 
 export function SecondSearchbar({ handleSearch, isDark }: SecondSearchbarProps) {
-  const p = paletteFor(isDark);
-  const s = p.dark ? darkStyles : lightStyles;
-  const { subeno, subesec } = useAuth();
+  const p = usePalette(isDark);
+  const s = stylesFor(makeStyles, p);
+  const subeno = useAuthSelector((a) => a.subeno);
+  const { subesec } = useAuthActions();
 
   const [searchOpen, setSearchOpen] = useState(false);
   const [text, setText] = useState('');
@@ -121,7 +124,7 @@ export function SecondSearchbar({ handleSearch, isDark }: SecondSearchbarProps) 
         <Pressable
           testID="branch-label"
           accessibilityRole="button"
-          accessibilityLabel={`${branchMenuLabel(subeno, central)}, şube seç`}
+          accessibilityLabel={`${branchMenuLabel(subeno, central)}, ${CATALOGUE.chooseBranch.toLocaleLowerCase('tr-TR')}`}
           onPress={openBubble}
           hitSlop={6}
         >
@@ -129,7 +132,7 @@ export function SecondSearchbar({ handleSearch, isDark }: SecondSearchbarProps) 
             {branchMenuLabel(subeno, central)}
           </Text>
         </Pressable>
-        <Pressable testID="branch-arrow" accessibilityRole="button" accessibilityLabel="Şube seç" onPress={openBubble} hitSlop={8}>
+        <Pressable testID="branch-arrow" accessibilityRole="button" accessibilityLabel={CATALOGUE.chooseBranch} onPress={openBubble} hitSlop={8}>
           <MaterialCommunityIcons name="chevron-down" size={18} color={s.icon.color} />
         </Pressable>
       </View>
@@ -147,21 +150,21 @@ export function SecondSearchbar({ handleSearch, isDark }: SecondSearchbarProps) 
             testID="search-input"
             value={text}
             onChangeText={onChangeText}
-            placeholder="Ürün ara"
+            placeholder={CATALOGUE.searchPlaceholder}
             placeholderTextColor={p.placeholder}
             style={s.input}
             autoCorrect={false}
             autoCapitalize="none"
             returnKeyType="search"
-            accessibilityLabel="Ürün ara"
+            accessibilityLabel={CATALOGUE.searchPlaceholder}
           />
-          <Pressable testID="search-close" accessibilityRole="button" accessibilityLabel="Aramayı kapat" onPress={handleSearchClose} hitSlop={8}>
+          <Pressable testID="search-close" accessibilityRole="button" accessibilityLabel={CATALOGUE.searchClose} onPress={handleSearchClose} hitSlop={8}>
             <MaterialCommunityIcons name="close" size={22} color={s.fieldIcon.color} />
           </Pressable>
         </Animated.View>
       ) : (
         <View style={s.spacer}>
-          <Pressable testID="search-open" accessibilityRole="button" accessibilityLabel="Ara" onPress={handleSearchOpen} style={s.searchButton}>
+          <Pressable testID="search-open" accessibilityRole="button" accessibilityLabel={CATALOGUE.searchOpen} onPress={handleSearchOpen} style={s.searchButton}>
             <MaterialCommunityIcons name="magnify" size={24} color={s.fieldIcon.color} />
           </Pressable>
         </View>
@@ -175,21 +178,21 @@ export function SecondSearchbar({ handleSearch, isDark }: SecondSearchbarProps) 
         navigationBarTranslucent
         onRequestClose={() => setBubbleOpen(false)}
       >
-        <Pressable testID="branch-backdrop" accessibilityLabel="Kapat" style={s.backdrop} onPress={() => setBubbleOpen(false)} />
+        <Pressable testID="branch-backdrop" accessibilityRole="button" accessibilityLabel={COMMON.close} style={s.backdrop} onPress={() => setBubbleOpen(false)} />
         <View testID="branch-bubble" style={[s.bubbleWrap, { top: anchor.top, left: anchor.left }]}>
           <View style={s.bubbleArrow} />
           <View style={s.bubble}>
-            <Text style={s.question}>Hangi şubemizden alışveriş yapmak istersiniz?</Text>
+            <Text style={s.question}>{CATALOGUE.branchQuestion}</Text>
             <BranchRow
               testID="branch-row-central"
-              title="Merkez Şube Menüsü"
+              title={CATALOGUE.branchRowCentral}
               selected={subeno === central}
               onPress={() => control(central)}
               s={s}
             />
             <BranchRow
               testID="branch-row-second"
-              title="Nerdivan Şube Menüsü"
+              title={CATALOGUE.branchRowSecond}
               selected={subeno === second}
               onPress={() => control(second)}
               s={s}
@@ -215,7 +218,7 @@ function BranchRow({
   s: Styles;
 }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityState={{ selected }} onPress={onPress} style={s.row}>
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={title} accessibilityState={{ selected }} onPress={onPress} style={s.row}>
       <Text style={s.rowText}>{title}</Text>
       {selected ? <MaterialCommunityIcons testID={`${testID}-check`} name="check" size={22} color={s.check.color} /> : <View style={s.checkPlace} />}
     </Pressable>
@@ -227,20 +230,19 @@ const BUBBLE_WIDTH = 270;
 // The rounded box is the field's frame; browsers would draw their focus ring inside it.
 const NO_FOCUS_RING = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : {};
 
-function makeStyles(p: Palette) {
-  const onBand = '#fff';
-  return StyleSheet.create({
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
     band: {
       flexDirection: 'row',
       alignItems: 'center',
       minHeight: 64,
       paddingHorizontal: 12,
       paddingVertical: 10,
-      backgroundColor: p.dark ? '#31312d' : '#008000',
+      backgroundColor: p.headerBand,
     },
     branch: { flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
-    icon: { color: onBand },
-    label: { marginLeft: 8, marginRight: 2, color: onBand, fontSize: SIZES.h3, fontWeight: 'bold' },
+    icon: { color: p.onHeaderBand },
+    label: { marginLeft: 8, marginRight: 2, color: p.onHeaderBand, fontSize: SIZES.h3, fontWeight: 'bold' },
     spacer: { flex: 1, alignItems: 'flex-end' },
     searchButton: {
       width: 42,
@@ -248,7 +250,7 @@ function makeStyles(p: Palette) {
       borderRadius: 21,
       alignItems: 'center',
       justifyContent: 'center',
-      backgroundColor: p.dark ? '#424242' : '#fff',
+      backgroundColor: p.raised,
     },
     field: {
       flex: 1,
@@ -258,11 +260,11 @@ function makeStyles(p: Palette) {
       height: 42,
       borderRadius: 21,
       paddingHorizontal: 12,
-      backgroundColor: p.dark ? '#353535' : '#fff',
+      backgroundColor: p.field,
     },
-    fieldIcon: { color: p.dark ? '#fff' : '#008000' },
+    fieldIcon: { color: p.selected },
     input: { flex: 1, marginHorizontal: 6, paddingVertical: 0, fontSize: SIZES.h5, color: p.text, minWidth: 0, ...NO_FOCUS_RING },
-    backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0,0,0,0.45)' },
+    backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: p.backdrop },
     bubbleWrap: { position: 'absolute', width: BUBBLE_WIDTH },
     // A 16 × 8 triangle pointing up at the label.
     bubbleArrow: {
@@ -272,16 +274,16 @@ function makeStyles(p: Palette) {
       borderLeftWidth: 8,
       borderRightWidth: 8,
       borderBottomWidth: 8,
-      borderLeftColor: 'transparent',
-      borderRightColor: 'transparent',
-      borderBottomColor: p.dark ? '#424242' : '#fff',
+      borderLeftColor: p.transparent,
+      borderRightColor: p.transparent,
+      borderBottomColor: p.raised,
     },
     bubble: {
       borderRadius: 12,
       paddingVertical: 12,
       paddingHorizontal: 14,
-      backgroundColor: p.dark ? '#424242' : '#fff',
-      shadowColor: '#000',
+      backgroundColor: p.raised,
+      shadowColor: p.shadow,
       shadowOpacity: 0.2,
       shadowRadius: 8,
       shadowOffset: { width: 0, height: 3 },
@@ -294,17 +296,14 @@ function makeStyles(p: Palette) {
       justifyContent: 'space-between',
       paddingVertical: 10,
       borderTopWidth: StyleSheet.hairlineWidth,
-      borderTopColor: p.dark ? '#5a5a5a' : p.border,
+      borderTopColor: p.border,
     },
     rowText: { fontSize: SIZES.h5, color: p.text },
-    check: { color: p.dark ? '#fff' : '#008000' },
+    check: { color: p.selected },
     checkPlace: { width: 22, height: 22 },
   });
-}
 
 type Styles = ReturnType<typeof makeStyles>;
 
-const lightStyles = makeStyles(LIGHT);
-const darkStyles = makeStyles(DARK);
 
 export default SecondSearchbar;

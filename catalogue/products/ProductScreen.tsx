@@ -3,10 +3,11 @@
  * given order. Only the cards in and near the visible window are mounted, so a
  * long category asks for the pictures of the cards that are shown only.
  */
-import React, { useCallback, useMemo } from 'react';
+import React, { useCallback, useEffect, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import { DARK, LIGHT, SIZES, paletteFor, useTheme, type Palette, type SchemeName } from '@/app/theme';
-import type { ProductRecord } from '@/catalogue/records';
+import { markContentReady } from '@/ui/contentReady';
+import { SIZES, useStyles, useTheme, type Palette, type SchemeName } from '@/ui/theme';
+import type { ProductRecord } from '../records';
 import { PRODUCT_CARD_HEIGHT, Products } from './Products';
 
 export const PRODUCT_TITLE_HEIGHT = 44;
@@ -37,11 +38,14 @@ export function productKeys(result: readonly ProductRecord[]): string[] {
 export function ProductList({ result, title = null, isDark, testID = 'product-list' }: ProductListProps) {
   const theme = useTheme();
   const scheme = isDark !== undefined ? isDark : theme.isDark;
-  const palette = paletteFor(scheme);
-  const s = palette.dark ? darkStyles : lightStyles;
+  const s = useStyles(makeStyles, scheme);
   const data = useMemo(() => (Array.isArray(result) ? result : []), [result]);
   const keys = useMemo(() => productKeys(data), [data]);
   const headerHeight = title === null ? 0 : PRODUCT_TITLE_HEIGHT;
+  const hasCards = data.length > 0;
+  useEffect(() => {
+    if (hasCards) markContentReady();
+  }, [hasCards]);
 
   const renderItem = useCallback<ListRenderItem<ProductRecord>>(
     ({ item }) => <Products urun={item} isDark={scheme} />,
@@ -96,16 +100,12 @@ export function ProductScreen({ result, category, isDark }: ProductScreenProps) 
   return <ProductList result={result} title={typeof category === 'string' ? category : ''} isDark={isDark} />;
 }
 
-function makeStyles(p: Palette) {
-  return StyleSheet.create({
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
     list: { flex: 1, backgroundColor: p.background },
     content: { paddingBottom: 24 },
     titleBox: { height: PRODUCT_TITLE_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
     title: { textAlign: 'center', fontWeight: 'bold', fontSize: SIZES.h3, color: p.text },
   });
-}
-
-const lightStyles = makeStyles(LIGHT);
-const darkStyles = makeStyles(DARK);
 
 export default ProductScreen;

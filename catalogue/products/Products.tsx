@@ -10,18 +10,19 @@
  */
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import { DARK, LIGHT, SIZES, paletteFor, useTheme, type Palette, type SchemeName } from '@/app/theme';
-import { useAuth } from '@/identity/AuthContext';
-import { Lottie } from '@/lib/Lottie';
+import { useAuthSelector } from '@/identity/AuthContext';
+import { asText } from '@/lib/text';
 import { favoriActions, favouriteFromProduct, useAppDispatch, useAppSelector } from '@/store';
 import { selectIsFavourite } from '@/store/selectors';
-import { productPictureUrl } from '@/catalogue/api';
-import { CataloguePicture } from '@/catalogue/CataloguePicture';
-import { isFlagSet, type ProductRecord } from '@/catalogue/records';
-import { usePictureAddress } from '@/catalogue/usePictureAddress';
-import { asText } from '@/lib/text';
+import { CataloguePicture } from '@/ui/CataloguePicture';
+import { MaterialCommunityIcons } from '@/ui/icons';
+import { Lottie } from '@/ui/Lottie';
+import { SIZES, stylesFor, usePalette, type Palette, type SchemeName } from '@/ui/theme';
+import { productPictureUrl } from '../api';
+import { isFlagSet, type ProductRecord } from '../records';
+import { CATALOGUE } from '../strings';
+import { usePictureAddress } from '../usePictureAddress';
 
 const heartAnimation = require('@/assets/animations/heart.json');
 const BADGE_SOLD_OUT = require('@/assets/images/badge-soldout.png');
@@ -42,20 +43,31 @@ export interface ProductsProps {
 }
 
 /** The heart animation drawn at the card's progress; only this part redraws while it runs. */
-function HeartAnimation({ progress, startAt }: { progress: Animated.Value; startAt: number }) {
+function HeartAnimation({ progress, startAt, color }: { progress: Animated.Value; startAt: number; color: string }) {
   const [value, setValue] = useState(startAt);
   useEffect(() => {
     const id = progress.addListener(({ value: v }) => setValue(v));
     return () => progress.removeListener(id);
   }, [progress]);
-  return <Lottie testID="favourite-heart-animation" source={heartAnimation} progress={value} style={markStyles.animation} />;
+  return (
+    <Lottie
+      testID="favourite-heart-animation"
+      source={heartAnimation}
+      progress={value}
+      style={markStyles.animation}
+      fallback={
+        <View style={markStyles.staticHeart}>
+          <MaterialCommunityIcons testID="favourite-static-heart" name="heart" size={25} color={color} />
+        </View>
+      }
+    />
+  );
 }
 
 function ProductsCard({ urun, isDark }: ProductsProps) {
-  const theme = useTheme();
-  const palette = paletteFor(isDark !== undefined ? isDark : theme.isDark);
-  const s = palette.dark ? darkStyles : lightStyles;
-  const { subeno } = useAuth();
+  const palette = usePalette(isDark);
+  const s = stylesFor(makeStyles, palette);
+  const subeno = useAuthSelector((a) => a.subeno);
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const favourite = useAppSelector((state) => selectIsFavourite(state, urun.GENID));
@@ -75,7 +87,7 @@ function ProductsCard({ urun, isDark }: ProductsProps) {
   }, [progress]);
 
   const open = useCallback(() => {
-    navigation.navigate('Search', { screen: 'ProductDetail', params: { product: urun, image: address } });
+    navigation.navigate('Search', { screen: 'ProductDetail', params: { product: urun, code: asText(urun.URUN_KOD), image: address } });
   }, [navigation, urun, address]);
 
   const toggleFavourite = useCallback(() => {
@@ -95,7 +107,7 @@ function ProductsCard({ urun, isDark }: ProductsProps) {
   const soldOut = isFlagSet(urun.STOKTAYOK);
   const special = isFlagSet(urun.OZELURUNLER);
   const isNew = isFlagSet(urun.YENI_URUN);
-  const price = `${asText(urun.FIYATI)} TL`;
+  const price = `${asText(urun.FIYATI)}${CATALOGUE.priceSuffix}`;
 
   return (
     <Pressable
@@ -108,10 +120,10 @@ function ProductsCard({ urun, isDark }: ProductsProps) {
       <View style={s.pictureBox}>
         <CataloguePicture testID={`product-picture-${code}`} address={address} style={s.picture} />
         {soldOut ? (
-          <Image testID="badge-sold-out" accessibilityLabel="Tükendi" source={BADGE_SOLD_OUT} style={s.badgeSoldOut} />
+          <Image testID="badge-sold-out" accessibilityLabel={CATALOGUE.soldOut} source={BADGE_SOLD_OUT} style={s.badgeSoldOut} />
         ) : null}
         {special ? (
-          <Image testID="badge-special" accessibilityLabel="Özel ürün" source={BADGE_SPECIAL} style={s.badgeSpecial} />
+          <Image testID="badge-special" accessibilityLabel={CATALOGUE.special} source={BADGE_SPECIAL} style={s.badgeSpecial} />
         ) : null}
       </View>
 
@@ -123,16 +135,16 @@ function ProductsCard({ urun, isDark }: ProductsProps) {
           <Pressable
             testID={`favourite-mark-${code}`}
             accessibilityRole="button"
-            accessibilityLabel={favourite ? 'Favorilerden çıkar' : 'Favorilere ekle'}
+            accessibilityLabel={favourite ? CATALOGUE.favouriteRemove : CATALOGUE.favouriteAdd}
             accessibilityState={{ selected: favourite }}
             onPress={toggleFavourite}
             hitSlop={12}
             style={markStyles.place}
           >
             {favourite ? (
-              <HeartAnimation progress={progress} startAt={progressNow.current} />
+              <HeartAnimation progress={progress} startAt={progressNow.current} color={palette.favourite} />
             ) : (
-              <MaterialCommunityIcons testID="favourite-outline" name="heart-outline" size={25} color="grey" />
+              <MaterialCommunityIcons testID="favourite-outline" name="heart-outline" size={25} color={palette.favouriteOutline} />
             )}
           </Pressable>
         </View>
@@ -141,7 +153,7 @@ function ProductsCard({ urun, isDark }: ProductsProps) {
         </Text>
         <View style={s.bottomRow}>
           {isNew ? (
-            <Image testID="badge-new" accessibilityLabel="Yeni ürün" source={BADGE_NEW} style={s.badgeNew} />
+            <Image testID="badge-new" accessibilityLabel={CATALOGUE.isNew} source={BADGE_NEW} style={s.badgeNew} />
           ) : (
             <View style={s.badgeNew} />
           )}
@@ -160,10 +172,11 @@ const markStyles = StyleSheet.create({
   // The mark takes a 25 × 25 place; the animation is 70 × 70 around it.
   place: { width: 25, height: 25, marginLeft: 8, alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
   animation: { position: 'absolute', width: 70, height: 70, left: -22.5, top: -22.5 },
+  staticHeart: { position: 'absolute', top: 22.5, left: 22.5, width: 25, height: 25 },
 });
 
-function makeStyles(p: Palette) {
-  return StyleSheet.create({
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
     card: {
       height: PRODUCT_CARD_HEIGHT - 2 * CARD_MARGIN,
       marginVertical: CARD_MARGIN,
@@ -171,16 +184,16 @@ function makeStyles(p: Palette) {
       flexDirection: 'row',
       borderRadius: 12,
       overflow: 'hidden',
-      backgroundColor: p.dark ? '#353535' : '#fff',
-      borderWidth: p.dark ? 0 : StyleSheet.hairlineWidth,
+      backgroundColor: p.card,
+      borderWidth: p.cardShadowOpacity > 0 ? StyleSheet.hairlineWidth : 0,
       borderColor: p.border,
-      shadowColor: '#000',
-      shadowOpacity: p.dark ? 0 : 0.08,
+      shadowColor: p.shadow,
+      shadowOpacity: p.cardShadowOpacity,
       shadowRadius: 4,
       shadowOffset: { width: 0, height: 2 },
-      elevation: p.dark ? 0 : 2,
+      elevation: p.cardShadowOpacity > 0 ? 2 : 0,
     },
-    pictureBox: { width: '33.33%', height: '100%', backgroundColor: p.dark ? '#424242' : '#f4f4f4' },
+    pictureBox: { width: '33.33%', height: '100%', backgroundColor: p.surface },
     picture: { width: '100%', height: '100%' },
     badgeSoldOut: { position: 'absolute', top: 0, left: 0, width: 60, height: 60 },
     badgeSpecial: { position: 'absolute', bottom: 0, left: 0, width: 40, height: 40 },
@@ -190,11 +203,7 @@ function makeStyles(p: Palette) {
     description: { fontSize: SIZES.h6, lineHeight: 16, color: p.mutedText },
     bottomRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
     badgeNew: { width: 30, height: 30 },
-    price: { flex: 1, textAlign: 'right', fontSize: SIZES.h4, fontWeight: 'bold', color: p.dark ? '#fff' : '#008000' },
+    price: { flex: 1, textAlign: 'right', fontSize: SIZES.h4, fontWeight: 'bold', color: p.selected },
   });
-}
-
-const lightStyles = makeStyles(LIGHT);
-const darkStyles = makeStyles(DARK);
 
 export default Products;

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
+import { COMMON } from './strings';
 
 export const LOGO = require('@/assets/images/logo.png');
 
@@ -19,7 +20,7 @@ export function CataloguePicture({ address, style, resizeMode = 'cover', testID 
   return (
     <Image
       testID={testID}
-      accessibilityLabel={showLogo ? 'Zelvoran logosu' : undefined}
+      accessibilityLabel={showLogo ? COMMON.logo : undefined}
       source={showLogo ? LOGO : { uri: address as string }}
       style={style}
       resizeMode={showLogo ? 'contain' : resizeMode}

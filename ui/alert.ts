@@ -1,12 +1,13 @@
 import { Alert, Platform } from 'react-native';
 import { enqueueAlert, type AlertButton } from './alertStore';
+import { COMMON } from './strings';
 
 export type { AlertButton } from './alertStore';
 
-export const BRAND_TITLE = 'Zelvoran';
+export const BRAND_TITLE = COMMON.brand;
 
 function present(title: string, message: string | undefined, buttons: AlertButton[]): void {
-  const list = buttons.length ? buttons : [{ text: 'Tamam' }];
+  const list = buttons.length ? buttons : [{ text: COMMON.ok }];
   if (Platform.OS === 'web') {
     enqueueAlert({ title, message, buttons: list });
   } else {
@@ -27,7 +28,7 @@ export function showTitleAlert(title: string, buttons: AlertButton[] = []): void
 /** A confirmation with "Hayır" (cancel) and "Evet". */
 export function confirm(message: string, onYes: () => void, onNo?: () => void): void {
   present(BRAND_TITLE, message, [
-    { text: 'Hayır', style: 'cancel', onPress: onNo },
-    { text: 'Evet', onPress: onYes },
+    { text: COMMON.no, style: 'cancel', onPress: onNo },
+    { text: COMMON.yes, onPress: onYes },
   ]);
 }

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { DARK, LIGHT, ThemeProvider, paletteFor, useTheme } from '@/app/theme';
+import { DARK, LIGHT, ThemeProvider, paletteFor, useTheme } from '@/ui/theme';
 
 test.each([
   ['dark', DARK],

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Platform } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AlertHost } from '@/lib/AlertHost';
-import { confirm, showAlert, showTitleAlert } from '@/lib/alert';
+import { AlertHost } from '@/ui/AlertHost';
+import { confirm, showAlert, showTitleAlert } from '@/ui/alert';
 
 const original = Platform.OS;
 beforeAll(() => {

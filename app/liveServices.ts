@@ -1,9 +1,9 @@
-/** The real services behind the auth context. Tests build their own. */
+/** The live services the root hands to the auth context. Tests build their own. */
 import { loadBranchInfo, loadCategories, loadProducts } from '@/catalogue/api';
 import { readJson, removeKey, writeJson } from '@/lib/storage';
-import type { AuthServices } from './authController';
-import { checkDiscountCode } from './discountService';
-import { userService } from './userService';
+import type { AuthServices } from '@/identity/authController';
+import { checkDiscountCode } from '@/identity/discountService';
+import { userService } from '@/identity/userService';
 
 export const liveAuthServices: AuthServices = {
   catalogue: {

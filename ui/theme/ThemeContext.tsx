@@ -5,6 +5,7 @@
  */
 import React, { createContext, useContext, useMemo, useState } from 'react';
 import { Appearance, Dimensions } from 'react-native';
+import { DARK, LIGHT, type Palette } from './palette';
 
 export type SchemeName = 'dark' | 'light' | undefined;
 
@@ -34,62 +35,14 @@ export function isDarkScheme(isDark: SchemeName | string | null | undefined): bo
   return isDark === 'dark';
 }
 
-/** The colour pairs every screen uses. */
-export interface Palette {
-  dark: boolean;
-  background: string;
-  text: string;
-  mutedText: string;
-  accent: string;
-  placeholder: string;
-  tabBar: string;
-  surface: string;
-  surfaceAlt: string;
-  modal: string;
-  border: string;
-  danger: string;
-  onAccent: string;
-}
-
-export const LIGHT: Palette = {
-  dark: false,
-  background: '#fff',
-  text: '#252525',
-  mutedText: '#696969',
-  accent: '#008000',
-  placeholder: 'grey',
-  tabBar: '#ffffff',
-  surface: '#f4f4f4',
-  surfaceAlt: '#ececec',
-  modal: '#fff',
-  border: '#e0e0e0',
-  danger: '#d32f2f',
-  onAccent: '#fff',
-};
-
-export const DARK: Palette = {
-  dark: true,
-  background: '#212121',
-  text: '#fff',
-  mutedText: '#a3a1a0',
-  accent: '#fff',
-  placeholder: 'lightgrey',
-  tabBar: '#31312d',
-  surface: '#424242',
-  surfaceAlt: '#353535',
-  modal: '#292929',
-  border: '#424242',
-  danger: '#ef9a9a',
-  onAccent: '#212121',
-};
-
 export function paletteFor(isDark: SchemeName | string | null | undefined): Palette {
   return isDarkScheme(isDark) ? DARK : LIGHT;
 }
 
-/** The palette of the current appearance. */
-export function usePalette(): Palette {
-  return paletteFor(useTheme().isDark);
+/** The palette of the current appearance, or of `override` when a component is given one. */
+export function usePalette(override?: SchemeName | string): Palette {
+  const { isDark } = useTheme();
+  return paletteFor(override !== undefined ? override : isDark);
 }
 
 const screen = Dimensions.get('window');
@@ -104,6 +57,3 @@ export const SIZES = {
   width: screen.width,
   height: screen.height,
 } as const;
-
-/** The status bar keeps the brand green in both appearances. */
-export const STATUS_BAR_COLOR = '#008000';

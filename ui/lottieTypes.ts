@@ -1,3 +1,4 @@
+import type React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** An animation as its JSON file holds it (`require`d or imported). */
@@ -11,6 +12,11 @@ export interface LottieProps {
   progress?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /**
+   * Drawn in the animation's place until the player is ready, and for good if
+   * it cannot be loaded (e.g. offline): a static picture of the animation.
+   */
+  fallback?: React.ReactNode;
 }
 
 export function clampProgress(progress: number): number {

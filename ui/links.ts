@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 import { showAlert } from './alert';
-import { logger } from './logger';
+import { logger } from '@/lib/logger';
+import { COMMON } from './strings';
 
 const log = logger('bağlantı');
 
@@ -13,7 +14,7 @@ const ALLOWED = /^(https?:\/\/|tel:|mailto:|whatsapp:\/\/|sms:)/i;
 export async function openLink(url: string): Promise<boolean> {
   if (!url || !ALLOWED.test(url)) {
     log.warn('izin verilmeyen bağlantı', url);
-    showAlert('Bağlantı açılamadı.');
+    showAlert(COMMON.linkFailed);
     return false;
   }
   try {
@@ -21,7 +22,7 @@ export async function openLink(url: string): Promise<boolean> {
     return true;
   } catch (e) {
     log.error('bağlantı açılamadı', url, e);
-    showAlert('Bağlantı açılamadı.');
+    showAlert(COMMON.linkFailed);
     return false;
   }
 }

@@ -1,0 +1,157 @@
+/**
+ * Every screen of every stack, in one table per stack. The navigator mounts
+ * the table's screens in order, the linking config takes their web addresses
+ * from it, and the tables are typed by the stacks' param lists, so a route
+ * that is named in one but not the other does not compile.
+ *
+ * Screens that are not on the first paint are loaded on first use
+ * (`lazyScreen`): the web export puts each of them in its own file.
+ */
+import React, { Suspense } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useStyles, type Palette } from '@/ui/theme';
+import { placeholder } from '../PlaceholderScreen';
+import { PLACEHOLDER_TITLES as T } from '../strings';
+import { SearchRoute } from './routes/SearchRoute';
+import type {
+  DetailStackParamList,
+  HomeStackParamList,
+  QrCodeStackParamList,
+  RootTabParamList,
+  SearchStackParamList,
+  SepetStackParamList,
+} from './types';
+
+/** Route params as their web address carries them. */
+export type LinkParams = Record<string, string | undefined>;
+
+export interface ScreenDef {
+  // Screens read their own params through their props' route.
+  component: React.ComponentType<any>;
+  options?: NativeStackNavigationOptions;
+  /** The web address below the tab's, e.g. "urun/:code". */
+  path: string;
+  /** The params as the address holds them; objects never go into an address. */
+  toLink?: (params: Record<string, unknown>) => LinkParams;
+}
+
+export type StackTable<P> = { [K in keyof P]-?: ScreenDef };
+
+function Loading() {
+  const s = useStyles(makeStyles);
+  return (
+    <View style={s.centre}>
+      <ActivityIndicator size="large" color={s.spinner.color} />
+    </View>
+  );
+}
+
+/** A screen loaded on first use; a spinner shows while its file arrives. */
+export function lazyScreen<P extends object>(load: () => Promise<{ default: React.ComponentType<P> }>): React.ComponentType<P> {
+  const Lazy = React.lazy(load);
+  function LazyScreen(props: P) {
+    return (
+      <Suspense fallback={<Loading />}>
+        <Lazy {...(props as P & React.JSX.IntrinsicAttributes)} />
+      </Suspense>
+    );
+  }
+  return LazyScreen;
+}
+
+const fullScreenModal: NativeStackNavigationOptions = { presentation: 'fullScreenModal' };
+const transparentModal: NativeStackNavigationOptions = { presentation: 'transparentModal' };
+
+const ProductListRoute = lazyScreen(() => import('./routes/ProductListRoute'));
+const ProductDetailRoute = lazyScreen(() => import('./routes/ProductDetailRoute'));
+
+/** Product detail, mounted in every stack that opens it. */
+const productDetail = (prefix: string): ScreenDef => ({
+  component: ProductDetailRoute,
+  options: fullScreenModal,
+  path: `${prefix}urun/:code?`,
+  toLink: (p) => ({ code: typeof p.code === 'string' ? p.code : linkText((p.product as { URUN_KOD?: unknown } | undefined)?.URUN_KOD) }),
+});
+
+/** The products of one category; the list itself never goes into the address. */
+const productList = (prefix: string): ScreenDef => ({
+  component: ProductListRoute,
+  path: `${prefix}urunler/:category?`,
+  toLink: (p) => ({ category: linkText(p.category) }),
+});
+
+/** Login and profile editing, mounted in the stacks that need a logged-in customer. */
+const loginGroup = (prefix: string) => ({
+  LoginNew: { component: placeholder(T.loginNew), path: `${prefix}giris` },
+  LoginCheck: { component: placeholder(T.loginCheck), path: `${prefix}giris/dogrulama` },
+  UpdateProfile: { component: placeholder(T.updateProfile), path: `${prefix}profil` },
+});
+
+function linkText(v: unknown): string | undefined {
+  return typeof v === 'string' || typeof v === 'number' ? String(v) : undefined;
+}
+
+const OrdersScreen = placeholder(T.orders);
+const AccountSettingsScreen = placeholder(T.accountSettings);
+
+export const HOME_SCREENS: StackTable<HomeStackParamList> = {
+  'Ana Sayfa': { component: placeholder(T.home), path: '' },
+  Details: { component: OrdersScreen, path: 'siparisler' },
+  Product: productList('anasayfa/'),
+  ProductDetail: productDetail('anasayfa/'),
+  CustomSetting: { component: AccountSettingsScreen, path: 'anasayfa/hesap-ayarlari' },
+  ...loginGroup('anasayfa/'),
+};
+
+export const SEARCH_SCREENS: StackTable<SearchStackParamList> = {
+  Ara: { component: SearchRoute, path: 'search/Ara/:routetext?', toLink: (p) => ({ routetext: linkText(p.routetext) }) },
+  Product: productList('search/'),
+  ProductDetail: productDetail('search/'),
+};
+
+export const SEPET_SCREENS: StackTable<SepetStackParamList> = {
+  Sepetim: { component: placeholder(T.cart), path: 'sepet' },
+  CheckOut: { component: placeholder(T.checkout), options: transparentModal, path: 'sepet/siparis-onayi' },
+  PaymentScreen: { component: placeholder(T.payment), options: transparentModal, path: 'sepet/odeme', toLink: () => ({}) },
+  PayControl: { component: placeholder(T.payControl), options: transparentModal, path: 'sepet/odeme-kontrolu' },
+  ...loginGroup('sepet/'),
+};
+
+export const QR_SCREENS: StackTable<QrCodeStackParamList> = {
+  Ayarlar: { component: placeholder(T.qrCode), path: 'qr-kodum' },
+};
+
+export const DETAIL_SCREENS: StackTable<DetailStackParamList> = {
+  Profile: { component: placeholder(T.profile), path: 'hesabim' },
+  Sonon: { component: OrdersScreen, path: 'hesabim/siparisler' },
+  Anket: { component: placeholder(T.survey), path: 'hesabim/anketler' },
+  Contact: { component: placeholder(T.contact), path: 'hesabim/iletisim' },
+  Friends: { component: placeholder(T.friends), path: 'hesabim/davet' },
+  Game: { component: placeholder(T.games), path: 'hesabim/oyunlar' },
+  CustomSetting: { component: AccountSettingsScreen, path: 'hesabim/hesap-ayarlari' },
+  Favori: { component: placeholder(T.favourites), path: 'hesabim/favoriler' },
+  İnfo: { component: placeholder(T.info), path: 'hesabim/hakkimizda' },
+  Aydinlatma: { component: placeholder(T.disclosure), path: 'hesabim/aydinlatma-metni' },
+  Cerez: { component: placeholder(T.cookies), path: 'hesabim/cerez-politikasi' },
+  Kvkbasv: { component: placeholder(T.dataRequest), path: 'hesabim/kvk-basvuru' },
+  Ticari: { component: placeholder(T.commercial), path: 'hesabim/ticari-ileti' },
+  UpdateProfile: loginGroup('hesabim/').UpdateProfile,
+  SiparisDetayScreen: { component: placeholder(T.orderDetail), path: 'hesabim/siparis-detayi', toLink: () => ({}) },
+  ProductDetail: productDetail('hesabim/'),
+};
+
+/** Each tab's stack: its table and the screen it opens on. */
+export const TAB_STACKS = {
+  Home: { screens: HOME_SCREENS, initial: 'Ana Sayfa' },
+  Search: { screens: SEARCH_SCREENS, initial: 'Ara' },
+  Sepet: { screens: SEPET_SCREENS, initial: 'Sepetim' },
+  Menu: { screens: QR_SCREENS, initial: 'Ayarlar' },
+  Detay: { screens: DETAIL_SCREENS, initial: 'Profile' },
+} as const satisfies Record<keyof RootTabParamList, { screens: Record<string, ScreenDef>; initial: string }>;
+
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: p.background },
+    spinner: { color: p.accent },
+  });

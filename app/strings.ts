@@ -1,0 +1,53 @@
+/** Turkish texts of the app shell: tab labels, intro slides, screen titles. */
+export const SHELL = {
+  tabHome: 'Ana Sayfa',
+  tabMenu: 'Menü',
+  tabCart: 'Sepet',
+  tabQr: 'QR Kodum',
+  tabAccount: 'Hesabım',
+  introSkip: 'Atla',
+  introNext: 'İleri',
+  introDone: 'Uygulamaya Geç',
+} as const;
+
+/** Titles of the screens that are still placeholders, by route. */
+export const PLACEHOLDER_TITLES = {
+  home: 'Ana Sayfa',
+  orders: 'Siparişlerim',
+  accountSettings: 'Hesap Ayarları',
+  updateProfile: 'Profil Bilgileri',
+  loginNew: 'Giriş Yap',
+  loginCheck: 'Doğrulama Kodu',
+  cart: 'Sepetim',
+  checkout: 'Sipariş Onayı',
+  payment: 'Ödeme',
+  payControl: 'Ödeme Kontrolü',
+  qrCode: 'QR Kodum',
+  profile: 'Hesabım',
+  survey: 'Anketler',
+  contact: 'İletişim',
+  friends: 'Arkadaşını Davet Et',
+  games: 'Oyunlar',
+  favourites: 'Favorilerim',
+  info: 'Hakkımızda',
+  disclosure: 'Aydınlatma Metni',
+  cookies: 'Çerez Politikası',
+  dataRequest: 'KVK Başvuru Formu',
+  commercial: 'Ticari İleti Onayı',
+  orderDetail: 'Sipariş Detayı',
+} as const;
+
+export const INTRO_TEXTS = [
+  {
+    title: 'Zelvorana Hoşgeldiniz',
+    text: '"Zelvoran uygulamasıyla pastanemizin her gün taze hazırlanan pastaları, tatlıları, börekleri ve kurabiyeleri artık bir dokunuş uzağınızda. Doğum günü, nişan, söz, mezuniyet ve yıl dönümü gibi özel günleriniz için size özel tasarlanan pastalarınızın siparişini de buradan kolayca ve güvenle verebilirsiniz."',
+  },
+  {
+    title: 'Neden Zelvoran?',
+    text: '"Çünkü her ürünümüz katkısız ve doğal malzemelerle, hijyen kurallarına titizlikle uyan mutfaklarımızda her sabah yeniden hazırlanır. Vitrinimizde dünden kalan hiçbir ürün bulunmaz; tazelik bizim için bir sözdür."',
+  },
+  {
+    title: 'Sipariş vermek çok kolay!',
+    text: '"Menüden alışveriş yapmak istediğiniz şubemizi seçin, ürünlerinizi porsiyon, ilave ürün ve not seçenekleriyle sepetinize ekleyin, ardından siparişinizi birkaç adımda tamamlayın. Size en yakın şubemizden gel al siparişlerinize özel indirim uygulanır. Dilerseniz siparişinizi kayıtlı adresinize getiririz; teslimat ücreti sipariş tutarına ve adresinizin bulunduğu bölgeye göre belirlenir."',
+  },
+] as const;

@@ -1,0 +1,55 @@
+import React, { useEffect, useState } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { dismissAlert, subscribeAlerts, type AlertRequest } from './alertStore';
+import { useStyles, type Palette } from './theme';
+
+/**
+ * Shows queued alerts as a dialog. Mounted once at the root; natively the system
+ * alert is used instead, so this renders nothing there.
+ */
+export function AlertHost() {
+  const s = useStyles(makeStyles);
+  const [queue, setQueue] = useState<readonly AlertRequest[]>([]);
+  useEffect(() => {
+    const off = subscribeAlerts(setQueue);
+    return () => {
+      off();
+    };
+  }, []);
+  if (Platform.OS !== 'web') return null;
+  const current = queue[0];
+  if (!current) return null;
+  const press = (i: number) => {
+    dismissAlert(current.id);
+    current.buttons[i]?.onPress?.();
+  };
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => press(current.buttons.findIndex((b) => b.style === 'cancel'))}>
+      <View style={s.backdrop}>
+        <View accessibilityRole="alert" testID="alert-dialog" style={s.box}>
+          <Text style={s.title}>{current.title}</Text>
+          {current.message ? <Text style={s.message}>{current.message}</Text> : null}
+          <View style={s.buttons}>
+            {current.buttons.map((b, i) => (
+              <Pressable key={`${b.text}-${i}`} accessibilityRole="button" accessibilityLabel={b.text} onPress={() => press(i)} style={s.button}>
+                <Text style={[s.buttonText, b.style === 'cancel' && s.cancelText]}>{b.text}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    backdrop: { flex: 1, backgroundColor: p.backdrop, alignItems: 'center', justifyContent: 'center', padding: 24 },
+    box: { width: '100%', maxWidth: 340, backgroundColor: p.modal, borderRadius: 14, padding: 20 },
+    title: { fontSize: 18, fontWeight: '700', color: p.text, marginBottom: 8 },
+    message: { fontSize: 15, color: p.text, marginBottom: 8, lineHeight: 21 },
+    buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8, gap: 8 },
+    button: { paddingVertical: 8, paddingHorizontal: 14, minWidth: 64, alignItems: 'center' },
+    buttonText: { color: p.accent, fontWeight: '700', fontSize: 15 },
+    cancelText: { color: p.cancelText },
+  });

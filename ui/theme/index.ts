@@ -1,0 +1,3 @@
+export * from './palette';
+export * from './ThemeContext';
+export * from './useStyles';

@@ -1,0 +1,161 @@
+/**
+ * Every colour the app draws with. Screens never write a colour themselves:
+ * they name a role of the palette, so the light and the dark appearance stay
+ * in one place. Roles are semantic (what the colour is for), not literal.
+ */
+export interface Palette {
+  dark: boolean;
+  /** Page background. */
+  background: string;
+  /** Main text. */
+  text: string;
+  /** Secondary text: descriptions, captions. */
+  mutedText: string;
+  /** Buttons, icons and selected marks. */
+  accent: string;
+  /** Text and icons drawn on the accent colour. */
+  onAccent: string;
+  /** The coloured band behind headers (menu header, screen titles). */
+  headerBand: string;
+  /** Text and icons drawn on the header band. */
+  onHeaderBand: string;
+  /** Placeholder text of inputs. */
+  placeholder: string;
+  tabBar: string;
+  tabActive: string;
+  tabInactive: string;
+  /** The raised cart button of the tab bar, its icon when focused and not. */
+  cartButton: string;
+  cartActive: string;
+  cartInactive: string;
+  /** Cards of lists. */
+  card: string;
+  cardShadowOpacity: number;
+  /** Input boxes and round buttons on the header band. */
+  field: string;
+  /** Raised boxes over the page: round buttons on the header band, bubbles. */
+  raised: string;
+  /** Picture wells and secondary buttons. */
+  surface: string;
+  surfaceAlt: string;
+  /** Dialogs and bottom sheets. */
+  modal: string;
+  /** Dim layer behind dialogs. */
+  backdrop: string;
+  /** Darker layer behind hints. */
+  hintLayer: string;
+  border: string;
+  divider: string;
+  /** Selected marks in lists (check marks, chosen category, price). */
+  selected: string;
+  /** Primary buttons. */
+  button: string;
+  onButton: string;
+  danger: string;
+  /** The count badge on the cart. */
+  badge: string;
+  onBadge: string;
+  /** Cancel buttons of dialogs. */
+  cancelText: string;
+  /** Activity indicators. */
+  spinner: string;
+  /** The resting favourite mark, and the marked one. */
+  favouriteOutline: string;
+  favourite: string;
+  /** Intro slider dots. */
+  dotOn: string;
+  dotOff: string;
+  shadow: string;
+  transparent: string;
+}
+
+const BRAND_GREEN = '#008000';
+
+export const LIGHT: Palette = {
+  dark: false,
+  background: '#fff',
+  text: '#252525',
+  mutedText: '#696969',
+  accent: BRAND_GREEN,
+  onAccent: '#fff',
+  headerBand: BRAND_GREEN,
+  onHeaderBand: '#fff',
+  placeholder: 'grey',
+  tabBar: '#ffffff',
+  tabActive: '#2e8b57',
+  tabInactive: '#696969',
+  cartButton: '#fff',
+  cartActive: '#2e8b57',
+  cartInactive: '#696969',
+  card: '#fff',
+  cardShadowOpacity: 0.08,
+  field: '#fff',
+  raised: '#fff',
+  surface: '#f4f4f4',
+  surfaceAlt: '#ececec',
+  modal: '#fff',
+  backdrop: 'rgba(0,0,0,0.45)',
+  hintLayer: 'rgba(0,0,0,0.65)',
+  border: '#e0e0e0',
+  divider: 'rgba(128,128,128,0.3)',
+  selected: BRAND_GREEN,
+  button: BRAND_GREEN,
+  onButton: '#fff',
+  danger: '#d32f2f',
+  badge: 'red',
+  onBadge: '#fff',
+  cancelText: '#696969',
+  spinner: 'blue',
+  favouriteOutline: 'grey',
+  favourite: '#e53935',
+  dotOn: BRAND_GREEN,
+  dotOff: 'rgba(0,0,0,0.2)',
+  shadow: '#000',
+  transparent: 'transparent',
+};
+
+export const DARK: Palette = {
+  dark: true,
+  background: '#212121',
+  text: '#fff',
+  mutedText: '#a3a1a0',
+  accent: '#fff',
+  onAccent: '#212121',
+  headerBand: '#31312d',
+  onHeaderBand: '#fff',
+  placeholder: 'lightgrey',
+  tabBar: '#31312d',
+  tabActive: '#fff',
+  tabInactive: '#a3a1a0',
+  cartButton: '#fff',
+  cartActive: '#000',
+  cartInactive: '#797f7c',
+  card: '#353535',
+  cardShadowOpacity: 0,
+  field: '#353535',
+  raised: '#424242',
+  surface: '#424242',
+  surfaceAlt: '#353535',
+  modal: '#292929',
+  backdrop: 'rgba(0,0,0,0.45)',
+  hintLayer: 'rgba(0,0,0,0.78)',
+  border: '#424242',
+  divider: 'rgba(255,255,255,0.8)',
+  selected: '#fff',
+  button: '#424242',
+  onButton: '#fff',
+  danger: '#ef9a9a',
+  badge: 'red',
+  onBadge: '#fff',
+  cancelText: '#a3a1a0',
+  spinner: 'blue',
+  favouriteOutline: 'grey',
+  favourite: '#e53935',
+  dotOn: '#fff',
+  dotOff: 'rgba(255,255,255,0.35)',
+  shadow: '#000',
+  transparent: 'transparent',
+};
+
+/** The status bar keeps the brand green in both appearances. */
+export const STATUS_BAR_COLOR = BRAND_GREEN;
