@@ -71,18 +71,19 @@ describe('records', () => {
     expect(isFlagSet(v)).toBe(set);
   });
 
-  test('malformed files: not a list gives null; unreadable records are left out', () => {
+  test('malformed files: not a list gives null; records that are not objects or name no product are left out', () => {
     expect(parseList(ProductRecordSchema, { data: [] })).toBeNull();
     expect(parseList(ProductRecordSchema, 'metin')).toBeNull();
     const out = parseList(ProductRecordSchema, [
       { GENID: 1, URUN_KOD: 'A', URUN_ADI: 'SU BÖREĞİ', FIYATI: '45,00', CATEGORY: 'Börekler' },
       { GENID: 2, URUN_ADI: 'kodsuz' },
       null,
+      { URUN_ADI: 'kimliksiz', FIYATI: '5,00' },
       { GENID: 3, URUN_KOD: 77, URUN_ADI: 123, FIYATI: 5, CATEGORY: 'X' },
     ])!;
     expect(out.dropped).toBe(2);
-    expect(out.items.map((p) => p.URUN_KOD)).toEqual(['A', '77']);
-    expect(out.items[1].URUN_ADI).toBe('123');
+    expect(out.items.map((p) => [p.GENID, p.URUN_KOD])).toEqual([[1, 'A'], [2, undefined], [3, '77']]);
+    expect(out.items[2].URUN_ADI).toBe('123');
   });
 
   test('category records with odd names still get a text name', () => {
@@ -95,5 +96,8 @@ describe('records', () => {
     expect(findProductByCode(list, 'A')).toEqual({ URUN_KOD: 'A', GENID: 1 });
     expect(findProductByCode(list, 'B')).toBeUndefined();
     expect(findProductByCode(list, undefined)).toBeUndefined();
+    const withCodeless = [{ GENID: 3 }, { URUN_KOD: '', GENID: 4 }, ...list] as never[];
+    expect(findProductByCode(withCodeless, '')).toBeUndefined();
+    expect(findProductByCode(withCodeless, 'A')).toEqual({ URUN_KOD: 'A', GENID: 1 });
   });
 });

@@ -1,4 +1,5 @@
 import type { CategoryRecord, ProductRecord } from '@/catalogue/records';
+import { asText } from '@/lib/text';
 import {
   MAX_PRODUCT_CODE_LENGTH,
   deepLinkMatches,
@@ -24,7 +25,7 @@ function product(URUN_ADI: string, extra: Partial<ProductRecord> = {}): ProductR
 }
 
 function names(found: ProductRecord[] | null): string[] | null {
-  return found === null ? null : found.map((p) => p.URUN_ADI);
+  return found === null ? null : found.map((p) => asText(p.URUN_ADI));
 }
 
 /** The plain rule: default lower-casing on both sides, contiguous substring. */
