@@ -36,7 +36,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testEnvironment: '<rootDir>/jest/app-env.js',
-      testMatch: ['<rootDir>/{app,identity,store,catalogue,checkout,orders,account,config,lib}/**/__tests__/**/*.test.{ts,tsx}'],
+      testMatch: ['<rootDir>/{app,identity,store,catalogue,checkout,orders,account,config,lib,ui}/**/__tests__/**/*.test.{ts,tsx}'],
       transformIgnorePatterns: [`node_modules/(?!(${esm}))`],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
       setupFiles: ['<rootDir>/jest.setup.ts'],
@@ -44,7 +44,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/{simulator,contract}/**/__tests__/**/*.test.ts'],
+      testMatch: ['<rootDir>/{simulator,contract,scripts}/**/__tests__/**/*.test.ts'],
       transform: nodeTransform,
       transformIgnorePatterns: [`node_modules/(?!(${esm}))`],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },

@@ -11,7 +11,7 @@
  * The root hands the live services in (`services`); tests pass fakes or a
  * controller of their own.
  */
-import React, { createContext, useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
+import React, { createContext, use, useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-selector';
 import { settings } from '@/config';
 import { exposeTestHook } from '@/lib/testHooks';
@@ -104,8 +104,9 @@ const noSubscribe = () => () => undefined;
  */
 export function useAuthSelector<T>(select: (s: AuthContextValue) => T, equal?: (a: T, b: T) => boolean): T {
   const handle = useContext(HandleContext);
-  const fullValue = useContext(AuthContext);
-  const plain = handle ? null : fullValue;
+  // Read only without a provider (a test's plain value): under the provider a
+  // selecting component must not subscribe to the full value.
+  const plain = handle ? null : use(AuthContext);
   if (!handle && !plain) throw new Error('useAuthSelector must be used inside AuthProvider');
   const getSnapshot = handle ? handle.controller.getState : () => plain as AuthContextValue;
   return useSyncExternalStoreWithSelector(
@@ -120,8 +121,8 @@ export function useAuthSelector<T>(select: (s: AuthContextValue) => T, equal?: (
 /** The operations alone; their identities never change. */
 export function useAuthActions(): AuthOperations {
   const handle = useContext(HandleContext);
-  const plain = useContext(AuthContext);
   if (handle) return handle.actions;
+  const plain = use(AuthContext);
   if (plain) return plain;
   throw new Error('useAuthActions must be used inside AuthProvider');
 }

@@ -35,6 +35,11 @@ export interface AuthState {
   categories: CategoryRecord[];
   products: ProductRecord[];
   restaurants: BranchInfoRecord[];
+  /**
+   * The lists of the selected branch whose last load failed (empty when both
+   * loaded). Screens show what they have and a short notice instead of waiting.
+   */
+  catalogueErrors: ('categories' | 'products')[];
   isLoading: boolean;
   onayLoading: boolean;
   splashLoading: boolean;
@@ -46,6 +51,8 @@ export interface AuthState {
   image: Photo | null;
   showHomePage: boolean;
   dokunmodal: boolean;
+  /** The device keys have been read once (the shell waits for it before choosing intro or tabs). */
+  restored: boolean;
 }
 
 /** The profile fields `updateProifle` sends, in the order it is given them. */
@@ -101,6 +108,7 @@ export function initialAuthState(cfg: AuthSettings): AuthState {
     categories: [],
     products: [],
     restaurants: [],
+    catalogueErrors: [],
     isLoading: false,
     onayLoading: false,
     splashLoading: false,
@@ -111,6 +119,7 @@ export function initialAuthState(cfg: AuthSettings): AuthState {
     image: null,
     showHomePage: false,
     dokunmodal: false,
+    restored: false,
   };
 }
 
@@ -196,6 +205,7 @@ export class AuthController {
     // Any stored value, readable or not, means the hint was dismissed once.
     if (hint.state === 'absent') patch.dokunmodal = true;
     patch.splashLoading = false;
+    patch.restored = true;
     this.set(patch);
   }
 
@@ -224,10 +234,15 @@ export class AuthController {
         this.set({ isLoading: false });
         return;
       }
-      this.set({ [field]: list, isLoading: false } as Partial<AuthState>);
+      this.set({ [field]: list, isLoading: false, catalogueErrors: this.state.catalogueErrors.filter((f) => f !== field) } as Partial<AuthState>);
     } catch (e) {
       log.error('liste alınamadı', field, branch, e);
-      this.set({ isLoading: false });
+      if (branch !== this.state.subeno) {
+        this.set({ isLoading: false });
+        return;
+      }
+      const errors = this.state.catalogueErrors.includes(field) ? this.state.catalogueErrors : [...this.state.catalogueErrors, field];
+      this.set({ isLoading: false, catalogueErrors: errors });
     }
   }
 
@@ -256,7 +271,7 @@ export class AuthController {
       log.warn('bilinmeyen şube kodu', code);
       return;
     }
-    this.set({ subeno: code });
+    this.set({ subeno: code, catalogueErrors: [] });
     void this.category(code);
     void this.product(code);
   };

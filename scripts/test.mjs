@@ -19,6 +19,7 @@ const step = (name, cmd, args, env = {}) => {
 
 if (step('Tür denetimi (tsc)', 'npx', ['tsc', '--noEmit']) !== 0) process.exit(1);
 if (step('Kod denetimi (eslint)', 'npx', ['eslint', '.', '--max-warnings', '0']) !== 0) process.exit(1);
+if (step('Katman denetimi', 'npx', ['tsx', path.join('scripts', 'check-layers.ts')]) !== 0) process.exit(1);
 if (step('Web derlemesi', process.execPath, [path.join(root, 'scripts', 'build-web.mjs')]) !== 0) process.exit(1);
 
 const out = path.join(mkdtempSync(path.join(os.tmpdir(), 'zelvoran-jest-')), 'results.json');

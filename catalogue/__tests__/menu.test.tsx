@@ -1,16 +1,14 @@
 import React from 'react';
 import { Modal } from 'react-native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
-import { configureStore } from '@reduxjs/toolkit';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { settings } from '@/config';
-import { AuthContext, type AuthContextValue } from '@/identity/AuthContext';
-import { initialAuthState } from '@/identity/authController';
-import { rootReducer } from '@/store';
+import { type AuthContextValue } from '@/identity/AuthContext';
 import type { CategoryRecord, ProductRecord } from '@/catalogue/records';
 import { categoryPictureUrl } from '@/catalogue/api';
 import { usePictureAddress } from '@/catalogue/usePictureAddress';
 import { Search } from '@/catalogue/menu/SearchScreen';
+import { CATALOGUE } from '@/catalogue/strings';
+import { fakeAuth as baseAuth, renderWithProviders } from '@/jest/renderWithProviders';
 
 jest.mock('@/ui/Lottie');
 jest.mock('@/catalogue/usePictureAddress', () => ({ usePictureAddress: jest.fn(() => '') }));
@@ -40,27 +38,12 @@ const SECOND_CATEGORIES = [cat('BÖREKLER', 10), cat('PASTALAR', 11)];
 const SECOND_PRODUCTS = [product(20, 'SU BÖREĞİ', 'BÖREKLER'), product(21, 'ÇİKOLATALI PASTA', 'PASTALAR', 'K2')];
 
 function fakeAuth(over: Partial<AuthContextValue> = {}): AuthContextValue {
-  return {
-    ...initialAuthState(settings),
-    categories: CATEGORIES,
-    products: PRODUCTS,
-    subesec: jest.fn(),
-    dokuncontrol: jest.fn(),
-    ...over,
-  } as unknown as AuthContextValue;
+  return baseAuth({ categories: CATEGORIES, products: PRODUCTS, ...over });
 }
 
 function renderMenu(auth: AuthContextValue = fakeAuth(), routetext?: string) {
-  const store = configureStore({ reducer: rootReducer });
-  const ui = (a: AuthContextValue, r?: string) => (
-    <Provider store={store}>
-      <AuthContext.Provider value={a}>
-        <Search routetext={r} />
-      </AuthContext.Provider>
-    </Provider>
-  );
-  const utils = render(ui(auth, routetext));
-  return { ...utils, rerenderWith: (a: AuthContextValue, r: string | undefined = routetext) => utils.rerender(ui(a, r)) };
+  const utils = renderWithProviders(<Search routetext={routetext} />, { auth });
+  return { ...utils, rerenderWith: (a: AuthContextValue, r: string | undefined = routetext) => utils.rerenderWith(<Search routetext={r} />, a) };
 }
 
 const title = () => screen.queryByTestId('product-list-title');
@@ -235,6 +218,17 @@ describe('deep link', () => {
     expect(screen.queryByTestId('deeplink-loading')).toBeNull();
     expect(cards()).toEqual(['K2']);
   });
+});
+
+test.each([
+  ['the products failed', { categories: CATEGORIES, catalogueErrors: ['products'] }],
+  ['both lists failed', { categories: [], catalogueErrors: ['categories', 'products'] }],
+])('a deep link when %s shows the categories and a notice, not an endless spinner', (_case, over) => {
+  renderMenu(fakeAuth({ products: [], ...(over as Partial<AuthContextValue>) }), 'K2');
+  expect(screen.queryByTestId('deeplink-loading')).toBeNull();
+  expect(screen.queryByTestId('menu-waiting')).toBeNull();
+  expect(screen.getByTestId('menu-list-error').props.children).toBe(CATALOGUE.listFailed);
+  expect(screen.getByTestId('category-strip')).toBeTruthy();
 });
 
 describe('first-use hint', () => {

@@ -2,18 +2,14 @@ import React from 'react';
 import { TextInput } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { settings } from '@/config';
-import { AuthContext, type AuthContextValue } from '@/identity/AuthContext';
-import { initialAuthState } from '@/identity/authController';
+import { AuthContext } from '@/identity/AuthContext';
 import { SecondSearchbar } from '@/catalogue/menu/SecondSearchbar';
+import { fakeAuth } from '@/jest/renderWithProviders';
 
 jest.mock('@/ui/icons', () => jest.requireActual('@/jest/iconMock'));
 
 const CENTRAL = settings.centralBranchCode;
 const SECOND = settings.secondBranchCode;
-
-function fakeAuth(over: Partial<AuthContextValue> = {}): AuthContextValue {
-  return { ...initialAuthState(settings), subesec: jest.fn(), dokuncontrol: jest.fn(), ...over } as unknown as AuthContextValue;
-}
 
 function renderHeader({ subeno = CENTRAL, handleSearch = jest.fn() }: { subeno?: string; handleSearch?: jest.Mock } = {}) {
   const auth = fakeAuth({ subeno });

@@ -1,16 +1,14 @@
 import React from 'react';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { configureStore } from '@reduxjs/toolkit';
 import { settings } from '@/config';
-import { AuthContext, type AuthContextValue } from '@/identity/AuthContext';
-import { initialAuthState } from '@/identity/authController';
 import { favoriActions, favouriteFromProduct, rootReducer } from '@/store';
 import type { ProductRecord } from '@/catalogue/records';
 import { productPictureUrl } from '@/catalogue/api';
 import { usePictureAddress } from '@/catalogue/usePictureAddress';
 import { Products } from '@/catalogue/products/Products';
 import { ProductScreen } from '@/catalogue/products/ProductScreen';
+import { fakeAuth, makeTestStore, renderWithProviders } from '@/jest/renderWithProviders';
 
 jest.mock('@/ui/Lottie');
 // Icons as plain elements that keep their glyph name (the real ones load a font after the test).
@@ -41,18 +39,8 @@ function product(over: Partial<ProductRecord> = {}): ProductRecord {
   } as ProductRecord;
 }
 
-function fakeAuth(over: Partial<AuthContextValue> = {}): AuthContextValue {
-  return { ...initialAuthState(settings), subesec: jest.fn(), dokuncontrol: jest.fn(), ...over } as unknown as AuthContextValue;
-}
-
-function setup(ui: React.ReactElement, { auth = fakeAuth(), store = configureStore({ reducer: rootReducer }) } = {}) {
-  const wrap = (node: React.ReactElement, a: AuthContextValue) => (
-    <Provider store={store}>
-      <AuthContext.Provider value={a}>{node}</AuthContext.Provider>
-    </Provider>
-  );
-  const utils = render(wrap(ui, auth));
-  return { ...utils, store, rerenderWith: (node: React.ReactElement, a: AuthContextValue = auth) => utils.rerender(wrap(node, a)) };
+function setup(ui: React.ReactElement, { auth = fakeAuth(), store = makeTestStore() } = {}) {
+  return renderWithProviders(ui, { auth, store });
 }
 
 beforeEach(() => {

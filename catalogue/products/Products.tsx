@@ -71,7 +71,7 @@ function ProductsCard({ urun, isDark }: ProductsProps) {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const favourite = useAppSelector((state) => selectIsFavourite(state, urun.GENID));
-  const address = usePictureAddress(productPictureUrl(subeno, urun.URUN_KOD));
+  const address = usePictureAddress(productPictureUrl(subeno, asText(urun.URUN_KOD)));
 
   const progress = useRef(new Animated.Value(0)).current;
   const progressNow = useRef(0);

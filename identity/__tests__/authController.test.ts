@@ -152,6 +152,38 @@ describe('branch selection', () => {
     expect(ctl.getState().isLoading).toBe(false);
   });
 
+  test('a failed list load is reported for the selected branch until a load succeeds or the branch changes', async () => {
+    let fail = true;
+    const { services } = fakeServices({
+      catalogue: {
+        loadProducts: async () => {
+          if (fail) throw new Error('500');
+          return [];
+        },
+      },
+    });
+    const ctl = await started(services);
+    expect(ctl.getState().catalogueErrors).toEqual(['products']);
+    ctl.subesec('1002');
+    expect(ctl.getState().catalogueErrors).toEqual([]);
+    await flush();
+    expect(ctl.getState().catalogueErrors).toEqual(['products']);
+    fail = false;
+    ctl.subesec('1002');
+    await flush();
+    expect(ctl.getState().catalogueErrors).toEqual([]);
+  });
+
+  test('the shell waits for the device keys: restored only after they were read', async () => {
+    const { services } = fakeServices();
+    const ctl = new AuthController(services, CFG);
+    expect(ctl.getState().restored).toBe(false);
+    ctl.start();
+    expect(ctl.getState().restored).toBe(false);
+    await flush();
+    expect(ctl.getState().restored).toBe(true);
+  });
+
   test('an unknown branch code is refused', async () => {
     const { services } = fakeServices();
     const ctl = await started(services);
