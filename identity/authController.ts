@@ -10,7 +10,7 @@
 import type { Settings } from '@/config';
 import { logger } from '@/lib/logger';
 import type { StoredValue } from '@/lib/storage';
-import type { BranchInfoRecord, CategoryRecord, ProductRecord } from '@/catalogue/records';
+import type { BranchInfoRecord, CategoryRecord, ProductRecord } from '@/lib/catalogueRecords';
 import { parseCustomer, type Customer } from './customer';
 import { discountOutcome, type DiscountAnswer } from './discountService';
 import type { Outcome } from './userService';

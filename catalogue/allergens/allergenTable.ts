@@ -7,7 +7,7 @@
  * written below ("KÜKÜRT DİOKSİT" has a capital I with dot, U+0130).
  */
 import type { ComponentProps } from 'react';
-import type { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { MaterialCommunityIcons } from '@/ui/icons';
 
 export type AllergenIcon =
   | 'milk'

@@ -71,7 +71,7 @@ function ProductsCard({ urun, isDark }: ProductsProps) {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const favourite = useAppSelector((state) => selectIsFavourite(state, urun.GENID));
-  const address = usePictureAddress(productPictureUrl(subeno, asText(urun.URUN_KOD)));
+  const address = usePictureAddress(urun.URUN_KOD ? productPictureUrl(subeno, asText(urun.URUN_KOD)) : null);
 
   const progress = useRef(new Animated.Value(0)).current;
   const progressNow = useRef(0);
@@ -102,6 +102,8 @@ function ProductsCard({ urun, isDark }: ProductsProps) {
     dispatch(favoriActions.addFavorite(favouriteFromProduct(urun, address)));
   }, [progress, dispatch, urun, address]);
 
+  // A favourite is kept by the product's GENID; without one there is nothing to keep.
+  const canFavour = urun.GENID !== undefined && urun.GENID !== null && urun.GENID !== '';
   const name = asText(urun.URUN_ADI);
   const code = asText(urun.URUN_KOD);
   const soldOut = isFlagSet(urun.STOKTAYOK);
@@ -132,21 +134,23 @@ function ProductsCard({ urun, isDark }: ProductsProps) {
           <Text testID="product-name" style={s.name} numberOfLines={1}>
             {name}
           </Text>
-          <Pressable
-            testID={`favourite-mark-${code}`}
-            accessibilityRole="button"
-            accessibilityLabel={favourite ? CATALOGUE.favouriteRemove : CATALOGUE.favouriteAdd}
-            accessibilityState={{ selected: favourite }}
-            onPress={toggleFavourite}
-            hitSlop={12}
-            style={markStyles.place}
-          >
-            {favourite ? (
-              <HeartAnimation progress={progress} startAt={progressNow.current} color={palette.favourite} />
-            ) : (
-              <MaterialCommunityIcons testID="favourite-outline" name="heart-outline" size={25} color={palette.favouriteOutline} />
-            )}
-          </Pressable>
+          {canFavour ? (
+            <Pressable
+              testID={`favourite-mark-${code}`}
+              accessibilityRole="button"
+              accessibilityLabel={favourite ? CATALOGUE.favouriteRemove : CATALOGUE.favouriteAdd}
+              accessibilityState={{ selected: favourite }}
+              onPress={toggleFavourite}
+              hitSlop={12}
+              style={markStyles.place}
+            >
+              {favourite ? (
+                <HeartAnimation progress={progress} startAt={progressNow.current} color={palette.favourite} />
+              ) : (
+                <MaterialCommunityIcons testID="favourite-outline" name="heart-outline" size={25} color={palette.favouriteOutline} />
+              )}
+            </Pressable>
+          ) : null}
         </View>
         <Text testID="product-description" style={s.description} numberOfLines={2}>
           {asText(urun.URUN_ACIKLAMA)}
