@@ -35,8 +35,14 @@ export interface Settings {
   chainWebSiteAddress: string;
   androidStoreAddress: string;
   iosStoreAddress: string;
-  /** Time-out of every service request, in milliseconds. */
+  /** Time-out of a service request that reads, in milliseconds. */
   requestTimeoutMs: number;
+  /**
+   * Time-out of a request that makes the service do work (send a one-time
+   * code, create an order, open a payment), in milliseconds: longer, so a slow
+   * service is not cut off halfway through work it will finish anyway.
+   */
+  workRequestTimeoutMs: number;
 }
 
 export type SettingName = keyof Settings;
@@ -80,6 +86,7 @@ export function defaultSettings(origin: string): Settings {
     androidStoreAddress: 'https://play.google.com/store/apps/details?id=com.zelvoran.android',
     iosStoreAddress: 'https://apps.apple.com/tr/app/zelvoran/id0000000000',
     requestTimeoutMs: 8000,
+    workRequestTimeoutMs: 30000,
   };
 }
 

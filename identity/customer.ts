@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { textOrEmpty } from '@/lib/schemas';
+import { scalarText } from '@/lib/schemas';
 
 /** Fields of the customer record the app reads; all are texts. */
 export const CUSTOMER_FIELDS = [
@@ -39,8 +39,11 @@ export type CustomerField = (typeof CUSTOMER_FIELDS)[number];
 /** The user service's record of a customer, as the app holds it (`userbilgi`). */
 export type Customer = Record<CustomerField, string> & Record<string, unknown>;
 
-/** A text field: numbers are read as text, missing or null as the empty text. */
-const textField = textOrEmpty;
+/**
+ * A text field: numbers and true/false are read as their text; missing, null,
+ * objects and lists as the empty text, so an odd field never costs the login.
+ */
+const textField = scalarText;
 
 const shape = Object.fromEntries(CUSTOMER_FIELDS.map((f) => [f, textField])) as Record<CustomerField, typeof textField>;
 

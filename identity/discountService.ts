@@ -9,22 +9,20 @@ export const DISCOUNT_PATH = 'Prod/askptas';
 
 export type DiscountAnswer = Record<string, unknown> & { Result?: unknown };
 
-export class DiscountServiceError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'DiscountServiceError';
-  }
-}
+const isObject = (v: unknown): v is DiscountAnswer => !!v && typeof v === 'object' && !Array.isArray(v);
 
-/** Throws on failure; an answer that is not an object counts as a failure. */
+/**
+ * Throws on failure (no answer, an error status, not JSON). An answer that is
+ * JSON but not an object reads as an answer without a `Result`: an unknown
+ * result, which `discountOutcome` shows as a wrong code.
+ */
 export async function checkDiscountCode(
   code: string,
   opts?: RequestOptions,
   cfg: Pick<Settings, 'discountServiceBaseUrl' | 'secondBranchCode'> = settings,
 ): Promise<DiscountAnswer> {
   const raw = await postJson(joinUrl(cfg.discountServiceBaseUrl, DISCOUNT_PATH), { KP: code, FIRMA_KOD: cfg.secondBranchCode }, opts);
-  if (!raw || typeof raw !== 'object' || Array.isArray(raw)) throw new DiscountServiceError('indirim yanıtı okunamadı');
-  return raw as DiscountAnswer;
+  return isObject(raw) ? raw : {};
 }
 
 export const DISCOUNT_MESSAGES = {
@@ -34,8 +32,9 @@ export const DISCOUNT_MESSAGES = {
   wrong: 'Kullanıcı İndirim Kodu Hatalı!',
 } as const;
 
-/** What a discount answer means: the answer to keep (or null) and the message. */
-export function discountOutcome(answer: DiscountAnswer): { userInfo: DiscountAnswer | null; error: string } {
+/** What a discount answer means: the answer to keep (or null) and the message. Anything but an object is a wrong code. */
+export function discountOutcome(answer: unknown): { userInfo: DiscountAnswer | null; error: string } {
+  if (!isObject(answer)) return { userInfo: null, error: DISCOUNT_MESSAGES.wrong };
   switch (answer.Result) {
     case 'Yes':
       return { userInfo: answer, error: '' };

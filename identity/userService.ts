@@ -62,7 +62,16 @@ export type UserMethod = keyof typeof userServiceWire;
 type FieldsOf<M extends UserMethod> = (typeof userServiceWire)[M]['fields'][number];
 export type UserRequest<M extends UserMethod> = { [K in FieldsOf<M>]: string | number | null };
 
-export type UserServiceConfig = Pick<Settings, 'userServiceBaseUrl' | 'serviceBasicAuth' | 'serviceUserName' | 'servicePassword' | 'serviceSerialNo'>;
+export type UserServiceConfig = Pick<Settings, 'userServiceBaseUrl' | 'serviceBasicAuth' | 'serviceUserName' | 'servicePassword' | 'serviceSerialNo'> &
+  Partial<Pick<Settings, 'workRequestTimeoutMs'>>;
+
+/**
+ * Options of a request that makes the service do work: unless the caller
+ * chose a time-out, the longer work time-out instead of the reading one.
+ */
+function workOptions(opts: RequestOptions = {}, cfg?: UserServiceConfig): RequestOptions {
+  return { ...opts, timeoutMs: opts.timeoutMs ?? cfg?.workRequestTimeoutMs ?? settings.workRequestTimeoutMs };
+}
 
 /** The answer's frame: a numeric result code; everything else is read per method. */
 const AnswerSchema = z.object({ ResultCode: z.number() }).passthrough();
@@ -149,9 +158,13 @@ export function readPoints(value: unknown): number | undefined {
 }
 
 export const userService = {
-  /** Asks for a one-time code to the phone, written as the login field holds it: "(0)5XX XXX XXXX". */
+  /**
+   * Asks for a one-time code to the phone, written as the login field holds it:
+   * "(0)5XX XXX XXXX". The service sends a message meanwhile, so the request
+   * waits the work time-out.
+   */
   requestCode: (phone: string, opts?: RequestOptions, cfg?: UserServiceConfig) =>
-    call('PELNOR_GetKullaniciGiris', { Cep_Telefon: phone }, () => true as const, opts, cfg),
+    call('PELNOR_GetKullaniciGiris', { Cep_Telefon: phone }, () => true as const, workOptions(opts, cfg), cfg),
 
   confirmCode: (phone: string, code: string, opts?: RequestOptions, cfg?: UserServiceConfig) =>
     call('PELNOR_GetKullaniciGirisOnay', { Cep_Telefon: phone, Onay_Kodu: code }, firstCustomer, opts, cfg),

@@ -12,3 +12,14 @@ export const textOrEmpty = z
   .union([z.string(), z.number(), z.null()])
   .optional()
   .transform(asText);
+
+/**
+ * A field shown as text that may arrive as any JSON value: a text, number or
+ * true/false reads as its text; anything else (missing, null, an object, a
+ * list) as the empty text. It never refuses, so one odd field does not make a
+ * whole record unreadable.
+ */
+export const scalarText = z
+  .unknown()
+  .optional()
+  .transform((v): string => (typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : ''));

@@ -26,3 +26,15 @@ test('environment names follow the setting names', () => {
   expect(envName('userServiceBaseUrl')).toBe('EXPO_PUBLIC_USER_SERVICE_BASE_URL');
   expect(envName('requestTimeoutMs')).toBe('EXPO_PUBLIC_REQUEST_TIMEOUT_MS');
 });
+
+test('requests that make the service work wait longer than reads, each settable on its own', () => {
+  const d = defaultSettings('http://x');
+  expect(d.workRequestTimeoutMs).toBe(30000);
+  expect(d.workRequestTimeoutMs).toBeGreaterThan(d.requestTimeoutMs);
+  const s = resolveSettings({ EXPO_PUBLIC_WORK_REQUEST_TIMEOUT_MS: '45000' }, { requestTimeoutMs: 5000 }, 'http://x');
+  expect(s).toMatchObject({ workRequestTimeoutMs: 45000, requestTimeoutMs: 5000 });
+  expect(envName('workRequestTimeoutMs')).toBe('EXPO_PUBLIC_WORK_REQUEST_TIMEOUT_MS');
+  for (const bad of ['abc', '-1', '0']) {
+    expect(resolveSettings({ EXPO_PUBLIC_WORK_REQUEST_TIMEOUT_MS: bad }, undefined, 'http://x').workRequestTimeoutMs).toBe(30000);
+  }
+});

@@ -1,7 +1,10 @@
 import { AuthController, type ProfileUpdate } from '@/identity/authController';
+import { parseCustomer } from '@/identity/customer';
 import { DISCOUNT_MESSAGES } from '@/identity/discountService';
+import { userService } from '@/identity/userService';
+import { setFetch } from '@/lib/http';
 import { setQuiet } from '@/lib/logger';
-import { CFG, PROFILE_UPDATE as profile, customer, fakeServices, flush } from './fakes';
+import { CFG, PROFILE_UPDATE as profile, customer, fakeServices, flush, memoryStorage } from './fakes';
 
 beforeAll(() => setQuiet(true));
 
@@ -98,6 +101,18 @@ describe('login (discount code)', () => {
     expect(ctl.getState()).toMatchObject({ userInfo: null, error: DISCOUNT_MESSAGES.used });
   });
 
+  test.each([['a text', 'Yes'], ['a list', [{ Result: 'Yes' }]], ['null', null]])(
+    'an answer that is %s shows the wrong-code message',
+    async (_n, answer) => {
+      const { services, mem } = fakeServices({ discount: { check: async () => answer as never } });
+      const ctl = new AuthController(services, CFG);
+      await ctl.login('HOSGELDIN10');
+      await flush();
+      expect(ctl.getState()).toMatchObject({ userInfo: null, error: DISCOUNT_MESSAGES.wrong, isLoading: false });
+      expect(mem.data.has('userInfo')).toBe(false);
+    },
+  );
+
   test('a failed check only clears the busy flag', async () => {
     const { services } = fakeServices({ discount: { check: boom } });
     const ctl = new AuthController(services, CFG);
@@ -115,4 +130,59 @@ test('getKullanicikontrol keeps the held record on a non-success code', async ()
   answer = refused(4);
   await ctl.getKullanicikontrol({ Telefon1: '(0)532 111 2233' });
   expect(ctl.getState().userbilgi?.Adi).toBe('İlk');
+});
+
+describe('customer records with fields that are not texts', () => {
+  test.each<[string, unknown, string]>([
+    ['a text', 'Moda', 'Moda'],
+    ['a number', 3, '3'],
+    ['zero', 0, '0'],
+    ['true', true, 'true'],
+    ['false', false, 'false'],
+    ['an object', { ad: 'x' }, ''],
+    ['a list', ['a'], ''],
+    ['null', null, ''],
+    ['nothing', undefined, ''],
+  ])('a field holding %s (%p) reads as %p', (_n, value, text) => {
+    const record = parseCustomer({ Kullanici_Kod: 'K1', Kat: value });
+    expect(record?.Kat).toBe(text);
+    expect(record?.Kullanici_Kod).toBe('K1');
+  });
+
+  const odd = {
+    Kullanici_Kod: 100001,
+    Telefon1: '(0)532 111 2233',
+    AdiSoyadi: 'Elif Kaya',
+    mahalle: 'Moda',
+    ili: 'İstanbul',
+    y_kartturu: true,
+    E_posta: { adres: 'elif@example.com' },
+    Adres2: ['Bağdat Cd.'],
+    Kat: null,
+  };
+
+  test('still log in, read through the user-service client', async () => {
+    setFetch(async () => new Response(JSON.stringify({ ResultCode: 10, KullaniciList: [odd] }), { status: 200 }));
+    try {
+      const cfg = { userServiceBaseUrl: 'http://x/user', serviceBasicAuth: 'dG9rZW4=', serviceUserName: 'u', servicePassword: 'p', serviceSerialNo: 'S' };
+      const { services } = fakeServices({ user: { confirmCode: (phone, code) => userService.confirmCode(phone, code, {}, cfg) } });
+      const ctl = new AuthController(services, CFG);
+      await ctl.loginCheck('1234', '(0)532 111 2233');
+      expect(ctl.getState().hata).toBeUndefined();
+      expect(ctl.getState().userbilgi).toMatchObject({ Kullanici_Kod: '100001', y_kartturu: 'true', E_posta: '', Adres2: '', Kat: '', AdiSoyadi: 'Elif Kaya' });
+    } finally {
+      setFetch(null);
+    }
+  });
+
+  test('are still restored from the device and confirmed with the service', async () => {
+    const mem = memoryStorage({ userbilgi: JSON.stringify(odd) });
+    const findCustomer = jest.fn(async () => ({ ok: true as const, code: 15, value: customer({ Adi: 'Elif' }) }));
+    const { services } = fakeServices({ storage: mem.storage, user: { findCustomer } });
+    const ctl = new AuthController(services, CFG);
+    await ctl.isLoggedIn();
+    await flush();
+    expect(findCustomer).toHaveBeenCalledWith('(0)532 111 2233');
+    expect(ctl.getState().userbilgi?.Adi).toBe('Elif');
+  });
 });

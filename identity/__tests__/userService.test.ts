@@ -1,5 +1,7 @@
-import { discountOutcome, DISCOUNT_MESSAGES } from '@/identity/discountService';
-import { buildBody, isSuccessCode, readPoints, userServiceWire, type UserMethod } from '@/identity/userService';
+import { checkDiscountCode, discountOutcome, DISCOUNT_MESSAGES } from '@/identity/discountService';
+import { buildBody, isSuccessCode, readPoints, userService, userServiceWire, type UserMethod } from '@/identity/userService';
+import { HttpError, setFetch } from '@/lib/http';
+import { setQuiet } from '@/lib/logger';
 
 const cfg = {
   userServiceBaseUrl: 'http://x/user',
@@ -71,4 +73,77 @@ test.each([
   const out = discountOutcome(answer);
   expect(out.userInfo).toBe(kept ? answer : null);
   expect(out.error).toBe(message);
+});
+
+test.each([
+  ['a text', '"Yes"'],
+  ['a number', '7'],
+  ['null', 'null'],
+  ['a list', '[{"Result":"Yes"}]'],
+])('a discount answer that is %s is a wrong code, not a failure', async (_name, raw) => {
+  setFetch(async () => new Response(raw, { status: 200 }));
+  try {
+    const answer = await checkDiscountCode('K', {}, { discountServiceBaseUrl: 'http://x/discount', secondBranchCode: '1002' });
+    expect(discountOutcome(answer)).toEqual({ userInfo: null, error: DISCOUNT_MESSAGES.wrong });
+  } finally {
+    setFetch(null);
+  }
+});
+
+test.each([['a text'], [42], [null], [[{ Result: 'Yes' }]]])('discountOutcome(%p) is a wrong code', (answer) => {
+  expect(discountOutcome(answer)).toEqual({ userInfo: null, error: DISCOUNT_MESSAGES.wrong });
+});
+
+describe('time-outs', () => {
+  /** A service that never answers; the request ends only when it is aborted. */
+  const silent = () =>
+    setFetch(
+      (_url, init) =>
+        new Promise<Response>((_resolve, reject) => {
+          init?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+        }),
+    );
+
+  beforeAll(() => setQuiet(true));
+  beforeEach(() => {
+    jest.useFakeTimers();
+    silent();
+  });
+  afterEach(() => {
+    setFetch(null);
+    jest.useRealTimers();
+  });
+
+  /** Milliseconds until the request gives up (in steps of 500 ms of fake time). */
+  async function giveUpAfter(request: Promise<unknown>): Promise<{ ms: number; error: unknown }> {
+    let settled: { error: unknown } | undefined;
+    request.then(
+      () => (settled = { error: undefined }),
+      (error) => (settled = { error }),
+    );
+    let ms = 0;
+    while (!settled && ms < 120_000) {
+      await jest.advanceTimersByTimeAsync(500);
+      ms += 500;
+    }
+    return { ms, error: settled?.error };
+  }
+
+  test('the code request waits the work time-out; a read waits the shorter one', async () => {
+    const code = await giveUpAfter(userService.requestCode('(0)532 111 2233', {}, cfg));
+    expect(code.ms).toBe(30_000);
+    expect(code.error).toBeInstanceOf(HttpError);
+    expect((code.error as HttpError).kind).toBe('timeout');
+
+    const read = await giveUpAfter(userService.findCustomer('(0)532 111 2233', {}, cfg));
+    expect(read.ms).toBe(8_000);
+    expect((read.error as HttpError).kind).toBe('timeout');
+  });
+
+  test.each([
+    ['the configured work time-out', {}, { workRequestTimeoutMs: 12_000 }, 12_000],
+    ["the caller's own time-out", { timeoutMs: 2_000 }, { workRequestTimeoutMs: 12_000 }, 2_000],
+  ])('the code request follows %s', async (_name, opts, extra, ms) => {
+    expect((await giveUpAfter(userService.requestCode('(0)532 111 2233', opts, { ...cfg, ...extra }))).ms).toBe(ms);
+  });
 });
