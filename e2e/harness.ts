@@ -1,6 +1,10 @@
 /**
  * Browser-test harness: each test file starts its own simulator (free port)
  * serving the prebuilt web app from dist/, and one headless Chromium.
+ *
+ * Closing it also checks that the simulator refused none of the requests the
+ * app sent to the services it checks (user and discount-code): a refused
+ * request fails the test file, with the reasons.
  */
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
@@ -21,7 +25,22 @@ export interface AppHarness {
   /** A fresh browser context (empty storage) at phone size, with the test hooks on. */
   newPage(opts?: { colorScheme?: 'light' | 'dark'; storage?: Record<string, string> }): Promise<{ context: BrowserContext; page: Page }>;
   admin(method: string, route: string, body?: unknown): Promise<unknown>;
+  /** Closes the browser and the simulator; throws when the simulator refused any of the app's requests. */
   close(): Promise<void>;
+}
+
+interface RefusedRequest {
+  method: string;
+  url: string;
+  reason?: string;
+}
+
+/** Fails when the simulator's wire checks refused any request, listing them. */
+export function assertNoRefusals(refused: unknown): void {
+  if (!Array.isArray(refused)) throw new Error(`simülatörün istek kaydı okunamadı: ${JSON.stringify(refused)}`);
+  if (refused.length === 0) return;
+  const lines = (refused as RefusedRequest[]).map((r) => `  ${r.method} ${r.url}: ${r.reason ?? '?'}`);
+  throw new Error(`Simülatör uygulamanın ${refused.length} isteğini reddetti:\n${lines.join('\n')}`);
 }
 
 export async function startApp(simOpts: { products?: number } = {}): Promise<AppHarness> {
@@ -32,6 +51,19 @@ export async function startApp(simOpts: { products?: number } = {}): Promise<App
   const browser = await launchBrowser();
   const contexts: BrowserContext[] = [];
   const url = sim.url.replace(/\/+$/, '');
+  async function admin(method: string, route: string, body?: unknown): Promise<unknown> {
+    const res = await fetch(url + route, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await res.text();
+    try {
+      return JSON.parse(text);
+    } catch {
+      return text;
+    }
+  }
   return {
     url,
     sim,
@@ -55,23 +87,17 @@ export async function startApp(simOpts: { products?: number } = {}): Promise<App
       const page = await context.newPage();
       return { context, page };
     },
-    async admin(method, route, body) {
-      const res = await fetch(url + route, {
-        method,
-        headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-      const text = await res.text();
-      try {
-        return JSON.parse(text);
-      } catch {
-        return text;
-      }
-    },
+    admin,
     async close() {
       for (const c of contexts) await c.close().catch(() => undefined);
       await browser.close().catch(() => undefined);
-      await sim.close();
+      let refused: unknown;
+      try {
+        refused = await admin('GET', '/__admin/requests?refused=1');
+      } finally {
+        await sim.close();
+      }
+      assertNoRefusals(refused);
     },
   };
 }

@@ -12,6 +12,7 @@ import { deliveryRegions, PLACES, type Places } from './seed/places';
 import { FaultRegistry } from './faults';
 import { RequestLog } from './requestLog';
 import type { SimSettings } from './settings';
+import { refusalOf } from './wire';
 
 /** The ten significant digits of a mobile number: "(0)532 111 2233", "05321112233" and "5321112233" agree. */
 export function phoneKey(phone: unknown): string {
@@ -43,7 +44,8 @@ export class SimState {
   readonly places: Places = PLACES;
   readonly regions: Record<string, Record<string, string>>;
   readonly faults = new FaultRegistry();
-  readonly requests = new RequestLog(100);
+  /** Service requests, each with the verdict of its service's request checks. */
+  readonly requests: RequestLog;
 
   /** By phone key. */
   customers = new Map<string, CustomerRecord>();
@@ -63,6 +65,7 @@ export class SimState {
     readonly settings: SimSettings,
     opts: { productsPerBranch?: number } = {},
   ) {
+    this.requests = new RequestLog(100, (req) => refusalOf(req, settings)?.reason);
     this.catalogue = buildCatalogue({
       productsPerBranch: opts.productsPerBranch,
       centralBranchCode: settings.centralBranchCode,

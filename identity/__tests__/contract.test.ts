@@ -3,7 +3,7 @@
  */
 import { defaultSettings } from '@/config/settings';
 import { checkDiscountCode } from '@/identity/discountService';
-import { userService, UserServiceError, type UserServiceConfig } from '@/identity/userService';
+import { callUserService, userService, userServiceWire, UserServiceError, type UserServiceConfig } from '@/identity/userService';
 import { HttpError, setFetch } from '@/lib/http';
 import { setQuiet } from '@/lib/logger';
 import { startSimulator, type RunningSimulator } from '@/simulator/server';
@@ -135,6 +135,48 @@ describe('failures are told apart from non-success codes', () => {
   ])('a success answer without the record (%p) is a failure', async (answer) => {
     setFetch(async () => new Response(JSON.stringify(answer), { status: 200 }));
     await expect(userService.findCustomer(complete.phone, {}, cfg)).rejects.toBeInstanceOf(UserServiceError);
+  });
+});
+
+describe('the simulator takes every request the clients build', () => {
+  interface Logged {
+    url: string;
+    refused: boolean;
+    reason?: string;
+  }
+  const USER = '/user/pelnoryayinf/pelnorgenelkullanicif.svc/';
+
+  test('all user-service methods and the discount check, with texts and with nulls', async () => {
+    await admin('DELETE', '/__admin/requests');
+    const phone = SEED_CUSTOMERS.noName.phone;
+    expect((await userService.requestCode(phone, {}, cfg)).ok).toBe(true);
+    expect((await userService.confirmCode(phone, await otp(phone), {}, cfg)).ok).toBe(true);
+    expect((await userService.findCustomer(phone, {}, cfg)).ok).toBe(true);
+    const chosen = { ...PROFILE_UPDATE, Telefon1: phone };
+    const unchosen = { ...chosen, ili: null, ilce: null, mahalle: null, ili_2: null, ilce_2: null, mahalle_2: null };
+    for (const f of [chosen, unchosen]) expect((await userService.updateCustomer(f, {}, cfg)).ok).toBe(true);
+    expect((await userService.findRegion('Moda', 'İstanbul', {}, cfg)).ok).toBe(true);
+    expect((await userService.points(complete.record.Kullanici_Kod, {}, cfg)).ok).toBe(true);
+    expect((await userService.renewQrCode(phone, Date.now(), {}, cfg)).ok).toBe(true);
+    expect((await userService.provinces({}, cfg)).ok).toBe(true);
+    expect((await userService.districts('İstanbul', {}, cfg)).ok).toBe(true);
+    expect((await userService.neighbourhoods('İstanbul', 'Kadıköy', {}, cfg)).ok).toBe(true);
+    expect((await checkDiscountCode(SEED_DISCOUNT_CODES.valid.code, {}, cfg)).Result).toBe('Yes');
+
+    const log = (await admin('GET', '/__admin/requests')) as Logged[];
+    expect(log.filter((e) => e.refused)).toEqual([]);
+    const methods = new Set(log.filter((e) => e.url.startsWith(USER)).map((e) => e.url.slice(USER.length)));
+    expect([...methods].sort()).toEqual(Object.keys(userServiceWire).sort());
+    expect(log.some((e) => e.url === '/discount/Prod/askptas')).toBe(true);
+    expect(await admin('GET', '/__admin/requests?refused=1')).toEqual([]);
+  });
+
+  test('a body the client would never send is refused and logged with its reason', async () => {
+    await admin('DELETE', '/__admin/requests');
+    const points = await callUserService('PELNOR_GetKullanicipuantovik', { Kullanicikod: complete.record.Kullanici_Kod, islem: 4 }, {}, cfg);
+    expect(points.ResultCode).toBe(8);
+    const [entry] = (await admin('GET', '/__admin/requests?refused=1')) as Logged[];
+    expect(entry).toMatchObject({ refused: true, reason: expect.stringContaining('"islem"') });
   });
 });
 

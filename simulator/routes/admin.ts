@@ -16,7 +16,9 @@
  *   DELETE /__admin/faults     → clears them all
  *   GET    /__admin/otp?phone= → { code }, the last one-time code issued for that phone (404 if none)
  *   POST   /__admin/reset      → reseeds customers, codes, discount codes, faults and the request log
- *   GET    /__admin/requests?route=prefix → the last 100 service requests (method, url, headers, raw body)
+ *   GET    /__admin/requests?route=prefix → the last 100 service requests (method, url, headers, raw body,
+ *            refused, and the reason when the service's wire checks refused it)
+ *   GET    /__admin/requests?refused=1 → the last 100 refused requests, however many came after them
  *   DELETE /__admin/requests   → clears the request log
  *
  * Per request, the header `x-sim-fault: status=503 | delay=2000 | timeout | malformed | reset`
@@ -35,7 +37,7 @@ export function registerAdmin(app: FastifyInstance, state: SimState): void {
     endpoints: [
       'POST /__admin/faults', 'GET /__admin/faults', 'DELETE /__admin/faults',
       'GET /__admin/otp?phone=', 'POST /__admin/reset',
-      'GET /__admin/requests?route=', 'DELETE /__admin/requests',
+      'GET /__admin/requests?route=&refused=1', 'DELETE /__admin/requests',
     ],
   }));
 
@@ -58,6 +60,8 @@ export function registerAdmin(app: FastifyInstance, state: SimState): void {
     return { ok: true };
   });
 
-  app.get<{ Querystring: { route?: string } }>(`${ADMIN_PREFIX}/requests`, async (req) => state.requests.list(req.query.route));
+  app.get<{ Querystring: { route?: string; refused?: string } }>(`${ADMIN_PREFIX}/requests`, async (req) =>
+    state.requests.list(req.query.route, { refusedOnly: req.query.refused === '1' || req.query.refused === 'true' }),
+  );
   app.delete(`${ADMIN_PREFIX}/requests`, async () => ({ cleared: state.requests.clear() }));
 }

@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Refusal } from '../wire/check';
 
 /** Every body arrives as raw text (see server.ts); this reads it as a JSON object. */
 export function jsonObject(req: FastifyRequest): Record<string, unknown> | undefined {
@@ -37,4 +38,13 @@ export function requestOrigin(req: FastifyRequest): string {
     req.headers.host ||
     `localhost:${req.socket.localPort ?? ''}`;
   return `${proto}://${host}`;
+}
+
+/** Answers a request the service's wire checks refused. */
+export function sendRefusal(reply: FastifyReply, refusal: Refusal): FastifyReply {
+  return reply
+    .code(refusal.status)
+    .headers(refusal.headers ?? {})
+    .type('application/json; charset=utf-8')
+    .send(refusal.body);
 }

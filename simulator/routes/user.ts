@@ -1,22 +1,21 @@
 /**
  * User service: POST /user/pelnoryayinf/pelnorgenelkullanicif.svc/{Method}.
  *
- * Checks, in this order: the method exists (404), the Authorization header
- * carries the service account's Basic token (401), the body is a JSON object
- * (400), and the body begins with the envelope Header_Info { UserName,
- * Password }, SerialNo with the expected values (otherwise 200 with
- * ResultCode 99). Answers always carry ResultCode; every record field is text.
+ * Every request first goes through the wire checks of wire/userWire.ts
+ * (method, Basic credential, content type, envelope, the method's fields in
+ * order with their types); a refused request gets the service's refusal and
+ * never reaches the method. Answers always carry ResultCode; every record
+ * field is text.
  */
 import type { FastifyInstance } from 'fastify';
 import type { SimState } from '../state';
 import type { CustomerRecord } from '../seed/customers';
 import { splitFullName } from '../seed/customers';
 import { provinceNames } from '../seed/places';
-import { badRequest, jsonObject, notFound, text } from './common';
+import { checkUserRequest, USER_SERVICE_PATH, type UserMethod } from '../wire/userWire';
+import { jsonObject, sendRefusal, text } from './common';
 
-export const USER_SERVICE_PATH = '/user/pelnoryayinf/pelnorgenelkullanicif.svc';
-
-const MASKED_PHONE = /^\(0\)\d{3} \d{3} \d{4}$/;
+export { USER_SERVICE_PATH };
 
 type Body = Record<string, unknown>;
 type Answer = Record<string, unknown> & { ResultCode: number };
@@ -35,12 +34,10 @@ const UPDATE_FIELDS: (keyof CustomerRecord)[] = [
   'Bina', 'Kat', 'Daire', 'Bina_2', 'Kat_2', 'Daire_2', 'Adres_Tarifi', 'Adres_Tarifi_2',
 ];
 
-const METHODS: Record<string, Method> = {
+/** What each method does with a body that passed the wire checks. */
+const METHODS: Record<UserMethod, Method> = {
   PELNOR_GetKullaniciGiris(body, state, log) {
-    const phone = body.Cep_Telefon;
-    if (typeof phone !== 'string' || !MASKED_PHONE.test(phone)) {
-      return { ResultCode: 2, ResultMessage: 'Telefon numarası hatalı' };
-    }
+    const phone = text(body, 'Cep_Telefon');
     const known = state.findCustomerByPhone(phone) !== undefined;
     const code = state.issueCode(phone);
     log(`one-time code for ${phone}: ${code}`);
@@ -80,7 +77,6 @@ const METHODS: Record<string, Method> = {
   },
 
   PELNOR_GetKullanicipuantovik(body, state) {
-    if (text(body, 'islem') !== '4') return { ResultCode: 8, ResultMessage: 'Geçersiz işlem' };
     const record = state.findCustomerByCode(text(body, 'Kullanicikod'));
     if (!record) return { ResultCode: 6, ResultMessage: 'Kullanıcı bulunamadı' };
     return { ResultCode: 0, TOPLAMPUAN: pointsText(state.points.get(record.Kullanici_Kod) ?? 0) };
@@ -110,30 +106,14 @@ const METHODS: Record<string, Method> = {
   },
 };
 
-function envelopeOk(body: Body, state: SimState): boolean {
-  const keys = Object.keys(body);
-  if (keys[0] !== 'Header_Info' || keys[1] !== 'SerialNo') return false;
-  const h = body.Header_Info as Record<string, unknown> | null;
-  if (typeof h !== 'object' || h === null) return false;
-  const s = state.settings;
-  return h.UserName === s.serviceUserName && h.Password === s.servicePassword && body.SerialNo === s.serviceSerialNo;
-}
-
 export function registerUserService(app: FastifyInstance, state: SimState, log: (line: string) => void): void {
   app.post<{ Params: { method: string } }>(`${USER_SERVICE_PATH}/:method`, async (req, reply) => {
-    const method = Object.prototype.hasOwnProperty.call(METHODS, req.params.method) ? METHODS[req.params.method] : undefined;
-    if (!method) return notFound(reply, `unknown method ${req.params.method}`);
-
-    const auth = String(req.headers.authorization ?? '').trim();
-    const m = /^basic\s+(\S+)$/i.exec(auth);
-    if (!m || m[1] !== state.settings.serviceBasicAuth) {
-      return reply.code(401).header('WWW-Authenticate', 'Basic realm="pelnor"').send({ error: 'unauthorised' });
+    const raw = typeof req.body === 'string' ? req.body : '';
+    const refusal = checkUserRequest({ method: req.method, url: req.url, headers: req.headers, body: raw }, state.settings);
+    if (refusal) {
+      log(`refused ${req.params.method}: ${refusal.reason}`);
+      return sendRefusal(reply, refusal);
     }
-
-    const body = jsonObject(req);
-    if (!body) return badRequest(reply, 'body must be a JSON object');
-
-    if (!envelopeOk(body, state)) return { ResultCode: 99, ResultMessage: 'Yetkisiz erişim' };
-    return method(body, state, log);
+    return METHODS[req.params.method as UserMethod](jsonObject(req) ?? {}, state, log);
   });
 }
