@@ -1,9 +1,12 @@
 #!/usr/bin/env node
-// Exports the web app into dist/ (offline; the simulator serves it).
+// Exports the web app into dist/ (offline; the simulator serves it), then writes
+// brotli (.br) and gzip (.gz) copies next to every file worth compressing
+// (scripts/compress-static.mjs), which the simulator sends to clients that accept them.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { compressTree, describe } from './compress-static.mjs';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const copyWasm = path.join(root, 'scripts', 'copy-wasm.mjs');
@@ -26,4 +29,6 @@ if (r.status !== 0) {
   console.error('Web derlemesi başarısız.');
   process.exit(r.status ?? 1);
 }
+
+console.log(`Sıkıştırıldı: ${describe(await compressTree(path.join(root, 'dist')))}`);
 console.log(`Web uygulaması dist/ klasörüne derlendi (${((Date.now() - started) / 1000).toFixed(1)} sn).`);
