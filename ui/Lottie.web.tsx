@@ -30,6 +30,14 @@ type PlayerModule = typeof import('@lottiefiles/dotlottie-react');
 
 let loaded: PlayerModule | null = null;
 let loading: Promise<PlayerModule> | null = null;
+let importPlayer = (): Promise<PlayerModule> => import('@lottiefiles/dotlottie-react');
+
+/** Tests replace the import of the player's module (their runner has no dynamic import). */
+export function setPlayerImport(next: () => Promise<PlayerModule>): void {
+  importPlayer = next;
+  loaded = null;
+  loading = null;
+}
 
 function whenIdle(): Promise<void> {
   return new Promise((resolve) => {
@@ -43,7 +51,7 @@ function loadPlayer(): Promise<PlayerModule> {
   if (!loading) {
     loading = whenContentReady()
       .then(whenIdle)
-      .then(() => import('@lottiefiles/dotlottie-react'))
+      .then(() => importPlayer())
       .then(
         (m) => {
           m.setWasmUrl(WASM_URL);
