@@ -13,7 +13,8 @@ import { startSimulator } from '../simulator/server';
 import { launchBrowser } from './browser';
 
 export const ROOT = path.join(__dirname, '..');
-export const DIST = path.join(ROOT, 'dist');
+/** The web build the browser tests run against; `E2E_DIST` points at another one. */
+export const DIST = process.env.E2E_DIST ? path.resolve(process.env.E2E_DIST) : path.join(ROOT, 'dist');
 export const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
 
 export type Sim = Awaited<ReturnType<typeof startSimulator>>;

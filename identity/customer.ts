@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { scalarText } from '@/lib/schemas';
+import { TIER_TEXTS } from './strings';
 
 /** Fields of the customer record the app reads; all are texts. */
 export const CUSTOMER_FIELDS = [
@@ -65,4 +66,4 @@ export function isProfileIncomplete(c: Pick<Customer, 'AdiSoyadi'>): boolean {
   return c.AdiSoyadi === '';
 }
 
-export const TIER_NAMES: Record<string, string> = { '1': 'Bronz', '2': 'Gümüş', '3': 'Altın', '4': 'Platin' };
+export const TIER_NAMES = TIER_TEXTS;

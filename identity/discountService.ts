@@ -4,6 +4,7 @@
  */
 import { settings, type Settings } from '@/config';
 import { joinUrl, postJson, type RequestOptions } from '@/lib/http';
+import { DISCOUNT_TEXTS } from './strings';
 
 export const DISCOUNT_PATH = 'Prod/askptas';
 
@@ -25,12 +26,7 @@ export async function checkDiscountCode(
   return isObject(raw) ? raw : {};
 }
 
-export const DISCOUNT_MESSAGES = {
-  used: 'İndirim Kodu daha önce kullanılmıştır. Yeni bir indirim kodu almanız gerekmektedir.',
-  notSaved: 'İşlem Başarısız',
-  neverIssued: 'Oluşturulmamış indirim Kodu Girdiniz.!',
-  wrong: 'Kullanıcı İndirim Kodu Hatalı!',
-} as const;
+export const DISCOUNT_MESSAGES = DISCOUNT_TEXTS;
 
 /** What a discount answer means: the answer to keep (or null) and the message. Anything but an object is a wrong code. */
 export function discountOutcome(answer: unknown): { userInfo: DiscountAnswer | null; error: string } {

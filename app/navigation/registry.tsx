@@ -13,6 +13,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { useStyles, type Palette } from '@/ui/theme';
 import { placeholder } from '../PlaceholderScreen';
 import { PLACEHOLDER_TITLES as T } from '../strings';
+import HomeScreen from '@/catalogue/home/HomeScreen';
 import { SearchRoute } from './routes/SearchRoute';
 import type {
   DetailStackParamList,
@@ -96,7 +97,7 @@ const OrdersScreen = placeholder(T.orders);
 const AccountSettingsScreen = placeholder(T.accountSettings);
 
 export const HOME_SCREENS: StackTable<HomeStackParamList> = {
-  'Ana Sayfa': { component: placeholder(T.home), path: '' },
+  'Ana Sayfa': { component: HomeScreen, path: '' },
   Details: { component: OrdersScreen, path: 'siparisler' },
   Product: productList('anasayfa/'),
   ProductDetail: productDetail('anasayfa/'),
@@ -130,7 +131,7 @@ export const DETAIL_SCREENS: StackTable<DetailStackParamList> = {
   Friends: { component: placeholder(T.friends), path: 'hesabim/davet' },
   Game: { component: placeholder(T.games), path: 'hesabim/oyunlar' },
   CustomSetting: { component: AccountSettingsScreen, path: 'hesabim/hesap-ayarlari' },
-  Favori: { component: placeholder(T.favourites), path: 'hesabim/favoriler' },
+  Favori: { component: lazyScreen(() => import('@/catalogue/favourites/FavouritesScreen')), path: 'hesabim/favoriler' },
   İnfo: { component: placeholder(T.info), path: 'hesabim/hakkimizda' },
   Aydinlatma: { component: placeholder(T.disclosure), path: 'hesabim/aydinlatma-metni' },
   Cerez: { component: placeholder(T.cookies), path: 'hesabim/cerez-politikasi' },
