@@ -13,7 +13,7 @@ export const CATALOGUE = {
   hintLine1: 'Bu alana dokunarak, alışveriş yapmak istediğiniz',
   hintLine2: 'Şubemizin menüsünü seçebilirsiniz.',
   category: 'Kategori',
-  listFailed: 'Menü şu anda yüklenemedi. Kategoriler gösteriliyor; lütfen biraz sonra tekrar deneyin.',
+  listFailed: 'Bu şubenin menüsü şu anda yüklenemedi. Lütfen tekrar deneyin.',
   soldOut: 'Tükendi',
   special: 'Özel ürün',
   isNew: 'Yeni ürün',
@@ -23,6 +23,4 @@ export const CATALOGUE = {
   allergenOpen: 'Alerjenleri görmek için dokunun',
   allergenTitle: 'Alerjenler',
   allergenSubtitle: 'Bu ürün sağlınıza zarar verebilecek alerjenler içerebilir.',
-  previewSoon: 'Ürün seçenekleri ve sepete ekleme yakında bu ekranda.',
-  productNotFound: 'Ürün bulunamadı.',
 } as const;

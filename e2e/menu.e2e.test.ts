@@ -88,7 +88,7 @@ test('menu: first category, search with Turkish folding, branch switch, product 
 
   // A card opens the product, and its allergens dialog lists the entries.
   await card(page, firstProduct.URUN_KOD).click();
-  await page.getByTestId('product-preview').getByText(firstProduct.URUN_ADI).waitFor();
+  await page.getByTestId('product-detail').getByText(firstProduct.URUN_ADI).waitFor();
   await page.getByTestId('allergen-open').click();
   await page.getByTestId('allergen-dialog').getByText('Alerjenler', { exact: true }).waitFor();
   await screenshot(page, 'allergens-light');

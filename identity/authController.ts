@@ -40,6 +40,14 @@ export interface AuthState {
    * loaded). Screens show what they have and a short notice instead of waiting.
    */
   catalogueErrors: ('categories' | 'products')[];
+  /**
+   * The branch whose lists `categories` and `products` hold (null before the
+   * first load). After a failed load following a branch switch they still hold
+   * the previous branch's lists; `currentCategories` / `currentProducts` give
+   * only lists of the selected branch.
+   */
+  categoriesBranch: string | null;
+  productsBranch: string | null;
   isLoading: boolean;
   onayLoading: boolean;
   splashLoading: boolean;
@@ -109,6 +117,8 @@ export function initialAuthState(cfg: AuthSettings): AuthState {
     products: [],
     restaurants: [],
     catalogueErrors: [],
+    categoriesBranch: null,
+    productsBranch: null,
     isLoading: false,
     onayLoading: false,
     splashLoading: false,
@@ -125,6 +135,19 @@ export function initialAuthState(cfg: AuthSettings): AuthState {
 
 function isPhoto(v: unknown): v is Photo {
   return !!v && typeof v === 'object' && typeof (v as Photo).uri === 'string' && (v as Photo).uri.startsWith('data:');
+}
+
+const NO_PRODUCTS: ProductRecord[] = [];
+const NO_CATEGORIES: CategoryRecord[] = [];
+
+/** The selected branch's products; none while the lists held are another branch's. */
+export function currentProducts(s: Pick<AuthState, 'products' | 'productsBranch' | 'subeno'>): ProductRecord[] {
+  return s.productsBranch === s.subeno ? s.products : NO_PRODUCTS;
+}
+
+/** The selected branch's categories; none while the lists held are another branch's. */
+export function currentCategories(s: Pick<AuthState, 'categories' | 'categoriesBranch' | 'subeno'>): CategoryRecord[] {
+  return s.categoriesBranch === s.subeno ? s.categories : NO_CATEGORIES;
 }
 
 export class AuthController {
@@ -234,7 +257,12 @@ export class AuthController {
         this.set({ isLoading: false });
         return;
       }
-      this.set({ [field]: list, isLoading: false, catalogueErrors: this.state.catalogueErrors.filter((f) => f !== field) } as Partial<AuthState>);
+      this.set({
+        [field]: list,
+        [field === 'products' ? 'productsBranch' : 'categoriesBranch']: branch,
+        isLoading: false,
+        catalogueErrors: this.state.catalogueErrors.filter((f) => f !== field),
+      } as Partial<AuthState>);
     } catch (e) {
       log.error('liste alınamadı', field, branch, e);
       if (branch !== this.state.subeno) {

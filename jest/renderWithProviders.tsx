@@ -46,7 +46,11 @@ const OPERATIONS = [
 /** A plain auth value: the initial state, jest mocks for every operation, and the given fields. */
 export function fakeAuth(over: Partial<AuthContextValue> = {}): AuthContextValue {
   const ops = Object.fromEntries(OPERATIONS.map((n) => [n, jest.fn()]));
-  return { ...initialAuthState(settings), ...ops, ...over } as unknown as AuthContextValue;
+  const value = { ...initialAuthState(settings), ...ops, ...over } as unknown as AuthContextValue;
+  // The lists given are the selected branch's unless a test says otherwise.
+  if (!('productsBranch' in over)) value.productsBranch = value.subeno;
+  if (!('categoriesBranch' in over)) value.categoriesBranch = value.subeno;
+  return value;
 }
 
 export interface ProviderOptions {

@@ -12,6 +12,8 @@ export const COMMON = {
   loading: 'Yükleniyor',
   logo: 'Zelvoran logosu',
   linkFailed: 'Bağlantı açılamadı.',
+  linkCopied: 'Bağlantı panoya kopyalandı.',
+  shareFailed: 'Bağlantı paylaşılamadı.',
   loadFailed: 'Bilgiler şu anda alınamadı. Lütfen biraz sonra tekrar deneyin.',
   comingSoon: 'Bu bölüm yakında hizmetinizde.',
 } as const;

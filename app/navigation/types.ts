@@ -16,6 +16,8 @@ export interface ProductDetailParams {
   code?: string;
   /** The picture address the opening card had; empty when none had arrived. */
   image?: string;
+  /** The branch whose list the product came from; the selected one when left out. */
+  branch?: string;
 }
 
 /** Lines of one order, as the orders list passes them on. */

@@ -221,14 +221,34 @@ describe('deep link', () => {
 });
 
 test.each([
-  ['the products failed', { categories: CATEGORIES, catalogueErrors: ['products'] }],
-  ['both lists failed', { categories: [], catalogueErrors: ['categories', 'products'] }],
-])('a deep link when %s shows the categories and a notice, not an endless spinner', (_case, over) => {
-  renderMenu(fakeAuth({ products: [], ...(over as Partial<AuthContextValue>) }), 'K2');
+  ['the products failed', { categories: CATEGORIES, catalogueErrors: ['products'] }, true],
+  ['both lists failed', { categories: [], catalogueErrors: ['categories', 'products'] }, false],
+])('a deep link when %s shows a notice with a retry, not an endless spinner', (_case, over, strip) => {
+  const auth = fakeAuth({ products: [], ...(over as Partial<AuthContextValue>) });
+  renderMenu(auth, 'K2');
   expect(screen.queryByTestId('deeplink-loading')).toBeNull();
   expect(screen.queryByTestId('menu-waiting')).toBeNull();
   expect(screen.getByTestId('menu-list-error').props.children).toBe(CATALOGUE.listFailed);
-  expect(screen.getByTestId('category-strip')).toBeTruthy();
+  expect(!!screen.queryByTestId('category-strip')).toBe(strip);
+  fireEvent.press(screen.getByTestId('menu-retry'));
+  expect(auth.subesec).toHaveBeenCalledWith(settings.centralBranchCode);
+});
+
+test("after a failed switch the other branch's products are not shown under the selected branch's name", () => {
+  const second = settings.secondBranchCode;
+  const auth = fakeAuth({
+    subeno: second,
+    categories: CATEGORIES,
+    products: PRODUCTS,
+    categoriesBranch: settings.centralBranchCode,
+    productsBranch: settings.centralBranchCode,
+    catalogueErrors: ['categories', 'products'],
+  });
+  renderMenu(auth);
+  expect(screen.queryAllByTestId(/^product-card-/)).toHaveLength(0);
+  expect(screen.getByTestId('menu-list-error')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('menu-retry'));
+  expect(auth.subesec).toHaveBeenCalledWith(second);
 });
 
 describe('first-use hint', () => {

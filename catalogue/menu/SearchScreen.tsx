@@ -18,6 +18,9 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useAuthActions, useAuthSelector } from '@/identity/AuthContext';
+import { currentCategories, currentProducts } from '@/identity/authController';
+import { Button } from '@/ui/Button';
+import { COMMON } from '@/ui/strings';
 import { Lottie } from '@/ui/Lottie';
 import { SIZES, stylesFor, usePalette, useTheme, type Palette } from '@/ui/theme';
 import { ProductList, ProductScreen } from '../products/ProductScreen';
@@ -43,12 +46,15 @@ export function Search({ routetext: routetextProp, route }: SearchProps) {
   const { isDark } = useTheme();
   const palette = usePalette();
   const s = stylesFor(makeStyles, palette);
-  const categories = useAuthSelector((a) => a.categories);
-  const products = useAuthSelector((a) => a.products);
+  // Only the selected branch's lists: after a failed load the lists held may be another branch's.
+  const categories = useAuthSelector(currentCategories);
+  const products = useAuthSelector(currentProducts);
+  const subeno = useAuthSelector((a) => a.subeno);
   const dokunmodal = useAuthSelector((a) => a.dokunmodal);
   const productsFailed = useAuthSelector((a) => (a.catalogueErrors ?? []).includes('products'));
   const categoriesFailed = useAuthSelector((a) => (a.catalogueErrors ?? []).includes('categories'));
-  const { dokuncontrol } = useAuthActions();
+  const { dokuncontrol, subesec } = useAuthActions();
+  const retry = useCallback(() => subesec(subeno), [subesec, subeno]);
   const focused = useScreenFocused();
 
   const [searchResult, setSearchResult] = useState<ProductRecord[] | null>(null);
@@ -116,7 +122,16 @@ export function Search({ routetext: routetextProp, route }: SearchProps) {
         <ActivityIndicator testID="deeplink-loading" size="large" color={palette.spinner} />
       </View>
     );
-  } else if (waiting && !categoriesFailed) {
+  } else if (categoriesFailed && categories.length === 0) {
+    content = (
+      <View style={s.centre}>
+        <Text testID="menu-list-error" accessibilityRole="alert" style={s.listError}>
+          {CATALOGUE.listFailed}
+        </Text>
+        <Button testID="menu-retry" label={COMMON.retry} onPress={retry} />
+      </View>
+    );
+  } else if (waiting) {
     content = (
       <View style={s.centre}>
         <Lottie
@@ -133,10 +148,13 @@ export function Search({ routetext: routetextProp, route }: SearchProps) {
     content = (
       <>
         <SearchCategories categories={categories} chosen={chosenCategory} onSelect={onCategory} isDark={isDark} />
-        {(productsFailed && products.length === 0) || (categoriesFailed && categories.length === 0) ? (
-          <Text testID="menu-list-error" accessibilityRole="alert" style={s.listError}>
-            {CATALOGUE.listFailed}
-          </Text>
+        {productsFailed && products.length === 0 ? (
+          <View style={s.errorRow}>
+            <Text testID="menu-list-error" accessibilityRole="alert" style={s.listError}>
+              {CATALOGUE.listFailed}
+            </Text>
+            <Button testID="menu-retry" label={COMMON.retry} onPress={retry} />
+          </View>
         ) : null}
         <View style={s.listArea}>
           {searchResult !== null ? (
@@ -174,6 +192,7 @@ const makeStyles = (p: Palette) =>
     centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     waiting: { width: 160, height: 160 },
     waitingFallback: { flex: 1 },
+    errorRow: { alignItems: 'center', paddingBottom: 12 },
     listError: { marginHorizontal: 20, marginVertical: 12, fontSize: SIZES.h5, color: p.mutedText, textAlign: 'center' },
   });
 

@@ -87,8 +87,8 @@ function ProductsCard({ urun, isDark }: ProductsProps) {
   }, [progress]);
 
   const open = useCallback(() => {
-    navigation.navigate('Search', { screen: 'ProductDetail', params: { product: urun, code: asText(urun.URUN_KOD), image: address } });
-  }, [navigation, urun, address]);
+    navigation.navigate('Search', { screen: 'ProductDetail', params: { product: urun, code: asText(urun.URUN_KOD), image: address, branch: subeno } });
+  }, [navigation, urun, address, subeno]);
 
   const toggleFavourite = useCallback(() => {
     const wasLiked = liked.current;
