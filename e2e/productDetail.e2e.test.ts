@@ -41,9 +41,9 @@ test('a configured product goes into the cart with the right price; the same con
   await detail.getByText(cake.URUN_ADI, { exact: true }).first().waitFor();
 
   const groups = await optionGroups(cake.URUN_KOD);
-  const portion = portionChoices(groups.find((g) => g.PR_TR === '2')!, cake as ProductRecord)[1];
+  const portion = portionChoices(groups.find((g) => g.PR_TR === '2')!, cake as unknown as ProductRecord)[1];
   const extras = extraChoices(groups.find((g) => g.PR_TR === '3')!).slice(0, 2);
-  const expected = prices(cake as ProductRecord, { quantity: 3, portion, extras });
+  const expected = prices(cake as unknown as ProductRecord, { quantity: 3, portion, extras });
 
   await page.getByTestId('portion-1').click();
   await page.getByTestId('extras-0').click();

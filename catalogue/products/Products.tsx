@@ -111,62 +111,67 @@ function ProductsCard({ urun, isDark }: ProductsProps) {
   const isNew = isFlagSet(urun.YENI_URUN);
   const price = `${asText(urun.FIYATI)}${CATALOGUE.priceSuffix}`;
 
+  // The heart is a sibling of the card's own button, never inside it: one
+  // control per touch target, each with its own label.
   return (
-    <Pressable
-      testID={`product-card-${code}`}
-      accessibilityRole="button"
-      accessibilityLabel={`${name}, ${price}`}
-      onPress={open}
-      style={s.card}
-    >
-      <View style={s.pictureBox}>
-        <CataloguePicture testID={`product-picture-${code}`} address={address} style={s.picture} />
-        {soldOut ? (
-          <Image testID="badge-sold-out" accessibilityLabel={CATALOGUE.soldOut} source={BADGE_SOLD_OUT} style={s.badgeSoldOut} />
-        ) : null}
-        {special ? (
-          <Image testID="badge-special" accessibilityLabel={CATALOGUE.special} source={BADGE_SPECIAL} style={s.badgeSpecial} />
-        ) : null}
-      </View>
-
-      <View style={s.body}>
-        <View style={s.nameRow}>
-          <Text testID="product-name" style={s.name} numberOfLines={1}>
-            {name}
-          </Text>
-          {canFavour ? (
-            <Pressable
-              testID={`favourite-mark-${code}`}
-              accessibilityRole="button"
-              accessibilityLabel={favourite ? CATALOGUE.favouriteRemove : CATALOGUE.favouriteAdd}
-              accessibilityState={{ selected: favourite }}
-              onPress={toggleFavourite}
-              hitSlop={12}
-              style={markStyles.place}
-            >
-              {favourite ? (
-                <HeartAnimation progress={progress} startAt={progressNow.current} color={palette.favourite} />
-              ) : (
-                <MaterialCommunityIcons testID="favourite-outline" name="heart-outline" size={25} color={palette.favouriteOutline} />
-              )}
-            </Pressable>
+    <View style={s.card}>
+      <Pressable
+        testID={`product-card-${code}`}
+        accessibilityRole="button"
+        accessibilityLabel={`${name}, ${price}`}
+        onPress={open}
+        style={s.open}
+      >
+        <View style={s.pictureBox}>
+          <CataloguePicture testID={`product-picture-${code}`} address={address} style={s.picture} />
+          {soldOut ? (
+            <Image testID="badge-sold-out" accessibilityLabel={CATALOGUE.soldOut} source={BADGE_SOLD_OUT} style={s.badgeSoldOut} />
+          ) : null}
+          {special ? (
+            <Image testID="badge-special" accessibilityLabel={CATALOGUE.special} source={BADGE_SPECIAL} style={s.badgeSpecial} />
           ) : null}
         </View>
-        <Text testID="product-description" style={s.description} numberOfLines={2}>
-          {asText(urun.URUN_ACIKLAMA)}
-        </Text>
-        <View style={s.bottomRow}>
-          {isNew ? (
-            <Image testID="badge-new" accessibilityLabel={CATALOGUE.isNew} source={BADGE_NEW} style={s.badgeNew} />
-          ) : (
-            <View style={s.badgeNew} />
-          )}
-          <Text testID="product-price" style={s.price} numberOfLines={1}>
-            {price}
+
+        <View style={s.body}>
+          <View style={s.nameRow}>
+            <Text testID="product-name" style={s.name} numberOfLines={1}>
+              {name}
+            </Text>
+            {canFavour ? <View style={markStyles.place} /> : null}
+          </View>
+          <Text testID="product-description" style={s.description} numberOfLines={2}>
+            {asText(urun.URUN_ACIKLAMA)}
           </Text>
+          <View style={s.bottomRow}>
+            {isNew ? (
+              <Image testID="badge-new" accessibilityLabel={CATALOGUE.isNew} source={BADGE_NEW} style={s.badgeNew} />
+            ) : (
+              <View style={s.badgeNew} />
+            )}
+            <Text testID="product-price" style={s.price} numberOfLines={1}>
+              {price}
+            </Text>
+          </View>
         </View>
-      </View>
-    </Pressable>
+      </Pressable>
+      {canFavour ? (
+        <Pressable
+          testID={`favourite-mark-${code}`}
+          accessibilityRole="button"
+          accessibilityLabel={favourite ? CATALOGUE.favouriteRemove : CATALOGUE.favouriteAdd}
+          accessibilityState={{ selected: favourite }}
+          onPress={toggleFavourite}
+          hitSlop={12}
+          style={[markStyles.place, markStyles.onCard]}
+        >
+          {favourite ? (
+            <HeartAnimation progress={progress} startAt={progressNow.current} color={palette.favourite} />
+          ) : (
+            <MaterialCommunityIcons testID="favourite-outline" name="heart-outline" size={25} color={palette.favouriteOutline} />
+          )}
+        </Pressable>
+      ) : null}
+    </View>
   );
 }
 
@@ -176,11 +181,14 @@ const markStyles = StyleSheet.create({
   // The mark takes a 25 × 25 place; the animation is 70 × 70 around it.
   place: { width: 25, height: 25, marginLeft: 8, alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
   animation: { position: 'absolute', width: 70, height: 70, left: -22.5, top: -22.5 },
+  // Over the name row's reserved place: 10 from the card's top, 12 from its right.
+  onCard: { position: 'absolute', top: 12, right: 12 },
   staticHeart: { position: 'absolute', top: 22.5, left: 22.5, width: 25, height: 25 },
 });
 
 const makeStyles = (p: Palette) =>
   StyleSheet.create({
+    open: { flex: 1, flexDirection: 'row' },
     card: {
       height: PRODUCT_CARD_HEIGHT - 2 * CARD_MARGIN,
       marginVertical: CARD_MARGIN,
