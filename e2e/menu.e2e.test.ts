@@ -160,7 +160,7 @@ test('the heart on a card toggles the favourite, which survives a reload', async
   expect(await favourites()).toEqual([expect.objectContaining({ product_kod: code, price: firstProduct.FIYATI })]);
   await page.reload();
   await openMenu(page);
-  await card(page, code).getByTestId('favourite-heart-animation').waitFor();
+  await page.getByTestId(`favourite-mark-${code}`).getByTestId('favourite-heart-animation').waitFor();
   await page.getByTestId(`favourite-mark-${code}`).click();
   await page.waitForFunction(() => !(localStorage.getItem('root') ?? '').includes('"product_kod'));
   expect(await favourites()).toEqual([]);

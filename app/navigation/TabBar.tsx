@@ -21,7 +21,7 @@ export function TabIcon({ icon, label, focused }: { icon: TabIconName; label: st
   return (
     <View style={s.tab} accessibilityLabel={label}>
       <Ionicons name={focused ? ICONS[icon].on : ICONS[icon].off} size={32} color={color} />
-      <Text style={[s.label, { color }]} numberOfLines={1}>
+      <Text style={[s.label, { color: focused ? s.activeLabel.color : color }]} numberOfLines={1}>
         {label}
       </Text>
     </View>
@@ -49,6 +49,7 @@ const makeStyles = (p: Palette) =>
   StyleSheet.create({
     bar: { height: TAB_BAR_HEIGHT, backgroundColor: p.tabBar, borderTopWidth: 0 },
     active: { color: p.tabActive },
+    activeLabel: { color: p.tabActiveLabel },
     inactive: { color: p.tabInactive },
     cartActive: { color: p.cartActive },
     cartInactive: { color: p.cartInactive },

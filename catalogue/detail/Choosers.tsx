@@ -45,6 +45,7 @@ export function Portion({ group, product, onChoose }: { group: ProductOptionGrou
           accessibilityRole="radio"
           accessibilityLabel={c.label}
           accessibilityState={{ checked: chosen === i }}
+          aria-checked={chosen === i}
           onPress={() => {
             setChosen(i);
             onChoose(c);
@@ -94,6 +95,7 @@ export function CheckGroup<T extends OptionChoice | ExtraProductChoice>({
             accessibilityRole="checkbox"
             accessibilityLabel={`${e.label}${surcharge ?? ''}`}
             accessibilityState={{ checked: e.isChecked }}
+            aria-checked={e.isChecked}
             onPress={() => flip(i)}
             style={s.row}
           >

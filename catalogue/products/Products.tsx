@@ -118,7 +118,7 @@ function ProductsCard({ urun, isDark }: ProductsProps) {
       <Pressable
         testID={`product-card-${code}`}
         accessibilityRole="button"
-        accessibilityLabel={`${name}, ${price}`}
+        // Named by its own texts (name, description, price), so the spoken name holds what is shown.
         onPress={open}
         style={s.open}
       >

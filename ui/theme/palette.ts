@@ -23,6 +23,8 @@ export interface Palette {
   placeholder: string;
   tabBar: string;
   tabActive: string;
+  /** The focused tab's label: the tab colour, darkened where small text needs more contrast. */
+  tabActiveLabel: string;
   tabInactive: string;
   /** The raised cart button of the tab bar, its icon when focused and not. */
   cartButton: string;
@@ -65,6 +67,8 @@ export interface Palette {
   /** Intro slider dots. */
   dotOn: string;
   dotOff: string;
+  /** The one-colour logo of screen headers (drawn white in the dark appearance). */
+  logoTint: string;
   shadow: string;
   transparent: string;
 }
@@ -83,6 +87,7 @@ export const LIGHT: Palette = {
   placeholder: 'grey',
   tabBar: '#ffffff',
   tabActive: '#2e8b57',
+  tabActiveLabel: '#22683f',
   tabInactive: '#696969',
   cartButton: '#fff',
   cartActive: '#2e8b57',
@@ -110,6 +115,7 @@ export const LIGHT: Palette = {
   favourite: '#e53935',
   dotOn: BRAND_GREEN,
   dotOff: 'rgba(0,0,0,0.2)',
+  logoTint: BRAND_GREEN,
   shadow: '#000',
   transparent: 'transparent',
 };
@@ -126,6 +132,7 @@ export const DARK: Palette = {
   placeholder: 'lightgrey',
   tabBar: '#31312d',
   tabActive: '#fff',
+  tabActiveLabel: '#fff',
   tabInactive: '#a3a1a0',
   cartButton: '#fff',
   cartActive: '#000',
@@ -153,6 +160,7 @@ export const DARK: Palette = {
   favourite: '#e53935',
   dotOn: '#fff',
   dotOff: 'rgba(255,255,255,0.35)',
+  logoTint: '#fff',
   shadow: '#000',
   transparent: 'transparent',
 };
