@@ -23,6 +23,7 @@ const PORTIONS = group('2', [
   { DESCRIPTION: 'Yarım', PRICE: '12,50', MULTIPLIER: '0,5' },
   { DESCRIPTION: 'Bedava', PRICE: '0', MULTIPLIER: '0' },
   { DESCRIPTION: 'Dilim', PRICE: '3,25', MULTIPLIER: '0,125' },
+  { DESCRIPTION: 'Büyük Boy', PRICE: '1.275,00', MULTIPLIER: '1,5' },
 ]);
 const EXTRAS = group('3', [
   { DESCRIPTION: 'Çikolata sosu', PRICE: '2,00', SUB_PRUDUCT_CODE: 'SOS1', MULTIPLIER: '1' },
@@ -34,7 +35,10 @@ const EXTRAS = group('3', [
 describe('choices offered', () => {
   test('portions: the full one first with a point, then every entry whose PRICE is not "0", with the comma as received', () => {
     const list = portionChoices(PORTIONS, product({ FIYATI: '12,50' }));
-    expect(list.map((c) => c.label)).toEqual(['1 ADET (12.5 ₺)', 'Yarım (12,50 ₺)', 'Dilim (3,25 ₺)']);
+    expect(list.map((c) => c.label)).toEqual(['1 ADET (12.5 ₺)', 'Yarım (12,50 ₺)', 'Dilim (3,25 ₺)', 'Büyük Boy (1.275,00 ₺)']);
+    // A price with thousands points reads as the amount it shows.
+    expect(list[3]).toMatchObject({ price: '1275.00', factor: '1.5' });
+    expect(prices(product(), { quantity: 2, portion: list[3], extras: [] }).total).toBe(2550);
     expect(list[0]).toEqual({ name: 'Tam', price: 12.5, factor: '1', label: '1 ADET (12.5 ₺)' });
     expect(list[1]).toMatchObject({ name: 'Yarım', price: '12.50', factor: '0.5' });
   });

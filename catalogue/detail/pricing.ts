@@ -11,7 +11,7 @@
  */
 import type { ExtraProductChoice, OptionChoice } from '@/store';
 import type { AddProductPayload } from '@/store/cartSlice';
-import { readLeadingAmount, readWholeAmount } from '@/lib/amounts';
+import { decimalPoint, readLeadingAmount, readWholeAmount } from '@/lib/amounts';
 import { formatMoney } from '@/lib/money';
 import { asText } from '@/lib/text';
 import { OPTION_KIND, type ProductOptionEntry, type ProductOptionGroup, type ProductRecord } from '../records';
@@ -36,7 +36,8 @@ export function shortestNumber(value: number): string {
   return String(Object.is(value, -0) ? 0 : value);
 }
 
-const firstCommaToPoint = (v: unknown): string => asText(v).replace(',', '.');
+/** A catalogue amount text with its decimal comma as a point (and no thousands points). */
+const firstCommaToPoint = (v: unknown): string => decimalPoint(asText(v));
 
 /** P, or NaN when `FIYATI` holds no number. */
 export function fullPrice(product: Pick<ProductRecord, 'FIYATI'>): number {

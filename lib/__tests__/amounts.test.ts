@@ -31,7 +31,9 @@ describe('whole-text reading (portion prices, surcharges)', () => {
     ['   ', 0],
     [' 2,5 ', 2.5],
     ['2,5 TL', NaN],
-    ['1.250,00', NaN],
+    ['1.250,00', 1250],
+    ['12.50', 12.5],
+    ['1.2,5', 12.5],
     ['abc', NaN],
   ])('%p → %p', (text, expected) => {
     expect(readWholeAmount(text)).toBe(expected);
