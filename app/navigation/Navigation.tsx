@@ -1,6 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, View } from 'react-native';
-import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, getFocusedRouteNameFromRoute, NavigationContainer, type RouteProp } from '@react-navigation/native';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useAuthActions, useAuthSelector } from '@/identity/AuthContext';
@@ -71,8 +71,20 @@ const CART_TAB_OPTIONS: BottomTabNavigationOptions = {
   tabBarIcon: ({ focused }) => <CartTabIcon focused={focused} />,
 };
 
+/** Full-screen modals (the product detail) cover the tab bar as they do on a phone. */
+function coversTabBar(tab: TabName, route: RouteProp<RootTabParamList>): boolean {
+  const focused = getFocusedRouteNameFromRoute(route);
+  const def = focused ? (TAB_STACKS[tab].screens as Record<string, ScreenDef>)[focused] : undefined;
+  return def?.options?.presentation === 'fullScreenModal';
+}
+
 function Tabs() {
   const s = stylesFor(tabBarStyles, usePalette());
+  const hidden = { display: 'none' } as const;
+  const optionsFor =
+    (tab: TabName, base: BottomTabNavigationOptions) =>
+    ({ route }: { route: RouteProp<RootTabParamList> }): BottomTabNavigationOptions =>
+      coversTabBar(tab, route) ? { ...base, tabBarStyle: hidden } : base;
   return (
     <Tab.Navigator
       initialRouteName="Home"
@@ -84,11 +96,11 @@ function Tabs() {
         tabBarItemStyle: { height: s.bar.height },
       }}
     >
-      <Tab.Screen name="Home" component={STACKS.Home} options={TAB_OPTIONS.Home} />
-      <Tab.Screen name="Search" component={STACKS.Search} options={TAB_OPTIONS.Search} />
-      <Tab.Screen name="Sepet" component={STACKS.Sepet} options={CART_TAB_OPTIONS} />
-      <Tab.Screen name="Menu" component={STACKS.Menu} options={TAB_OPTIONS.Menu} />
-      <Tab.Screen name="Detay" component={STACKS.Detay} options={TAB_OPTIONS.Detay} />
+      <Tab.Screen name="Home" component={STACKS.Home} options={optionsFor('Home', TAB_OPTIONS.Home)} />
+      <Tab.Screen name="Search" component={STACKS.Search} options={optionsFor('Search', TAB_OPTIONS.Search)} />
+      <Tab.Screen name="Sepet" component={STACKS.Sepet} options={optionsFor('Sepet', CART_TAB_OPTIONS)} />
+      <Tab.Screen name="Menu" component={STACKS.Menu} options={optionsFor('Menu', TAB_OPTIONS.Menu)} />
+      <Tab.Screen name="Detay" component={STACKS.Detay} options={optionsFor('Detay', TAB_OPTIONS.Detay)} />
     </Tab.Navigator>
   );
 }
