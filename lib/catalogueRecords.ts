@@ -9,7 +9,7 @@
  * reads as its text. Only a record that is not an object, or a product with
  * neither a `GENID` nor a `URUN_KOD` to know it by, is left out.
  */
-import { z } from 'zod';
+import { z } from '@/lib/zod';
 import { readLeadingAmount } from '@/lib/amounts';
 import { textOrNumber } from '@/lib/schemas';
 
@@ -23,28 +23,28 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 }
 
 /** A text (a number reads as its text); unset when missing or not a text. */
-const text = textOrNumber.optional().catch(undefined);
+const text = z.catch(z.optional(textOrNumber), undefined);
 
 /** A text that may also arrive as null, kept so; unset when missing or not a text. */
-const nullableText = textOrNumber.nullable().optional().catch(undefined);
+const nullableText = z.catch(z.optional(z.nullable(textOrNumber)), undefined);
 
 /** A value kept as received when it is a text or a number; unset otherwise. */
-const asReceived = z.union([z.string(), z.number()]).optional().catch(undefined);
+const asReceived = z.catch(z.optional(z.union([z.string(), z.number()])), undefined);
 
 /** A product identifier as received: a non-empty text or a number; unset otherwise. */
-const identifier = z.union([z.string().min(1), z.number()]).optional().catch(undefined);
+const identifier = z.catch(z.optional(z.union([z.string().check(z.minLength(1)), z.number()])), undefined);
 
 /** A JSON scalar (text, number, true/false or null) as received; anything else is unset. */
-const scalar = z.union([z.string(), z.number(), z.boolean(), z.null()]).optional().catch(undefined);
+const scalar = z.catch(z.optional(z.union([z.string(), z.number(), z.boolean(), z.null()])), undefined);
 
 /** A flag as received; only the text "1" counts as set (`isFlagSet`). */
 const flag = scalar;
 
 /** A number or numeric text as received; unset when of another kind. */
-const numberOrText = z.union([z.number(), z.string()]).optional().nullable().catch(undefined);
+const numberOrText = z.catch(z.nullable(z.optional(z.union([z.number(), z.string()]))), undefined);
 
 export const CategoryRecordSchema = z.looseObject({
-  CATEGORY: textOrNumber.catch(''),
+  CATEGORY: z.catch(textOrNumber, ''),
   GENID: scalar,
 });
 export type CategoryRecord = z.infer<typeof CategoryRecordSchema>;
@@ -69,7 +69,7 @@ export const ProductRecordSchema = z
     KAMPANYA_1: flag,
     COK_SATAN: flag,
   })
-  .refine(hasIdentity, { message: 'ürünün GENID ve URUN_KOD alanları yok' });
+  .check(z.refine(hasIdentity, { message: 'ürünün GENID ve URUN_KOD alanları yok' }));
 export type ProductRecord = z.infer<typeof ProductRecordSchema>;
 
 /**
@@ -94,10 +94,10 @@ export type BranchInfoRecord = z.infer<typeof BranchInfoRecordSchema>;
  * with an empty name. A name that is not a text is the empty name; every
  * other odd field is unset.
  */
-export const ProductOptionEntrySchema = z.preprocess(
-  (entry) => (isPlainObject(entry) ? entry : {}),
+export const ProductOptionEntrySchema = z.pipe(
+  z.transform((entry: unknown) => (isPlainObject(entry) ? entry : {})),
   z.looseObject({
-    DESCRIPTION: textOrNumber.catch(''),
+    DESCRIPTION: z.catch(textOrNumber, ''),
     PRICE: asReceived,
     MULTIPLIER: asReceived,
     SUB_PRUDUCT_CODE: asReceived,
@@ -108,8 +108,8 @@ export type ProductOptionEntry = z.infer<typeof ProductOptionEntrySchema>;
 /** An option group; a `DETAIL` that is not a list has no entries. */
 export const ProductOptionGroupSchema = z.looseObject({
   PR_TR: textOrNumber,
-  DESCRIPTION: textOrNumber.catch(''),
-  DETAIL: z.array(ProductOptionEntrySchema).catch([]),
+  DESCRIPTION: z.catch(textOrNumber, ''),
+  DETAIL: z.catch(z.array(ProductOptionEntrySchema), []),
 });
 export type ProductOptionGroup = z.infer<typeof ProductOptionGroupSchema>;
 
@@ -128,7 +128,7 @@ export const OPTION_KIND = {
  * not an array gives null, so the caller keeps its previous list.
  */
 export function parseList<T>(
-  schema: z.ZodType<T>,
+  schema: z.ZodMiniType<T>,
   data: unknown,
 ): { items: T[]; dropped: number } | null {
   if (!Array.isArray(data)) return null;

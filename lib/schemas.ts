@@ -1,17 +1,20 @@
 /**
  * Field readers shared by the checks of service answers and stored data.
  */
-import { z } from 'zod';
+import { z } from './zod';
 import { asText } from './text';
 
 /** A text that sometimes arrives as a number; read as its text. */
-export const textOrNumber = z.union([z.string(), z.number()]).transform(String);
+export const textOrNumber = z.pipe(
+  z.union([z.string(), z.number()]),
+  z.transform((v: string | number) => String(v)),
+);
 
 /** The same, where a missing field or null reads as the empty text. */
-export const textOrEmpty = z
-  .union([z.string(), z.number(), z.null()])
-  .optional()
-  .transform(asText);
+export const textOrEmpty = z.pipe(
+  z.optional(z.union([z.string(), z.number(), z.null()])),
+  z.transform((v: string | number | null | undefined) => asText(v)),
+);
 
 /**
  * A field shown as text that may arrive as any JSON value: a text, number or
@@ -19,7 +22,7 @@ export const textOrEmpty = z
  * list) as the empty text. It never refuses, so one odd field does not make a
  * whole record unreadable.
  */
-export const scalarText = z
-  .unknown()
-  .optional()
-  .transform((v): string => (typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : ''));
+export const scalarText = z.pipe(
+  z.optional(z.unknown()),
+  z.transform((v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : '')),
+);

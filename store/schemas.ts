@@ -11,7 +11,7 @@
  * The order of the members of `CartLineSchema` is the order of the fields of
  * a cart line, the order the order service receives them in.
  */
-import { z } from 'zod';
+import { z } from '@/lib/zod';
 import { textOrEmpty, textOrNumber } from '@/lib/schemas';
 
 // ---------------------------------------------------------------- fields
@@ -20,10 +20,10 @@ import { textOrEmpty, textOrNumber } from '@/lib/schemas';
 export const CatalogueIdSchema = z.union([z.string(), z.number()]);
 
 /** A catalogue value kept exactly as it arrived; a missing one reads as null. */
-export const AsReceivedSchema = z
-  .union([z.string(), z.number(), z.null()])
-  .optional()
-  .transform((v) => (v === undefined ? null : v));
+export const AsReceivedSchema = z.pipe(
+  z.optional(z.union([z.string(), z.number(), z.null()])),
+  z.transform((v: string | number | null | undefined) => (v === undefined ? null : v)),
+);
 
 /** A text that may have been stored as a number; read as text. */
 const text = textOrNumber;
@@ -32,21 +32,20 @@ const text = textOrNumber;
 const optionalText = textOrEmpty;
 
 /** A picture address, or null when the screen showed the logo. */
-const picture = z
-  .string()
-  .nullable()
-  .optional()
-  .transform((v) => v ?? null);
+const picture = z.pipe(
+  z.optional(z.nullable(z.string())),
+  z.transform((v: string | null | undefined) => v ?? null),
+);
 
 /**
  * An amount the app computed. JSON writes a non-finite number as null; it
  * reads back as NaN, which is what the line held: the totals count it as 0,
  * as they did before the restart.
  */
-const amount = z
-  .number()
-  .nullable()
-  .transform((v) => (v === null ? Number.NaN : v));
+const amount = z.pipe(
+  z.nullable(z.number()),
+  z.transform((v: number | null) => (v === null ? Number.NaN : v)),
+);
 
 // ---------------------------------------------------------------- option choices
 
@@ -66,7 +65,7 @@ export const OptionChoiceSchema = z.looseObject({
 });
 
 /** One chosen extra product. */
-export const ExtraProductChoiceSchema = OptionChoiceSchema.extend({
+export const ExtraProductChoiceSchema = z.extend(OptionChoiceSchema, {
   ilaveurunkod: AsReceivedSchema,
   ilaveurunadi: z.string(),
   MULTIPLIER: AsReceivedSchema,
@@ -83,7 +82,7 @@ export const CartLineSchema = z.object({
   /** Price of one unit including the chosen extras. */
   price: amount,
   /** Units on this line, a whole number of at least 1. */
-  quantity: z.number().int().min(1),
+  quantity: z.number().check(z.int(), z.minimum(1)),
   /** Always `price * quantity`. */
   totalPrice: amount,
   productNote: z.string(),
@@ -94,10 +93,10 @@ export const CartLineSchema = z.object({
   urununnotu: z.array(OptionChoiceSchema),
   porsiyonkatsayi: optionalText,
   /** Price of one unit without extras. */
-  fiyat: z
-    .union([z.number(), z.string(), z.null()])
-    .optional()
-    .transform((v) => (v === null || v === undefined ? Number.NaN : v)),
+  fiyat: z.pipe(
+    z.optional(z.union([z.number(), z.string(), z.null()])),
+    z.transform((v: number | string | null | undefined) => (v === null || v === undefined ? Number.NaN : v)),
+  ),
   birim: optionalText,
 });
 
