@@ -7,7 +7,7 @@
  */
 import React, { memo } from 'react';
 import { StyleSheet, View, type AccessibilityProps, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { GlyphDrawing } from './GlyphDrawing';
 import { IONICON_GLYPHS, MDI_GLYPHS, type Glyph, type IoniconName, type MaterialCommunityIconName } from './glyphs';
 
 export type { Glyph, GlyphShape, IoniconName, MaterialCommunityIconName } from './glyphs';
@@ -57,23 +57,7 @@ function Icon({
       accessibilityElementsHidden={accessibilityElementsHidden}
       importantForAccessibility={importantForAccessibility}
     >
-      {glyph ? (
-        <Svg width={size} height={size} viewBox={`0 0 ${glyph.box} ${glyph.box}`}>
-          {glyph.shapes.map((s, i) => (
-            <Path
-              key={i}
-              d={s.d}
-              fill={s.fill === false ? 'none' : tint}
-              fillRule={s.evenOdd ? 'evenodd' : undefined}
-              stroke={s.stroke !== undefined ? tint : undefined}
-              strokeWidth={s.stroke}
-              strokeLinecap={s.cap}
-              strokeLinejoin={s.join}
-              strokeMiterlimit={s.miter}
-            />
-          ))}
-        </Svg>
-      ) : null}
+      {glyph ? <GlyphDrawing glyph={glyph} size={size} tint={tint} /> : null}
     </View>
   );
 }

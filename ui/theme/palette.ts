@@ -71,6 +71,8 @@ export interface Palette {
   logoTint: string;
   shadow: string;
   transparent: string;
+  /** The payment provider's wordmark. */
+  paymentBrand: string;
 }
 
 const BRAND_GREEN = '#008000';
@@ -118,6 +120,7 @@ export const LIGHT: Palette = {
   logoTint: BRAND_GREEN,
   shadow: '#000',
   transparent: 'transparent',
+  paymentBrand: '#1e64ff',
 };
 
 export const DARK: Palette = {
@@ -163,6 +166,7 @@ export const DARK: Palette = {
   logoTint: '#fff',
   shadow: '#000',
   transparent: 'transparent',
+  paymentBrand: '#8fb3ff',
 };
 
 /** The status bar keeps the brand green in both appearances. */
