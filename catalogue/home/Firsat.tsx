@@ -1,0 +1,94 @@
+/**
+ * A special-product card of the home column: the picture (the logo until its
+ * address arrives) with the sold-out badge on the left third; the name on one
+ * line, the description on at most two, the price in lira (" ₺") on the right
+ * and the new badge at the bottom left on the rest. A tap opens the detail.
+ */
+import React, { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useAuthSelector } from '@/identity/AuthContext';
+import { asText } from '@/lib/text';
+import { CataloguePicture } from '@/ui/CataloguePicture';
+import { SIZES, useStyles, type Palette } from '@/ui/theme';
+import { productPictureUrl } from '../api';
+import { isFlagSet, type ProductRecord } from '../records';
+import { usePictureAddress } from '../usePictureAddress';
+import { HOME } from './strings';
+import { useProductOpener } from './useProductOpener';
+
+const BADGE_SOLD_OUT = require('@/assets/images/badge-soldout.png');
+const BADGE_NEW = require('@/assets/images/badge-new.png');
+
+/** Height of one card with its vertical margins. */
+export const SPECIAL_CARD_HEIGHT = 132;
+const CARD_MARGIN = 6;
+
+function FirsatCard({ product }: { product: ProductRecord }) {
+  const s = useStyles(makeStyles);
+  const subeno = useAuthSelector((a) => a.subeno);
+  const code = asText(product.URUN_KOD);
+  const address = usePictureAddress(code ? productPictureUrl(subeno, code) : null);
+  const open = useProductOpener(product, address);
+  const name = asText(product.URUN_ADI);
+  const description = asText(product.URUN_ACIKLAMA);
+  const price = `${asText(product.FIYATI)}${HOME.priceSuffix}`;
+  const soldOut = isFlagSet(product.STOKTAYOK);
+  const isNew = isFlagSet(product.YENI_URUN);
+
+  return (
+    // Named by its own texts (name, description, price) and badges, so the spoken name holds what is shown.
+    <Pressable testID={`special-card-${code}`} accessibilityRole="button" onPress={open} style={s.card}>
+      <View style={s.pictureBox}>
+        <CataloguePicture testID={`special-picture-${code}`} address={address} style={s.picture} />
+        {soldOut ? <Image testID="badge-sold-out" accessibilityLabel={HOME.soldOut} source={BADGE_SOLD_OUT} style={s.badgeSoldOut} /> : null}
+      </View>
+      <View style={s.body}>
+        <Text testID="special-name" style={s.name} numberOfLines={1}>
+          {name}
+        </Text>
+        <Text testID="special-description" style={s.description} numberOfLines={2}>
+          {description}
+        </Text>
+        <View style={s.bottomRow}>
+          {isNew ? <Image testID="badge-new" accessibilityLabel={HOME.isNew} source={BADGE_NEW} style={s.badgeNew} /> : <View style={s.badgeNew} />}
+          <Text testID="special-price" style={s.price} numberOfLines={1}>
+            {price}
+          </Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+export const Firsat = memo(FirsatCard);
+
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    card: {
+      height: SPECIAL_CARD_HEIGHT - 2 * CARD_MARGIN,
+      marginVertical: CARD_MARGIN,
+      marginHorizontal: 12,
+      flexDirection: 'row',
+      borderRadius: 12,
+      overflow: 'hidden',
+      backgroundColor: p.card,
+      borderWidth: p.cardShadowOpacity > 0 ? StyleSheet.hairlineWidth : 0,
+      borderColor: p.border,
+      shadowColor: p.shadow,
+      shadowOpacity: p.cardShadowOpacity,
+      shadowRadius: 4,
+      shadowOffset: { width: 0, height: 2 },
+      elevation: p.cardShadowOpacity > 0 ? 2 : 0,
+    },
+    pictureBox: { width: '33.33%', height: '100%', backgroundColor: p.surface },
+    picture: { width: '100%', height: '100%' },
+    badgeSoldOut: { position: 'absolute', top: 0, left: 0, width: 60, height: 60 },
+    body: { flex: 1, paddingVertical: 10, paddingHorizontal: 12, justifyContent: 'space-between' },
+    name: { fontSize: SIZES.h4, fontWeight: 'bold', color: p.text },
+    description: { fontSize: SIZES.h6, lineHeight: 16, color: p.mutedText },
+    bottomRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
+    badgeNew: { width: 30, height: 30 },
+    price: { flex: 1, textAlign: 'right', fontSize: SIZES.h4, fontWeight: 'bold', color: p.selected },
+  });
+
+export default Firsat;
