@@ -12,6 +12,7 @@ import React, { useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAuthSelector } from '@/identity/AuthContext';
+import { currentProducts } from '@/identity/authController';
 import { asText } from '@/lib/text';
 import { SIZES, useStyles, type Palette } from '@/ui/theme';
 import type { ProductRecord } from '../records';
@@ -57,7 +58,8 @@ function BestSellers({ products }: { products: ProductRecord[] }) {
 
 function HomeScreen() {
   const s = useStyles(makeStyles);
-  const products = useAuthSelector((a) => a.products);
+  // The selected branch's products only: after a failed switch the list held may be the other branch's.
+  const products = useAuthSelector(currentProducts);
   const { specials, bestSellers } = useMemo(() => homeSections(products), [products]);
 
   const header = (
