@@ -1,0 +1,41 @@
+/** Turkish texts of profile editing: the form, its pickers and its outcomes. */
+export const PROFILE = {
+  title: 'Bilgilerinizi Güncelleyin',
+  nameLabel: 'Ad Soyad',
+  namePlaceholder: 'Adınız Soyadınız',
+  emailLabel: 'Email',
+  emailPlaceholder: 'Email',
+  firstAddress: '1. Adres Bilgileriniz',
+  secondAddress: '2. Adres Bilgileriniz (İsteğe Bağlı)',
+  bina: 'Bina',
+  kat: 'Kat',
+  daire: 'Daire',
+  street: 'Sokak/Cadde',
+  directions: 'Adres Tarifi (Örn: Taksi Durağının Karşısı)',
+  save: 'Güncelle',
+  saving: 'Güncelleniyor',
+  nameMissing: 'Adınız ve Soyadınızı Yazınız.!',
+  emailMissing: 'Email Adresinizi Yazınız.!',
+  updated: 'Kullanıcı Bilgileri Güncellendi.!',
+  notUpdated: 'Kullanıcı Bilgileri Güncellenemedi. Tekrar deneyiniz.!',
+  /** Spoken prefixes of the two addresses' fields ("1. adres, Bina"). */
+  addressPrefix: (n: 1 | 2) => `${n}. adres`,
+  needsLogin: 'Bilgilerinizi güncelleyebilmek için giriş yapmalısınız.',
+  waiting: 'Bilgileriniz yükleniyor',
+} as const;
+
+export const PICKER = {
+  province: 'İl',
+  district: 'İlçe',
+  neighbourhood: 'Mahalle',
+  provincePlaceholder: 'İl Seçiniz',
+  districtPlaceholder: 'İlçe Seçiniz',
+  neighbourhoodPlaceholder: 'Mahalle Seçiniz',
+  search: 'Ara',
+  searchLabel: 'Mahalle ara',
+  loading: 'Liste yükleniyor',
+  empty: 'Seçenek bulunamadı.',
+  chooseProvinceFirst: 'Önce il seçiniz.',
+  chooseDistrictFirst: 'Önce ilçe seçiniz.',
+  chosen: 'seçili',
+} as const;
