@@ -86,7 +86,7 @@ const productList = (prefix: string): ScreenDef => ({
 const loginGroup = (prefix: string) => ({
   LoginNew: { component: placeholder(T.loginNew), path: `${prefix}giris` },
   LoginCheck: { component: placeholder(T.loginCheck), path: `${prefix}giris/dogrulama` },
-  UpdateProfile: { component: placeholder(T.updateProfile), path: `${prefix}profil` },
+  UpdateProfile: { component: lazyScreen(() => import('@/identity/profile/UpdateProfiel')), path: `${prefix}profil` },
 });
 
 function linkText(v: unknown): string | undefined {
