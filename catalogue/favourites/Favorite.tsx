@@ -14,6 +14,7 @@ import React, { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useAuthSelector } from '@/identity/AuthContext';
+import { currentProducts } from '@/identity/authController';
 import { formatCataloguePrice } from '@/lib/money';
 import { asText } from '@/lib/text';
 import { favoriActions, useAppDispatch, type FavoriteRecord } from '@/store';
@@ -29,7 +30,8 @@ const REMOVE_SIZE = 44;
 
 function FavoriteCard({ item }: { item: FavoriteRecord }) {
   const s = useStyles(makeStyles);
-  const products = useAuthSelector((a) => a.products);
+  // The selected branch's products only, so a favourite never opens another branch's product.
+  const products = useAuthSelector(currentProducts);
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
 
