@@ -1,0 +1,74 @@
+import React from 'react';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { settings } from '@/config';
+import { cartActions, type CartLine } from '@/store';
+import { makeTestStore, renderWithProviders } from '@/jest/renderWithProviders';
+import { CartScreen } from '@/checkout/cart/CartScreen';
+
+jest.mock('@/ui/Lottie');
+jest.mock('@/ui/icons', () => jest.requireActual('@/jest/iconMock'));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: jest.fn() }),
+}));
+// Every card draws its picture once per render: the render counter, by the line's picture address.
+const mockPicture = jest.fn((_address: string | null | undefined) => null);
+jest.mock('@/ui/CataloguePicture', () => ({ CataloguePicture: ({ address }: { address: string | null }) => mockPicture(address) }));
+
+const LINES: CartLine[] = Array.from({ length: 5 }, (_, i) => ({
+  id: i,
+  product_kod: `K${i}`,
+  title: `Ürün ${i}`,
+  desc: '',
+  image: `pic-${i}`,
+  price: 10 + i,
+  quantity: 2,
+  totalPrice: (10 + i) * 2,
+  productNote: '',
+  category: 'PASTALAR',
+  portion: '',
+  ilave: [],
+  cikartilacakurun: [],
+  urununnotu: [],
+  porsiyonkatsayi: '',
+  fiyat: 10 + i,
+  birim: 'Adet',
+}));
+
+function renderCart() {
+  const store = makeTestStore();
+  for (const l of LINES) store.dispatch(cartActions.addProduct(l));
+  const utils = renderWithProviders(<CartScreen />, { store, auth: { subeno: settings.centralBranchCode } });
+  mockPicture.mockClear();
+  const renders = () => {
+    const counts: Record<string, number> = {};
+    for (const [address] of mockPicture.mock.calls) counts[String(address)] = (counts[String(address)] ?? 0) + 1;
+    return counts;
+  };
+  return { ...utils, renders };
+}
+
+test.each`
+  button
+  ${'cart-line-plus'}
+  ${'cart-line-minus'}
+`('$button on one line draws that card again and no other', ({ button }: { button: string }) => {
+  const { renders } = renderCart();
+  fireEvent.press(within(screen.getByTestId('cart-line-K2')).getByTestId(button));
+  expect(renders()).toEqual({ 'pic-2': 1 });
+  // The totals below the list did follow.
+  expect(screen.getByTestId('cart-pieces')).toHaveTextContent(button === 'cart-line-plus' ? 'Toplam (11) Sipariş' : 'Toplam (9) Sipariş');
+});
+
+test('deleting a line draws none of the others again', () => {
+  const { renders, store } = renderCart();
+  fireEvent.press(within(screen.getByTestId('cart-line-K1')).getByTestId('cart-line-delete'));
+  expect(store.getState().cart.cartItems).toHaveLength(4);
+  expect(renders()).toEqual({});
+});
+
+test('a change to the other branch\'s cart draws no card', () => {
+  const { renders, store } = renderCart();
+  store.dispatch({ type: 'carttwo/addProduct', payload: LINES[0] });
+  expect(renders()).toEqual({});
+});

@@ -1,0 +1,197 @@
+/**
+ * The cart screen (route "Sepetim" of the cart tab): the cart of the selected
+ * branch, line by line, with its totals, and the gate to the checkout. A guest
+ * is sent to the login, a customer without a name to the profile form, a
+ * blocked customer gets the phone number to call, everybody else goes on to
+ * "CheckOut". An empty cart shows a small animation and a way to the menu.
+ *
+ * The screen calls no service. It follows the store: a line changed anywhere
+ * (here, on the product detail, by the out-of-stock clean-up of a card) shows
+ * at once, and a branch switch shows the other branch's cart.
+ */
+import React, { useCallback, useMemo } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useNavigation } from '@react-navigation/native';
+import { settings } from '@/config';
+import { useAuthSelector } from '@/identity/AuthContext';
+import { logger } from '@/lib/logger';
+import { useSelectedCart } from '@/store';
+import { confirm, showAlert, showTitleAlert } from '@/ui/alert';
+import { MaterialCommunityIcons } from '@/ui/icons';
+import { Lottie } from '@/ui/Lottie';
+import { SIZES, useStyles, type Palette } from '@/ui/theme';
+import { CartLineCard } from './CartLineCard';
+import { amountText, blockedMessage, branchTitle, lineKeyText, orderButtonText, orderGate, piecesText } from './cartRules';
+import { CART } from '../strings';
+
+const log = logger('sepet');
+
+const emptyAnimation = require('@/assets/animations/empty-cart.json');
+
+/** The routes this screen opens: its own stack's, and the menu tab. */
+export interface CartNavigation {
+  navigate(name: 'LoginNew', params: { page: 'Sepet' }): void;
+  navigate(name: 'UpdateProfile' | 'CheckOut' | 'Search'): void;
+}
+
+export interface CartScreenProps {
+  /** The stack's navigation; the nearest navigator's when left out. */
+  navigation?: CartNavigation;
+}
+
+const keyOf = (key: string) => key;
+
+function EmptyCart({ onToMenu }: { onToMenu: () => void }) {
+  const s = useStyles(makeStyles);
+  return (
+    <View testID="cart-empty" style={s.empty}>
+      <Text style={s.emptyText}>{CART.empty}</Text>
+      <View accessible accessibilityRole="image" accessibilityLabel={CART.emptyAnimation} style={s.animationBox}>
+        <Lottie
+          testID="cart-empty-animation"
+          source={emptyAnimation}
+          autoPlay
+          loop
+          style={s.animation}
+          fallback={
+            <View testID="cart-empty-fallback" style={s.animationFallback}>
+              <MaterialCommunityIcons name="cart-outline" size={80} color={s.fallbackIcon.color} />
+            </View>
+          }
+        />
+      </View>
+      <Pressable testID="cart-to-menu" accessibilityRole="button" accessibilityLabel={CART.toMenu} onPress={onToMenu} hitSlop={8} style={s.linkBox}>
+        <Text style={s.link}>{CART.toMenu}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function CartScreen({ navigation: given }: CartScreenProps) {
+  const s = useStyles(makeStyles);
+  const nearest = useNavigation();
+  const navigation = given ?? (nearest as unknown as CartNavigation);
+  const { height } = useWindowDimensions();
+  const cart = useSelectedCart();
+  const customer = useAuthSelector((a) => a.userbilgi);
+
+  const { lines, totalQuantity, totalAmount, isCentral, increase, decrease } = cart;
+  const deleteLine = cart.delete;
+  const keys = useMemo(() => lines.map(lineKeyText), [lines]);
+
+  const renderLine = useCallback<ListRenderItem<string>>(
+    ({ item }) => <CartLineCard lineKey={item} onIncrease={increase} onDecrease={decrease} onDelete={deleteLine} />,
+    [increase, decrease, deleteLine],
+  );
+
+  const toMenu = useCallback(() => navigation.navigate('Search'), [navigation]);
+
+  const gate = orderGate(customer, isCentral);
+  const orderText = orderButtonText(gate);
+  const order = useCallback(() => {
+    switch (gate) {
+      case 'login':
+        if (isCentral) showAlert(CART.loginRequired);
+        else showTitleAlert(CART.loginRequired);
+        navigation.navigate('LoginNew', { page: 'Sepet' });
+        return;
+      case 'profile':
+        confirm(
+          CART.profileRequired,
+          () => navigation.navigate('UpdateProfile'),
+          () => log.info('Cancel Pressed'),
+        );
+        return;
+      case 'checkout':
+        navigation.navigate('CheckOut');
+        return;
+      case 'blocked':
+        showAlert(blockedMessage(settings.orderPhoneNumber));
+        return;
+    }
+  }, [gate, isCentral, navigation]);
+
+  return (
+    <SafeAreaView testID="cart-screen" edges={['top']} style={s.screen}>
+      <View style={s.header}>
+        <Text accessibilityRole="header" style={s.title}>
+          {CART.title}
+        </Text>
+        <Text testID="cart-branch" style={s.branch}>
+          {branchTitle(isCentral)}
+        </Text>
+      </View>
+      <View style={s.divider} />
+      {lines.length === 0 ? (
+        <EmptyCart onToMenu={toMenu} />
+      ) : (
+        <View style={s.content}>
+          <FlatList
+            testID="cart-lines"
+            data={keys}
+            keyExtractor={keyOf}
+            renderItem={renderLine}
+            style={[s.list, { maxHeight: height / 2 }]}
+            contentContainerStyle={s.listContent}
+          />
+          <View testID="cart-total" style={s.totalBox}>
+            <View style={s.totalRow}>
+              <Text style={s.totalTitle}>{CART.totalTitle}</Text>
+              <Text testID="cart-pieces" style={s.pieces}>
+                {piecesText(totalQuantity)}
+              </Text>
+            </View>
+            <View style={[s.totalRow, s.amountRow]}>
+              <Text style={s.amountLabel}>{CART.totalAmount}</Text>
+              <Text testID="cart-amount" style={s.amount}>
+                {amountText(totalAmount)}
+              </Text>
+            </View>
+            <Pressable testID="cart-order" accessibilityRole="button" accessibilityLabel={orderText} onPress={order} style={s.orderButton}>
+              <Text style={s.orderText}>{orderText}</Text>
+            </Pressable>
+          </View>
+        </View>
+      )}
+    </SafeAreaView>
+  );
+}
+
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: p.background },
+    header: { alignItems: 'center', paddingTop: 14, paddingBottom: 10, paddingHorizontal: 16 },
+    title: { fontSize: SIZES.h1, fontWeight: 'bold', letterSpacing: 0.5, color: p.text },
+    branch: { marginTop: 2, fontSize: SIZES.h5, color: p.mutedText },
+    divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 16, backgroundColor: p.divider },
+    content: { flex: 1 },
+    list: { flexGrow: 0 },
+    listContent: { paddingVertical: 6 },
+    totalBox: {
+      marginHorizontal: 12,
+      marginTop: 10,
+      padding: 16,
+      borderRadius: 14,
+      backgroundColor: p.surface,
+    },
+    totalRow: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between' },
+    totalTitle: { fontSize: SIZES.h3, fontWeight: 'bold', color: p.text },
+    pieces: { fontSize: SIZES.h5, color: p.text },
+    amountRow: { marginTop: 10 },
+    amountLabel: { fontSize: SIZES.h4, color: p.text },
+    amount: { fontSize: SIZES.h2, fontWeight: 'bold', color: p.selected },
+    // The accent, not the button colour: in the dark appearance that one is the box's own.
+    orderButton: { marginTop: 16, minHeight: 48, borderRadius: 24, paddingHorizontal: 24, alignItems: 'center', justifyContent: 'center', backgroundColor: p.accent },
+    orderText: { fontSize: SIZES.h4, fontWeight: 'bold', color: p.onAccent },
+    empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, paddingBottom: 48 },
+    emptyText: { fontSize: SIZES.h4, fontWeight: 'bold', color: p.text, textAlign: 'center' },
+    animationBox: { marginVertical: 8 },
+    animation: { width: 200, height: 200 },
+    animationFallback: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    fallbackIcon: { color: p.mutedText },
+    linkBox: { paddingVertical: 8, paddingHorizontal: 12 },
+    link: { fontSize: SIZES.h5, color: p.selected, textDecorationLine: 'underline', textAlign: 'center' },
+  });
+
+export default CartScreen;

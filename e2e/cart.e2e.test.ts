@@ -1,0 +1,180 @@
+import type { Page } from 'playwright-core';
+import { CART } from '../checkout/strings';
+import { formatMoney } from '../lib/money';
+import { productPrice } from '../lib/catalogueRecords';
+import { SEED, SEED_PRODUCTS } from '../simulator/seed/catalogue';
+import { SEED_CUSTOMERS } from '../simulator/seed/customers';
+import { axeFindings, expectNoSeriousFindings } from './a11y';
+import { RETURNING_USER, authState, cartLine, screenshot, startApp, waitForBadge, type AppHarness } from './harness';
+
+let app: AppHarness;
+
+beforeAll(async () => {
+  app = await startApp();
+});
+
+afterAll(async () => {
+  await app?.close();
+});
+
+const CENTRAL = '1001';
+const central = SEED.branches[CENTRAL];
+type ProductRecord = (typeof central.products)[number];
+const orderable = central.products.filter(
+  (p) => p.STOKTAYOK !== '1' && productPrice(p) !== null && p.URUN_KOD !== SEED_PRODUCTS.duplicateCode && p.URUN_KOD !== SEED_PRODUCTS.bigCake,
+);
+const [first, second] = orderable;
+const soldOut = central.products.find((p) => p.URUN_KOD === SEED_PRODUCTS.soldOutCentral)!;
+
+/** A whole line of a seed product, with the picture address the detail screen would have kept. */
+function lineOf(product: ProductRecord, quantity: number, over: Record<string, unknown> = {}) {
+  const price = productPrice(product)!;
+  return {
+    ...cartLine(Number(product.GENID), String(product.URUN_ADI), price, quantity),
+    product_kod: String(product.URUN_KOD),
+    image: `${app.url}/picture/files/p/${CENTRAL}/${product.URUN_KOD}.svg`,
+    ...over,
+  };
+}
+
+/** The device copy of the store as redux-persist writes it: each slice as JSON text. */
+function storedCart(lines: unknown[]) {
+  return JSON.stringify({
+    cart: JSON.stringify({ cartItems: lines, totalQuantity: 0, totalAmount: 0 }),
+    carttwo: JSON.stringify({ cartItems: [], totalQuantity: 0, totalAmount: 0 }),
+    favourite: JSON.stringify({ FavoriteItems: [] }),
+  });
+}
+
+const card = (page: Page, product: ProductRecord) => page.getByTestId(`cart-line-${product.URUN_KOD}`);
+
+async function openCart(page: Page) {
+  await page.goto(`${app.url}/sepet`);
+  await page.getByText(CART.title, { exact: true }).waitFor();
+}
+
+async function expectTotals(page: Page, pieces: number, amount: number) {
+  await page.getByTestId('cart-pieces').getByText(`Toplam (${pieces}) Sipariş`, { exact: true }).waitFor();
+  await page.getByTestId('cart-amount').getByText(formatMoney(amount), { exact: true }).waitFor();
+}
+
+async function waitForPictures(page: Page, products: ProductRecord[]) {
+  await page.waitForFunction(
+    (codes) => codes.every((c) => document.querySelector(`[data-testid="cart-line-${c}"] img`)?.getAttribute('src')?.includes(`/${c}.svg`)),
+    products.map((p) => String(p.URUN_KOD)),
+  );
+}
+
+const priceOf = (p: ProductRecord) => productPrice(p)!;
+
+/**
+ * The accessibility check with a non-empty cart. The tab bar's cart button is
+ * named "Sepet" while its badge shows the piece count, which axe reports as a
+ * name that lacks the visible text; that belongs to the tab bar, not to this
+ * screen, and is the one finding left out here. Everything else fails the test.
+ */
+async function expectNoSeriousFindingsBesideBadge(page: Page, where: string) {
+  const found = (await axeFindings(page)).filter(
+    (f) => !(f.id === 'label-content-name-mismatch' && f.targets.every((t) => t === 'a[aria-label="Sepet"]')),
+  );
+  expect({ where, found }).toEqual({ where, found: [] });
+}
+
+test("a returning guest's cart: its lines and totals, plus, minus, delete, a line's details; a sold-out line leaves; ordering needs a login", async () => {
+  const { page } = await app.newPage({
+    storage: { ...RETURNING_USER, root: storedCart([lineOf(first, 2, { productNote: 'Dilimlenmiş olsun', ilave: [] }), lineOf(soldOut, 1), lineOf(second, 1)]) },
+  });
+  await openCart(page);
+  await page.getByText(CART.centralBranch, { exact: true }).waitFor();
+  await card(page, first).getByText(String(first.URUN_ADI), { exact: true }).waitFor();
+  // The sold-out product's line goes once the branch's products are in.
+  await card(page, soldOut).waitFor({ state: 'detached' });
+  await card(page, second).waitFor();
+  await expectTotals(page, 3, 2 * priceOf(first) + priceOf(second));
+  await waitForBadge(page, '3');
+  await waitForPictures(page, [first, second]);
+  await screenshot(page, 'cart-light');
+  await expectNoSeriousFindingsBesideBadge(page, 'cart (light)');
+
+  await page.getByRole('button', { name: `${CART.increase}: ${first.URUN_ADI}` }).click();
+  await card(page, first).getByTestId('cart-line-quantity').getByText('3', { exact: true }).waitFor();
+  await card(page, first).getByText(formatMoney(3 * priceOf(first)), { exact: true }).waitFor();
+  await expectTotals(page, 4, 3 * priceOf(first) + priceOf(second));
+
+  await page.getByRole('button', { name: `${CART.decrease}: ${first.URUN_ADI}` }).click();
+  await card(page, first).getByTestId('cart-line-quantity').getByText('2', { exact: true }).waitFor();
+  await expectTotals(page, 3, 2 * priceOf(first) + priceOf(second));
+
+  await page.getByRole('button', { name: `${CART.remove}: ${second.URUN_ADI}` }).click();
+  await card(page, second).waitFor({ state: 'detached' });
+  await expectTotals(page, 2, 2 * priceOf(first));
+  await waitForBadge(page, '2');
+
+  await page.getByRole('button', { name: `${CART.showDetail}: ${first.URUN_ADI}` }).click();
+  const dialog = page.getByTestId('cart-line-detail');
+  await dialog.getByRole('heading', { name: String(first.URUN_ADI) }).waitFor();
+  await dialog.getByText('Dilimlenmiş olsun', { exact: true }).waitFor();
+  await dialog.getByText(CART.detailPortion, { exact: true }).waitFor();
+  expect(await dialog.getByText(CART.detailExtras, { exact: true }).count()).toBe(0);
+  await screenshot(page, 'cart-detail-light');
+  await page.getByTestId('cart-line-detail-close').click();
+  await dialog.waitFor({ state: 'detached' });
+
+  // A guest: the alert and the login screen together.
+  await page.getByRole('button', { name: CART.orderGuest }).click();
+  await page.getByTestId('alert-dialog').getByText(CART.loginRequired, { exact: true }).waitFor();
+  await page.waitForURL((u) => u.pathname === '/sepet/giris');
+});
+
+test('dark: a logged-in customer goes on to the checkout; the emptied cart shows the animation and leads to the menu', async () => {
+  const { record } = SEED_CUSTOMERS.complete;
+  const { page } = await app.newPage({
+    colorScheme: 'dark',
+    storage: { ...RETURNING_USER, userbilgi: JSON.stringify(record), root: storedCart([lineOf(first, 1), lineOf(second, 2)]) },
+  });
+  await openCart(page);
+  await page.waitForFunction(() => {
+    const w = window as unknown as { __zelvoran?: { auth?: { getState(): { userbilgi?: unknown } } } };
+    return !!w.__zelvoran?.auth?.getState().userbilgi;
+  });
+  expect((await authState<{ userbilgi?: { AdiSoyadi: string } }>(page)).userbilgi?.AdiSoyadi).toBe(record.AdiSoyadi);
+  await expectTotals(page, 3, priceOf(first) + 2 * priceOf(second));
+  const orderButton = page.getByRole('button', { name: CART.order.trim() });
+  await orderButton.waitFor();
+  await waitForPictures(page, [first, second]);
+  await screenshot(page, 'cart-dark');
+  await expectNoSeriousFindingsBesideBadge(page, 'cart (dark)');
+
+  await page.getByRole('button', { name: `${CART.showDetail}: ${second.URUN_ADI}` }).click();
+  await page.getByTestId('cart-line-detail').waitFor();
+  await screenshot(page, 'cart-detail-dark');
+  await expectNoSeriousFindingsBesideBadge(page, 'cart detail (dark)');
+  await page.getByTestId('cart-line-detail-close').click();
+
+  await orderButton.click();
+  await page.waitForURL((u) => u.pathname === '/sepet/siparis-onayi');
+  await page.goBack();
+  await page.waitForURL((u) => u.pathname === '/sepet');
+
+  await page.getByRole('button', { name: `${CART.remove}: ${first.URUN_ADI}` }).click();
+  await page.getByRole('button', { name: `${CART.decrease}: ${second.URUN_ADI}` }).click();
+  await card(page, second).getByTestId('cart-line-quantity').getByText('1', { exact: true }).waitFor();
+  await page.getByRole('button', { name: `${CART.decrease}: ${second.URUN_ADI}` }).click();
+  await page.getByText(CART.empty, { exact: true }).waitFor();
+  await waitForBadge(page, null);
+  // The player draws the animation into a canvas once it has loaded.
+  await page.locator('[data-testid="cart-empty-animation"] canvas').waitFor();
+  await screenshot(page, 'cart-empty-dark');
+  await expectNoSeriousFindings(page, 'empty cart (dark)');
+  await page.getByRole('button', { name: CART.toMenu }).click();
+  await page.getByTestId('menu-screen').waitFor();
+});
+
+test('an empty cart in the light theme', async () => {
+  const { page } = await app.newPage({ storage: RETURNING_USER });
+  await openCart(page);
+  await page.getByText(CART.empty, { exact: true }).waitFor();
+  await page.locator('[data-testid="cart-empty-animation"] canvas').waitFor();
+  await screenshot(page, 'cart-empty-light');
+  await expectNoSeriousFindings(page, 'empty cart (light)');
+});
