@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { DarkTheme, DefaultTheme, getFocusedRouteNameFromRoute, NavigationContainer, type RouteProp } from '@react-navigation/native';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
@@ -66,10 +66,13 @@ function CartTabIcon({ focused }: { focused: boolean }) {
   return <CartIcon focused={focused} count={totalQuantity} />;
 }
 
-const CART_TAB_OPTIONS: BottomTabNavigationOptions = {
-  tabBarAccessibilityLabel: SHELL.tabCart,
-  tabBarIcon: ({ focused }) => <CartTabIcon focused={focused} />,
-};
+/** The cart tab is named with the count its badge shows, so the spoken name holds what is seen. */
+function cartTabOptions(count: number): BottomTabNavigationOptions {
+  return {
+    tabBarAccessibilityLabel: count > 0 ? `${SHELL.tabCart} ${count}` : SHELL.tabCart,
+    tabBarIcon: ({ focused }) => <CartTabIcon focused={focused} />,
+  };
+}
 
 /** Full-screen modals (the product detail) cover the tab bar as they do on a phone. */
 function coversTabBar(tab: TabName, route: RouteProp<RootTabParamList>): boolean {
@@ -80,6 +83,8 @@ function coversTabBar(tab: TabName, route: RouteProp<RootTabParamList>): boolean
 
 function Tabs() {
   const s = stylesFor(tabBarStyles, usePalette());
+  const { totalQuantity } = useSelectedCart();
+  const cartOptions = useMemo(() => cartTabOptions(totalQuantity), [totalQuantity]);
   const hidden = { display: 'none' } as const;
   const optionsFor =
     (tab: TabName, base: BottomTabNavigationOptions) =>
@@ -98,7 +103,7 @@ function Tabs() {
     >
       <Tab.Screen name="Home" component={STACKS.Home} options={optionsFor('Home', TAB_OPTIONS.Home)} />
       <Tab.Screen name="Search" component={STACKS.Search} options={optionsFor('Search', TAB_OPTIONS.Search)} />
-      <Tab.Screen name="Sepet" component={STACKS.Sepet} options={optionsFor('Sepet', CART_TAB_OPTIONS)} />
+      <Tab.Screen name="Sepet" component={STACKS.Sepet} options={optionsFor('Sepet', cartOptions)} />
       <Tab.Screen name="Menu" component={STACKS.Menu} options={optionsFor('Menu', TAB_OPTIONS.Menu)} />
       <Tab.Screen name="Detay" component={STACKS.Detay} options={optionsFor('Detay', TAB_OPTIONS.Detay)} />
     </Tab.Navigator>
