@@ -4,7 +4,7 @@ import { formatMoney } from '../lib/money';
 import { productPrice } from '../lib/catalogueRecords';
 import { SEED, SEED_PRODUCTS } from '../simulator/seed/catalogue';
 import { SEED_CUSTOMERS } from '../simulator/seed/customers';
-import { axeFindings, expectNoSeriousFindings } from './a11y';
+import { expectNoSeriousFindings } from './a11y';
 import { RETURNING_USER, authState, cartLine, screenshot, startApp, waitForBadge, type AppHarness } from './harness';
 
 let app: AppHarness;
@@ -67,18 +67,6 @@ async function waitForPictures(page: Page, products: ProductRecord[]) {
 
 const priceOf = (p: ProductRecord) => productPrice(p)!;
 
-/**
- * The accessibility check with a non-empty cart. The tab bar's cart button is
- * named "Sepet" while its badge shows the piece count, which axe reports as a
- * name that lacks the visible text; that belongs to the tab bar, not to this
- * screen, and is the one finding left out here. Everything else fails the test.
- */
-async function expectNoSeriousFindingsBesideBadge(page: Page, where: string) {
-  const found = (await axeFindings(page)).filter(
-    (f) => !(f.id === 'label-content-name-mismatch' && f.targets.every((t) => t === 'a[aria-label="Sepet"]')),
-  );
-  expect({ where, found }).toEqual({ where, found: [] });
-}
 
 test("a returning guest's cart: its lines and totals, plus, minus, delete, a line's details; a sold-out line leaves; ordering needs a login", async () => {
   const { page } = await app.newPage({
@@ -94,7 +82,7 @@ test("a returning guest's cart: its lines and totals, plus, minus, delete, a lin
   await waitForBadge(page, '3');
   await waitForPictures(page, [first, second]);
   await screenshot(page, 'cart-light');
-  await expectNoSeriousFindingsBesideBadge(page, 'cart (light)');
+  await expectNoSeriousFindings(page, 'cart (light)');
 
   await page.getByRole('button', { name: `${CART.increase}: ${first.URUN_ADI}` }).click();
   await card(page, first).getByTestId('cart-line-quantity').getByText('3', { exact: true }).waitFor();
@@ -143,12 +131,12 @@ test('dark: a logged-in customer goes on to the checkout; the emptied cart shows
   await orderButton.waitFor();
   await waitForPictures(page, [first, second]);
   await screenshot(page, 'cart-dark');
-  await expectNoSeriousFindingsBesideBadge(page, 'cart (dark)');
+  await expectNoSeriousFindings(page, 'cart (dark)');
 
   await page.getByRole('button', { name: `${CART.showDetail}: ${second.URUN_ADI}` }).click();
   await page.getByTestId('cart-line-detail').waitFor();
   await screenshot(page, 'cart-detail-dark');
-  await expectNoSeriousFindingsBesideBadge(page, 'cart detail (dark)');
+  await expectNoSeriousFindings(page, 'cart detail (dark)');
   await page.getByTestId('cart-line-detail-close').click();
 
   await orderButton.click();
