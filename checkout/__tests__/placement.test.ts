@@ -1,4 +1,6 @@
-import { placeOrder, readOrderReply, type PlacementChoices, type PlacementDeps } from '@/checkout/order/placement';
+import { HttpError } from '@/lib/http';
+import type { AvailabilityOutcome, CreateOrderOutcome } from '@/checkout/orderWire';
+import { placeOrder, type PlacementChoices, type PlacementDeps } from '@/checkout/order/placement';
 import { CHECKOUT } from '@/checkout/order/strings';
 
 const READY: PlacementChoices = {
@@ -10,6 +12,9 @@ const READY: PlacementChoices = {
   termsAccepted: true,
 };
 
+const open: AvailabilityOutcome = { kind: 'open', sonuc: '0' };
+const created: CreateOrderOutcome = { kind: 'created', text: 'YES' };
+
 function deps(over: Partial<Record<'availability' | 'order' | 'payment', () => Promise<unknown>>> = {}) {
   const calls: string[] = [];
   const placing: boolean[] = [];
@@ -17,11 +22,11 @@ function deps(over: Partial<Record<'availability' | 'order' | 'payment', () => P
   const d: PlacementDeps = {
     checkAvailability: async () => {
       calls.push('SATIS_KONTROL');
-      return (await (over.availability ?? (async () => '0'))()) as string;
+      return (await (over.availability ?? (async () => open))()) as AvailabilityOutcome;
     },
-    createOrder: async (odeme) => {
-      calls.push(`MUSTERI_SATIS:${odeme}`);
-      return (await (over.order ?? (async () => 'YES'))()) as string;
+    createOrder: async (payment) => {
+      calls.push(`MUSTERI_SATIS:${payment.pickup ? 'Şubede Öde' : `Kapıda ${payment.doorType}`}`);
+      return (await (over.order ?? (async () => created))()) as CreateOrderOutcome;
     },
     openPaymentPage: async () => {
       calls.push('PELNOR_POS_CheckoutOdeme');
@@ -52,13 +57,13 @@ describe('checks before any call, first failing one only', () => {
 
 describe('availability answers stop both ways of paying', () => {
   test.each([
-    ['1', CHECKOUT.busy],
-    ['2', CHECKOUT.closed],
-    ['3', CHECKOUT.outsideHours],
-    ['7', CHECKOUT.notCreated],
-  ])('SONUC %p', async (sonuc, alert) => {
+    ['1', 'busy', CHECKOUT.busy],
+    ['2', 'closed', CHECKOUT.closed],
+    ['3', 'outsideHours', CHECKOUT.outsideHours],
+    ['7', 'unknown', CHECKOUT.notCreated],
+  ])('SONUC %p', async (sonuc, kind, alert) => {
     for (const online of [false, true]) {
-      const t = deps({ availability: async () => sonuc });
+      const t = deps({ availability: async () => ({ kind, sonuc }) });
       expect(await placeOrder({ ...READY, payOnline: online, payAtDoor: !online }, t.d)).toBe('unavailable');
       expect(t.calls).toEqual(['SATIS_KONTROL']);
       expect(t.alerts).toEqual([alert]);
@@ -70,7 +75,7 @@ describe('availability answers stop both ways of paying', () => {
     [false, CHECKOUT.checkFailedDoor],
     [true, CHECKOUT.checkFailedOnline],
   ])('a failed check (online %p) has its own wording', async (online, alert) => {
-    const t = deps({ availability: async () => Promise.reject(new Error('500')) });
+    const t = deps({ availability: async () => ({ kind: 'failed', error: new Error('500') }) });
     await placeOrder({ ...READY, payOnline: online, payAtDoor: !online }, t.d);
     expect(t.alerts).toEqual([alert]);
     expect(t.placing).toEqual([true, false]);
@@ -79,13 +84,12 @@ describe('availability answers stop both ways of paying', () => {
 
 describe('order replies (payment at the door or branch)', () => {
   test.each<[string, () => Promise<unknown>, string, string[], string[]]>([
-    ['YES', async () => 'YES', 'ordered', ['ordered'], []],
-    ['"NO..."', async () => 'NO: şube kapalı', 'refused', [], [`title:${CHECKOUT.branchUnavailable}`]],
-    ['a JSON reason', async () => '{"SONUC":"Ürün stokta yok"}', 'refused', [], ['Ürün stokta yok']],
-    ['a JSON reason that is empty', async () => '{"SONUC":""}', 'refused', [], [CHECKOUT.amountTooLow]],
-    ['plain text', async () => 'Sunucu hatası', 'failed', [], [CHECKOUT.orderFailed]],
-    ['no reply', async () => Promise.reject(new Error('reset')), 'failed', [], [CHECKOUT.orderFailed]],
-    ['a time-out', async () => Promise.reject({ timedOut: true }), 'failed', [], [CHECKOUT.orderMaybeSent]],
+    ['YES', async () => created, 'ordered', ['ordered'], []],
+    ['"NO..."', async () => ({ kind: 'branchUnavailable', text: 'NO' }), 'refused', [], [`title:${CHECKOUT.branchUnavailable}`]],
+    ['a JSON reason', async () => ({ kind: 'refused', reason: 'Ürün stokta yok', text: '' }), 'refused', [], ['Ürün stokta yok']],
+    ['a JSON reason that is empty', async () => ({ kind: 'refused', reason: '', text: '{"SONUC":""}' }), 'refused', [], [CHECKOUT.amountTooLow]],
+    ['plain text or no reply', async () => ({ kind: 'failed', error: new HttpError('network', 'reset') }), 'failed', [], [CHECKOUT.orderFailed]],
+    ['a time-out', async () => ({ kind: 'failed', error: new HttpError('timeout', 'zaman aşımı') }), 'failed', [], [CHECKOUT.orderMaybeSent]],
   ])('%s', async (_case, order, result, after, alerts) => {
     const t = deps({ order });
     expect(await placeOrder(READY, t.d)).toBe(result);
@@ -117,14 +121,4 @@ describe('online payment', () => {
     expect(t.alerts).toEqual(alerts);
     expect(t.placing).toEqual([true, false]);
   });
-});
-
-test.each([
-  ['OK YES', 'yes'],
-  ['NO', 'no'],
-  ['[{"SONUC":"Min 100 TL"}]', 'reason'],
-  ['', 'unreadable'],
-  [null, 'unreadable'],
-])('reply %p reads as %p', (text, kind) => {
-  expect(readOrderReply(text).kind).toBe(kind);
 });

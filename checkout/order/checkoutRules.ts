@@ -8,28 +8,21 @@ import type { Customer } from '@/identity/customer';
 import type { BranchInfoRecord } from '@/lib/catalogueRecords';
 import { readWholeAmount } from '@/lib/amounts';
 import { asText } from '@/lib/text';
+import { amountToPay, emptyOrderAddress, orderFirmCode, type OrderAddress } from '../orderWire';
 import { CHECKOUT } from './strings';
 
 export type BranchSettings = Pick<Settings, 'centralBranchCode' | 'secondBranchCode' | 'centralOrderFirmCode'>;
 
-export interface OrderAddress {
-  City: string;
-  District: string;
-  Mahalle: string;
-  Bina: string;
-  Kat: string;
-  Daire: string;
-  Adresdetayi: string;
-  Adrestarifi: string;
-}
+export type { OrderAddress } from '../orderWire';
 
-export const EMPTY_ADDRESS: OrderAddress = { City: '', District: '', Mahalle: '', Bina: '', Kat: '', Daire: '', Adresdetayi: '', Adrestarifi: '' };
+/** The address checkout starts with: every field empty. */
+export const EMPTY_ADDRESS: OrderAddress = emptyOrderAddress();
 
 const isCentral = (subeno: string, cfg: BranchSettings) => subeno === cfg.centralBranchCode;
 
 /** The firm code orders of the selected branch are filed under. */
 export function firmFor(subeno: string, cfg: BranchSettings): string {
-  return isCentral(subeno, cfg) ? cfg.centralOrderFirmCode : cfg.secondBranchCode;
+  return orderFirmCode(subeno, cfg);
 }
 
 /** "Şubeden Gel Al  (Merkez Şube)" — two blanks before the parenthesis. */
@@ -118,7 +111,7 @@ function rate(value: unknown): number {
 export function discounts(total: number, customerRate: unknown, pickup: boolean, branches: readonly BranchInfoRecord[]): Discounts {
   const c = rate(customerRate);
   const g = pickup && branches.length > 0 ? rate(branches[0]?.GEL_AL_INDIRIM) : 0;
-  return { customer: c, pickup: g, total: c + g, toPay: total - (total * (c + g)) / 100 };
+  return { customer: c, pickup: g, total: c + g, toPay: amountToPay(total, c + g) };
 }
 
 export type ButtonAction = { kind: 'place' } | { kind: 'alert'; message: string };
@@ -140,18 +133,9 @@ export function orderButtonAction(regionMissing: boolean, otherBranch: boolean, 
   return { kind: 'place' };
 }
 
-/** A requested time as two-digit hour and minute, "09:30". */
-export function requestedTimeText(d: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(d.getHours())}:${two(d.getMinutes())}`;
-}
+export { requestedTimeText } from '../orderWire';
 
 /** The earliest time the picker allows: one hour from now. */
 export function earliestTime(now: Date): Date {
   return new Date(now.getTime() + 60 * 60 * 1000);
-}
-
-/** The door payment text sent: "Şubede Öde" for pick-up, else "Kapıda Nakit" / "Kapıda Kredi Kartı". */
-export function paymentText(pickup: boolean, doorType: string): string {
-  return pickup ? CHECKOUT.payAtBranch : `Kapıda ${doorType}`;
 }

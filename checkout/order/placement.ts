@@ -9,7 +9,8 @@
  * screen's choices stay, so the customer can press again.
  */
 import { logger } from '@/lib/logger';
-import { isPickup, paymentText } from './checkoutRules';
+import type { AvailabilityOutcome, CreateOrderOutcome } from '../orderWire';
+import { isPickup } from './checkoutRules';
 import { CHECKOUT } from './strings';
 
 const log = logger('sipariş');
@@ -23,16 +24,11 @@ export interface PlacementChoices {
   termsAccepted: boolean;
 }
 
-/** A failed request; `timedOut` when no answer came within the time-out. */
-export interface RequestFailure {
-  timedOut?: boolean;
-}
-
 export interface PlacementDeps {
-  /** `SATIS_KONTROL`: the first row's `SONUC`; rejects when the check fails or has no first row. */
-  checkAvailability(): Promise<string>;
-  /** `MUSTERI_SATIS` with the given `ODEME`: the reply text; rejects on no reply or HTTP failure. */
-  createOrder(odeme: string): Promise<string>;
+  /** `SATIS_KONTROL` for the selected branch's firm. */
+  checkAvailability(): Promise<AvailabilityOutcome>;
+  /** `MUSTERI_SATIS`, paid at the branch (pick-up) or at the door with the given type. */
+  createOrder(payment: { pickup: boolean; doorType: 'Nakit' | 'Kredi Kartı' }): Promise<CreateOrderOutcome>;
   /** Opens the payment page (online payment); resolves false when the service refuses. */
   openPaymentPage(): Promise<boolean>;
   /** After "YES": empty the selected branch's cart and show the confirmation. */
@@ -45,37 +41,23 @@ export interface PlacementDeps {
 
 export type PlacementResult = 'invalid' | 'unavailable' | 'ordered' | 'refused' | 'failed' | 'payment-opened' | 'payment-failed';
 
-/** How the order service's reply to `MUSTERI_SATIS` reads. */
-export type OrderReply = { kind: 'yes' } | { kind: 'no' } | { kind: 'reason'; message: string } | { kind: 'unreadable' };
-
-export function readOrderReply(text: unknown): OrderReply {
-  const t = typeof text === 'string' ? text : text === null || text === undefined ? '' : JSON.stringify(text);
-  if (t.includes('YES')) return { kind: 'yes' };
-  if (t.startsWith('NO')) return { kind: 'no' };
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(t);
-  } catch {
-    return { kind: 'unreadable' };
-  }
-  const record = Array.isArray(decoded) ? decoded[0] : decoded;
-  const sonuc = record && typeof record === 'object' ? (record as { SONUC?: unknown }).SONUC : undefined;
-  const message = typeof sonuc === 'string' || typeof sonuc === 'number' ? String(sonuc) : '';
-  return { kind: 'reason', message: message === '' ? CHECKOUT.amountTooLow : message };
-}
-
 /** The alert of an availability answer other than "0". */
-export function availabilityMessage(sonuc: string): string {
-  switch (sonuc) {
-    case '1':
+export function availabilityMessage(kind: Exclude<AvailabilityOutcome['kind'], 'open' | 'failed'>): string {
+  switch (kind) {
+    case 'busy':
       return CHECKOUT.busy;
-    case '2':
+    case 'closed':
       return CHECKOUT.closed;
-    case '3':
+    case 'outsideHours':
       return CHECKOUT.outsideHours;
     default:
       return CHECKOUT.notCreated;
   }
+}
+
+/** A failure that is a time-out: no answer came in time, so the order may have gone through. */
+function timedOut(error: unknown): boolean {
+  return (error as { kind?: unknown } | null)?.kind === 'timeout';
 }
 
 /** The first failing check's alert, or null when the choices are complete. */
@@ -87,19 +69,17 @@ export function choicesProblem(c: PlacementChoices): string | null {
 }
 
 async function availability(deps: PlacementDeps, online: boolean): Promise<boolean> {
-  let sonuc: string;
-  try {
-    sonuc = await deps.checkAvailability();
-    log.info('şube müsaitliği', sonuc);
-  } catch (e) {
-    log.error('Şube müsaitliği hatası', e);
+  const outcome = await deps.checkAvailability();
+  if (outcome.kind === 'failed') {
+    log.error('Şube müsaitliği hatası', outcome.error);
     deps.setPlacing(false);
     deps.alert(online ? CHECKOUT.checkFailedOnline : CHECKOUT.checkFailedDoor);
     return false;
   }
-  if (sonuc === '0') return true;
+  log.info('şube müsaitliği', outcome.sonuc);
+  if (outcome.kind === 'open') return true;
   deps.setPlacing(false);
-  deps.alert(availabilityMessage(sonuc));
+  deps.alert(availabilityMessage(outcome.kind));
   return false;
 }
 
@@ -138,32 +118,23 @@ export async function placeOrder(c: PlacementChoices, deps: PlacementDeps): Prom
   deps.setPlacing(true);
   if (!(await availability(deps, false))) return 'unavailable';
   log.info('sipariş gönder');
-  let reply: string;
-  try {
-    reply = await deps.createOrder(paymentText(isPickup(c.addressChoice), c.doorType));
-    log.info('sipariş yanıtı', reply);
-  } catch (e) {
-    log.error('sipariş gönderilememe hatası', e);
-    deps.setPlacing(false);
-    // No answer in time: the order may have reached the branch all the same.
-    deps.alert((e as RequestFailure | null)?.timedOut ? CHECKOUT.orderMaybeSent : CHECKOUT.orderFailed);
-    return 'failed';
-  }
-  const outcome = readOrderReply(reply);
+  const outcome = await deps.createOrder({ pickup: isPickup(c.addressChoice), doorType: c.doorType });
   deps.setPlacing(false);
   switch (outcome.kind) {
-    case 'yes':
+    case 'created':
+      log.info('sipariş yanıtı', outcome.text);
       deps.ordered();
       return 'ordered';
-    case 'no':
+    case 'branchUnavailable':
       deps.titleAlert(CHECKOUT.branchUnavailable);
       return 'refused';
-    case 'reason':
-      deps.alert(outcome.message);
+    case 'refused':
+      deps.alert(outcome.reason === '' ? CHECKOUT.amountTooLow : outcome.reason);
       return 'refused';
     default:
-      log.error('sipariş gönderilememe hatası', reply);
-      deps.alert(CHECKOUT.orderFailed);
+      log.error('sipariş gönderilememe hatası', outcome.error);
+      // No answer in time: the order may have reached the branch all the same.
+      deps.alert(timedOut(outcome.error) ? CHECKOUT.orderMaybeSent : CHECKOUT.orderFailed);
       return 'failed';
   }
 }
