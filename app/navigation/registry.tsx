@@ -113,7 +113,7 @@ export const SEARCH_SCREENS: StackTable<SearchStackParamList> = {
 
 export const SEPET_SCREENS: StackTable<SepetStackParamList> = {
   Sepetim: { component: lazyScreen(() => import('@/checkout/cart/CartScreen')), path: 'sepet' },
-  CheckOut: { component: placeholder(T.checkout), options: transparentModal, path: 'sepet/siparis-onayi' },
+  CheckOut: { component: lazyScreen(() => import('@/checkout/order/CheckoutScreen')), options: transparentModal, path: 'sepet/siparis-onayi' },
   PaymentScreen: { component: placeholder(T.payment), options: transparentModal, path: 'sepet/odeme', toLink: () => ({}) },
   PayControl: { component: placeholder(T.payControl), options: transparentModal, path: 'sepet/odeme-kontrolu' },
   ...loginGroup('sepet/'),
