@@ -6,6 +6,7 @@
  *   /user      user service             (routes/user.ts)
  *   /discount  discount-code service    (routes/discount.ts)
  *   /order     catalogue file service   (routes/catalogue.ts)
+ *              and order service        (routes/orders.ts)
  *   /picture   picture service          (routes/pictures.ts)
  *   /__admin   faults, one-time codes, request log, reset (routes/admin.ts)
  *
@@ -20,6 +21,8 @@ import { SimState } from './state';
 import { parseFaultHeader, type FaultAction } from './faults';
 import { registerAdmin, ADMIN_PREFIX } from './routes/admin';
 import { registerCatalogueService } from './routes/catalogue';
+import { registerOrderAdmin } from './routes/orderAdmin';
+import { registerOrderService } from './routes/orders';
 import { registerDiscountService } from './routes/discount';
 import { registerPictureService } from './routes/pictures';
 import { registerUserService, USER_SERVICE_PATH } from './routes/user';
@@ -192,8 +195,10 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Runni
   registerUserService(app, state, say);
   registerDiscountService(app, state);
   registerCatalogueService(app, state);
+  registerOrderService(app, state, say);
   registerPictureService(app, state);
   registerAdmin(app, state);
+  registerOrderAdmin(app, state);
 
   app.setNotFoundHandler(async (req, reply) => {
     const path = pathOf(req);
@@ -202,7 +207,7 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Runni
     if (!web && path === '/' && req.method === 'GET') {
       return {
         name: 'Zelvoran services simulator',
-        services: { user: `${USER_SERVICE_PATH}/{Method}`, discount: '/discount/Prod/askptas', catalogue: '/order/get_image', pictures: '/picture/prod/...' },
+        services: { user: `${USER_SERVICE_PATH}/{Method}`, discount: '/discount/Prod/askptas', catalogue: '/order/get_image', orders: '/order/askcustomer, /order/satislar', pictures: '/picture/prod/...' },
         admin: ADMIN_PREFIX,
       };
     }

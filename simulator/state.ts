@@ -1,6 +1,6 @@
 /**
  * Everything the simulated services remember between requests: customers,
- * pending one-time codes, discount-code usage, faults and the request log.
+ * pending one-time codes, discount-code usage, orders, faults and the request log.
  * `reset()` puts it all back to the seed. The catalogue never changes while
  * the simulator runs.
  */
@@ -10,6 +10,7 @@ import { blankCustomer, SEED_CUSTOMERS, type CustomerRecord } from './seed/custo
 import { SEED_DISCOUNT_CODES, type DiscountResult } from './seed/discountCodes';
 import { deliveryRegions, PLACES, type Places } from './seed/places';
 import { FaultRegistry } from './faults';
+import { OrderBook } from './orders';
 import { RequestLog } from './requestLog';
 import type { SimSettings } from './settings';
 import { refusalOf } from './wire';
@@ -46,6 +47,8 @@ export class SimState {
   readonly faults = new FaultRegistry();
   /** Service requests, each with the verdict of its service's request checks. */
   readonly requests: RequestLog;
+  /** The order service: branch availability, stored orders, their clock. */
+  readonly orders: OrderBook;
 
   /** By phone key. */
   customers = new Map<string, CustomerRecord>();
@@ -65,13 +68,14 @@ export class SimState {
     readonly settings: SimSettings,
     opts: { productsPerBranch?: number } = {},
   ) {
-    this.requests = new RequestLog(100, (req) => refusalOf(req, settings)?.reason);
+    this.requests = new RequestLog(100, (req) => refusalOf(req, settings, this)?.reason);
     this.catalogue = buildCatalogue({
       productsPerBranch: opts.productsPerBranch,
       centralBranchCode: settings.centralBranchCode,
       secondBranchCode: settings.secondBranchCode,
     });
     this.regions = deliveryRegions(settings.centralOrderFirmCode, settings.secondBranchCode);
+    this.orders = new OrderBook(this.catalogue, settings, () => this.now());
     this.reset();
   }
 
@@ -88,6 +92,7 @@ export class SimState {
     for (const d of Object.values(SEED_DISCOUNT_CODES)) {
       this.discounts.set(d.code, { result: d.result, rate: d.rate, description: d.description });
     }
+    this.orders.reset();
     this.faults.clear();
     this.requests.clear();
     this.nextCustomerCode = 100100;

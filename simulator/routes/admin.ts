@@ -16,11 +16,14 @@
  *   DELETE /__admin/faults     → clears them all
  *   GET    /__admin/otp?phone= → { code }, the last one-time code issued for that phone (404 if none)
  *   GET    /__admin/customers?phone= → the customer record the user service holds for that phone (404 if none)
- *   POST   /__admin/reset      → reseeds customers, codes, discount codes, faults and the request log
+ *   POST   /__admin/reset      → reseeds customers, codes, discount codes, orders, faults and the request log
  *   GET    /__admin/requests?route=prefix → the last 100 service requests (method, url, headers, raw body,
  *            refused, and the reason when the service's wire checks refused it)
  *   GET    /__admin/requests?refused=1 → the last 100 refused requests, however many came after them
  *   DELETE /__admin/requests   → clears the request log
+ *   /__admin/order-availability, /__admin/order-settings, /__admin/order-replies, /__admin/orders
+ *            → the order service's branches, minimum amount, clock, forced replies and stored
+ *            orders (routes/orderAdmin.ts)
  *
  * Per request, the header `x-sim-fault: status=503 | delay=2000 | timeout | malformed | reset`
  * does the same for that request only.
@@ -39,6 +42,10 @@ export function registerAdmin(app: FastifyInstance, state: SimState): void {
       'POST /__admin/faults', 'GET /__admin/faults', 'DELETE /__admin/faults',
       'GET /__admin/otp?phone=', 'GET /__admin/customers?phone=', 'POST /__admin/reset',
       'GET /__admin/requests?route=&refused=1', 'DELETE /__admin/requests',
+      'GET /__admin/order-availability', 'POST /__admin/order-availability',
+      'GET /__admin/order-settings', 'POST /__admin/order-settings',
+      'POST /__admin/order-replies', 'DELETE /__admin/order-replies',
+      'GET /__admin/orders?phone=|kod=&firm=', 'POST /__admin/orders', 'POST /__admin/orders/advance',
     ],
   }));
 
