@@ -155,6 +155,9 @@ export class AuthController {
   private listeners = new Set<() => void>();
   /** Bumped by logout, so answers to requests made before it are ignored. */
   private session = 0;
+  /** The latest code request and code check: an answer to an earlier one is ignored. */
+  private codeRequest = 0;
+  private codeCheck = 0;
   private started = false;
 
   constructor(
@@ -369,36 +372,48 @@ export class AuthController {
   }
 
   loginMetod = async (phone: string): Promise<void> => {
+    const session = this.session;
+    const request = ++this.codeRequest;
     this.set({ isLoading: true });
+    let hata: 0 | 1;
     try {
       const r = await this.services.user.requestCode(phone);
-      this.set({ isLoading: false, hata: r.ok ? 1 : 0 });
+      hata = r.ok ? 1 : 0;
     } catch (e) {
       log.error('kod istenemedi', e);
-      this.set({ isLoading: false, hata: 0 });
+      hata = 0;
     }
+    // A later request reports for itself (and clears the busy flag then).
+    if (request !== this.codeRequest) return;
+    if (session !== this.session) {
+      this.set({ isLoading: false });
+      return;
+    }
+    this.set({ isLoading: false, hata });
   };
 
   loginCheck = async (code: string, phone: string): Promise<void> => {
     const session = this.session;
+    const check = ++this.codeCheck;
     this.set({ onayLoading: true });
+    let r: Outcome<Customer> | undefined;
     try {
-      const r = await this.services.user.confirmCode(phone, code);
-      if (session !== this.session) {
-        this.set({ onayLoading: false });
-        return;
-      }
-      if (!r.ok) {
-        this.set({ onayLoading: false, hata: 0 });
-        return;
-      }
-      this.set({ userbilgi: r.value, hata: undefined, onayLoading: false });
-      this.persistCustomer(r.value);
-      void this.BolgeBul(r.value.mahalle, r.value.ili);
+      r = await this.services.user.confirmCode(phone, code);
     } catch (e) {
       log.error('kod doğrulanamadı', e);
-      this.set({ onayLoading: false, hata: 0 });
     }
+    if (check !== this.codeCheck) return;
+    if (session !== this.session) {
+      this.set({ onayLoading: false });
+      return;
+    }
+    if (!r?.ok) {
+      this.set({ onayLoading: false, hata: 0 });
+      return;
+    }
+    this.set({ userbilgi: r.value, hata: undefined, onayLoading: false });
+    this.persistCustomer(r.value);
+    void this.BolgeBul(r.value.mahalle, r.value.ili);
   };
 
   login = async (discountCode: string): Promise<void> => {

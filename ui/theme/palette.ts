@@ -69,6 +69,12 @@ export interface Palette {
   dotOff: string;
   /** The one-colour logo of screen headers (drawn white in the dark appearance). */
   logoTint: string;
+  /** The terms dialog's continue button, enabled and not, the same in both appearances. */
+  proceed: string;
+  proceedOff: string;
+  /** Legal texts are printed dark on white in both appearances. */
+  paper: string;
+  onPaper: string;
   shadow: string;
   transparent: string;
   /** The payment provider's wordmark. */
@@ -118,6 +124,10 @@ export const LIGHT: Palette = {
   dotOn: BRAND_GREEN,
   dotOff: 'rgba(0,0,0,0.2)',
   logoTint: BRAND_GREEN,
+  proceed: 'dodgerblue',
+  proceedOff: 'grey',
+  paper: '#fff',
+  onPaper: '#252525',
   shadow: '#000',
   transparent: 'transparent',
   paymentBrand: '#1e64ff',
@@ -164,6 +174,10 @@ export const DARK: Palette = {
   dotOn: '#fff',
   dotOff: 'rgba(255,255,255,0.35)',
   logoTint: '#fff',
+  proceed: 'dodgerblue',
+  proceedOff: 'grey',
+  paper: '#fff',
+  onPaper: '#252525',
   shadow: '#000',
   transparent: 'transparent',
   paymentBrand: '#8fb3ff',

@@ -1,0 +1,195 @@
+/**
+ * Login from the home screen and from the cart with the code the user service
+ * sent, the membership terms, and the refusals: a wrong code, a closed and a
+ * blocked account. Screenshots of both screens in both appearances; the
+ * accessibility check on each.
+ */
+import type { Page } from 'playwright-core';
+import { SEED } from '../simulator/seed/catalogue';
+import { NEW_CUSTOMER_PHONE, SEED_CUSTOMERS } from '../simulator/seed/customers';
+import { expectNoSeriousFindings } from './a11y';
+import { RETURNING_USER, authState, cartLine, screenshot, startApp, type AppHarness } from './harness';
+
+let app: AppHarness;
+
+beforeAll(async () => {
+  app = await startApp();
+});
+
+afterAll(async () => {
+  await app?.close();
+});
+
+const ACCEPT = "Açık Rıza Metni'ni ve Üyelik Sözleşmesi'ni okudum onaylıyorum.";
+const GIRIS = '/user/pelnoryayinf/pelnorgenelkullanicif.svc/PELNOR_GetKullaniciGiris';
+
+/** "(0)544 999 0011" → "5449990011": what the customer types after the fixed 0. */
+const typedDigits = (masked: string) => masked.replace(/\D/g, '').slice(1);
+
+async function lastCode(phone: string): Promise<string> {
+  const r = (await app.admin('GET', `/__admin/otp?phone=${encodeURIComponent(phone)}`)) as { code?: string };
+  if (!r.code) throw new Error(`no code was issued for ${phone}`);
+  return r.code;
+}
+
+/** From the home screen's "Giriş Yap" to the code dialog for `phone`. */
+async function requestCode(page: Page, phone: string) {
+  await page.goto(app.url);
+  const account = page.getByTestId('home-account');
+  await expect(account.textContent()).resolves.toBe('Giriş Yap');
+  await account.click();
+  await submitPhone(page, phone);
+}
+
+/** Types `phone` into the login field and asks for a code. */
+async function submitPhone(page: Page, phone: string) {
+  await page.getByTestId('login-screen').waitFor();
+  await page.getByTestId('login-phone').pressSequentially(typedDigits(phone));
+  await expect(page.getByTestId('login-phone').inputValue()).resolves.toBe(phone);
+  await page.getByTestId('login-submit').click();
+  await page.getByText(`${phone} numaralı telefonunuza gelen tek kullanımlık şifreyi yazınız`).waitFor();
+}
+
+async function confirmCode(page: Page, code: string) {
+  await page.getByTestId('code-input').fill(code);
+  await page.getByTestId('code-confirm').click();
+}
+
+/** The in-app alert with `text`, put away with "Tamam". */
+async function acceptAlert(page: Page, text: string) {
+  const alert = page.getByTestId('alert-dialog');
+  await alert.getByText(text, { exact: true }).waitFor();
+  await alert.getByRole('button', { name: 'Tamam' }).click();
+  await alert.waitFor({ state: 'detached' });
+}
+
+const storedCustomer = (page: Page) => page.evaluate(() => localStorage.getItem('userbilgi'));
+
+describe.each(['light', 'dark'] as const)('%s appearance', (colorScheme) => {
+  test('a new customer logs in from the home screen, accepts the terms and is greeted on the home screen', async () => {
+    const { page } = await app.newPage({ colorScheme, storage: RETURNING_USER });
+    await page.goto(app.url);
+    await page.getByTestId('home-account').click();
+    await page.getByTestId('login-screen').waitFor();
+    await expectNoSeriousFindings(page, `login (${colorScheme})`);
+
+    // Validation on the press only: empty, then nine digits.
+    await page.getByTestId('login-submit').click();
+    await page.getByText('Telefon Numaranızı Yazınız.!').waitFor();
+    await page.getByTestId('login-phone').pressSequentially('0' + typedDigits(NEW_CUSTOMER_PHONE).slice(0, 9));
+    await expect(page.getByTestId('login-phone').inputValue()).resolves.toBe(NEW_CUSTOMER_PHONE.slice(0, -1));
+    await page.getByTestId('login-submit').click();
+    await page.getByText('Telefon Numaranızı 11 haneli olarak giriniz.').waitFor();
+    await screenshot(page, `login-validation-${colorScheme}`);
+
+    // The customer puts the caret after the nine digits and types the tenth.
+    await page.getByTestId('login-phone').press('End');
+    await page.getByTestId('login-phone').pressSequentially(NEW_CUSTOMER_PHONE.slice(-1));
+    await expect(page.getByTestId('login-phone').inputValue()).resolves.toBe(NEW_CUSTOMER_PHONE);
+    await page.getByTestId('login-submit').click();
+    await page.getByText(`${NEW_CUSTOMER_PHONE} numaralı telefonunuza gelen tek kullanımlık şifreyi yazınız`).waitFor();
+    await screenshot(page, `login-code-dialog-${colorScheme}`);
+    await expectNoSeriousFindings(page, `login code dialog (${colorScheme})`);
+    const sent = (await app.admin('GET', `/__admin/requests?route=${GIRIS}`)) as { body: string }[];
+    expect(JSON.parse(sent[sent.length - 1].body).Cep_Telefon).toBe(NEW_CUSTOMER_PHONE);
+
+    await confirmCode(page, await lastCode(NEW_CUSTOMER_PHONE));
+    const dialog = page.getByTestId('terms-dialog');
+    await dialog.getByText('KULLANICI SÖZLEŞMESİ').waitFor();
+    const proceed = page.getByRole('button', { name: 'Uygulamaya Devam Et' });
+    await expect(proceed.getAttribute('aria-disabled')).resolves.toBe('true');
+    await page.getByRole('button', { name: 'Aydınlatma Metni' }).click();
+    await dialog.getByText('4. Kişisel Veri Sahibinin Kanun’un 11. Maddesinde Sayılan Hakları').waitFor();
+    await screenshot(page, `login-terms-${colorScheme}`);
+    await expectNoSeriousFindings(page, `login terms (${colorScheme})`);
+
+    const box = page.getByRole('checkbox', { name: ACCEPT });
+    await box.click();
+    await expect(box.getAttribute('aria-checked')).resolves.toBe('true');
+    await box.scrollIntoViewIfNeeded();
+    await screenshot(page, `login-terms-accepted-${colorScheme}`);
+    await proceed.click();
+
+    await dialog.waitFor({ state: 'detached' });
+    await expect(page.getByTestId('home-account').textContent()).resolves.toBe('Hesabım');
+    await expect(page.getByTestId('home-greeting').textContent()).resolves.not.toBe('Zelvorana Hoş Geldiniz.');
+    expect(new URL(page.url()).pathname).toBe('/');
+    expect(await page.getByTestId('login-screen').count()).toBe(0);
+    const state = await authState<{ userbilgi?: { Telefon1: string } }>(page);
+    expect(state.userbilgi?.Telefon1).toBe(NEW_CUSTOMER_PHONE);
+    expect(JSON.parse((await storedCustomer(page))!).Telefon1).toBe(NEW_CUSTOMER_PHONE);
+    await screenshot(page, `login-home-after-${colorScheme}`);
+  });
+});
+
+test('a customer with a name is greeted by it after the login', async () => {
+  const { complete } = SEED_CUSTOMERS;
+  const { page } = await app.newPage({ storage: RETURNING_USER });
+  await requestCode(page, complete.phone);
+  await confirmCode(page, await lastCode(complete.phone));
+  await page.getByRole('checkbox', { name: ACCEPT }).click();
+  await page.getByRole('button', { name: 'Uygulamaya Devam Et' }).click();
+  await expect(page.getByTestId('home-greeting').textContent()).resolves.toBe('Elif Nur K...');
+});
+
+test('a guest sent to the login by the cart comes back to the cart, logged in', async () => {
+  const { complete } = SEED_CUSTOMERS;
+  const product = SEED.branches['1001'].products.find((p) => p.STOKTAYOK !== '1' && /^\d+(,\d+)?$/.test(String(p.FIYATI)))!;
+  const price = Number(String(product.FIYATI).replace(',', '.'));
+  const line = { ...cartLine(Number(product.GENID), String(product.URUN_ADI), price, 1), product_kod: String(product.URUN_KOD) };
+  const root = JSON.stringify({
+    cart: JSON.stringify({ cartItems: [line], totalQuantity: 1, totalAmount: price }),
+    carttwo: JSON.stringify({ cartItems: [], totalQuantity: 0, totalAmount: 0 }),
+    favourite: JSON.stringify({ FavoriteItems: [] }),
+  });
+  const { page } = await app.newPage({ storage: { ...RETURNING_USER, root } });
+  await page.goto(`${app.url}/sepet`);
+  await page.getByRole('button', { name: 'Siparişlerini Tamamla' }).click();
+  await acceptAlert(page, 'Sipariş verebilmek için giriş yapmalısınız.');
+  await page.waitForURL((u) => u.pathname === '/sepet/giris');
+  await submitPhone(page, complete.phone);
+  await confirmCode(page, await lastCode(complete.phone));
+  await page.getByRole('checkbox', { name: ACCEPT }).click();
+  await page.getByRole('button', { name: 'Uygulamaya Devam Et' }).click();
+  await page.waitForURL((u) => u.pathname === '/sepet');
+  await page.getByTestId('terms-dialog').waitFor({ state: 'detached' });
+  expect(await page.getByRole('button', { name: 'Siparişlerini Tamamla' }).count()).toBe(0);
+  expect((await authState<{ userbilgi?: { Telefon1: string } }>(page)).userbilgi?.Telefon1).toBe(complete.phone);
+});
+
+test('a wrong code shows the failure alert after the number and logs nobody in', async () => {
+  const { complete } = SEED_CUSTOMERS;
+  const { page } = await app.newPage({ storage: RETURNING_USER });
+  await requestCode(page, complete.phone);
+  await confirmCode(page, '0000');
+  await page.getByTestId('alert-dialog').getByText(`${complete.phone} Numarasına mesaj iletilemedi.!`, { exact: true }).waitFor();
+  await screenshot(page, 'login-wrong-code');
+  await acceptAlert(page, `${complete.phone} Numarasına mesaj iletilemedi.!`);
+  await page.getByTestId('code-dialog').waitFor({ state: 'detached' });
+  await page.getByTestId('login-screen').waitFor();
+  expect((await authState(page)).userbilgi).toBeUndefined();
+  expect(await storedCustomer(page)).toBeNull();
+
+  // The customer starts again with "Giriş Yap": a fresh code, an empty field.
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('code-dialog').waitFor();
+  await expect(page.getByTestId('code-input').inputValue()).resolves.toBe('');
+});
+
+test.each([
+  ['closed', SEED_CUSTOMERS.closed.phone, 'Hesabınız Kapatılmıştır. Zelvoran Müşteri Temsilcisi İle Görüşünüz !'],
+  ['blocked', SEED_CUSTOMERS.blocked.phone, 'Kullanıcı Bilgilerine Ulaşılamadı.'],
+])('the %s account gets its alert and stays logged out', async (_n, phone, message) => {
+  const { page } = await app.newPage({ storage: RETURNING_USER });
+  await requestCode(page, phone);
+  await confirmCode(page, await lastCode(phone));
+  await acceptAlert(page, message);
+  await page.waitForFunction(() => {
+    const w = window as unknown as { __zelvoran: { auth: { getState(): { userbilgi?: unknown } } } };
+    return w.__zelvoran.auth.getState().userbilgi === undefined;
+  });
+  expect(await storedCustomer(page)).toBeNull();
+  expect(await page.getByTestId('terms-dialog').count()).toBe(0);
+  await page.getByTestId('login-screen').waitFor();
+  await page.getByTestId('code-dialog').waitFor({ state: 'detached' });
+});
