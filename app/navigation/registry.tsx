@@ -84,8 +84,8 @@ const productList = (prefix: string): ScreenDef => ({
 
 /** Login and profile editing, mounted in the stacks that need a logged-in customer. */
 const loginGroup = (prefix: string) => ({
-  LoginNew: { component: placeholder(T.loginNew), path: `${prefix}giris` },
-  LoginCheck: { component: placeholder(T.loginCheck), path: `${prefix}giris/dogrulama` },
+  LoginNew: { component: lazyScreen(() => import('@/identity/login/LoginNew')), path: `${prefix}giris` },
+  LoginCheck: { component: lazyScreen(() => import('@/identity/login/LoginCheck')), path: `${prefix}giris/dogrulama` },
   UpdateProfile: { component: lazyScreen(() => import('@/identity/profile/UpdateProfiel')), path: `${prefix}profil` },
 });
 
