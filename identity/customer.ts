@@ -1,4 +1,4 @@
-import { z } from '@/lib/zod';
+import * as t from '@/lib/check';
 import { scalarText } from '@/lib/schemas';
 import { TIER_TEXTS } from './strings';
 
@@ -48,7 +48,7 @@ const textField = scalarText;
 
 const shape = Object.fromEntries(CUSTOMER_FIELDS.map((f) => [f, textField])) as Record<CustomerField, typeof textField>;
 
-export const CustomerSchema = z.looseObject(shape);
+export const CustomerSchema = t.looseObject(shape);
 
 /** Reads a record from an answer or from the device; null when it is not a record at all. */
 export function parseCustomer(value: unknown): Customer | null {

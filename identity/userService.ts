@@ -11,7 +11,7 @@
  *   - a *non-success code* resolves with `{ ok: false, code }`.
  * A result code counts as success only for the method it belongs to.
  */
-import { z } from '@/lib/zod';
+import * as t from '@/lib/check';
 import { settings, type Settings } from '@/config';
 import { joinUrl, postJson, type RequestOptions } from '@/lib/http';
 import { registerSecret } from '@/lib/logger';
@@ -74,8 +74,8 @@ function workOptions(opts: RequestOptions = {}, cfg?: UserServiceConfig): Reques
 }
 
 /** The answer's frame: a numeric result code; everything else is read per method. */
-const AnswerSchema = z.looseObject({ ResultCode: z.number() });
-type Answer = z.infer<typeof AnswerSchema>;
+const AnswerSchema = t.looseObject({ ResultCode: t.number() });
+type Answer = t.Infer<typeof AnswerSchema>;
 
 export class UserServiceError extends Error {
   constructor(

@@ -9,7 +9,7 @@
  * reads as its text. Only a record that is not an object, or a product with
  * neither a `GENID` nor a `URUN_KOD` to know it by, is left out.
  */
-import { z } from '@/lib/zod';
+import * as t from '@/lib/check';
 import { readLeadingAmount } from '@/lib/amounts';
 import { textOrNumber } from '@/lib/schemas';
 
@@ -23,38 +23,38 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 }
 
 /** A text (a number reads as its text); unset when missing or not a text. */
-const text = z.catch(z.optional(textOrNumber), undefined);
+const text = t.fallback(t.optional(textOrNumber), undefined);
 
 /** A text that may also arrive as null, kept so; unset when missing or not a text. */
-const nullableText = z.catch(z.optional(z.nullable(textOrNumber)), undefined);
+const nullableText = t.fallback(t.optional(t.nullable(textOrNumber)), undefined);
 
 /** A value kept as received when it is a text or a number; unset otherwise. */
-const asReceived = z.catch(z.optional(z.union([z.string(), z.number()])), undefined);
+const asReceived = t.fallback(t.optional(t.union([t.string(), t.number()])), undefined);
 
 /** A product identifier as received: a non-empty text or a number; unset otherwise. */
-const identifier = z.catch(z.optional(z.union([z.string().check(z.minLength(1)), z.number()])), undefined);
+const identifier = t.fallback(t.optional(t.union([t.string().check(t.minLength(1)), t.number()])), undefined);
 
 /** A JSON scalar (text, number, true/false or null) as received; anything else is unset. */
-const scalar = z.catch(z.optional(z.union([z.string(), z.number(), z.boolean(), z.null()])), undefined);
+const scalar = t.fallback(t.optional(t.union([t.string(), t.number(), t.boolean(), t.nullValue()])), undefined);
 
 /** A flag as received; only the text "1" counts as set (`isFlagSet`). */
 const flag = scalar;
 
 /** A number or numeric text as received; unset when of another kind. */
-const numberOrText = z.catch(z.nullable(z.optional(z.union([z.number(), z.string()]))), undefined);
+const numberOrText = t.fallback(t.nullable(t.optional(t.union([t.number(), t.string()]))), undefined);
 
-export const CategoryRecordSchema = z.looseObject({
-  CATEGORY: z.catch(textOrNumber, ''),
+export const CategoryRecordSchema = t.looseObject({
+  CATEGORY: t.fallback(textOrNumber, ''),
   GENID: scalar,
 });
-export type CategoryRecord = z.infer<typeof CategoryRecordSchema>;
+export type CategoryRecord = t.Infer<typeof CategoryRecordSchema>;
 
 /** A product can be told apart by its `GENID` or, failing that, by its `URUN_KOD`. */
 function hasIdentity(p: { GENID?: unknown; URUN_KOD?: string }): boolean {
   return p.GENID !== undefined || (p.URUN_KOD !== undefined && p.URUN_KOD !== '');
 }
 
-export const ProductRecordSchema = z
+export const ProductRecordSchema = t
   .looseObject({
     GENID: identifier,
     URUN_KOD: text,
@@ -69,8 +69,8 @@ export const ProductRecordSchema = z
     KAMPANYA_1: flag,
     COK_SATAN: flag,
   })
-  .check(z.refine(hasIdentity, { message: 'ürünün GENID ve URUN_KOD alanları yok' }));
-export type ProductRecord = z.infer<typeof ProductRecordSchema>;
+  .check(t.refine(hasIdentity, 'ürünün GENID ve URUN_KOD alanları yok'));
+export type ProductRecord = t.Infer<typeof ProductRecordSchema>;
 
 /**
  * The unit price of a product's full portion (`FIYATI`, leading-number reading
@@ -82,11 +82,11 @@ export function productPrice(product: Pick<ProductRecord, 'FIYATI'> | null | und
   return Number.isFinite(value) && value >= 0 ? value : null;
 }
 
-export const BranchInfoRecordSchema = z.looseObject({
+export const BranchInfoRecordSchema = t.looseObject({
   GEL_AL_INDIRIM: numberOrText,
   TESLIM_SURESI: numberOrText,
 });
-export type BranchInfoRecord = z.infer<typeof BranchInfoRecordSchema>;
+export type BranchInfoRecord = t.Infer<typeof BranchInfoRecordSchema>;
 
 /**
  * One entry of an option group. An entry that is not an object still counts
@@ -94,24 +94,24 @@ export type BranchInfoRecord = z.infer<typeof BranchInfoRecordSchema>;
  * with an empty name. A name that is not a text is the empty name; every
  * other odd field is unset.
  */
-export const ProductOptionEntrySchema = z.pipe(
-  z.transform((entry: unknown) => (isPlainObject(entry) ? entry : {})),
-  z.looseObject({
-    DESCRIPTION: z.catch(textOrNumber, ''),
+export const ProductOptionEntrySchema = t.pipe(
+  t.transform((entry: unknown) => (isPlainObject(entry) ? entry : {})),
+  t.looseObject({
+    DESCRIPTION: t.fallback(textOrNumber, ''),
     PRICE: asReceived,
     MULTIPLIER: asReceived,
     SUB_PRUDUCT_CODE: asReceived,
   }),
 );
-export type ProductOptionEntry = z.infer<typeof ProductOptionEntrySchema>;
+export type ProductOptionEntry = t.Infer<typeof ProductOptionEntrySchema>;
 
 /** An option group; a `DETAIL` that is not a list has no entries. */
-export const ProductOptionGroupSchema = z.looseObject({
+export const ProductOptionGroupSchema = t.looseObject({
   PR_TR: textOrNumber,
-  DESCRIPTION: z.catch(textOrNumber, ''),
-  DETAIL: z.catch(z.array(ProductOptionEntrySchema), []),
+  DESCRIPTION: t.fallback(textOrNumber, ''),
+  DETAIL: t.fallback(t.array(ProductOptionEntrySchema), []),
 });
-export type ProductOptionGroup = z.infer<typeof ProductOptionGroupSchema>;
+export type ProductOptionGroup = t.Infer<typeof ProductOptionGroupSchema>;
 
 /** Option group kinds by their `PR_TR` code. */
 export const OPTION_KIND = {
@@ -128,7 +128,7 @@ export const OPTION_KIND = {
  * not an array gives null, so the caller keeps its previous list.
  */
 export function parseList<T>(
-  schema: z.ZodMiniType<T>,
+  schema: t.Schema<T>,
   data: unknown,
 ): { items: T[]; dropped: number } | null {
   if (!Array.isArray(data)) return null;

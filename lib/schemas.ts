@@ -1,19 +1,19 @@
 /**
  * Field readers shared by the checks of service answers and stored data.
  */
-import { z } from './zod';
+import * as t from './check';
 import { asText } from './text';
 
 /** A text that sometimes arrives as a number; read as its text. */
-export const textOrNumber = z.pipe(
-  z.union([z.string(), z.number()]),
-  z.transform((v: string | number) => String(v)),
+export const textOrNumber = t.pipe(
+  t.union([t.string(), t.number()]),
+  t.transform((v: string | number) => String(v)),
 );
 
 /** The same, where a missing field or null reads as the empty text. */
-export const textOrEmpty = z.pipe(
-  z.optional(z.union([z.string(), z.number(), z.null()])),
-  z.transform((v: string | number | null | undefined) => asText(v)),
+export const textOrEmpty = t.pipe(
+  t.optional(t.union([t.string(), t.number(), t.nullValue()])),
+  t.transform((v: string | number | null | undefined) => asText(v)),
 );
 
 /**
@@ -22,7 +22,7 @@ export const textOrEmpty = z.pipe(
  * list) as the empty text. It never refuses, so one odd field does not make a
  * whole record unreadable.
  */
-export const scalarText = z.pipe(
-  z.optional(z.unknown()),
-  z.transform((v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : '')),
+export const scalarText = t.pipe(
+  t.optional(t.unknown()),
+  t.transform((v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : '')),
 );

@@ -19,7 +19,7 @@
  * Either way the restoration finishes, so the gate opens. The next write then
  * replaces the bad copy with the current state.
  */
-import { z } from '@/lib/zod';
+import * as t from '@/lib/check';
 import { KEY_PREFIX, type PersistConfig } from 'redux-persist';
 import { logger } from '@/lib/logger';
 import { cartFromLines } from '@/store/cartSlice';
@@ -45,9 +45,9 @@ export interface PersistedSlices {
 // ---------------------------------------------------------------- schemas
 
 /** A stored line: `totalPrice` is not read, it is computed again. */
-const storedLineSchema = z.omit(CartLineSchema, { totalPrice: true });
+const storedLineSchema = t.omit(CartLineSchema, { totalPrice: true });
 
-function describeIssues(error: z.core.$ZodError): string {
+function describeIssues(error: t.Failure): string {
   return error.issues
     .slice(0, 3)
     .map((issue) => `${issue.path.join('.') || '(kök)'}: ${issue.message}`)
@@ -59,10 +59,10 @@ function describeIssues(error: z.core.$ZodError): string {
  * does not fit is left out alone, and logged with the slice and its position;
  * the list itself must be a list.
  */
-function entriesOf<T>(slice: string, schema: z.ZodMiniType<T>) {
-  return z.pipe(
-    z.array(z.unknown()),
-    z.transform((entries: unknown[]) => {
+function entriesOf<T>(slice: string, schema: t.Schema<T>) {
+  return t.pipe(
+    t.array(t.unknown()),
+    t.transform((entries: unknown[]) => {
       const kept: T[] = [];
       entries.forEach((entry, index) => {
         const parsed = schema.safeParse(entry);
@@ -81,18 +81,18 @@ function entriesOf<T>(slice: string, schema: z.ZodMiniType<T>) {
  * So a copy whose totals disagree with its lines (or lack them) comes back
  * consistent, and lines that share a key are merged into one.
  */
-export function cartStateSchema(slice: string): z.ZodMiniType<CartState> {
-  return z.pipe(
-    z.object({ cartItems: entriesOf(`${slice}.cartItems`, storedLineSchema) }),
-    z.transform(({ cartItems }: { cartItems: z.output<typeof storedLineSchema>[] }): CartState => cartFromLines(cartItems)),
+export function cartStateSchema(slice: string): t.Schema<CartState> {
+  return t.pipe(
+    t.object({ cartItems: entriesOf(`${slice}.cartItems`, storedLineSchema) }),
+    t.transform(({ cartItems }: { cartItems: t.Infer<typeof storedLineSchema>[] }): CartState => cartFromLines(cartItems)),
   );
 }
 
-export const favouriteStateSchema: z.ZodMiniType<FavouriteState> = z.object({
+export const favouriteStateSchema: t.Schema<FavouriteState> = t.object({
   FavoriteItems: entriesOf('favourite.FavoriteItems', FavoriteRecordSchema),
 });
 
-const sliceSchemas: { [K in PersistedSliceName]: z.ZodMiniType<PersistedSlices[K]> } = {
+const sliceSchemas: { [K in PersistedSliceName]: t.Schema<PersistedSlices[K]> } = {
   cart: cartStateSchema('cart'),
   carttwo: cartStateSchema('carttwo'),
   favourite: favouriteStateSchema,

@@ -11,18 +11,18 @@
  * The order of the members of `CartLineSchema` is the order of the fields of
  * a cart line, the order the order service receives them in.
  */
-import { z } from '@/lib/zod';
+import * as t from '@/lib/check';
 import { textOrEmpty, textOrNumber } from '@/lib/schemas';
 
 // ---------------------------------------------------------------- fields
 
 /** A catalogue identifier (`GENID`) exactly as the catalogue gives it; compared with `===`. */
-export const CatalogueIdSchema = z.union([z.string(), z.number()]);
+export const CatalogueIdSchema = t.union([t.string(), t.number()]);
 
 /** A catalogue value kept exactly as it arrived; a missing one reads as null. */
-export const AsReceivedSchema = z.pipe(
-  z.optional(z.union([z.string(), z.number(), z.null()])),
-  z.transform((v: string | number | null | undefined) => (v === undefined ? null : v)),
+export const AsReceivedSchema = t.pipe(
+  t.optional(t.union([t.string(), t.number(), t.nullValue()])),
+  t.transform((v: string | number | null | undefined) => (v === undefined ? null : v)),
 );
 
 /** A text that may have been stored as a number; read as text. */
@@ -32,9 +32,9 @@ const text = textOrNumber;
 const optionalText = textOrEmpty;
 
 /** A picture address, or null when the screen showed the logo. */
-const picture = z.pipe(
-  z.optional(z.nullable(z.string())),
-  z.transform((v: string | null | undefined) => v ?? null),
+const picture = t.pipe(
+  t.optional(t.nullable(t.string())),
+  t.transform((v: string | null | undefined) => v ?? null),
 );
 
 /**
@@ -42,9 +42,9 @@ const picture = z.pipe(
  * reads back as NaN, which is what the line held: the totals count it as 0,
  * as they did before the restart.
  */
-const amount = z.pipe(
-  z.nullable(z.number()),
-  z.transform((v: number | null) => (v === null ? Number.NaN : v)),
+const amount = t.pipe(
+  t.nullable(t.number()),
+  t.transform((v: number | null) => (v === null ? Number.NaN : v)),
 );
 
 // ---------------------------------------------------------------- option choices
@@ -54,26 +54,26 @@ const amount = z.pipe(
  * product detail adds beyond these are kept: the order sends the records
  * unchanged.
  */
-export const OptionChoiceSchema = z.looseObject({
+export const OptionChoiceSchema = t.looseObject({
   /** Position of the entry in its group, counted from 1. */
-  id: z.number(),
-  isChecked: z.boolean(),
+  id: t.number(),
+  isChecked: t.boolean(),
   /** The entry's price text as received. */
-  value: z.union([z.string(), z.number()]),
+  value: t.union([t.string(), t.number()]),
   /** The entry's name; the only field the cart looks at. */
-  label: z.string(),
+  label: t.string(),
 });
 
 /** One chosen extra product. */
-export const ExtraProductChoiceSchema = z.extend(OptionChoiceSchema, {
+export const ExtraProductChoiceSchema = t.extend(OptionChoiceSchema, {
   ilaveurunkod: AsReceivedSchema,
-  ilaveurunadi: z.string(),
+  ilaveurunadi: t.string(),
   MULTIPLIER: AsReceivedSchema,
 });
 
 // ---------------------------------------------------------------- cart
 
-export const CartLineSchema = z.object({
+export const CartLineSchema = t.object({
   id: CatalogueIdSchema,
   product_kod: text,
   title: text,
@@ -82,20 +82,20 @@ export const CartLineSchema = z.object({
   /** Price of one unit including the chosen extras. */
   price: amount,
   /** Units on this line, a whole number of at least 1. */
-  quantity: z.number().check(z.int(), z.minimum(1)),
+  quantity: t.number().check(t.int(), t.minimum(1)),
   /** Always `price * quantity`. */
   totalPrice: amount,
-  productNote: z.string(),
+  productNote: t.string(),
   category: optionalText,
-  portion: z.string(),
-  ilave: z.array(ExtraProductChoiceSchema),
-  cikartilacakurun: z.array(OptionChoiceSchema),
-  urununnotu: z.array(OptionChoiceSchema),
+  portion: t.string(),
+  ilave: t.array(ExtraProductChoiceSchema),
+  cikartilacakurun: t.array(OptionChoiceSchema),
+  urununnotu: t.array(OptionChoiceSchema),
   porsiyonkatsayi: optionalText,
   /** Price of one unit without extras. */
-  fiyat: z.pipe(
-    z.optional(z.union([z.number(), z.string(), z.null()])),
-    z.transform((v: number | string | null | undefined) => (v === null || v === undefined ? Number.NaN : v)),
+  fiyat: t.pipe(
+    t.optional(t.union([t.number(), t.string(), t.nullValue()])),
+    t.transform((v: number | string | null | undefined) => (v === null || v === undefined ? Number.NaN : v)),
   ),
   birim: optionalText,
 });
@@ -103,15 +103,15 @@ export const CartLineSchema = z.object({
 /** The fields of a cart line, in their order. */
 export const CART_LINE_FIELDS = Object.keys(CartLineSchema.shape) as readonly (keyof CartLine)[];
 
-export const CartStateSchema = z.object({
-  cartItems: z.array(CartLineSchema),
-  totalQuantity: z.number(),
-  totalAmount: z.number(),
+export const CartStateSchema = t.object({
+  cartItems: t.array(CartLineSchema),
+  totalQuantity: t.number(),
+  totalAmount: t.number(),
 });
 
 // ---------------------------------------------------------------- favourites
 
-export const FavoriteRecordSchema = z.object({
+export const FavoriteRecordSchema = t.object({
   id: CatalogueIdSchema,
   product_kod: text,
   title: text,
@@ -119,23 +119,23 @@ export const FavoriteRecordSchema = z.object({
   /** The product's picture as the adding screen showed it. */
   image: picture,
   /** The product's `FIYATI` as the catalogue gives it (a text with a decimal comma). */
-  price: z.union([z.string(), z.number()]),
+  price: t.union([t.string(), t.number()]),
 });
 
 /** The fields of a favourite, in their order. */
 export const FAVOURITE_FIELDS = Object.keys(FavoriteRecordSchema.shape) as readonly (keyof FavoriteRecord)[];
 
-export const FavouriteStateSchema = z.object({
-  FavoriteItems: z.array(FavoriteRecordSchema),
+export const FavouriteStateSchema = t.object({
+  FavoriteItems: t.array(FavoriteRecordSchema),
 });
 
 // ---------------------------------------------------------------- types
 
-export type CatalogueId = z.infer<typeof CatalogueIdSchema>;
-export type AsReceived = z.infer<typeof AsReceivedSchema>;
-export type OptionChoice = z.infer<typeof OptionChoiceSchema>;
-export type ExtraProductChoice = z.infer<typeof ExtraProductChoiceSchema>;
-export type CartLine = z.infer<typeof CartLineSchema>;
-export type CartState = z.infer<typeof CartStateSchema>;
-export type FavoriteRecord = z.infer<typeof FavoriteRecordSchema>;
-export type FavouriteState = z.infer<typeof FavouriteStateSchema>;
+export type CatalogueId = t.Infer<typeof CatalogueIdSchema>;
+export type AsReceived = t.Infer<typeof AsReceivedSchema>;
+export type OptionChoice = t.Infer<typeof OptionChoiceSchema>;
+export type ExtraProductChoice = t.Infer<typeof ExtraProductChoiceSchema>;
+export type CartLine = t.Infer<typeof CartLineSchema>;
+export type CartState = t.Infer<typeof CartStateSchema>;
+export type FavoriteRecord = t.Infer<typeof FavoriteRecordSchema>;
+export type FavouriteState = t.Infer<typeof FavouriteStateSchema>;
