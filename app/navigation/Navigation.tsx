@@ -74,11 +74,12 @@ function cartTabOptions(count: number): BottomTabNavigationOptions {
   };
 }
 
-/** Full-screen modals (the product detail) cover the tab bar as they do on a phone. */
+/** Modal screens (product detail, checkout, payment) cover the tab bar as they do on a phone. */
 function coversTabBar(tab: TabName, route: RouteProp<RootTabParamList>): boolean {
   const focused = getFocusedRouteNameFromRoute(route);
   const def = focused ? (TAB_STACKS[tab].screens as Record<string, ScreenDef>)[focused] : undefined;
-  return def?.options?.presentation === 'fullScreenModal';
+  const presentation = def?.options?.presentation;
+  return presentation === 'fullScreenModal' || presentation === 'transparentModal';
 }
 
 function Tabs() {

@@ -273,7 +273,7 @@ export function CheckoutScreen({ services = liveCheckoutServices }: { services?:
 
         <Box title={CHECKOUT.paymentBox}>
           <CheckRow testID="checkout-pay-online" checked={payOnline} label={CHECKOUT.payOnline} onToggle={togglePayOnline}>
-            <IyzicoLogo label={CHECKOUT.payOnline} />
+            <IyzicoLogo />
           </CheckRow>
           <CheckRow
             testID="checkout-pay-door"
@@ -347,7 +347,7 @@ export function CheckoutScreen({ services = liveCheckoutServices }: { services?:
         <Pressable
           testID="checkout-total"
           accessibilityRole="button"
-          accessibilityLabel={`${CHECKOUT.footerTotal} ${formatMoney(d.toPay)}`}
+          // Named by its texts ("Toplam" and the amount), so the spoken name holds what is shown.
           accessibilityState={{ expanded: detailOpen }}
           onPress={() => setDetailOpen((v) => !v)}
           style={s.totalBox}

@@ -1,16 +1,19 @@
 /** The payment provider's wordmark, drawn in the colours of the current appearance. */
 import React from 'react';
-import Svg, { Rect, Text as SvgText } from 'react-native-svg';
-import { usePalette } from '@/ui/theme';
+import { StyleSheet, Text, View } from 'react-native';
+import { useStyles, type Palette } from '@/ui/theme';
 
-export function IyzicoLogo({ label }: { label: string }) {
-  const p = usePalette();
+export function IyzicoLogo() {
+  const s = useStyles(makeStyles);
   return (
-    <Svg width={96} height={30} viewBox="0 0 96 30" accessibilityLabel={label} role="img">
-      <Rect x={0.5} y={0.5} width={95} height={29} rx={6} fill={p.field} stroke={p.paymentBrand} />
-      <SvgText x={48} y={21} fontSize={17} fontWeight="bold" fill={p.paymentBrand} textAnchor="middle">
-        iyzico
-      </SvgText>
-    </Svg>
+    <View style={s.mark}>
+      <Text style={s.word}>iyzico</Text>
+    </View>
   );
 }
+
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    mark: { alignSelf: 'flex-start', paddingHorizontal: 12, paddingVertical: 3, borderRadius: 6, borderWidth: 1, borderColor: p.paymentBrand, backgroundColor: p.field },
+    word: { fontSize: 17, fontWeight: 'bold', color: p.paymentBrand, letterSpacing: 0.5 },
+  });

@@ -14,7 +14,7 @@ export const CHECKOUT = {
   doorbell: 'Kapıya bırak | Zili Çalma',
   time: 'Sipariş Teslim Saatinizi Seçiniz: ',
   paymentBox: 'Ödeme Seçenekleri',
-  payOnline: 'Online ödeme (iyzico)',
+  payOnline: 'iyzico ile online ödeme',
   payAtBranch: 'Şubede Öde',
   payAtDoor: 'Kapıda Öde',
   cash: 'Nakit',

@@ -1,0 +1,149 @@
+import type { Page } from 'playwright-core';
+import { SEED } from '../simulator/seed/catalogue';
+import { SEED_CUSTOMERS } from '../simulator/seed/customers';
+import { expectNoSeriousFindings } from './a11y';
+import { RETURNING_USER, screenshot, startApp, waitForBadge, type AppHarness } from './harness';
+
+let app: AppHarness;
+
+beforeAll(async () => {
+  app = await startApp();
+});
+
+afterAll(async () => {
+  await app?.close();
+});
+
+beforeEach(async () => {
+  await app.admin('POST', '/__admin/reset');
+});
+
+const central = SEED.branches['1001'];
+const cakes = central.products.filter((p) => p.CATEGORY === 'Pastalar' && p.STOKTAYOK !== '1').slice(0, 2);
+
+type Hooks = { __zelvoran: { auth: { loginMetod(p: string): Promise<void>; loginCheck(c: string, p: string): Promise<void>; getState(): { userbilgi?: unknown; subeno: string } }; store: { getState(): { cart: { cartItems: unknown[] }; carttwo: { cartItems: unknown[] } } } } };
+
+async function logIn(page: Page, phone: string) {
+  await page.waitForFunction(() => !!(window as unknown as Partial<Hooks>).__zelvoran?.auth);
+  await page.evaluate((p) => (window as unknown as Hooks).__zelvoran.auth.loginMetod(p), phone);
+  const { code } = (await app.admin('GET', `/__admin/otp?phone=${encodeURIComponent(phone)}`)) as { code: string };
+  await page.evaluate(([c, p]) => (window as unknown as Hooks).__zelvoran.auth.loginCheck(c, p), [code, phone]);
+  await page.waitForFunction(() => !!(window as unknown as Hooks).__zelvoran.auth.getState().userbilgi);
+}
+
+/** Two cakes added from the menu, the way a customer does it. */
+async function addTwoCakes(page: Page) {
+  for (const cake of cakes) {
+    await page.goto(`${app.url}/search/Ara`);
+    await page.getByTestId(`product-card-${cake.URUN_KOD}`).click();
+    await page.getByTestId('detail-add').click();
+    await page.getByTestId('alert-dialog').getByText('Tamam').click();
+  }
+}
+
+async function openCheckout(page: Page) {
+  await page.getByRole('tab', { name: /^Sepet/ }).click();
+  await page.getByTestId('cart-order').click();
+  await page.getByTestId('checkout-screen').waitFor();
+}
+
+async function chooseAddress(page: Page, index: number) {
+  await page.getByTestId('checkout-address').click();
+  await page.getByTestId(`address-entry-${index}`).click();
+}
+
+async function tickConsents(page: Page) {
+  await page.getByTestId('checkout-contract').click();
+  await page.getByTestId('checkout-terms').click();
+}
+
+const alertText = (page: Page) => page.getByTestId('alert-dialog');
+
+test('a customer orders for pick-up, paid in cash at the branch; the cart empties and the other cart stays', async () => {
+  const { page } = await app.newPage({ storage: RETURNING_USER });
+  await page.goto(app.url);
+  await logIn(page, SEED_CUSTOMERS.complete.phone);
+  // Something in the second branch's cart, which must stay.
+  await page.evaluate(() =>
+    (window as unknown as { __zelvoran: { store: { dispatch(a: unknown): void } } }).__zelvoran.store.dispatch({
+      type: 'carttwo/addProduct',
+      payload: { id: 1, product_kod: 'X', title: 'Simit', desc: '', image: null, price: 10, quantity: 1, productNote: '', category: '', portion: '', ilave: [], cikartilacakurun: [], urununnotu: [], porsiyonkatsayi: '1', fiyat: 10, birim: 'Adet' },
+    }),
+  );
+  await addTwoCakes(page);
+  await waitForBadge(page, '2');
+  await openCheckout(page);
+
+  // Nothing chosen: only the first check speaks.
+  await page.getByTestId('checkout-order').click();
+  await alertText(page).getByText('Sipariş Adresinizi Seçiniz.').waitFor();
+  await alertText(page).getByText('Tamam').click();
+
+  await chooseAddress(page, 0);
+  await page.getByTestId('checkout-address').getByText('Şubeden Gel Al  (Merkez Şube)', { exact: false }).waitFor();
+  await page.getByTestId('checkout-pay-door').click();
+  await page.getByText('Şubede Öde', { exact: true }).waitFor();
+  await page.getByTestId('checkout-cash').click();
+  await tickConsents(page);
+  await page.getByTestId('checkout-contract').click(); // untick, then tick again
+  await page.getByTestId('checkout-contract').click();
+  await screenshot(page, 'checkout-light');
+  await expectNoSeriousFindings(page, 'checkout (light)');
+
+  // A double click places one order.
+  await page.getByTestId('checkout-order').dblclick();
+  const confirmation = page.getByTestId('order-confirmation');
+  await confirmation.getByText('Siparişiniz Alındı.', { exact: false }).first().waitFor();
+  await confirmation.getByText(/Sipariş teslim süresi 45 dk'dır/).waitFor();
+  await screenshot(page, 'checkout-confirmation-light');
+  const orders = (await app.admin('GET', `/__admin/orders?phone=${encodeURIComponent(SEED_CUSTOMERS.complete.phone)}`)) as {
+    created: number;
+    orders: { record?: { ODEME: string; PRODUCT: unknown[] } }[];
+  };
+  expect(orders.created).toBe(1);
+  await page.getByTestId('order-confirmation-ok').click();
+  await page.waitForURL('**/sepet');
+  const state = await page.evaluate(() => (window as unknown as Hooks).__zelvoran.store.getState());
+  expect(state.cart.cartItems).toHaveLength(0);
+  expect(state.carttwo.cartItems).toHaveLength(1);
+});
+
+test('a busy branch stops the order with its alert and keeps the cart', async () => {
+  await app.admin('POST', '/__admin/order-availability', { state: 'busy' });
+  const { page } = await app.newPage({ storage: RETURNING_USER, colorScheme: 'dark' });
+  await page.goto(app.url);
+  await logIn(page, SEED_CUSTOMERS.complete.phone);
+  await addTwoCakes(page);
+  await openCheckout(page);
+  await chooseAddress(page, 1);
+  await page.getByTestId('checkout-pay-door').click();
+  await page.getByText('Kapıda Öde', { exact: true }).waitFor();
+  await page.getByTestId('checkout-card').click();
+  await tickConsents(page);
+  await expectNoSeriousFindings(page, 'checkout (dark)');
+  await screenshot(page, 'checkout-dark');
+  await page.getByTestId('checkout-order').click();
+  await alertText(page).getByText('Şube çok yoğun olduğu için sipariş oluşturulamıyor. Lütfen daha sonra tekrar deneyiniz.!').waitFor();
+  const state = await page.evaluate(() => (window as unknown as Hooks).__zelvoran.store.getState());
+  expect(state.cart.cartItems).toHaveLength(2);
+});
+
+test('a neighbourhood outside every region blocks delivery but allows pick-up', async () => {
+  const { page } = await app.newPage({ storage: RETURNING_USER });
+  await page.goto(app.url);
+  await logIn(page, SEED_CUSTOMERS.outOfRegion.phone);
+  await addTwoCakes(page);
+  await openCheckout(page);
+  await chooseAddress(page, 1);
+  await page.getByTestId('checkout-pay-door').click();
+  await page.getByTestId('checkout-cash').click();
+  await tickConsents(page);
+  // The region answer may take a moment; the button speaks once it is in.
+  await page.waitForTimeout(300);
+  await page.getByTestId('checkout-order').click();
+  await alertText(page).getByText(/Seçtiğiniz adrese sipariş göndermemekteyiz/).waitFor();
+  await alertText(page).getByText('Tamam').click();
+  await chooseAddress(page, 0);
+  await page.getByTestId('checkout-order').click();
+  await page.getByTestId('order-confirmation').waitFor();
+});
