@@ -9,7 +9,6 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
 import { settings } from '@/config';
-import { useAuthSelector } from '@/identity/AuthContext';
 import { asText } from '@/lib/text';
 import { favoriActions, favouriteFromProduct, useAppDispatch, useAppSelector, type ExtraProductChoice, type OptionChoice } from '@/store';
 import { cartActionsFor, selectIsFavourite } from '@/store/selectors';
