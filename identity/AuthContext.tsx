@@ -17,7 +17,8 @@ import { settings } from '@/config';
 import { exposeTestHook } from '@/lib/testHooks';
 import { AuthController, type AuthServices, type AuthState } from './authController';
 
-const OPERATION_NAMES = [
+/** The operations the context shares, by name. */
+export const OPERATION_NAMES = [
   'setKullaniciUpdate',
   'login',
   'logout',

@@ -13,7 +13,7 @@ import { render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { configureStore } from '@reduxjs/toolkit';
 import { settings } from '@/config';
-import { AuthContext, AuthProvider, type AuthContextValue } from '@/identity/AuthContext';
+import { AuthContext, AuthProvider, OPERATION_NAMES, type AuthContextValue } from '@/identity/AuthContext';
 import { AuthController, initialAuthState } from '@/identity/authController';
 import { rootReducer } from '@/store';
 import { SelectedBranchProvider } from '@/store/useSelectedCart';
@@ -25,27 +25,10 @@ export function makeTestStore() {
   return configureStore({ reducer: rootReducer });
 }
 
-const OPERATIONS = [
-  'setKullaniciUpdate',
-  'login',
-  'logout',
-  'setLoginError',
-  'loginMetod',
-  'setHata',
-  'loginCheck',
-  'updateProifle',
-  'takePhoto',
-  'chooseLibrary',
-  'removePhotoo',
-  'splasControl',
-  'subesec',
-  'dokuncontrol',
-  'getKullanicikontrol',
-] as const;
 
 /** A plain auth value: the initial state, jest mocks for every operation, and the given fields. */
 export function fakeAuth(over: Partial<AuthContextValue> = {}): AuthContextValue {
-  const ops = Object.fromEntries(OPERATIONS.map((n) => [n, jest.fn()]));
+  const ops = Object.fromEntries(OPERATION_NAMES.map((n) => [n, jest.fn()]));
   const value = { ...initialAuthState(settings), ...ops, ...over } as unknown as AuthContextValue;
   // The lists given are the selected branch's unless a test says otherwise.
   if (!('productsBranch' in over)) value.productsBranch = value.subeno;
