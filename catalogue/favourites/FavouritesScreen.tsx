@@ -16,10 +16,10 @@ import { useAppSelector, type FavoriteRecord } from '@/store';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { Lottie } from '@/ui/Lottie';
 import { markContentReady } from '@/ui/contentReady';
-import { COMMON } from '@/ui/strings';
 import { SIZES, useStyles, type Palette } from '@/ui/theme';
 import { Favorite, FAVOURITE_CARD_HEIGHT } from './Favorite';
 import { FAVOURITES } from './strings';
+import { ScreenHeader } from '@/ui/ScreenHeader';
 
 const emptyAnimation = require('@/assets/animations/empty-favourites.json');
 
@@ -68,7 +68,6 @@ function EmptyFavourites() {
 
 export function Favori() {
   const s = useStyles(makeStyles);
-  const navigation = useNavigation();
   const favourites = useAppSelector((state) => state.favourite.FavoriteItems);
   // Opened first (its address, a reload), this screen is the page's content:
   // the animation player need not wait for product cards that are not coming.
@@ -76,21 +75,10 @@ export function Favori() {
 
   return (
     <SafeAreaView testID="favourites-screen" edges={['top']} style={s.screen}>
-      <View style={s.header}>
-        <Pressable
-          testID="favourites-back"
-          accessibilityRole="button"
-          accessibilityLabel={COMMON.back}
-          onPress={() => navigation.goBack()}
-          hitSlop={8}
-          style={s.headerButton}
-        >
-          <MaterialCommunityIcons name="arrow-left" size={26} color={s.title.color} />
-        </Pressable>
-        <Text accessibilityRole="header" style={s.title} numberOfLines={1}>
-          {FAVOURITES.title}
-        </Text>
-        <View style={s.headerButton}>
+      <ScreenHeader
+        title={FAVOURITES.title}
+        backTestID="favourites-back"
+        right={
           <MaterialCommunityIcons
             testID="favourites-heart"
             name="heart"
@@ -99,8 +87,8 @@ export function Favori() {
             accessibilityElementsHidden
             importantForAccessibility="no"
           />
-        </View>
-      </View>
+        }
+      />
       {favourites.length === 0 ? (
         <EmptyFavourites />
       ) : (
@@ -120,15 +108,6 @@ export function Favori() {
 const makeStyles = (p: Palette) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: p.background },
-    header: {
-      height: 56,
-      flexDirection: 'row',
-      alignItems: 'center',
-      paddingHorizontal: 6,
-      borderBottomWidth: StyleSheet.hairlineWidth,
-      borderBottomColor: p.border,
-    },
-    headerButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
     title: { flex: 1, textAlign: 'center', fontSize: SIZES.h2, fontWeight: 'bold', color: p.text },
     heart: { color: p.favourite },
     listContent: { paddingVertical: 6 },

@@ -1,0 +1,56 @@
+/**
+ * The header row of a stacked screen: a back arrow on the left, the title in
+ * the middle and an optional element on the right (or an empty place of the
+ * same width, so the title stays centred).
+ */
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { MaterialCommunityIcons } from './icons';
+import { COMMON } from './strings';
+import { SIZES, useStyles, type Palette } from './theme';
+
+export interface ScreenHeaderProps {
+  title: string;
+  /** What the arrow does; going back in the current stack by default. */
+  onBack?: () => void;
+  right?: React.ReactNode;
+  backTestID?: string;
+}
+
+export function ScreenHeader({ title, onBack, right, backTestID }: ScreenHeaderProps) {
+  const s = useStyles(makeStyles);
+  const navigation = useNavigation();
+  return (
+    <View style={s.header}>
+      <Pressable
+        testID={backTestID}
+        accessibilityRole="button"
+        accessibilityLabel={COMMON.back}
+        onPress={onBack ?? (() => navigation.goBack())}
+        hitSlop={8}
+        style={s.side}
+      >
+        <MaterialCommunityIcons name="arrow-left" size={26} color={s.title.color} />
+      </Pressable>
+      <Text accessibilityRole="header" style={s.title} numberOfLines={1}>
+        {title}
+      </Text>
+      <View style={s.side}>{right}</View>
+    </View>
+  );
+}
+
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    header: {
+      height: 56,
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 6,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: p.border,
+    },
+    side: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+    title: { flex: 1, textAlign: 'center', fontSize: SIZES.h2, fontWeight: 'bold', color: p.text },
+  });
