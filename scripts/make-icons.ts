@@ -47,7 +47,9 @@ const MDI_NAMES = [
   // screens on the way
   'account',
   'account-edit',
+  'account-group',
   'account-outline',
+  'account-remove',
   'alert-circle-outline',
   'arrow-left',
   'bell-outline',

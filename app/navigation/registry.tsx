@@ -94,7 +94,7 @@ function linkText(v: unknown): string | undefined {
 }
 
 const OrdersScreen = placeholder(T.orders);
-const AccountSettingsScreen = placeholder(T.accountSettings);
+const AccountSettingsScreen = lazyScreen(() => import('@/account/settings/AccountSettings'));
 
 export const HOME_SCREENS: StackTable<HomeStackParamList> = {
   'Ana Sayfa': { component: HomeScreen, path: '' },
@@ -124,7 +124,7 @@ export const QR_SCREENS: StackTable<QrCodeStackParamList> = {
 };
 
 export const DETAIL_SCREENS: StackTable<DetailStackParamList> = {
-  Profile: { component: placeholder(T.profile), path: 'hesabim' },
+  Profile: { component: lazyScreen(() => import('@/account/profile/ProfileScreen')), path: 'hesabim' },
   Sonon: { component: OrdersScreen, path: 'hesabim/siparisler' },
   Anket: { component: placeholder(T.survey), path: 'hesabim/anketler' },
   Contact: { component: placeholder(T.contact), path: 'hesabim/iletisim' },

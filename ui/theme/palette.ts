@@ -79,6 +79,16 @@ export interface Palette {
   transparent: string;
   /** The payment provider's wordmark. */
   paymentBrand: string;
+  /** The membership tiers' metals (the tier animations' still pictures), and the mark drawn on them. */
+  tierBronze: string;
+  tierSilver: string;
+  tierGold: string;
+  tierPlatinum: string;
+  onTier: string;
+  /** The e-mail mark of the account settings: the brand green in both appearances. */
+  mailIcon: string;
+  /** The dim layer behind the points tooltip. */
+  tooltipLayer: string;
 }
 
 const BRAND_GREEN = '#008000';
@@ -131,6 +141,13 @@ export const LIGHT: Palette = {
   shadow: '#000',
   transparent: 'transparent',
   paymentBrand: '#1e64ff',
+  tierBronze: '#b87333',
+  tierSilver: '#9ea3a8',
+  tierGold: '#d4a017',
+  tierPlatinum: '#7f98a6',
+  onTier: '#fff',
+  mailIcon: BRAND_GREEN,
+  tooltipLayer: 'rgba(0,0,0,0.5)',
 };
 
 export const DARK: Palette = {
@@ -181,6 +198,13 @@ export const DARK: Palette = {
   shadow: '#000',
   transparent: 'transparent',
   paymentBrand: '#8fb3ff',
+  tierBronze: '#b87333',
+  tierSilver: '#9ea3a8',
+  tierGold: '#d4a017',
+  tierPlatinum: '#7f98a6',
+  onTier: '#fff',
+  mailIcon: BRAND_GREEN,
+  tooltipLayer: 'rgba(0,0,0,0.5)',
 };
 
 /** The status bar keeps the brand green in both appearances. */

@@ -1,0 +1,60 @@
+/**
+ * Leaving the app after a logout or an account deletion: the customer is
+ * forgotten on this device, then the app closes.
+ *
+ * Forgetting removes the stored customer record, the discount-code answer and
+ * the photo; carts, favourites and the first-use flags stay. The auth
+ * context's logout ends the session, so an answer to a request made before it
+ * (e.g. the record reload of the account settings) cannot store the customer again.
+ *
+ * Closing: Android closes the app. Where an app cannot close itself (the web,
+ * iOS) it returns to what a fresh start shows instead: the home tab with fresh
+ * stacks, nobody logged in, the central branch selected.
+ */
+import { useCallback } from 'react';
+import { BackHandler, Platform } from 'react-native';
+import { CommonActions, useNavigation } from '@react-navigation/native';
+import { settings } from '@/config';
+import { useAuthActions, useAuthSelector, type AuthOperations } from '@/identity/AuthContext';
+
+export async function forgetCustomer(actions: Pick<AuthOperations, 'logout' | 'removePhotoo'>): Promise<void> {
+  await actions.logout();
+  await actions.removePhotoo();
+}
+
+interface NavigationNode {
+  getParent(): NavigationNode | undefined;
+  dispatch(action: ReturnType<typeof CommonActions.reset>): void;
+}
+
+function rootOf(navigation: NavigationNode): NavigationNode {
+  let node = navigation;
+  for (let parent = node.getParent(); parent; parent = node.getParent()) node = parent;
+  return node;
+}
+
+export interface CloseContext {
+  navigation: NavigationNode;
+  subeno: string;
+  subesec: (code: string) => void;
+  centralBranchCode?: string;
+}
+
+export function closeApplication({ navigation, subeno, subesec, centralBranchCode = settings.centralBranchCode }: CloseContext): void {
+  if (Platform.OS === 'android') {
+    BackHandler.exitApp();
+    return;
+  }
+  if (subeno !== centralBranchCode) subesec(centralBranchCode);
+  rootOf(navigation).dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Home' }] }));
+}
+
+/** `forget` removes the customer from the device; `close` then closes the app (see above). */
+export function useLeaveApp(): { forget: () => Promise<void>; close: () => void } {
+  const navigation = useNavigation() as unknown as NavigationNode;
+  const actions = useAuthActions();
+  const subeno = useAuthSelector((s) => s.subeno);
+  const forget = useCallback(() => forgetCustomer(actions), [actions]);
+  const close = useCallback(() => closeApplication({ navigation, subeno, subesec: actions.subesec }), [navigation, subeno, actions]);
+  return { forget, close };
+}
