@@ -8,6 +8,7 @@
  *   /order     catalogue file service   (routes/catalogue.ts)
  *              and order service        (routes/orders.ts)
  *   /picture   picture service          (routes/pictures.ts)
+ *   /payment   payment service, hosted payment page and return page (routes/payment.ts)
  *   /__admin   faults, one-time codes, request log, reset (routes/admin.ts)
  *
  * and, when given a folder with the exported web app, the app itself at "/".
@@ -24,6 +25,8 @@ import { registerCatalogueService } from './routes/catalogue';
 import { registerOrderAdmin } from './routes/orderAdmin';
 import { registerOrderService } from './routes/orders';
 import { registerDiscountService } from './routes/discount';
+import { registerPaymentAdmin } from './routes/paymentAdmin';
+import { registerPaymentService } from './routes/payment';
 import { registerPictureService } from './routes/pictures';
 import { registerUserService, USER_SERVICE_PATH } from './routes/user';
 import { webHandler } from './routes/web';
@@ -197,8 +200,10 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Runni
   registerCatalogueService(app, state);
   registerOrderService(app, state, say);
   registerPictureService(app, state);
+  registerPaymentService(app, state, say);
   registerAdmin(app, state);
   registerOrderAdmin(app, state);
+  registerPaymentAdmin(app, state);
 
   app.setNotFoundHandler(async (req, reply) => {
     const path = pathOf(req);
@@ -207,7 +212,7 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Runni
     if (!web && path === '/' && req.method === 'GET') {
       return {
         name: 'Zelvoran services simulator',
-        services: { user: `${USER_SERVICE_PATH}/{Method}`, discount: '/discount/Prod/askptas', catalogue: '/order/get_image', orders: '/order/askcustomer, /order/satislar', pictures: '/picture/prod/...' },
+        services: { user: `${USER_SERVICE_PATH}/{Method}`, discount: '/discount/Prod/askptas', catalogue: '/order/get_image', orders: '/order/askcustomer, /order/satislar', pictures: '/picture/prod/...', payment: '/payment/pelnorpaypos/pelnorposingpay.svc/{Method}' },
         admin: ADMIN_PREFIX,
       };
     }

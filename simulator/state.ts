@@ -11,6 +11,7 @@ import { SEED_DISCOUNT_CODES, type DiscountResult } from './seed/discountCodes';
 import { deliveryRegions, PLACES, type Places } from './seed/places';
 import { FaultRegistry } from './faults';
 import { OrderBook } from './orders';
+import { PaymentBook } from './payments';
 import { RequestLog } from './requestLog';
 import type { SimSettings } from './settings';
 import { refusalOf } from './wire';
@@ -49,6 +50,8 @@ export class SimState {
   readonly requests: RequestLog;
   /** The order service: branch availability, stored orders, their clock. */
   readonly orders: OrderBook;
+  /** The payment provider: checkouts by token and what became of them. */
+  readonly payments: PaymentBook;
 
   /** By phone key. */
   customers = new Map<string, CustomerRecord>();
@@ -76,6 +79,7 @@ export class SimState {
     });
     this.regions = deliveryRegions(settings.centralOrderFirmCode, settings.secondBranchCode);
     this.orders = new OrderBook(this.catalogue, settings, () => this.now());
+    this.payments = new PaymentBook(() => this.now());
     this.reset();
   }
 
@@ -93,6 +97,7 @@ export class SimState {
       this.discounts.set(d.code, { result: d.result, rate: d.rate, description: d.description });
     }
     this.orders.reset();
+    this.payments.reset();
     this.faults.clear();
     this.requests.clear();
     this.nextCustomerCode = 100100;

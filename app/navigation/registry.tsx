@@ -114,8 +114,8 @@ export const SEARCH_SCREENS: StackTable<SearchStackParamList> = {
 export const SEPET_SCREENS: StackTable<SepetStackParamList> = {
   Sepetim: { component: lazyScreen(() => import('@/checkout/cart/CartScreen')), path: 'sepet' },
   CheckOut: { component: lazyScreen(() => import('@/checkout/order/CheckoutScreen')), options: transparentModal, path: 'sepet/siparis-onayi' },
-  PaymentScreen: { component: placeholder(T.payment), options: transparentModal, path: 'sepet/odeme', toLink: () => ({}) },
-  PayControl: { component: placeholder(T.payControl), options: transparentModal, path: 'sepet/odeme-kontrolu' },
+  PaymentScreen: { component: lazyScreen(() => import('@/checkout/payment/PaymentScreen')), options: transparentModal, path: 'sepet/odeme', toLink: () => ({}) },
+  PayControl: { component: lazyScreen(() => import('@/checkout/payment/PayControl')), options: transparentModal, path: 'sepet/odeme-kontrolu' },
   ...loginGroup('sepet/'),
 };
 

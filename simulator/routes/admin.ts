@@ -24,6 +24,8 @@
  *   /__admin/order-availability, /__admin/order-settings, /__admin/order-replies, /__admin/orders
  *            → the order service's branches, minimum amount, clock, forced replies and stored
  *            orders (routes/orderAdmin.ts)
+ *   GET    /__admin/payments, POST /__admin/payments/settle → the payment provider's checkouts
+ *            (routes/paymentAdmin.ts)
  *
  * Per request, the header `x-sim-fault: status=503 | delay=2000 | timeout | malformed | reset`
  * does the same for that request only.
@@ -46,6 +48,7 @@ export function registerAdmin(app: FastifyInstance, state: SimState): void {
       'GET /__admin/order-settings', 'POST /__admin/order-settings',
       'POST /__admin/order-replies', 'DELETE /__admin/order-replies',
       'GET /__admin/orders?phone=|kod=&firm=', 'POST /__admin/orders', 'POST /__admin/orders/advance',
+      'GET /__admin/payments', 'POST /__admin/payments/settle',
     ],
   }));
 

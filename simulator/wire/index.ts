@@ -1,12 +1,14 @@
 /**
  * The request checks of the services that have them: the user service, the
- * discount-code service and the order service. The routes answer with the
- * refusal; the request log records its reason next to the request.
+ * discount-code service, the order service and the payment service. The
+ * routes answer with the refusal; the request log records its reason next to
+ * the request.
  */
 import type { SimSettings } from '../settings';
 import { pathOf, type Refusal, type WireRequest } from './check';
 import { checkDiscountRequest } from './discountWire';
 import { checkOrderRequest, isOrderServicePath, type OrderCheckContext } from './orderWire';
+import { checkPaymentRequest, isPaymentMethodPath } from './paymentWire';
 import { checkUserRequest } from './userWire';
 
 export type { Refusal, WireRequest } from './check';
@@ -22,5 +24,6 @@ export function refusalOf(req: WireRequest, settings: SimSettings, ctx?: OrderCh
   if (under(path, '/user')) return checkUserRequest(req, settings);
   if (under(path, '/discount')) return checkDiscountRequest(req);
   if (ctx && isOrderServicePath(path)) return checkOrderRequest(req, settings, ctx);
+  if (isPaymentMethodPath(path)) return checkPaymentRequest(req, settings);
   return null;
 }

@@ -1,0 +1,196 @@
+/**
+ * The payment page and the confirmation screen as a customer meets them: the
+ * back row, the web view's loads and the one opening of the confirmation;
+ * the waiting view, the alert of a payment not taken (cart kept), "Tekrar
+ * Kontrol Et", and both dialogs with the call-centre number.
+ */
+import React from 'react';
+import { Alert } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { settings } from '@/config';
+import type { Customer } from '@/identity/customer';
+import { makeTestStore, renderWithProviders } from '@/jest/renderWithProviders';
+import { cartActions, carttwoActions, type CartLine } from '@/store';
+import { PayControl } from '@/checkout/payment/PayControl';
+import { createConfirmations, type PayControlServices } from '@/checkout/payment/payControl';
+import { PaymentScreen } from '@/checkout/payment/PaymentScreen';
+import { PAYMENT } from '@/checkout/payment/strings';
+import { HttpError } from '@/lib/http';
+import { setQuiet } from '@/lib/logger';
+
+jest.mock('@/ui/Lottie');
+jest.mock('@/ui/icons', () => jest.requireActual('@/jest/iconMock'));
+jest.mock('react-native-webview', () => {
+  const { createElement } = jest.requireActual('react');
+  return { WebView: (props: object) => createElement('WebView', props) };
+});
+
+beforeAll(() => setQuiet(true));
+
+let alertSpy: jest.SpyInstance;
+beforeEach(() => {
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => alertSpy.mockRestore());
+
+const CALLBACK = 'http://sim.test/payment/callback';
+const PAGE = 'http://sim.test/payment/odeme?token=tok-1&iframe=true';
+
+function nav(canGoBack = true) {
+  return { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => canGoBack };
+}
+
+describe('PaymentScreen', () => {
+  test('the web view loads the page; the return address opens the confirmation once', () => {
+    const navigation = nav();
+    renderWithProviders(<PaymentScreen route={{ params: { payPage: PAGE } }} navigation={navigation} callbackUrl={CALLBACK} />);
+    const view = screen.UNSAFE_getByType('WebView' as never);
+    expect(view.props.source).toEqual({ uri: PAGE });
+    expect(view.props.allowFileAccess).toBe(false);
+    expect(view.props.setSupportMultipleWindows).toBe(false);
+
+    act(() => view.props.onNavigationStateChange({ url: PAGE }));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    act(() => view.props.onNavigationStateChange({ url: `${CALLBACK}?token=tok-1` }));
+    act(() => view.props.onNavigationStateChange({ url: `${CALLBACK}?token=tok-1` }));
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).toHaveBeenCalledWith('PayControl');
+  });
+
+  test.each([
+    ['the page\'s own origin', true, 'http://sim.test/payment/3ds'],
+    ['the return address', true, `${CALLBACK}?token=tok-1`],
+    ['another site', false, 'https://evil.test/'],
+    ['a script', false, 'javascript:alert(document.cookie)'],
+    ['a file', false, 'file:///data/data/app/secret'],
+  ])('a load of %s: allowed %s', (_name, allowed, url) => {
+    renderWithProviders(<PaymentScreen route={{ params: { payPage: PAGE } }} navigation={nav()} callbackUrl={CALLBACK} />);
+    expect(screen.UNSAFE_getByType('WebView' as never).props.onShouldStartLoadWithRequest({ url })).toBe(allowed);
+  });
+
+  test.each([
+    [true, 'goBack'],
+    [false, 'navigate'],
+  ] as const)('"Geri Dön" goes back to the checkout (history: %s)', (canGoBack, call) => {
+    const navigation = nav(canGoBack);
+    renderWithProviders(<PaymentScreen route={{ params: { payPage: PAGE } }} navigation={navigation} callbackUrl={CALLBACK} />);
+    fireEvent.press(screen.getByRole('button', { name: PAYMENT.back }));
+    if (call === 'goBack') expect(navigation.goBack).toHaveBeenCalled();
+    else expect(navigation.navigate).toHaveBeenCalledWith('CheckOut');
+  });
+
+  test('a page address that is not http(s) is not loaded', () => {
+    renderWithProviders(<PaymentScreen route={{ params: { payPage: 'javascript:alert(1)//&iframe=true' } }} navigation={nav()} callbackUrl={CALLBACK} />);
+    expect(screen.UNSAFE_queryByType('WebView' as never)).toBeNull();
+    expect(screen.getByText(PAYMENT.noPage)).toBeTruthy();
+  });
+});
+
+describe('PayControl', () => {
+  const customer = { Kullanici_Kod: '100001', Adi: 'Elif', Soyadi: 'Kaya', AdiSoyadi: 'Elif Kaya', Telefon1: '(0)532 111 2233' } as Customer;
+  const line = (code: string, price: number): CartLine =>
+    ({ id: code, product_kod: code, title: code, desc: '', image: null, price, quantity: 1, totalPrice: price, productNote: '', category: '', portion: '', ilave: [], cikartilacakurun: [], urununnotu: [], porsiyonkatsayi: '1', fiyat: price, birim: 'Adet' }) as CartLine;
+
+  function setup(over: Partial<PayControlServices>) {
+    const store = makeTestStore();
+    store.dispatch(cartActions.addProduct(line('PST001', 150)));
+    store.dispatch(carttwoActions.addProduct(line('SMT001', 20)));
+    const navigation = { navigate: jest.fn() };
+    const services: Partial<PayControlServices> = {
+      readToken: async () => 'tok-1',
+      readPending: async () => ({
+        ok: true,
+        order: { firm: '1000', toPay: 135, address: { City: 'İstanbul', District: 'Kadıköy', Mahalle: '', Bina: '', Kat: '', Daire: '', Adresdetayi: '', Adrestarifi: '' }, environment: false, doorbell: false, note: '', discountRate: 10, requestedTime: '' },
+      }),
+      removePending: async () => true,
+      createOrder: async () => ({ kind: 'created', text: 'YES' }),
+      savePaidOrder: async () => undefined,
+      ...over,
+    };
+    const confirmations = createConfirmations();
+    const ui = (
+      <PayControl navigation={navigation} services={services} confirmations={confirmations} />
+    );
+    const r = renderWithProviders(ui, { store, auth: { userbilgi: customer, subeno: settings.centralBranchCode } });
+    return { ...r, store, navigation, confirmations, ui };
+  }
+
+  test('while it works: the waiting animation and "Siparişiniz Oluşturuluyor.!"', () => {
+    setup({ checkPayment: () => new Promise(() => undefined) });
+    expect(screen.getByText(PAYMENT.creating)).toBeTruthy();
+    expect(screen.getByLabelText(PAYMENT.waitAnimation)).toBeTruthy();
+    expect(screen.UNSAFE_getByType('Lottie' as never).props).toMatchObject({ autoPlay: true, loop: true });
+  });
+
+  test('paid and ordered: the success dialog with the call-centre number, the cart of the branch emptied, "Onayla" opens the cart', async () => {
+    const { store, navigation } = setup({ checkPayment: async () => ({ kind: 'paid' }) });
+    await screen.findByText(PAYMENT.successTitle);
+    expect(screen.getByText(`${PAYMENT.successHistory} `)).toBeTruthy();
+    expect(screen.getByText(new RegExp(`60 dk\\. - 120 dk\\..*${settings.callCentrePhoneNumber} numarasından bizlere`))).toBeTruthy();
+    await act(async () => undefined);
+    expect(store.getState().cart.cartItems).toHaveLength(0);
+    expect(store.getState().carttwo.cartItems).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: PAYMENT.confirm }));
+    expect(navigation.navigate).toHaveBeenCalledWith('Sepetim');
+  });
+
+  test('paid but the order failed: the error dialog with the payment reference', async () => {
+    const saved: string[] = [];
+    setup({
+      checkPayment: async () => ({ kind: 'paid' }),
+      createOrder: async () => ({ kind: 'branchUnavailable', text: 'NO' }),
+      savePaidOrder: async (r) => void saved.push(r.token),
+    });
+    await screen.findByText(PAYMENT.errorTitle);
+    expect(screen.getByText(`${PAYMENT.errorPaid} `)).toBeTruthy();
+    expect(screen.getByText(new RegExp(`${settings.callCentrePhoneNumber} numarasından yada Hesabım - İletişim`))).toBeTruthy();
+    expect(screen.getByText(`${PAYMENT.reference}tok-1`)).toBeTruthy();
+    expect(saved).toEqual(['tok-1']);
+  });
+
+  test('not taken: the title-only alert, the cart opens and keeps its lines', async () => {
+    const { store, navigation } = setup({ checkPayment: async () => ({ kind: 'notPaid', code: 5 }) });
+    await act(async () => undefined);
+    expect(alertSpy).toHaveBeenCalledWith(PAYMENT.notTaken, undefined, expect.any(Array));
+    expect(navigation.navigate).toHaveBeenCalledWith('Sepetim');
+    expect(store.getState().cart.cartItems).toHaveLength(1);
+  });
+
+  test('no answer: "not known yet", the cart kept; "Tekrar Kontrol Et" checks again and goes on', async () => {
+    const answers = [
+      async () => {
+        throw new HttpError('timeout', 'zaman aşımı');
+      },
+      async () => ({ kind: 'paid' }) as const,
+    ];
+    const checkPayment = jest.fn(() => answers.shift()!());
+    const { store } = setup({ checkPayment });
+    await screen.findByText(PAYMENT.notKnownTitle);
+    expect(store.getState().cart.cartItems).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: PAYMENT.retry }));
+    await screen.findByText(PAYMENT.successTitle);
+    expect(checkPayment).toHaveBeenCalledTimes(2);
+  });
+
+  test('opened twice for one payment: one check, one order', async () => {
+    const checkPayment = jest.fn(async () => ({ kind: 'paid' }) as const);
+    const createOrder = jest.fn(async () => ({ kind: 'created', text: 'YES' }) as const);
+    const { confirmations, store, navigation } = setup({ checkPayment, createOrder });
+    renderWithProviders(<PayControl navigation={navigation} services={{ readToken: async () => 'tok-1', checkPayment, createOrder, removePending: async () => true }} confirmations={confirmations} />, {
+      store,
+      auth: { userbilgi: customer, subeno: settings.centralBranchCode },
+    });
+    await act(async () => undefined);
+    await act(async () => undefined);
+    expect(checkPayment).toHaveBeenCalledTimes(1);
+    expect(createOrder).toHaveBeenCalledTimes(1);
+  });
+
+  test('no token stored: no check, the waiting view stays', async () => {
+    const checkPayment = jest.fn();
+    setup({ readToken: async () => null, checkPayment });
+    await act(async () => undefined);
+    expect(checkPayment).not.toHaveBeenCalled();
+    expect(screen.getByText(PAYMENT.creating)).toBeTruthy();
+  });
+});

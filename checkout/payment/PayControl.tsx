@@ -1,0 +1,238 @@
+/**
+ * The confirmation of an online payment (route "PayControl" of the cart
+ * stack), opened when the payment page reaches the return address. While it
+ * works it shows a waiting animation and "Siparişiniz Oluşturuluyor.!"; the
+ * rules are in `payControl.ts`, this screen only shows how they ended:
+ *
+ *   not paid        title-only alert, then the cart (still full, to try again)
+ *   not known yet   the payment is being checked: "Tekrar Kontrol Et" looks again
+ *   ordered         the success dialog; "Onayla" opens the cart (now empty)
+ *   order failed    the error dialog with the payment's reference; "Onayla" opens the cart
+ *   no token        nothing to check: the waiting view stays
+ *
+ * One confirmation runs per opening, and per payment however often the
+ * screen is opened (see `confirmations`).
+ */
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Modal, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { settings } from '@/config';
+import { useAuthSelector } from '@/identity/AuthContext';
+import { logger } from '@/lib/logger';
+import { useSelectedCart } from '@/store';
+import { showTitleAlert } from '@/ui/alert';
+import { Button } from '@/ui/Button';
+import { MaterialCommunityIcons } from '@/ui/icons';
+import { Lottie } from '@/ui/Lottie';
+import { SIZES, useStyles, type Palette } from '@/ui/theme';
+import { createOrder } from '../orderService';
+import { addPaidOrder } from './paidOrders';
+import { confirmations as appConfirmations, type ConfirmationOutcome, type PayControlServices } from './payControl';
+import { paymentService } from './paymentService';
+import { readPendingOrder, readPendingToken, removePendingOrder } from './pendingOrder';
+import { errorContactText, PAYMENT, successTimeText } from './strings';
+
+const log = logger('ödeme');
+
+const waitAnimation = require('@/assets/animations/payment-wait.json');
+
+export interface PayControlNavigation {
+  navigate(name: 'Sepetim'): void;
+}
+
+export interface PayControlProps {
+  route?: unknown;
+  navigation: PayControlNavigation;
+  /** Services to use instead of the live ones (tests). */
+  services?: Partial<PayControlServices>;
+  /** The set of confirmations to run in; the app's one by default. */
+  confirmations?: { confirm(services: PayControlServices): Promise<ConfirmationOutcome> };
+}
+
+type Shown = { kind: 'waiting' } | { kind: 'notKnownYet' } | { kind: 'success' } | { kind: 'error'; reference: string };
+
+function Dialog({ visible, testID, children }: { visible: boolean; testID: string; children: React.ReactNode }) {
+  const s = useStyles(makeStyles);
+  return (
+    <Modal visible={visible} transparent animationType="slide">
+      <View style={s.backdrop}>
+        <View testID={testID} style={s.dialog} accessibilityViewIsModal>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export function PayControl({ navigation, services: given, confirmations = appConfirmations }: PayControlProps) {
+  const s = useStyles(makeStyles);
+  const cart = useSelectedCart();
+  const customer = useAuthSelector((a) => a.userbilgi);
+  const latest = useRef({ cart, customer, navigation });
+  latest.current = { cart, customer, navigation };
+
+  const services = useMemo<PayControlServices>(
+    () => ({
+      readToken: () => readPendingToken(),
+      checkPayment: (token) => paymentService.checkPayment(token),
+      readPending: () => readPendingOrder(),
+      removePending: () => removePendingOrder(),
+      cart: () => ({ lines: latest.current.cart.lines, total: latest.current.cart.totalAmount }),
+      clearCart: () => latest.current.cart.clear(),
+      customer: () => latest.current.customer,
+      createOrder: (input) => createOrder(input),
+      savePaidOrder: (record) => addPaidOrder(record),
+      now: () => new Date(),
+      ...given,
+    }),
+    // The services are fixed for the screen's life; they read the latest cart and customer.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+
+  const [shown, setShown] = useState<Shown>({ kind: 'waiting' });
+  const [checking, setChecking] = useState(false);
+  const live = useRef(true);
+  const started = useRef(false);
+
+  const run = useCallback(async () => {
+    setChecking(true);
+    let outcome: ConfirmationOutcome;
+    try {
+      outcome = await confirmations.confirm(services);
+    } catch (e) {
+      log.error('ödeme onayı tamamlanamadı', e);
+      outcome = { kind: 'notKnownYet' };
+    }
+    if (!live.current) return;
+    setChecking(false);
+    switch (outcome.kind) {
+      case 'noToken':
+        setShown({ kind: 'waiting' });
+        return;
+      case 'notPaid':
+        showTitleAlert(PAYMENT.notTaken);
+        latest.current.navigation.navigate('Sepetim');
+        return;
+      case 'notKnownYet':
+        setShown({ kind: 'notKnownYet' });
+        return;
+      case 'ordered':
+        setShown({ kind: 'success' });
+        return;
+      case 'orderFailed':
+        setShown({ kind: 'error', reference: outcome.reference });
+        return;
+    }
+  }, [confirmations, services]);
+
+  useEffect(() => {
+    live.current = true;
+    if (!started.current) {
+      started.current = true;
+      void run();
+    }
+    return () => {
+      live.current = false;
+    };
+  }, [run]);
+
+  const done = () => {
+    setShown({ kind: 'waiting' });
+    latest.current.navigation.navigate('Sepetim');
+  };
+
+  const phone = settings.callCentrePhoneNumber;
+
+  return (
+    <SafeAreaView testID="pay-control" edges={['top', 'bottom']} style={s.screen}>
+      {shown.kind === 'notKnownYet' ? (
+        <View testID="pay-control-not-known" style={s.centre}>
+          <MaterialCommunityIcons name="clock-outline" size={64} color={s.icon.color} />
+          <Text accessibilityRole="header" style={s.title}>
+            {PAYMENT.notKnownTitle}
+          </Text>
+          <Text style={s.text}>{PAYMENT.notKnownText}</Text>
+          <Button testID="pay-control-retry" label={PAYMENT.retry} busy={checking} onPress={() => void run()} style={s.button} />
+          <Button testID="pay-control-to-cart" label={PAYMENT.toCart} variant="secondary" disabled={checking} onPress={done} style={s.button} />
+        </View>
+      ) : (
+        <View testID="pay-control-waiting" style={s.centre}>
+          <View accessible accessibilityRole="image" accessibilityLabel={PAYMENT.waitAnimation} style={s.animationBox}>
+            <Lottie
+              testID="pay-control-animation"
+              source={waitAnimation}
+              autoPlay
+              loop
+              style={s.animation}
+              fallback={
+                <View testID="pay-control-fallback" style={s.fallback}>
+                  <MaterialCommunityIcons name="credit-card" size={64} color={s.icon.color} />
+                </View>
+              }
+            />
+          </View>
+          <Text accessibilityLiveRegion="polite" style={s.title}>
+            {PAYMENT.creating}
+          </Text>
+        </View>
+      )}
+
+      <Dialog visible={shown.kind === 'success'} testID="pay-control-success">
+        <View accessible accessibilityRole="image" accessibilityLabel={PAYMENT.successIcon}>
+          <MaterialCommunityIcons name="check-circle" size={64} color={s.icon.color} />
+        </View>
+        <Text accessibilityRole="header" style={s.title}>
+          {PAYMENT.successTitle}
+        </Text>
+        <Text style={s.text}>{`${PAYMENT.successHistory} `}</Text>
+        <Text style={s.text}>{successTimeText(phone)}</Text>
+        <Button testID="pay-control-success-ok" label={PAYMENT.confirm} onPress={done} style={s.button} />
+      </Dialog>
+
+      <Dialog visible={shown.kind === 'error'} testID="pay-control-error">
+        <View accessible accessibilityRole="image" accessibilityLabel={PAYMENT.errorIcon}>
+          <MaterialCommunityIcons name="alert-circle-outline" size={64} color={s.danger.color} />
+        </View>
+        <Text accessibilityRole="header" style={s.title}>
+          {PAYMENT.errorTitle}
+        </Text>
+        <Text style={s.text}>{`${PAYMENT.errorPaid} `}</Text>
+        <Text style={s.text}>{errorContactText(phone)}</Text>
+        {shown.kind === 'error' ? (
+          <Text testID="pay-control-reference" selectable style={s.reference}>
+            {`${PAYMENT.reference}${shown.reference}`}
+          </Text>
+        ) : null}
+        <Button testID="pay-control-error-ok" label={PAYMENT.confirm} onPress={done} style={s.button} />
+      </Dialog>
+    </SafeAreaView>
+  );
+}
+
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: p.background },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28 },
+    animationBox: { width: 160, height: 160 },
+    animation: { width: 160, height: 160 },
+    fallback: { width: 160, height: 160, alignItems: 'center', justifyContent: 'center' },
+    icon: { color: p.accent },
+    danger: { color: p.danger },
+    title: { marginTop: 16, fontSize: SIZES.h3, fontWeight: 'bold', color: p.text, textAlign: 'center' },
+    text: { marginTop: 10, fontSize: SIZES.h5, lineHeight: 20, color: p.text, textAlign: 'center' },
+    reference: { marginTop: 12, fontSize: SIZES.h5, fontWeight: 'bold', color: p.text, textAlign: 'center' },
+    button: { marginTop: 18, alignSelf: 'stretch' },
+    backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: p.backdrop },
+    dialog: {
+      alignItems: 'center',
+      paddingHorizontal: 24,
+      paddingTop: 24,
+      paddingBottom: 32,
+      borderTopLeftRadius: 20,
+      borderTopRightRadius: 20,
+      backgroundColor: p.modal,
+    },
+  });
+
+export default PayControl;

@@ -1,0 +1,85 @@
+/**
+ * The payment page (route "PaymentScreen" of the cart stack, param `payPage`):
+ * a "Geri Dön" row and, under it, the provider's hosted page in a web view.
+ *
+ * "Geri Dön" returns to the checkout and touches nothing stored: the pending
+ * order stays until the next payment page overwrites it. The address watcher
+ * runs on every navigation of the web view and opens "PayControl" the first
+ * time the address contains the return address; nothing of the page's
+ * content is read.
+ */
+import React, { useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { settings } from '@/config';
+import { Ionicons } from '@/ui/icons';
+import { SIZES, useStyles, type Palette } from '@/ui/theme';
+import { createAddressWatcher, loadablePayPage, type NavigationStateLike } from './paymentNavigation';
+import { PaymentWebView } from './PaymentWebView';
+import { PAYMENT } from './strings';
+
+/** The routes this screen opens, all in its own stack. */
+export interface PaymentNavigation {
+  navigate(name: 'PayControl' | 'CheckOut'): void;
+  goBack(): void;
+  canGoBack(): boolean;
+}
+
+export interface PaymentScreenProps {
+  route: { params?: { payPage?: unknown } };
+  navigation: PaymentNavigation;
+  /** The return address; the configured one when left out. */
+  callbackUrl?: string;
+}
+
+export function PaymentScreen({ route, navigation, callbackUrl = settings.paymentCallbackUrl }: PaymentScreenProps) {
+  const s = useStyles(makeStyles);
+  const payPage = loadablePayPage(route.params?.payPage);
+  const nav = useRef(navigation);
+  nav.current = navigation;
+  // One watcher for the screen's life: the confirmation opens once, whatever is reported after.
+  const watcher = useRef<((state: NavigationStateLike) => boolean) | null>(null);
+  watcher.current ??= createAddressWatcher(callbackUrl, () => nav.current.navigate('PayControl'));
+  const handleWebViewNavigationStateChange = (state: NavigationStateLike) => {
+    watcher.current?.(state);
+  };
+
+  const back = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('CheckOut');
+  };
+
+  return (
+    <SafeAreaView testID="payment-screen" edges={['top', 'bottom']} style={s.screen}>
+      <Pressable testID="payment-back" accessibilityRole="button" accessibilityLabel={PAYMENT.back} onPress={back} hitSlop={6} style={s.backRow}>
+        <Ionicons name="arrow-back" size={24} color={s.backText.color} />
+        <Text style={s.backText}>{PAYMENT.back}</Text>
+      </Pressable>
+      <View style={s.page}>
+        {payPage ? (
+          <PaymentWebView
+            testID="payment-webview"
+            payPage={payPage}
+            callbackUrl={callbackUrl}
+            onNavigationStateChange={handleWebViewNavigationStateChange}
+          />
+        ) : (
+          <Text testID="payment-no-page" style={s.noPage}>
+            {PAYMENT.noPage}
+          </Text>
+        )}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: p.background },
+    backRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', paddingHorizontal: 16, minHeight: 48 },
+    backText: { marginLeft: 8, fontSize: SIZES.h4, fontWeight: 'bold', color: p.text },
+    page: { flex: 1, backgroundColor: p.paper },
+    noPage: { margin: 24, fontSize: SIZES.h5, color: p.onPaper, textAlign: 'center' },
+  });
+
+export default PaymentScreen;

@@ -1,0 +1,38 @@
+/** Turkish texts of the payment page and of the payment confirmation. */
+export const PAYMENT = {
+  back: 'Geri Dön',
+  pageTitle: 'Ödeme sayfası',
+  pageLoading: 'Ödeme sayfası yükleniyor',
+  noPage: 'Ödeme sayfası açılamadı. Lütfen geri dönüp tekrar deneyiniz.',
+  creating: 'Siparişiniz Oluşturuluyor.!',
+  waitAnimation: 'Siparişiniz oluşturuluyor animasyonu',
+  notTaken: 'Ödemeniz alınamadı. Tekrar deneyiniz.!',
+  notKnownTitle: 'Ödemeniz kontrol ediliyor.',
+  notKnownText:
+    'Ödemenizin sonucu henüz alınamadı. Lütfen biraz sonra tekrar kontrol ediniz. Sepetiniz ve ödeme bilgileriniz korunmaktadır.',
+  retry: 'Tekrar Kontrol Et',
+  toCart: 'Sepetime Dön',
+  confirm: 'Onayla',
+  successIcon: 'Sipariş alındı simgesi',
+  successTitle: 'Siparişiniz Alındı. ',
+  successHistory: 'Sipariş geçmişinizi hesabım sayfasından kontrol edebilirsiniz.',
+  successTimeStart:
+    '( Sipariş teslim süresi, sipariş yoğunluğuna bağlı olarak 60 dk. - 120 dk. arasında değişebilmektedir. Sipariş ile ilgili sorularınızı ',
+  successTimeEnd: ' numarasından bizlere iletebilirsiniz. )',
+  errorIcon: 'Sipariş hatası simgesi',
+  errorTitle: 'Sipariş Hatası.',
+  errorPaid: 'Sipariş ödemeniz gerçekleşti.',
+  errorStart: 'Fakat Siparişiniz şubeye iletilemedi. Siparişiniz ile ilgili lütfen ',
+  errorEnd: ' numarasından yada Hesabım - İletişim sayfasından bize ulaşınız.',
+  reference: 'Ödeme referansı: ',
+} as const;
+
+/** The success dialog's text after the history line: the fixed delivery time and the call-centre number. */
+export function successTimeText(callCentre: string): string {
+  return `${PAYMENT.successTimeStart}${callCentre}${PAYMENT.successTimeEnd}`;
+}
+
+/** The error dialog's text after "Sipariş ödemeniz gerçekleşti. ": where to turn to. */
+export function errorContactText(callCentre: string): string {
+  return `${PAYMENT.errorStart}${callCentre}${PAYMENT.errorEnd}`;
+}

@@ -1,0 +1,320 @@
+/**
+ * Online payment in the browser, as a customer does it: the checkout opens
+ * the provider's page in a frame, the card form is filled in there, the
+ * return address brings up the confirmation, and the simulator shows what
+ * reached the payment service and the order service.
+ */
+import type { FrameLocator, Page } from 'playwright-core';
+import { PAYMENT } from '../checkout/payment/strings';
+import { productPrice } from '../lib/catalogueRecords';
+import { SEED } from '../simulator/seed/catalogue';
+import { SEED_CUSTOMERS } from '../simulator/seed/customers';
+import { TEST_CARDS } from '../simulator/payments';
+import { expectNoSeriousFindings } from './a11y';
+import { RETURNING_USER, cartLine, screenshot, startApp, waitForBadge, type AppHarness } from './harness';
+
+let app: AppHarness;
+
+beforeAll(async () => {
+  app = await startApp();
+});
+
+afterAll(async () => {
+  await app?.close();
+});
+
+beforeEach(async () => {
+  await app.admin('POST', '/__admin/reset');
+});
+
+const CENTRAL = '1001';
+const central = SEED.branches[CENTRAL];
+const cakes = central.products.filter((p) => p.CATEGORY === 'Pastalar' && p.STOKTAYOK !== '1' && productPrice(p) !== null).slice(0, 2);
+const cakesTotal = cakes.reduce((s, p) => s + productPrice(p)!, 0);
+const PENDING_KEYS = ['@IyzicoToken', '@tutar', '@bolge', '@adres', '@cevre', '@kapibirak', '@adisyonNote', '@saat', '@indirim'];
+const CHECK_PATH = '/payment/pelnorpaypos/pelnorposingpay.svc/PELNOR_POS_CheckoutOdemeKontrol';
+
+type Hooks = {
+  __zelvoran: {
+    auth: { loginMetod(p: string): Promise<void>; loginCheck(c: string, p: string): Promise<void>; getState(): { userbilgi?: unknown } };
+    store: { getState(): { cart: { cartItems: { product_kod: string }[] }; carttwo: { cartItems: unknown[] } }; dispatch(a: unknown): void };
+  };
+};
+
+interface Checkout {
+  token: string;
+  status: string;
+  price: number;
+  paidPrice: number;
+  charges: number;
+}
+
+interface StoredOrder {
+  request?: { ODEME: string; Indirim: number; ToplamTutar: number; OdenecekTutar: number; PRODUCT: { URUN_KOD: string }[] };
+}
+
+const lira = (n: number) => `${new Intl.NumberFormat('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(n)} TL`;
+
+async function logIn(page: Page, phone: string) {
+  await page.waitForFunction(() => !!(window as unknown as Partial<Hooks>).__zelvoran?.auth);
+  await page.evaluate((p) => (window as unknown as Hooks).__zelvoran.auth.loginMetod(p), phone);
+  const { code } = (await app.admin('GET', `/__admin/otp?phone=${encodeURIComponent(phone)}`)) as { code: string };
+  await page.evaluate(([c, p]) => (window as unknown as Hooks).__zelvoran.auth.loginCheck(c, p), [code, phone]);
+  await page.waitForFunction(() => !!(window as unknown as Hooks).__zelvoran.auth.getState().userbilgi);
+}
+
+/** Two cakes from the menu, and a simit in the other branch's cart that must stay. */
+async function fillCarts(page: Page) {
+  await page.evaluate((line) => (window as unknown as Hooks).__zelvoran.store.dispatch({ type: 'carttwo/addProduct', payload: line }), cartLine(9, 'Simit', 15, 1));
+  for (const cake of cakes) {
+    await page.goto(`${app.url}/search/Ara`);
+    await page.getByTestId(`product-card-${cake.URUN_KOD}`).click();
+    await page.getByTestId('detail-add').click();
+    await page.getByTestId('alert-dialog').getByText('Tamam').click();
+  }
+  await waitForBadge(page, '2');
+}
+
+/** Checkout with the given address entry, paid online: up to the payment page. */
+async function toPaymentPage(page: Page, addressEntry: number) {
+  await page.getByRole('tab', { name: /^Sepet/ }).click();
+  await page.getByTestId('cart-order').click();
+  await page.getByTestId('checkout-screen').waitFor();
+  await page.getByTestId('checkout-address').click();
+  await page.getByTestId(`address-entry-${addressEntry}`).click();
+  await page.getByTestId('checkout-pay-online').click();
+  await page.getByTestId('checkout-contract').click();
+  await page.getByTestId('checkout-terms').click();
+  // The region answer of a delivery address may take a moment.
+  await page.waitForTimeout(300);
+  await page.getByTestId('checkout-order').click();
+  await page.getByTestId('payment-screen').waitFor();
+  await page.waitForURL((u) => u.pathname === '/sepet/odeme');
+}
+
+const providerPage = (page: Page): FrameLocator => page.frameLocator(`iframe[title="${PAYMENT.pageTitle}"]`);
+
+async function payWith(page: Page, number: string, amount: number) {
+  const frame = providerPage(page);
+  await frame.getByLabel('Kart Numarası').fill(number);
+  await frame.getByLabel('Son Kullanma Tarihi').fill('12/39');
+  await frame.getByLabel('CVC').fill('123');
+  await frame.getByRole('button', { name: `Öde ${lira(amount)}` }).click();
+}
+
+async function storedKeys(page: Page): Promise<Record<string, string | null>> {
+  return page.evaluate((keys) => Object.fromEntries(keys.map((k) => [k, localStorage.getItem(k)])), PENDING_KEYS);
+}
+
+async function carts(page: Page) {
+  return page.evaluate(() => {
+    const s = (window as unknown as Hooks).__zelvoran.store.getState();
+    return { cart: s.cart.cartItems.map((l) => l.product_kod), carttwo: s.carttwo.cartItems.length };
+  });
+}
+
+async function checkouts(): Promise<Checkout[]> {
+  return (await app.admin('GET', '/__admin/payments')) as Checkout[];
+}
+
+async function ordersOf(phone: string): Promise<StoredOrder[]> {
+  return ((await app.admin('GET', `/__admin/orders?phone=${encodeURIComponent(phone)}`)) as { orders: StoredOrder[] }).orders.filter((o) => o.request);
+}
+
+test('a new customer pays a pick-up order online with the success card: the order carries "Online Ödeme" and the stored discount, the cart empties, the other cart stays', async () => {
+  const { discounted } = SEED_CUSTOMERS;
+  const { page } = await app.newPage({ storage: RETURNING_USER });
+  await page.goto(app.url);
+  await logIn(page, discounted.phone);
+  await fillCarts(page);
+  await toPaymentPage(page, 0);
+
+  // The customer's 10 % and the branch's pick-up rate, as the checkout added them up.
+  const frame = providerPage(page);
+  await frame.getByText(TEST_CARDS.success.label).waitFor();
+  const keys = await storedKeys(page);
+  const rate = JSON.parse(keys['@indirim']!) as number;
+  expect(rate).toBeGreaterThan(10);
+  const toPay = cakesTotal - (cakesTotal * rate) / 100;
+  expect(JSON.parse(keys['@tutar']!)).toBeCloseTo(toPay, 9);
+  await frame.getByRole('button', { name: `Öde ${lira(toPay)}` }).waitFor();
+  expect(JSON.parse(keys['@bolge']!)).toBe('1000');
+  expect(JSON.parse(keys['@adres']!)).toMatchObject({ District: 'Kadıköy', Adresdetayi: 'Şubeden Gel Al  (Merkez Şube)' });
+  const [opened] = await checkouts();
+  expect(opened).toMatchObject({ token: JSON.parse(keys['@IyzicoToken']!), status: 'open', price: cakesTotal });
+  await screenshot(page, 'payment-page-light');
+  await expectNoSeriousFindings(page, 'payment page (light)');
+
+  await payWith(page, TEST_CARDS.success.number, toPay);
+  const success = page.getByTestId('pay-control-success');
+  await success.getByText(PAYMENT.successTitle.trim()).waitFor();
+  await success.getByText(/60 dk\. - 120 dk\./).waitFor();
+  await page.waitForURL((u) => u.pathname === '/sepet/odeme-kontrolu');
+  await screenshot(page, 'pay-control-success-light');
+  await expectNoSeriousFindings(page, 'payment confirmation (light)');
+
+  const [order, ...more] = await ordersOf(discounted.phone);
+  expect(more).toEqual([]);
+  expect(order.request).toMatchObject({ ODEME: 'Online Ödeme', Indirim: rate, ToplamTutar: cakesTotal });
+  expect(order.request!.OdenecekTutar).toBeCloseTo(toPay, 9);
+  expect(order.request!.PRODUCT.map((l) => l.URUN_KOD)).toEqual(cakes.map((c) => c.URUN_KOD));
+  expect((await checkouts())[0]).toMatchObject({ status: 'paid', charges: 1 });
+  expect(await carts(page)).toEqual({ cart: [], carttwo: 1 });
+  await page.waitForFunction((keys) => keys.every((k) => localStorage.getItem(k) === null), PENDING_KEYS);
+
+  await success.getByRole('button', { name: PAYMENT.confirm }).click();
+  await page.waitForURL((u) => u.pathname === '/sepet');
+  await waitForBadge(page, null);
+});
+
+test('dark: a declined card shows the alert, and the cart is still full to try again', async () => {
+  const { complete } = SEED_CUSTOMERS;
+  const { page } = await app.newPage({ storage: RETURNING_USER, colorScheme: 'dark' });
+  await page.goto(app.url);
+  await logIn(page, complete.phone);
+  await fillCarts(page);
+  await toPaymentPage(page, 1);
+  await providerPage(page).getByLabel('Kart Numarası').waitFor();
+  await screenshot(page, 'payment-page-dark');
+  await expectNoSeriousFindings(page, 'payment page (dark)');
+
+  await payWith(page, TEST_CARDS.declined.number, cakesTotal);
+  await page.getByTestId('alert-dialog').getByText(PAYMENT.notTaken, { exact: true }).waitFor();
+  await page.waitForURL((u) => u.pathname === '/sepet');
+  await screenshot(page, 'payment-declined-dark');
+  expect(await carts(page)).toEqual({ cart: cakes.map((c) => c.URUN_KOD), carttwo: 1 });
+  expect(Object.values(await storedKeys(page))).toEqual(PENDING_KEYS.map(() => null));
+  expect(await ordersOf(complete.phone)).toEqual([]);
+  expect((await checkouts())[0]).toMatchObject({ status: 'declined', charges: 0 });
+  await page.getByTestId('alert-dialog').getByText('Tamam').click();
+  await waitForBadge(page, '2');
+});
+
+test('dark: the payment is taken but the order service fails: the error dialog with the reference, the paid order kept on the device, the cart cleared', async () => {
+  const { complete } = SEED_CUSTOMERS;
+  const { page } = await app.newPage({ storage: RETURNING_USER, colorScheme: 'dark' });
+  await page.goto(app.url);
+  await logIn(page, complete.phone);
+  await fillCarts(page);
+  await toPaymentPage(page, 0);
+  await app.admin('POST', '/__admin/faults', { route: '/order/satislar', kind: 'status', status: 500, times: 1 });
+  const rate = JSON.parse((await storedKeys(page))['@indirim']!) as number;
+  await payWith(page, TEST_CARDS.success.number, cakesTotal - (cakesTotal * rate) / 100);
+
+  const [paid] = await checkouts();
+  const dialog = page.getByTestId('pay-control-error');
+  await dialog.getByText(PAYMENT.errorTitle).waitFor();
+  await dialog.getByText(`${PAYMENT.reference}${paid.token}`).waitFor();
+  await screenshot(page, 'pay-control-error-dark');
+  await expectNoSeriousFindings(page, 'payment confirmation error (dark)');
+
+  const records = await page.evaluate(() => JSON.parse(localStorage.getItem('@odenmisSiparisler') ?? '[]'));
+  expect(records).toHaveLength(1);
+  expect(records[0]).toMatchObject({ token: paid.token, firm: '1000', total: cakesTotal, discountRate: rate });
+  expect(records[0].lines.map((l: { product_kod: string }) => l.product_kod)).toEqual(cakes.map((c) => c.URUN_KOD));
+  expect(await carts(page)).toEqual({ cart: [], carttwo: 1 });
+  expect(Object.values(await storedKeys(page))).toEqual(PENDING_KEYS.map(() => null));
+  await dialog.getByRole('button', { name: PAYMENT.confirm }).click();
+  await page.waitForURL((u) => u.pathname === '/sepet');
+});
+
+test('"Geri Dön" returns to the checkout with nothing changed', async () => {
+  const { complete } = SEED_CUSTOMERS;
+  const { page } = await app.newPage({ storage: RETURNING_USER });
+  await page.goto(app.url);
+  await logIn(page, complete.phone);
+  await fillCarts(page);
+  await toPaymentPage(page, 1);
+  await providerPage(page).getByLabel('Kart Numarası').waitFor();
+  const keys = await storedKeys(page);
+  expect(Object.values(keys).every((v) => v !== null)).toBe(true);
+
+  await page.getByRole('button', { name: PAYMENT.back }).click();
+  await page.getByTestId('checkout-screen').waitFor();
+  await page.waitForURL((u) => u.pathname === '/sepet/siparis-onayi');
+  await page.getByTestId('payment-screen').waitFor({ state: 'detached' });
+  expect(await storedKeys(page)).toEqual(keys);
+  expect(await carts(page)).toEqual({ cart: cakes.map((c) => c.URUN_KOD), carttwo: 1 });
+  expect((await checkouts())[0]).toMatchObject({ status: 'open', charges: 0 });
+  expect(await ordersOf(complete.phone)).toEqual([]);
+});
+
+/** A checkout opened at the payment service the way the app opens one, for a one-cake cart. */
+async function openCheckoutAtService(total: number, toPay: number): Promise<{ token: string; pageUrl: string }> {
+  const envelope = { Header_Info: { UserName: 'zelvoran-mobil', Password: 'yerel-gelistirme' }, SerialNo: 'ZLV-MOBIL-0001' };
+  const address = 'Kadıköy Moda 12 2 5 Moda Cd.';
+  const res = await fetch(`${app.url}/payment/pelnorpaypos/pelnorposingpay.svc/PELNOR_POS_CheckoutOdeme`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: 'Basic emVsdm9yYW4tbW9iaWw6eWVyZWwtZ2VsaXN0aXJtZQ==' },
+    body: JSON.stringify({
+      ...envelope,
+      OdemeTalebi_Info: {
+        odeme_Locale_: 'TR', odeme_ConversationId_: '123456789', odeme_Price_: total, odeme_PaidPrice_: toPay, odeme_Currency_: 'TRY',
+        odeme_Installment_: 1, odeme_BasketId_: '100001', odeme_PaymentChannel_: 1, odeme_PaymentGroup_: 0, odeme_CallbackUrl_: `${app.url}/payment/callback`,
+      },
+      AliciBilgileri_Info: {
+        alici_Id_: '100001', alici_Name_: 'Elif Nur', alici_Surname_: 'Kaya', alici_GsmNumber_: '(0)532 111 2233', alici_Email_: 'elif.kaya@example.com',
+        alici_IdentityNumber_: '100001', alici_LastLoginDate_: '2024-5-9 9:5:3', alici_RegistrationDate_: '2024-5-9 9:5:3', alici_RegistrationAddress_: address,
+        alici_Ip_: '', alici_City_: 'İstanbul', alici_Country_: 'Turkey', alici_ZipCode_: '34710',
+      },
+      TeslimatAdresi_Info: { teslimat_ContactName_: 'Elif Nur Kaya', teslimat_City_: 'İstanbul', teslimat_Country_: 'Turkey', teslimat_Description_: address, teslimat_ZipCode_: '34710' },
+      FaturaAdresi_Info: { fatura_ContactName_: 'Elif Nur Kaya', fatura_City_: 'İstanbul', fatura_Country_: 'Turkey', fatura_Description_: address, fatura_ZipCode_: '34710' },
+      UrunlerListesi: [{ urunler_Id_: cakes[0].URUN_KOD, urunler_Name_: 'Pasta', urunler_Category1_: 'Pastalar', urunler_Category2_: 'internet', urunler_ItemType_: 0, urunler_Price_: total }],
+      Subekod: '1000',
+    }),
+  });
+  const reply = (await res.json()) as { ResultCode: number; OdemeSonucu: { Token_: string; PaymentPageUrl_: string }[] };
+  expect(reply.ResultCode).toBe(0);
+  return { token: reply.OdemeSonucu[0].Token_, pageUrl: reply.OdemeSonucu[0].PaymentPageUrl_ };
+}
+
+test('a check that gets no answer is "not known yet": nothing is cleared, "Tekrar Kontrol Et" looks again and the order goes through', async () => {
+  const { complete } = SEED_CUSTOMERS;
+  const cake = cakes[0];
+  const price = productPrice(cake)!;
+  const { token, pageUrl } = await openCheckoutAtService(price, price);
+  await app.admin('POST', '/__admin/payments/settle', { token, card: 'success' });
+  const line = { ...cartLine(Number(cake.GENID), String(cake.URUN_ADI), price, 1), product_kod: String(cake.URUN_KOD), category: 'Pastalar' };
+  const pending: Record<string, unknown> = {
+    '@IyzicoToken': token,
+    '@tutar': price,
+    '@bolge': '1000',
+    '@adres': { City: 'İstanbul', District: 'Kadıköy', Mahalle: 'Moda', Bina: '12', Kat: '2', Daire: '5', Adresdetayi: 'Moda Cd.', Adrestarifi: '' },
+    '@cevre': false,
+    '@kapibirak': true,
+    '@adisyonNote': '',
+    '@saat': '',
+    '@indirim': 0,
+  };
+  const { page } = await app.newPage({
+    storage: {
+      ...RETURNING_USER,
+      userbilgi: JSON.stringify(complete.record),
+      root: JSON.stringify({
+        cart: JSON.stringify({ cartItems: [line], totalQuantity: 1, totalAmount: price }),
+        carttwo: JSON.stringify({ cartItems: [], totalQuantity: 0, totalAmount: 0 }),
+        favourite: JSON.stringify({ FavoriteItems: [] }),
+      }),
+      ...Object.fromEntries(Object.entries(pending).map(([k, v]) => [k, JSON.stringify(v)])),
+    },
+  });
+  // The first check never gets its answer (a dropped connection the browser would quietly send again).
+  await app.admin('POST', '/__admin/faults', { route: CHECK_PATH, kind: 'timeout', times: 1 });
+
+  // The payment page opened straight from its address: the page says the payment is done and links back.
+  await page.goto(`${app.url}/sepet/odeme?payPage=${encodeURIComponent(pageUrl + '&iframe=true')}`);
+  await providerPage(page).getByRole('link', { name: 'Mağazaya dön' }).click();
+  const notKnown = page.getByTestId('pay-control-not-known');
+  await notKnown.getByText(PAYMENT.notKnownTitle).waitFor({ timeout: 20_000 });
+  await page.waitForFunction(() => !!(window as unknown as Hooks).__zelvoran.auth.getState().userbilgi);
+  expect(Object.values(await storedKeys(page)).every((v) => v !== null)).toBe(true);
+  expect((await carts(page)).cart).toEqual([cake.URUN_KOD]);
+  await screenshot(page, 'pay-control-not-known-light');
+  await expectNoSeriousFindings(page, 'payment confirmation not known yet (light)');
+
+  await notKnown.getByRole('button', { name: PAYMENT.retry }).click();
+  await page.getByTestId('pay-control-success').getByText(PAYMENT.successTitle.trim()).waitFor();
+  const [order] = await ordersOf(complete.phone);
+  expect(order.request).toMatchObject({ ODEME: 'Online Ödeme', Indirim: 0, ToplamTutar: price, OdenecekTutar: price });
+  expect((await checkouts())[0]).toMatchObject({ token, charges: 1 });
+});

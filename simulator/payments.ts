@@ -1,0 +1,137 @@
+/**
+ * The payment provider's memory: the checkouts the payment service opened,
+ * each under a random token, and what became of them on the hosted page.
+ *
+ * A checkout is settled by its first card submission: paid, or declined with
+ * a reason. A paid checkout is charged once, however often the form is sent
+ * again, and its check answers "paid" every time it is asked.
+ *
+ * The hosted page lists test cards; any other card that is well formed is
+ * declined, as the provider's test environment does.
+ */
+import { randomBytes } from 'node:crypto';
+
+export type CheckoutStatus = 'open' | 'paid' | 'declined';
+
+export interface TestCard {
+  number: string;
+  outcome: 'paid' | 'declined';
+  /** What the page says the card does. */
+  label: string;
+  /** The reason a declined card gives. */
+  reason?: string;
+}
+
+/** The cards the hosted page lists. Each passes the Luhn check. */
+export const TEST_CARDS = {
+  success: { number: '4111111111111111', outcome: 'paid', label: 'Ödeme başarılı' },
+  declined: { number: '4000000000000002', outcome: 'declined', label: 'Kart reddedilir', reason: 'Kart reddedildi' },
+  insufficient: { number: '4000000000009995', outcome: 'declined', label: 'Yetersiz bakiye', reason: 'Kartın bakiyesi yetersiz' },
+} as const satisfies Record<string, TestCard>;
+
+export type TestCardName = keyof typeof TEST_CARDS;
+
+export const UNKNOWN_CARD_REASON = 'Kart bilgileri doğrulanamadı';
+
+export interface BasketItem {
+  id: string;
+  name: string;
+  price: number;
+}
+
+export interface Checkout {
+  token: string;
+  conversationId: string;
+  /** Basket total. */
+  price: number;
+  /** The amount the customer pays. */
+  paidPrice: number;
+  basketId: string;
+  buyerName: string;
+  firm: string;
+  callbackUrl: string;
+  items: BasketItem[];
+  status: CheckoutStatus;
+  /** Why it was declined. */
+  reason?: string;
+  /** Last four digits of the card that settled it. */
+  cardLast4?: string;
+  createdAt: number;
+  settledAt?: number;
+  /** How many times the customer's card was charged (0 or 1). */
+  charges: number;
+  /** How many times the payment service was asked about it. */
+  checks: number;
+}
+
+export type CheckoutInput = Omit<Checkout, 'token' | 'status' | 'createdAt' | 'charges' | 'checks' | 'reason' | 'cardLast4' | 'settledAt'>;
+
+export class PaymentBook {
+  private byToken = new Map<string, Checkout>();
+
+  constructor(private readonly now: () => number = () => Date.now()) {}
+
+  reset(): void {
+    this.byToken.clear();
+  }
+
+  open(input: CheckoutInput): Checkout {
+    let token: string;
+    do token = randomBytes(16).toString('hex');
+    while (this.byToken.has(token));
+    const checkout: Checkout = { ...input, token, status: 'open', createdAt: this.now(), charges: 0, checks: 0 };
+    this.byToken.set(token, checkout);
+    return checkout;
+  }
+
+  get(token: string): Checkout | undefined {
+    return this.byToken.get(token);
+  }
+
+  /**
+   * Settles an open checkout with a card: a listed card does what the page
+   * says, any other is declined. A settled checkout stays as it is: a paid one
+   * is never charged twice. Undefined for an unknown token.
+   */
+  settle(token: string, cardNumber: string): Checkout | undefined {
+    const checkout = this.byToken.get(token);
+    if (!checkout || checkout.status !== 'open') return checkout;
+    const card = Object.values(TEST_CARDS).find((c) => c.number === cardNumber) as TestCard | undefined;
+    checkout.cardLast4 = cardNumber.slice(-4);
+    checkout.settledAt = this.now();
+    if (card?.outcome === 'paid') {
+      checkout.status = 'paid';
+      checkout.charges += 1;
+    } else {
+      checkout.status = 'declined';
+      checkout.reason = card?.reason ?? UNKNOWN_CARD_REASON;
+    }
+    return checkout;
+  }
+
+  /** Counts one question of the payment service about a checkout. */
+  noteCheck(token: string): Checkout | undefined {
+    const checkout = this.byToken.get(token);
+    if (checkout) checkout.checks += 1;
+    return checkout;
+  }
+
+  list(): Checkout[] {
+    return [...this.byToken.values()].map((c) => ({ ...c, items: c.items.map((i) => ({ ...i })) }));
+  }
+}
+
+/** The Luhn check of a card number's digits. */
+export function luhnValid(digits: string): boolean {
+  if (!/^\d{12,19}$/.test(digits)) return false;
+  let sum = 0;
+  for (let i = 0; i < digits.length; i++) {
+    let d = Number(digits[digits.length - 1 - i]);
+    if (i % 2 === 1) {
+      d *= 2;
+      if (d > 9) d -= 9;
+    }
+    sum += d;
+  }
+  return sum % 10 === 0;
+}
