@@ -6,6 +6,7 @@
  */
 import React from 'react';
 import { Alert } from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { settings } from '@/config';
 import type { Customer } from '@/identity/customer';
@@ -40,10 +41,21 @@ function nav(canGoBack = true) {
   return { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => canGoBack };
 }
 
+/** The payment screen, once it has read the stored checkout token. */
+async function showPage(payPage: string, navigation = nav()) {
+  renderWithProviders(<PaymentScreen route={{ params: { payPage } }} navigation={navigation} callbackUrl={CALLBACK} />);
+  await act(async () => undefined);
+  return navigation;
+}
+
 describe('PaymentScreen', () => {
-  test('the web view loads the page; the return address opens the confirmation once', () => {
-    const navigation = nav();
-    renderWithProviders(<PaymentScreen route={{ params: { payPage: PAGE } }} navigation={navigation} callbackUrl={CALLBACK} />);
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    await AsyncStorage.setItem('@IyzicoToken', JSON.stringify('tok-1'));
+  });
+
+  test('the web view loads the page; the return address opens the confirmation once', async () => {
+    const navigation = await showPage(PAGE);
     const view = screen.UNSAFE_getByType('WebView' as never);
     expect(view.props.source).toEqual({ uri: PAGE });
     expect(view.props.allowFileAccess).toBe(false);
@@ -63,24 +75,36 @@ describe('PaymentScreen', () => {
     ['another site', false, 'https://evil.test/'],
     ['a script', false, 'javascript:alert(document.cookie)'],
     ['a file', false, 'file:///data/data/app/secret'],
-  ])('a load of %s: allowed %s', (_name, allowed, url) => {
-    renderWithProviders(<PaymentScreen route={{ params: { payPage: PAGE } }} navigation={nav()} callbackUrl={CALLBACK} />);
+  ])('a load of %s: allowed %s', async (_name, allowed, url) => {
+    await showPage(PAGE);
     expect(screen.UNSAFE_getByType('WebView' as never).props.onShouldStartLoadWithRequest({ url })).toBe(allowed);
   });
 
   test.each([
     [true, 'goBack'],
     [false, 'navigate'],
-  ] as const)('"Geri Dön" goes back to the checkout (history: %s)', (canGoBack, call) => {
-    const navigation = nav(canGoBack);
-    renderWithProviders(<PaymentScreen route={{ params: { payPage: PAGE } }} navigation={navigation} callbackUrl={CALLBACK} />);
+  ] as const)('"Geri Dön" goes back to the checkout (history: %s)', async (canGoBack, call) => {
+    const navigation = await showPage(PAGE, nav(canGoBack));
     fireEvent.press(screen.getByRole('button', { name: PAYMENT.back }));
     if (call === 'goBack') expect(navigation.goBack).toHaveBeenCalled();
     else expect(navigation.navigate).toHaveBeenCalledWith('CheckOut');
   });
 
-  test('a page address that is not http(s) is not loaded', () => {
-    renderWithProviders(<PaymentScreen route={{ params: { payPage: 'javascript:alert(1)//&iframe=true' } }} navigation={nav()} callbackUrl={CALLBACK} />);
+  test.each([
+    ['not http(s)', 'javascript:alert(1)//tok-1&iframe=true'],
+    ['for a checkout this device did not open (a crafted link)', 'https://evil.test/odeme?token=other&iframe=true'],
+  ])('a page address %s is not loaded', async (_case, payPage) => {
+    await showPage(payPage);
+    expect(screen.UNSAFE_queryByType('WebView' as never)).toBeNull();
+    expect(screen.getByText(PAYMENT.noPage)).toBeTruthy();
+  });
+
+  test('without a stored checkout no page is loaded', async () => {
+    await AsyncStorage.clear();
+    jest.useFakeTimers();
+    renderWithProviders(<PaymentScreen route={{ params: { payPage: PAGE } }} navigation={nav()} callbackUrl={CALLBACK} />);
+    await act(async () => jest.advanceTimersByTimeAsync(3000));
+    jest.useRealTimers();
     expect(screen.UNSAFE_queryByType('WebView' as never)).toBeNull();
     expect(screen.getByText(PAYMENT.noPage)).toBeTruthy();
   });

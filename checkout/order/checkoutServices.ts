@@ -2,29 +2,11 @@
  * What the checkout screen asks of the services, as one injectable object:
  * the live one below, fakes in tests.
  */
-import type { Customer } from '@/identity/customer';
 import { userService, type Outcome } from '@/identity/userService';
-import type { CartLine } from '@/store';
-import { orderService, type AvailabilityOutcome, type CreateOrderInput, type CreateOrderOutcome, type OrderAddress } from '../orderService';
+import { orderService, type AvailabilityOutcome, type CreateOrderInput, type CreateOrderOutcome } from '../orderService';
+import { openPaymentPage, type OnlinePaymentInput } from '../payment/openPayment';
 
-/** What opening the payment page needs (the online way of paying). */
-export interface OnlinePaymentInput {
-  firm: string;
-  subeno: string;
-  customer: Customer;
-  address: OrderAddress;
-  addressChoice: string;
-  lines: CartLine[];
-  total: number;
-  toPay: number;
-  discountRate: number;
-  note: string;
-  environment: boolean;
-  doorbell: boolean;
-  requestedTime: string;
-  ip: string;
-  navigate: (route: 'PaymentScreen', params: { payPage: string }) => void;
-}
+export type { OnlinePaymentInput } from '../payment/openPayment';
 
 export interface CheckoutServices {
   /** The device's IP address for the payment request; the empty text where it cannot be known (the web). */
@@ -42,7 +24,5 @@ export const liveCheckoutServices: CheckoutServices = {
   findRegion: (mahalle, il) => userService.findRegion(mahalle, il),
   checkAvailability: (firm) => orderService.checkAvailability(firm),
   createOrder: (input) => orderService.createOrder(input),
-  openPaymentPage: async () => {
-    throw new Error('online payment is not available in this build');
-  },
+  openPaymentPage: (input) => openPaymentPage(input),
 };

@@ -8,13 +8,14 @@
  * time the address contains the return address; nothing of the page's
  * content is read.
  */
-import React, { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { settings } from '@/config';
 import { Ionicons } from '@/ui/icons';
 import { SIZES, useStyles, type Palette } from '@/ui/theme';
-import { createAddressWatcher, loadablePayPage, type NavigationStateLike } from './paymentNavigation';
+import { createAddressWatcher, loadablePayPage, payPageForToken, type NavigationStateLike } from './paymentNavigation';
+import { readPendingToken } from './pendingOrder';
 import { PaymentWebView } from './PaymentWebView';
 import { PAYMENT } from './strings';
 
@@ -32,9 +33,37 @@ export interface PaymentScreenProps {
   callbackUrl?: string;
 }
 
+/** Tries while the pending keys are being written (they are written right after the page opens). */
+const TOKEN_TRIES_MS = [0, 150, 300, 600, 1200];
+
+function useStoredToken(): { value: string | null; looking: boolean } {
+  const [state, setState] = useState<{ value: string | null; looking: boolean }>({ value: null, looking: true });
+  useEffect(() => {
+    let live = true;
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    const attempt = (i: number) => {
+      readPendingToken().then(
+        (t) => {
+          if (!live) return;
+          if (t || i === TOKEN_TRIES_MS.length - 1) setState({ value: t, looking: false });
+          else timers.push(setTimeout(() => attempt(i + 1), TOKEN_TRIES_MS[i + 1]));
+        },
+        () => live && setState({ value: null, looking: false }),
+      );
+    };
+    attempt(0);
+    return () => {
+      live = false;
+      timers.forEach(clearTimeout);
+    };
+  }, []);
+  return state;
+}
+
 export function PaymentScreen({ route, navigation, callbackUrl = settings.paymentCallbackUrl }: PaymentScreenProps) {
   const s = useStyles(makeStyles);
-  const payPage = loadablePayPage(route.params?.payPage);
+  const token = useStoredToken();
+  const payPage = payPageForToken(loadablePayPage(route.params?.payPage), token.value);
   const nav = useRef(navigation);
   nav.current = navigation;
   // One watcher for the screen's life: the confirmation opens once, whatever is reported after.
@@ -56,7 +85,9 @@ export function PaymentScreen({ route, navigation, callbackUrl = settings.paymen
         <Text style={s.backText}>{PAYMENT.back}</Text>
       </Pressable>
       <View style={s.page}>
-        {payPage ? (
+        {payPage === null && token.looking ? (
+          <ActivityIndicator testID="payment-checking" size="large" color={s.backText.color} />
+        ) : payPage ? (
           <PaymentWebView
             testID="payment-webview"
             payPage={payPage}

@@ -37,6 +37,21 @@ export function isAllowedAddress(address: string, payPage: string, callbackUrl: 
 }
 
 /** The page the web view may open: an http(s) address, or null for anything else. */
+/**
+ * The payment page only for the checkout this device opened: its address must
+ * carry the stored checkout token, so a crafted link (`…/sepet/odeme?payPage=…`)
+ * cannot show a page of its choosing inside the app.
+ */
+export function payPageForToken(payPage: string | null, token: string | null): string | null {
+  if (!payPage || !token) return null;
+  try {
+    const url = new URL(payPage);
+    return Array.from(url.searchParams.values()).includes(token) || url.pathname.split('/').includes(token) ? payPage : null;
+  } catch {
+    return null;
+  }
+}
+
 export function loadablePayPage(payPage: unknown): string | null {
   return typeof payPage === 'string' && httpOrigin(payPage) !== null ? payPage.trim() : null;
 }
