@@ -89,6 +89,24 @@ export interface Palette {
   mailIcon: string;
   /** The dim layer behind the points tooltip. */
   tooltipLayer: string;
+  /** The orders list's selected tab: a gradient from one green to the other, and its text; the other tab and its text. */
+  orderTabFrom: string;
+  orderTabTo: string;
+  onOrderTab: string;
+  orderTabIdle: string;
+  onOrderTabIdle: string;
+  /** Order totals and line prices (red in the light appearance, white in the dark). */
+  orderAmount: string;
+  /** Steps of an order's state row that are not reached yet (the reached ones are `selected`). */
+  orderStepIdle: string;
+  /** The "new" and "approved" badges of order cards, and their text. */
+  orderNewBadge: string;
+  orderReadyBadge: string;
+  onOrderBadge: string;
+  /** The notice of an order paid online that did not reach the branch: its box, edge and text. */
+  orderNotice: string;
+  orderNoticeEdge: string;
+  onOrderNotice: string;
 }
 
 const BRAND_GREEN = '#008000';
@@ -148,6 +166,19 @@ export const LIGHT: Palette = {
   onTier: '#fff',
   mailIcon: BRAND_GREEN,
   tooltipLayer: 'rgba(0,0,0,0.5)',
+  orderTabFrom: '#2fac66',
+  orderTabTo: '#009640',
+  onOrderTab: '#fff',
+  orderTabIdle: '#e6e6e6',
+  onOrderTabIdle: '#4D4D4D',
+  orderAmount: '#d32f2f',
+  orderStepIdle: '#757575',
+  orderNewBadge: '#c62828',
+  orderReadyBadge: BRAND_GREEN,
+  onOrderBadge: '#fff',
+  orderNotice: '#fff4e5',
+  orderNoticeEdge: '#e09a2b',
+  onOrderNotice: '#4a2f00',
 };
 
 export const DARK: Palette = {
@@ -205,6 +236,19 @@ export const DARK: Palette = {
   onTier: '#fff',
   mailIcon: BRAND_GREEN,
   tooltipLayer: 'rgba(0,0,0,0.5)',
+  orderTabFrom: '#2fac66',
+  orderTabTo: '#009640',
+  onOrderTab: '#fff',
+  orderTabIdle: '#e6e6e6',
+  onOrderTabIdle: '#4D4D4D',
+  orderAmount: '#fff',
+  orderStepIdle: '#9e9e9e',
+  orderNewBadge: '#c62828',
+  orderReadyBadge: BRAND_GREEN,
+  onOrderBadge: '#fff',
+  orderNotice: '#3b2a10',
+  orderNoticeEdge: '#c98a1e',
+  onOrderNotice: '#ffe3b8',
 };
 
 /** The status bar keeps the brand green in both appearances. */

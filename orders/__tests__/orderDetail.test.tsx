@@ -1,0 +1,128 @@
+import React from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { settings } from '@/config';
+import { productPictureUrl } from '@/catalogue/api';
+import type { ProductRecord } from '@/catalogue/records';
+import { usePictureAddress } from '@/catalogue/usePictureAddress';
+import { renderWithProviders } from '@/jest/renderWithProviders';
+import { confirm } from '@/ui/alert';
+import { OrderDetailScreen, type OrderDetailParams } from '../OrderDetailScreen';
+import { ORDER_DETAIL } from '../strings';
+
+jest.mock('@/ui/icons', () => jest.requireActual('@/jest/iconMock'));
+jest.mock('@/catalogue/usePictureAddress', () => ({ usePictureAddress: jest.fn(() => '') }));
+jest.mock('@/ui/alert', () => ({ confirm: jest.fn(), showAlert: jest.fn() }));
+
+const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: jest.fn(() => true) };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
+
+const pictureAddress = usePictureAddress as jest.MockedFunction<typeof usePictureAddress>;
+const confirmMock = confirm as jest.MockedFunction<typeof confirm>;
+
+const CENTRAL = settings.centralBranchCode;
+const SECOND = settings.secondBranchCode;
+
+const product = (URUN_KOD: string, URUN_ADI: string, URUN_ACIKLAMA = ''): ProductRecord =>
+  ({ GENID: URUN_KOD, URUN_KOD, URUN_ADI, URUN_ACIKLAMA, FIYATI: '10,00' }) as ProductRecord;
+
+const CENTRAL_PRODUCTS = [product('SMT001', 'SİMİT', 'Susamlı'), product('PST001', 'ÇİKOLATALI PASTA')];
+const SECOND_PRODUCTS = [product('EKM008', 'GLUTENSİZ EKMEK', 'Glutensiz un'), product('SMT001', 'SİMİT (NERDİVAN)')];
+
+const line = (URUN_KOD: string, FIYAT: unknown, MIKTAR: unknown) => ({ URUN_KOD, FIYAT, MIKTAR });
+
+function renderDetail(params: OrderDetailParams | undefined, auth: Record<string, unknown> = {}, load = jest.fn(() => Promise.resolve(SECOND_PRODUCTS))) {
+  const utils = renderWithProviders(<OrderDetailScreen route={{ params }} loadBranchProducts={load} />, {
+    auth: { subeno: CENTRAL, products: CENTRAL_PRODUCTS, ...auth },
+  });
+  return { ...utils, load };
+}
+
+const shownCodes = () => screen.queryAllByTestId(/^order-line-[A-Z]/).map((c) => (c.props.testID as string).replace('order-line-', ''));
+
+beforeEach(() => jest.clearAllMocks());
+
+test('one card per line the catalogue has, in order; price and quantity as received, nothing multiplied', () => {
+  renderDetail({ product: [line('PST001', 45, 2), line('GONE', '5,00', 1), line('SMT001', '12,50', '4')], branch: CENTRAL });
+  expect(shownCodes()).toEqual(['PST001', 'SMT001']);
+  const card = within(screen.getByTestId('order-line-PST001'));
+  expect(card.getByTestId('order-line-name')).toHaveTextContent('ÇİKOLATALI PASTA');
+  expect(card.getByTestId('order-line-price')).toHaveTextContent('45 ₺');
+  expect(card.getByTestId('order-line-quantity')).toHaveTextContent('Miktar: 2');
+  expect(within(screen.getByTestId('order-line-SMT001')).getByTestId('order-line-description')).toHaveTextContent('Susamlı');
+  expect(screen.getByText(ORDER_DETAIL.title)).toBeTruthy();
+});
+
+test('no lines, or no param: the header and an empty list', () => {
+  renderDetail({ product: [] });
+  expect(shownCodes()).toEqual([]);
+  expect(screen.getByText(ORDER_DETAIL.title)).toBeTruthy();
+  screen.unmount();
+  renderDetail(undefined);
+  expect(shownCodes()).toEqual([]);
+});
+
+test('before the selected branch\'s catalogue has loaded no card shows; they appear when it arrives', () => {
+  const params = { product: [line('SMT001', '12,50', 1)], branch: CENTRAL };
+  const { rerenderWith, load } = renderDetail(params, { products: [], productsBranch: null });
+  expect(shownCodes()).toEqual([]);
+  rerenderWith(<OrderDetailScreen route={{ params }} loadBranchProducts={load} />, { products: CENTRAL_PRODUCTS, productsBranch: CENTRAL });
+  expect(shownCodes()).toEqual(['SMT001']);
+  expect(load).not.toHaveBeenCalled();
+});
+
+test('an order of the other branch shows that branch\'s products and pictures while the central one is selected', async () => {
+  const { load } = renderDetail({ product: [line('EKM008', '89,50', 1), line('SMT001', '10,00', 2)], branch: SECOND });
+  expect(load).toHaveBeenCalledWith(SECOND, expect.anything());
+  await act(async () => undefined);
+  expect(shownCodes()).toEqual(['EKM008', 'SMT001']);
+  expect(within(screen.getByTestId('order-line-SMT001')).getByTestId('order-line-name')).toHaveTextContent('SİMİT (NERDİVAN)');
+  const asked = pictureAddress.mock.calls.map(([url]) => url);
+  expect(asked).toContain(productPictureUrl(SECOND, 'EKM008'));
+  expect(asked).not.toContain(productPictureUrl(CENTRAL, 'SMT001'));
+});
+
+test('a tap on a line of the selected branch opens its product detail with the card\'s picture address', () => {
+  pictureAddress.mockImplementation((url) => (url === productPictureUrl(CENTRAL, 'SMT001') ? 'http://resim/smt.svg' : ''));
+  renderDetail({ product: [line('SMT001', '12,50', 1), line('PST001', '45', 1)], branch: CENTRAL });
+  fireEvent.press(screen.getByTestId('order-line-SMT001'));
+  fireEvent.press(screen.getByTestId('order-line-PST001'));
+  expect(confirmMock).not.toHaveBeenCalled();
+  expect(mockNavigation.navigate.mock.calls).toEqual([
+    ['Detay', { screen: 'ProductDetail', params: { product: CENTRAL_PRODUCTS[0], code: 'SMT001', image: 'http://resim/smt.svg', branch: CENTRAL } }],
+    // No answer yet: opened without a picture address.
+    ['Detay', { screen: 'ProductDetail', params: { product: CENTRAL_PRODUCTS[1], code: 'PST001', image: '', branch: CENTRAL } }],
+  ]);
+  pictureAddress.mockImplementation(() => '');
+});
+
+test('ordering again from the other branch asks to switch first; "Evet" switches and opens, "Hayır" does neither', async () => {
+  const subesec = jest.fn();
+  renderDetail({ product: [line('EKM008', '89,50', 1)], branch: SECOND }, { subesec });
+  await act(async () => undefined);
+  const card = screen.getByRole('button', { name: /GLUTENSİZ EKMEK/ });
+
+  fireEvent.press(card);
+  expect(confirmMock).toHaveBeenCalledWith(ORDER_DETAIL.switchToSecond, expect.any(Function));
+  expect(mockNavigation.navigate).not.toHaveBeenCalled();
+  expect(subesec).not.toHaveBeenCalled();
+
+  confirmMock.mock.calls[0][1]();
+  expect(subesec).toHaveBeenCalledWith(SECOND);
+  expect(mockNavigation.navigate).toHaveBeenCalledWith('Detay', {
+    screen: 'ProductDetail',
+    params: { product: SECOND_PRODUCTS[0], code: 'EKM008', image: '', branch: SECOND },
+  });
+});
+
+test('after switching to the order\'s branch the cards stay while that branch\'s catalogue is still on its way', async () => {
+  const params = { product: [line('EKM008', '89,50', 1)], branch: SECOND };
+  const { rerenderWith, load } = renderDetail(params);
+  await act(async () => undefined);
+  expect(shownCodes()).toEqual(['EKM008']);
+  rerenderWith(<OrderDetailScreen route={{ params }} loadBranchProducts={load} />, { subeno: SECOND, products: CENTRAL_PRODUCTS, productsBranch: CENTRAL });
+  expect(shownCodes()).toEqual(['EKM008']);
+  expect(load).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,52 @@
+/** Turkish texts of the orders list and the order detail. */
+export const ORDERS = {
+  title: 'Siparişlerim',
+  refresh: 'Siparişleri yenile',
+  currentTab: 'Siparişlerim',
+  pastTab: 'Geçmiş Siparişlerim',
+  emptyAnimation: 'Alışveriş sepeti animasyonu',
+  toMenu: 'Sipariş vermek için dokunun...',
+  totalLabel: 'Toplam:',
+  numberLabel: 'Sipariş No:',
+  centralBranch: '(Merkez Şube)',
+  secondBranch: '(Nerdivan Şubesi)',
+  details: 'Detaylar',
+  newBadge: 'Yeni',
+  newBadgeLabel: 'Yeni sipariş',
+  readyBadge: 'Onaylandı',
+  readyBadgeLabel: 'Sipariş onaylandı, hazırlanıyor',
+  onTheWayLabel: 'Sipariş yolda',
+  awaitingApproval: 'Onay Bekliyor',
+  preparing: 'Hazırlanıyor',
+  onTheWay: 'Yola Çıktı',
+  delivered: 'Teslim Edildi',
+  productsSuffix: ' ürün',
+  deliveredSuffix: 'teslim edildi',
+  thumbnails: 'Siparişteki ürünler',
+} as const;
+
+/** The notice of an order that was paid online but did not reach the branch. */
+export const PAID_ORDER = {
+  title: 'Ödemesi alınan siparişiniz şubeye iletilemedi',
+  body: 'Ödemeniz alındı, ancak siparişiniz şubeye ulaşmadı. Lütfen çağrı merkezimizi arayın; aşağıdaki ödeme referansıyla siparişiniz elle oluşturulacak veya ödemeniz iade edilecektir.',
+  reference: 'Ödeme referansı:',
+  amount: 'Tutar:',
+  branch: 'Şube:',
+  paidAt: 'Ödeme zamanı:',
+  centralBranch: 'Merkez Şube',
+  secondBranch: 'Nerdivan Şubesi',
+  call: 'Çağrı merkezini ara',
+  dismiss: 'Bildirimi kaldır',
+  dismissConfirm: 'Bu bildirimi kaldırmak istiyor musunuz? Ödeme referansınızı not aldığınızdan emin olun.',
+  dismissFailed: 'Bildirim kaldırılamadı. Lütfen tekrar deneyin.',
+} as const;
+
+/** Texts of the order detail. */
+export const ORDER_DETAIL = {
+  title: 'Sipariş Detayı',
+  quantity: 'Miktar: ',
+  open: 'Ürünü yeniden sipariş etmek için aç',
+  loading: 'Ürünler yükleniyor',
+  switchToCentral: 'Bu sipariş Merkez Şube’den verilmişti. Ürünü yeniden sipariş etmek için Merkez Şube’ye geçilsin mi?',
+  switchToSecond: 'Bu sipariş Nerdivan Şubesi’nden verilmişti. Ürünü yeniden sipariş etmek için Nerdivan Şubesi’ne geçilsin mi?',
+} as const;
