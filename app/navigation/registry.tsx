@@ -93,7 +93,7 @@ function linkText(v: unknown): string | undefined {
   return typeof v === 'string' || typeof v === 'number' ? String(v) : undefined;
 }
 
-const OrdersScreen = placeholder(T.orders);
+const OrdersScreen = lazyScreen(() => import('@/orders/OrdersScreen'));
 const AccountSettingsScreen = lazyScreen(() => import('@/account/settings/AccountSettings'));
 
 export const HOME_SCREENS: StackTable<HomeStackParamList> = {
@@ -138,7 +138,7 @@ export const DETAIL_SCREENS: StackTable<DetailStackParamList> = {
   Kvkbasv: { component: placeholder(T.dataRequest), path: 'hesabim/kvk-basvuru' },
   Ticari: { component: placeholder(T.commercial), path: 'hesabim/ticari-ileti' },
   UpdateProfile: loginGroup('hesabim/').UpdateProfile,
-  SiparisDetayScreen: { component: placeholder(T.orderDetail), path: 'hesabim/siparis-detayi', toLink: () => ({}) },
+  SiparisDetayScreen: { component: lazyScreen(() => import('@/orders/OrderDetailScreen')), path: 'hesabim/siparis-detayi', toLink: () => ({}) },
   ProductDetail: productDetail('hesabim/'),
 };
 

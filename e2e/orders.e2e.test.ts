@@ -1,0 +1,261 @@
+import type { Page } from 'playwright-core';
+import { ORDER_DETAIL, ORDERS, PAID_ORDER } from '../orders/strings';
+import { SEED } from '../simulator/seed/catalogue';
+import { SEED_CUSTOMERS } from '../simulator/seed/customers';
+import { expectNoSeriousFindings } from './a11y';
+import { RETURNING_USER, authState, screenshot, startApp, type AppHarness } from './harness';
+
+let app: AppHarness;
+
+beforeAll(async () => {
+  app = await startApp();
+});
+
+afterAll(async () => {
+  await app?.close();
+});
+
+beforeEach(async () => {
+  await app.admin('POST', '/__admin/reset');
+  // The test moves the orders on itself.
+  await app.admin('POST', '/__admin/order-settings', { stepSeconds: 0 });
+});
+
+const central = SEED.branches['1001'];
+const second = SEED.branches['1002'];
+const cakes = central.products.filter((p) => p.CATEGORY === 'Pastalar' && p.STOKTAYOK !== '1').slice(0, 2);
+/** Products only the second branch sells. */
+const centralCodes = new Set(central.products.map((p) => p.URUN_KOD));
+const secondOnly = second.products.filter((p) => !centralCodes.has(p.URUN_KOD)).slice(0, 2);
+
+type Hooks = {
+  __zelvoran: {
+    auth: { loginMetod(p: string): Promise<void>; loginCheck(c: string, p: string): Promise<void>; getState(): { userbilgi?: unknown; subeno: string } };
+  };
+};
+
+async function logIn(page: Page, phone: string) {
+  await page.waitForFunction(() => !!(window as unknown as Partial<Hooks>).__zelvoran?.auth);
+  await page.evaluate((p) => (window as unknown as Hooks).__zelvoran.auth.loginMetod(p), phone);
+  const { code } = (await app.admin('GET', `/__admin/otp?phone=${encodeURIComponent(phone)}`)) as { code: string };
+  await page.evaluate(([c, p]) => (window as unknown as Hooks).__zelvoran.auth.loginCheck(c, p), [code, phone]);
+  await page.waitForFunction(() => !!(window as unknown as Hooks).__zelvoran.auth.getState().userbilgi);
+}
+
+/** Two cakes into the central cart and an order paid in cash at the door, the way a customer does it. */
+async function placeDoorOrder(page: Page) {
+  for (const cake of cakes) {
+    await page.goto(`${app.url}/search/Ara`);
+    await page.getByTestId(`product-card-${cake.URUN_KOD}`).click();
+    await page.getByTestId('detail-add').click();
+    await page.getByTestId('alert-dialog').getByText('Tamam').click();
+  }
+  await page.getByRole('tab', { name: /^Sepet/ }).click();
+  await page.getByTestId('cart-order').click();
+  await page.getByTestId('checkout-screen').waitFor();
+  await page.getByTestId('checkout-address').click();
+  await page.getByTestId('address-entry-1').click();
+  await page.getByTestId('checkout-pay-door').click();
+  await page.getByText('Kapıda Öde', { exact: true }).waitFor();
+  await page.getByTestId('checkout-cash').click();
+  await page.getByTestId('checkout-contract').click();
+  await page.getByTestId('checkout-terms').click();
+  await page.getByTestId('checkout-order').click();
+  await page.getByTestId('order-confirmation').waitFor();
+  await page.getByTestId('order-confirmation-ok').click();
+}
+
+interface AdminOrder {
+  ID: number;
+  NET_TUTAR: string;
+  stage: string;
+  source: string;
+  URUNLER: { URUN_KOD: string }[];
+}
+
+async function ordersOf(phone: string): Promise<AdminOrder[]> {
+  const r = (await app.admin('GET', `/__admin/orders?phone=${encodeURIComponent(phone)}`)) as { orders: AdminOrder[] };
+  return r.orders;
+}
+
+/** "Siparişlerim" from the account menu. */
+async function openOrders(page: Page) {
+  await page.getByRole('tab', { name: 'Hesabım' }).click();
+  await page.getByRole('button', { name: ORDERS.title, exact: true }).click();
+  await page.getByTestId('orders-screen').waitFor();
+}
+
+/** The animation has been drawn (the player's canvas replaced the still picture). */
+async function animationDrawn(page: Page, testID: string) {
+  await page.locator(`[data-testid="${testID}"] canvas`).first().waitFor({ state: 'visible', timeout: 15_000 });
+}
+
+const card = (page: Page, list: 'central' | 'second', id: number) => page.getByTestId(`order-card-${list}-${id}`);
+
+test('a door-paid order: its card, its state moving on with the clock, the past tab, the detail and the product again', async () => {
+  const phone = SEED_CUSTOMERS.complete.phone;
+  const { page } = await app.newPage({ storage: RETURNING_USER });
+  await page.goto(app.url);
+  await logIn(page, phone);
+  await placeDoorOrder(page);
+  const placed = (await ordersOf(phone)).find((o) => o.source !== 'seed')!;
+  expect(placed.stage).toBe('received');
+
+  await openOrders(page);
+  const mine = card(page, 'central', placed.ID);
+  await mine.waitFor();
+  await mine.getByText(`${ORDERS.totalLabel} ${placed.NET_TUTAR} ₺`).waitFor();
+  await mine.getByText(`${ORDERS.numberLabel} ${placed.ID}`).waitFor();
+  await mine.getByText('(Merkez Şube)').waitFor();
+  await mine.getByTestId('order-badge-new').waitFor();
+  expect(await mine.getByTestId('order-step-1').textContent()).toBe(ORDERS.awaitingApproval);
+  expect(await mine.getByTestId('order-footer').textContent()).toBe('2 ürün ');
+  await screenshot(page, 'orders-light');
+  await expectNoSeriousFindings(page, 'orders list (light)');
+
+  // The back office approves it: the refresh icon shows it.
+  await app.admin('POST', '/__admin/orders/advance', { phone });
+  await page.getByRole('button', { name: ORDERS.refresh }).click();
+  await mine.getByTestId('order-badge-ready').waitFor();
+  expect(await mine.getByTestId('order-step-1').textContent()).toBe(ORDERS.preparing);
+
+  // On its way: seen on coming back to the screen.
+  await app.admin('POST', '/__admin/orders/advance', { phone });
+  await page.getByRole('tab', { name: 'Ana Sayfa' }).click();
+  await page.getByRole('tab', { name: 'Hesabım' }).click();
+  await mine.getByTestId('order-badge-on-the-way').waitFor();
+  await animationDrawn(page, 'order-badge-on-the-way');
+  await screenshot(page, 'orders-on-the-way-light');
+
+  // Delivered.
+  await app.admin('POST', '/__admin/orders/advance', { phone });
+  await page.getByRole('button', { name: ORDERS.refresh }).click();
+  await mine.getByTestId('order-state-delivered').waitFor();
+  expect(await mine.getByTestId('order-footer').textContent()).toBe('2 ürün teslim edildi');
+
+  // Past: off the current list, on the past one with the seeded orders of both branches.
+  await app.admin('POST', '/__admin/orders/advance', { phone });
+  await page.getByRole('button', { name: ORDERS.refresh }).click();
+  await page.getByTestId('orders-empty').waitFor();
+  await page.getByRole('tab', { name: ORDERS.pastTab }).click();
+  await mine.getByTestId('order-state-delivered').waitFor();
+  expect(await mine.getByText(ORDERS.delivered, { exact: true }).count()).toBe(1);
+  expect(await page.locator('[data-testid^="order-card-second-"]').count()).toBe(1);
+  // Newest first: the order just placed heads the central list.
+  const firstCentral = await page.locator('[data-testid^="order-card-central-"]').first().getAttribute('data-testid');
+  expect(firstCentral).toBe(`order-card-central-${placed.ID}`);
+  await screenshot(page, 'orders-past-light');
+  await expectNoSeriousFindings(page, 'past orders (light)');
+
+  // "Detaylar", then a line: its product detail, to order it again.
+  await mine.getByRole('button', { name: new RegExp(`^${ORDERS.details}`) }).click();
+  await page.getByTestId('order-detail-screen').waitFor();
+  const firstLine = page.getByTestId(`order-line-${cakes[0].URUN_KOD}`);
+  await firstLine.getByText(cakes[0].URUN_ADI).waitFor();
+  await page.getByTestId(`order-line-${cakes[1].URUN_KOD}`).waitFor();
+  expect((await firstLine.getByTestId('order-line-quantity').textContent())?.trim()).toBe('Miktar: 1');
+  await screenshot(page, 'order-detail-light');
+  await expectNoSeriousFindings(page, 'order detail (light)');
+  await firstLine.click();
+  await page.waitForURL((u) => u.pathname === `/hesabim/urun/${encodeURIComponent(cakes[0].URUN_KOD)}`);
+  await page.getByText(cakes[0].URUN_ADI).first().waitFor();
+});
+
+test('dark: a second-branch order shows "(Nerdivan Şubesi)" and its own pictures while the central branch is selected; ordering again switches branch first', async () => {
+  const phone = SEED_CUSTOMERS.complete.phone;
+  const lines = secondOnly.map((p, i) => ({ code: p.URUN_KOD, quantity: i + 1 }));
+  const added = (await app.admin('POST', '/__admin/orders', { phone, firm: '1002', stage: 'on-the-way', lines })) as AdminOrder;
+  const { page } = await app.newPage({ colorScheme: 'dark', storage: RETURNING_USER });
+  await page.goto(app.url);
+  await logIn(page, phone);
+  expect((await authState<{ subeno: string }>(page)).subeno).toBe('1001');
+
+  await openOrders(page);
+  const theirs = card(page, 'second', added.ID);
+  await theirs.getByText('(Nerdivan Şubesi)').waitFor();
+  await theirs.getByTestId('order-badge-on-the-way').waitFor();
+  for (const p of secondOnly) {
+    // The picture service's address for the second branch's folder, shown once loaded.
+    await page.waitForFunction(
+      (code) => {
+        const img = document.querySelector(`[data-testid="order-thumbnail-${code}"] img`) as HTMLImageElement | null;
+        return !!img && img.src.includes(`/picture/files/p/1002/${code}.svg`);
+      },
+      p.URUN_KOD,
+    );
+  }
+  const bg = await page.getByTestId('orders-screen').evaluate((el) => getComputedStyle(el).backgroundColor);
+  expect(bg).toBe('rgb(33, 33, 33)');
+  await animationDrawn(page, 'order-badge-on-the-way');
+  await screenshot(page, 'orders-dark');
+  await expectNoSeriousFindings(page, 'orders list (dark)');
+
+  await theirs.getByRole('button', { name: new RegExp(`^${ORDERS.details}`) }).click();
+  const line = page.getByTestId(`order-line-${secondOnly[0].URUN_KOD}`);
+  await line.getByText(secondOnly[0].URUN_ADI).waitFor();
+  await page.waitForFunction((code) => {
+    const img = document.querySelector(`[data-testid="order-line-picture-${code}"] img`) as HTMLImageElement | null;
+    return !!img && img.src.includes(`/picture/files/p/1002/${code}.svg`);
+  }, secondOnly[0].URUN_KOD);
+  await screenshot(page, 'order-detail-dark');
+  await expectNoSeriousFindings(page, 'order detail (dark)');
+
+  await line.click();
+  const dialog = page.getByTestId('alert-dialog');
+  await dialog.getByText(ORDER_DETAIL.switchToSecond).waitFor();
+  await dialog.getByText('Evet').click();
+  await page.waitForURL((u) => u.pathname === `/hesabim/urun/${encodeURIComponent(secondOnly[0].URUN_KOD)}`);
+  await page.waitForFunction(() => (window as unknown as Hooks).__zelvoran.auth.getState().subeno === '1002');
+});
+
+test.each(['light', 'dark'] as const)('%s: no orders at all: the animation and the prompt that leads to the menu', async (colorScheme) => {
+  const { page } = await app.newPage({ colorScheme, storage: RETURNING_USER });
+  await page.goto(app.url);
+  await logIn(page, SEED_CUSTOMERS.discounted.phone);
+  await openOrders(page);
+  await page.getByTestId('orders-empty').waitFor();
+  await page.getByRole('tab', { name: ORDERS.pastTab }).click();
+  await page.getByTestId('orders-empty').waitFor();
+  await animationDrawn(page, 'orders-empty-animation');
+  await screenshot(page, `orders-empty-${colorScheme}`);
+  await expectNoSeriousFindings(page, `empty orders (${colorScheme})`);
+  await page.getByRole('button', { name: ORDERS.toMenu }).click();
+  await page.getByTestId('menu-screen').waitFor();
+});
+
+test('an order paid online that never reached the branch: a notice on top with its reference, dismissed after a question', async () => {
+  const record = {
+    token: 'odeme-ref-7f3a91',
+    firm: '1000',
+    toPay: 342.5,
+    total: 380.5,
+    discountRate: 10,
+    address: { City: 'İstanbul', District: 'Kadıköy', Mahalle: 'Moda', Bina: '3', Kat: '2', Daire: '5', Adresdetayi: 'Moda Cd.', Adrestarifi: '' },
+    lines: [],
+    note: '',
+    environment: false,
+    doorbell: false,
+    requestedTime: '',
+    paidAt: Date.now() - 60_000,
+    reason: 'order creation did not answer',
+  };
+  const { page } = await app.newPage({ storage: { ...RETURNING_USER, '@odenmisSiparisler': JSON.stringify([record]) } });
+  await page.goto(app.url);
+  await logIn(page, SEED_CUSTOMERS.complete.phone);
+  await openOrders(page);
+  const notice = page.getByTestId(`paid-order-${record.token}`);
+  await notice.getByText(PAID_ORDER.title).waitFor();
+  expect(await notice.getByTestId('paid-order-reference').textContent()).toBe(`${PAID_ORDER.reference} ${record.token}`);
+  expect(await notice.getByTestId('paid-order-amount').textContent()).toBe(`${PAID_ORDER.amount} 342.5 ₺`);
+  expect(await notice.getByTestId('paid-order-branch').textContent()).toBe(`${PAID_ORDER.branch} Merkez Şube`);
+  await notice.getByRole('link', { name: /Çağrı merkezini ara/ }).waitFor();
+  await screenshot(page, 'orders-paid-notice-light');
+  await expectNoSeriousFindings(page, 'paid-order notice (light)');
+
+  await notice.getByRole('button', { name: PAID_ORDER.dismiss }).click();
+  const dialog = page.getByTestId('alert-dialog');
+  await dialog.getByText(PAID_ORDER.dismissConfirm).waitFor();
+  await dialog.getByText('Evet').click();
+  await notice.waitFor({ state: 'detached' });
+  await page.waitForFunction(() => localStorage.getItem('@odenmisSiparisler') === '[]');
+});
