@@ -69,7 +69,8 @@ export type DetailStackParamList = {
   Kvkbasv: undefined;
   Ticari: undefined;
   UpdateProfile: undefined;
-  SiparisDetayScreen: { product: OrderLines };
+  /** The order's lines, and the branch the order belongs to (its products are that branch's). */
+  SiparisDetayScreen: { product: OrderLines; branch?: string };
   ProductDetail: ProductDetailParams;
 };
 
