@@ -120,23 +120,23 @@ export const SEPET_SCREENS: StackTable<SepetStackParamList> = {
 };
 
 export const QR_SCREENS: StackTable<QrCodeStackParamList> = {
-  Ayarlar: { component: placeholder(T.qrCode), path: 'qr-kodum' },
+  Ayarlar: { component: lazyScreen(() => import('@/account/qr/QrCodeScreen')), path: 'qr-kodum' },
 };
 
 export const DETAIL_SCREENS: StackTable<DetailStackParamList> = {
   Profile: { component: lazyScreen(() => import('@/account/profile/ProfileScreen')), path: 'hesabim' },
   Sonon: { component: OrdersScreen, path: 'hesabim/siparisler' },
-  Anket: { component: placeholder(T.survey), path: 'hesabim/anketler' },
-  Contact: { component: placeholder(T.contact), path: 'hesabim/iletisim' },
-  Friends: { component: placeholder(T.friends), path: 'hesabim/davet' },
-  Game: { component: placeholder(T.games), path: 'hesabim/oyunlar' },
+  Anket: { component: lazyScreen(() => import('@/account/contact/SurveysScreen')), path: 'hesabim/anketler' },
+  Contact: { component: lazyScreen(() => import('@/account/contact/ContactScreen')), path: 'hesabim/iletisim' },
+  Friends: { component: lazyScreen(() => import('@/account/contact/FriendsScreen')), path: 'hesabim/davet' },
+  Game: { component: lazyScreen(() => import('@/account/contact/GamesScreen')), path: 'hesabim/oyunlar' },
   CustomSetting: { component: AccountSettingsScreen, path: 'hesabim/hesap-ayarlari' },
   Favori: { component: lazyScreen(() => import('@/catalogue/favourites/FavouritesScreen')), path: 'hesabim/favoriler' },
-  İnfo: { component: placeholder(T.info), path: 'hesabim/hakkimizda' },
-  Aydinlatma: { component: placeholder(T.disclosure), path: 'hesabim/aydinlatma-metni' },
-  Cerez: { component: placeholder(T.cookies), path: 'hesabim/cerez-politikasi' },
-  Kvkbasv: { component: placeholder(T.dataRequest), path: 'hesabim/kvk-basvuru' },
-  Ticari: { component: placeholder(T.commercial), path: 'hesabim/ticari-ileti' },
+  İnfo: { component: lazyScreen(() => import('@/account/info/InfoScreen')), path: 'hesabim/hakkimizda' },
+  Aydinlatma: { component: lazyScreen(() => import('@/account/legal/AydinlatmaScreen')), path: 'hesabim/aydinlatma-metni' },
+  Cerez: { component: lazyScreen(() => import('@/account/legal/CerezScreen')), path: 'hesabim/cerez-politikasi' },
+  Kvkbasv: { component: lazyScreen(() => import('@/account/legal/KvkbasvScreen')), path: 'hesabim/kvk-basvuru' },
+  Ticari: { component: lazyScreen(() => import('@/account/legal/TicariScreen')), path: 'hesabim/ticari-ileti' },
   UpdateProfile: loginGroup('hesabim/').UpdateProfile,
   SiparisDetayScreen: { component: lazyScreen(() => import('@/orders/OrderDetailScreen')), path: 'hesabim/siparis-detayi', toLink: () => ({}) },
   ProductDetail: productDetail('hesabim/'),

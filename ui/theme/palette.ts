@@ -89,6 +89,17 @@ export interface Palette {
   mailIcon: string;
   /** The dim layer behind the points tooltip. */
   tooltipLayer: string;
+  /** The QR screen's notice panel (login, profile, blocked) and its text. */
+  qrNotice: string;
+  onQrNotice: string;
+  /** The QR screen's code panel, its text and the code's modules: dark on white in both appearances, so tills read it. */
+  qrPanel: string;
+  onQrPanel: string;
+  qrInk: string;
+  /** Green link texts on the page background (surveys, games). */
+  link: string;
+  /** The payment provider's wordmark on the information page (white in the dark appearance). */
+  paymentWordmark: string;
   /** The orders list's selected tab: a gradient from one green to the other, and its text; the other tab and its text. */
   orderTabFrom: string;
   orderTabTo: string;
@@ -166,6 +177,13 @@ export const LIGHT: Palette = {
   onTier: '#fff',
   mailIcon: BRAND_GREEN,
   tooltipLayer: 'rgba(0,0,0,0.5)',
+  qrNotice: BRAND_GREEN,
+  onQrNotice: '#fffafa',
+  qrPanel: '#fff',
+  onQrPanel: '#252525',
+  qrInk: '#000',
+  link: BRAND_GREEN,
+  paymentWordmark: '#1e64ff',
   orderTabFrom: '#2fac66',
   orderTabTo: '#009640',
   onOrderTab: '#fff',
@@ -236,6 +254,13 @@ export const DARK: Palette = {
   onTier: '#fff',
   mailIcon: BRAND_GREEN,
   tooltipLayer: 'rgba(0,0,0,0.5)',
+  qrNotice: '#212121',
+  onQrNotice: '#fffafa',
+  qrPanel: '#fff',
+  onQrPanel: '#252525',
+  qrInk: '#000',
+  link: '#6cc56c',
+  paymentWordmark: '#fff',
   orderTabFrom: '#2fac66',
   orderTabTo: '#009640',
   onOrderTab: '#fff',
