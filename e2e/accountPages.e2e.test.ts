@@ -246,7 +246,7 @@ describe('contact, invitation, surveys and games', () => {
     await page.getByRole('button', { name: INVITE.button, exact: true }).click();
     await eventually(
       () => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared),
-      [{ title: INVITE.shareTitle, url: SETTINGS.androidStoreAddress }],
+      [{ title: INVITE.shareTitle, text: INVITE.shareMessage, url: SETTINGS.androidStoreAddress }],
     );
     // A closed sheet shows nothing.
     await page.evaluate(() => {

@@ -20,6 +20,11 @@ export function showAlert(message: string, buttons: AlertButton[] = []): void {
   present(BRAND_TITLE, message, buttons);
 }
 
+/** An alert with a title of its own and a message. */
+export function showTitledAlert(title: string, message: string, buttons: AlertButton[] = []): void {
+  present(title, message, buttons);
+}
+
 /** An alert whose text is its title, without a message. */
 export function showTitleAlert(title: string, buttons: AlertButton[] = []): void {
   present(title, undefined, buttons);

@@ -18,10 +18,11 @@ interface WebNavigator {
 
 export type ShareOutcome = 'shared' | 'copied' | 'failed';
 
-export async function shareLink(title: string, url: string): Promise<ShareOutcome> {
+/** Shares `url` (with `message` before it where given) under `title`. */
+export async function shareLink(title: string, url: string, message?: string): Promise<ShareOutcome> {
   if (Platform.OS !== 'web') {
     try {
-      await Share.share({ title, message: url, url });
+      await Share.share({ title, message: message ? `${message} ${url}` : url, url });
       return 'shared';
     } catch (e) {
       log.error('Error=>', e);
@@ -31,7 +32,7 @@ export async function shareLink(title: string, url: string): Promise<ShareOutcom
   const nav = (typeof navigator !== 'undefined' ? navigator : {}) as WebNavigator;
   if (typeof nav.share === 'function') {
     try {
-      await nav.share({ title, url });
+      await nav.share(message ? { title, text: message, url } : { title, url });
       return 'shared';
     } catch (e) {
       log.error('Error=>', e);

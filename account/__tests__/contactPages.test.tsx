@@ -74,7 +74,7 @@ describe('invitation', () => {
     screen.getByText(INVITE.heading);
     screen.getByText(INVITE.text);
     fireEvent.press(screen.getByRole('button', { name: INVITE.button }));
-    expect(shareLink).toHaveBeenCalledWith(INVITE.shareTitle, listing);
+    expect(shareLink).toHaveBeenCalledWith(INVITE.shareTitle, listing, INVITE.shareMessage);
   });
 });
 

@@ -21,7 +21,7 @@ export function FriendsScreen() {
   const s = useStyles(makeStyles);
   const { width, height } = useWindowDimensions();
   const onShare = useCallback(() => {
-    void shareLink(INVITE.shareTitle, storeListing(Platform.OS, settings));
+    void shareLink(INVITE.shareTitle, storeListing(Platform.OS, settings), INVITE.shareMessage);
   }, []);
   return (
     <SafeAreaView testID="friends-screen" edges={['top']} style={s.screen}>

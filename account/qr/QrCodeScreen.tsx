@@ -7,12 +7,12 @@
  * code panel.
  */
 import React, { useCallback, useRef, useState } from 'react';
-import { Alert, Image, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { settings } from '@/config';
 import { useAuthSelector } from '@/identity/AuthContext';
-import { enqueueAlert } from '@/ui/alertStore';
+import { showTitledAlert } from '@/ui/alert';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { COMMON } from '@/ui/strings';
 import { SIZES, useStyles, type Palette } from '@/ui/theme';
@@ -26,11 +26,8 @@ const LOGO = require('@/assets/images/logo.png');
 
 export const QR_SIZE = 120;
 
-/** An alert with its own title and a message, natively and in the browser. */
 function showCodeAlert(code: string | null): void {
-  const message = code ?? QR.noCodeYet;
-  if (Platform.OS === 'web') enqueueAlert({ title: QR.customerNumberTitle, message, buttons: [{ text: COMMON.ok }] });
-  else Alert.alert(QR.customerNumberTitle, message, [{ text: COMMON.ok }]);
+  showTitledAlert(QR.customerNumberTitle, code ?? QR.noCodeYet);
 }
 
 function Notice({ panel }: { panel: Exclude<QrPanel, 'code'> }) {
