@@ -15,7 +15,7 @@ import { asText } from '@/lib/text';
 import { CataloguePicture } from '@/ui/CataloguePicture';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { Lottie } from '@/ui/Lottie';
-import { SIZES, useStyles, type Palette } from '@/ui/theme';
+import { SIZES, useStyles, type Palette, cardSurface } from '@/ui/theme';
 import { amountText, branchCaption, footerText, orderStateView, type OrderListKey, type StateRow } from './ordersRules';
 import { ORDERS } from './strings';
 
@@ -195,14 +195,7 @@ const makeStyles = (p: Palette) =>
       marginVertical: 6,
       padding: 12,
       borderRadius: 14,
-      backgroundColor: p.card,
-      borderWidth: p.cardShadowOpacity > 0 ? StyleSheet.hairlineWidth : 0,
-      borderColor: p.border,
-      shadowColor: p.shadow,
-      shadowOpacity: p.cardShadowOpacity,
-      shadowRadius: 4,
-      shadowOffset: { width: 0, height: 2 },
-      elevation: p.cardShadowOpacity > 0 ? 2 : 0,
+      ...cardSurface(p),
     },
     top: { flexDirection: 'row', alignItems: 'flex-start' },
     facts: { flex: 1 },

@@ -27,7 +27,7 @@ import { CataloguePicture } from '@/ui/CataloguePicture';
 import { markContentReady } from '@/ui/contentReady';
 import { Ionicons } from '@/ui/icons';
 import { ScreenHeader } from '@/ui/ScreenHeader';
-import { SIZES, useStyles, type Palette } from '@/ui/theme';
+import { SIZES, useStyles, type Palette, cardSurface } from '@/ui/theme';
 import { useServiceData } from '@/ui/useServiceData';
 import { detailLines, reorderStep, switchQuestion, type DetailLine } from './ordersRules';
 import { ORDER_DETAIL } from './strings';
@@ -206,14 +206,7 @@ const makeStyles = (p: Palette) =>
       marginVertical: 6,
       borderRadius: 14,
       overflow: 'hidden',
-      backgroundColor: p.card,
-      borderWidth: p.cardShadowOpacity > 0 ? StyleSheet.hairlineWidth : 0,
-      borderColor: p.border,
-      shadowColor: p.shadow,
-      shadowOpacity: p.cardShadowOpacity,
-      shadowRadius: 4,
-      shadowOffset: { width: 0, height: 2 },
-      elevation: p.cardShadowOpacity > 0 ? 2 : 0,
+      ...cardSurface(p),
     },
     pictureBox: { width: 112, alignSelf: 'stretch', backgroundColor: p.surface, alignItems: 'center', justifyContent: 'center' },
     picture: { width: 112, height: 112 },

@@ -21,7 +21,7 @@ import { favoriActions, useAppDispatch, type FavoriteRecord } from '@/store';
 import { showAlert } from '@/ui/alert';
 import { CataloguePicture } from '@/ui/CataloguePicture';
 import { MaterialCommunityIcons } from '@/ui/icons';
-import { SIZES, useStyles, type Palette } from '@/ui/theme';
+import { SIZES, useStyles, type Palette, cardSurface } from '@/ui/theme';
 import { findProductByCode } from '../records';
 import { FAVOURITES } from './strings';
 
@@ -101,14 +101,7 @@ const makeStyles = (p: Palette) =>
       marginHorizontal: 10,
       borderRadius: 12,
       overflow: 'hidden',
-      backgroundColor: p.card,
-      borderWidth: p.cardShadowOpacity > 0 ? StyleSheet.hairlineWidth : 0,
-      borderColor: p.border,
-      shadowColor: p.shadow,
-      shadowOpacity: p.cardShadowOpacity,
-      shadowRadius: 4,
-      shadowOffset: { width: 0, height: 2 },
-      elevation: p.cardShadowOpacity > 0 ? 2 : 0,
+      ...cardSurface(p),
     },
     open: { flex: 1, flexDirection: 'row' },
     pictureBox: { width: '33.33%', height: '100%', backgroundColor: p.surface },

@@ -9,7 +9,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAuthSelector } from '@/identity/AuthContext';
 import { asText } from '@/lib/text';
 import { CataloguePicture } from '@/ui/CataloguePicture';
-import { SIZES, useStyles, type Palette } from '@/ui/theme';
+import { SIZES, useStyles, type Palette, cardSurface } from '@/ui/theme';
 import { productPictureUrl } from '../api';
 import { isFlagSet, type ProductRecord } from '../records';
 import { usePictureAddress } from '../usePictureAddress';
@@ -71,14 +71,7 @@ const makeStyles = (p: Palette) =>
       flexDirection: 'row',
       borderRadius: 12,
       overflow: 'hidden',
-      backgroundColor: p.card,
-      borderWidth: p.cardShadowOpacity > 0 ? StyleSheet.hairlineWidth : 0,
-      borderColor: p.border,
-      shadowColor: p.shadow,
-      shadowOpacity: p.cardShadowOpacity,
-      shadowRadius: 4,
-      shadowOffset: { width: 0, height: 2 },
-      elevation: p.cardShadowOpacity > 0 ? 2 : 0,
+      ...cardSurface(p),
     },
     pictureBox: { width: '33.33%', height: '100%', backgroundColor: p.surface },
     picture: { width: '100%', height: '100%' },

@@ -18,7 +18,7 @@ import { selectIsFavourite } from '@/store/selectors';
 import { CataloguePicture } from '@/ui/CataloguePicture';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { Lottie } from '@/ui/Lottie';
-import { SIZES, stylesFor, usePalette, type Palette, type SchemeName } from '@/ui/theme';
+import { SIZES, stylesFor, usePalette, type Palette, type SchemeName, cardSurface } from '@/ui/theme';
 import { productPictureUrl } from '../api';
 import { isFlagSet, type ProductRecord } from '../records';
 import { CATALOGUE } from '../strings';
@@ -196,14 +196,7 @@ const makeStyles = (p: Palette) =>
       flexDirection: 'row',
       borderRadius: 12,
       overflow: 'hidden',
-      backgroundColor: p.card,
-      borderWidth: p.cardShadowOpacity > 0 ? StyleSheet.hairlineWidth : 0,
-      borderColor: p.border,
-      shadowColor: p.shadow,
-      shadowOpacity: p.cardShadowOpacity,
-      shadowRadius: 4,
-      shadowOffset: { width: 0, height: 2 },
-      elevation: p.cardShadowOpacity > 0 ? 2 : 0,
+      ...cardSurface(p),
     },
     pictureBox: { width: '33.33%', height: '100%', backgroundColor: p.surface },
     picture: { width: '100%', height: '100%' },

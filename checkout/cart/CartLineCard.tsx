@@ -24,7 +24,7 @@ import { useSelectedBranch } from '@/store/useSelectedCart';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { CataloguePicture } from '@/ui/CataloguePicture';
 import { MaterialCommunityIcons } from '@/ui/icons';
-import { SIZES, useStyles, type Palette } from '@/ui/theme';
+import { SIZES, useStyles, type Palette, cardSurface } from '@/ui/theme';
 import { amountText, detailRows, findLine, isSoldOut } from './cartRules';
 import { CART } from '../strings';
 
@@ -156,14 +156,7 @@ const makeStyles = (p: Palette) =>
       marginHorizontal: 12,
       padding: 10,
       borderRadius: 14,
-      backgroundColor: p.card,
-      borderWidth: p.cardShadowOpacity > 0 ? StyleSheet.hairlineWidth : 0,
-      borderColor: p.border,
-      shadowColor: p.shadow,
-      shadowOpacity: p.cardShadowOpacity,
-      shadowRadius: 4,
-      shadowOffset: { width: 0, height: 2 },
-      elevation: p.cardShadowOpacity > 0 ? 2 : 0,
+      ...cardSurface(p),
     },
     pictureBox: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: 10, overflow: 'hidden', backgroundColor: p.surface, alignSelf: 'center' },
     picture: { width: '100%', height: '100%' },

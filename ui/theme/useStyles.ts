@@ -6,6 +6,7 @@
  *   const makeStyles = (p: Palette) => StyleSheet.create({ title: { color: p.text } });
  *   function Title() { const s = useStyles(makeStyles); … }
  */
+import { StyleSheet } from 'react-native';
 import { DARK, LIGHT, type Palette } from './palette';
 import { usePalette, type SchemeName } from './ThemeContext';
 
@@ -26,4 +27,19 @@ export function stylesFor<T>(builder: Builder<T>, palette: Palette): T {
 /** The styles of the current appearance (or of `override`, for components given a scheme). */
 export function useStyles<T>(builder: Builder<T>, override?: SchemeName | string): T {
   return stylesFor(builder, usePalette(override));
+}
+
+/** The look of a card on the page: its colour, and a hairline border and soft shadow where the appearance has them. */
+export function cardSurface(p: Palette) {
+  const raised = p.cardShadowOpacity > 0;
+  return {
+    backgroundColor: p.card,
+    borderWidth: raised ? StyleSheet.hairlineWidth : 0,
+    borderColor: p.border,
+    shadowColor: p.shadow,
+    shadowOpacity: p.cardShadowOpacity,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: raised ? 2 : 0,
+  } as const;
 }
