@@ -6,11 +6,16 @@
  * paths, back slashes, more or fewer segments, odd characters) is refused with
  * 400; a well-formed path naming no file answers 404.
  *
+ * The files never change while the simulator runs: each is written out once,
+ * with gzip and brotli copies for clients that accept them (a generated
+ * catalogue of 10,000 products is 2.8 MB of JSON, about a tenth compressed).
+ *
  * The order service's own procedures live under the same /order base.
  */
 import type { FastifyInstance } from 'fastify';
 import type { SimState } from '../state';
 import { badRequest, jsonObject, notFound } from './common';
+import { AnswerCache } from './encodedAnswers';
 
 const SAFE_PATH = /^[A-Za-z0-9_-]+\/[A-Za-z0-9_-]+(\.[A-Za-z0-9]+)?$/;
 
@@ -32,8 +37,7 @@ export function catalogueFile(state: SimState, folder: string, file: string): un
 }
 
 export function registerCatalogueService(app: FastifyInstance, state: SimState): void {
-  // Large generated catalogues are written out once, not on every request.
-  const serialised = new Map<string, string>();
+  const files = new AnswerCache();
 
   app.post('/order/get_image', async (req, reply) => {
     const body = jsonObject(req);
@@ -42,13 +46,11 @@ export function registerCatalogueService(app: FastifyInstance, state: SimState):
     if (typeof path !== 'string') return badRequest(reply, 'path must be a text');
     if (path.includes('..') || !SAFE_PATH.test(path)) return badRequest(reply, 'path must be {folder}/{file}');
     const [folder, file] = path.split('/');
-    let json = serialised.get(path);
-    if (json === undefined) {
+    const answer = files.get(path, () => {
       const content = catalogueFile(state, folder, file);
-      if (!content) return notFound(reply, `no file ${path}`);
-      json = JSON.stringify(content);
-      serialised.set(path, json);
-    }
-    return reply.type('application/json; charset=utf-8').send(json);
+      return content ? JSON.stringify(content) : undefined;
+    });
+    if (!answer) return notFound(reply, `no file ${path}`);
+    return answer.send(req, reply, 'application/json; charset=utf-8');
   });
 }

@@ -10,7 +10,8 @@
  *   GET /picture/files/{p|c|r}/{branch}/{name}.svg
  *       → the picture itself, drawn on the fly
  *
- * Unknown branches, products and categories answer 404.
+ * Unknown branches, products and categories answer 404. A drawing is made
+ * once and kept (the most recent few thousand), with gzip and brotli copies.
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SimState } from '../state';
@@ -18,6 +19,7 @@ import type { BranchCatalogue } from '../seed/catalogue';
 import { singleQuoted } from '../seed/catalogue';
 import { categoryPicture, productPicture, slidePicture } from '../pictures';
 import { badRequest, notFound, requestOrigin } from './common';
+import { AnswerCache } from './encodedAnswers';
 
 const SLIDE_NUMBERS = ['1', '2', '3', '4'];
 
@@ -65,12 +67,16 @@ function plain(reply: FastifyReply, body: string): FastifyReply {
   return reply.type('text/plain; charset=utf-8').send(body);
 }
 
-function svg(reply: FastifyReply, body: string): FastifyReply {
-  return reply.type('image/svg+xml; charset=utf-8').header('Cache-Control', 'public, max-age=3600').send(body);
-}
+/** Drawings kept at most; a 10,000-product catalogue of two branches has 20,000. */
+export const DRAWINGS_KEPT = 5000;
 
 export function registerPictureService(app: FastifyInstance, state: SimState): void {
   const lookups = makeLookups();
+  const drawings = new AnswerCache(DRAWINGS_KEPT);
+  const svg = (req: FastifyRequest, reply: FastifyReply, key: string, draw: () => string) => {
+    reply.header('Cache-Control', 'public, max-age=3600');
+    return drawings.get(key, draw)!.send(req, reply, 'image/svg+xml; charset=utf-8');
+  };
   const branchOf = (code: string) =>
     Object.prototype.hasOwnProperty.call(state.catalogue.branches, code) ? state.catalogue.branches[code] : undefined;
 
@@ -113,10 +119,10 @@ export function registerPictureService(app: FastifyInstance, state: SimState): v
     if (!branch) return notFound(reply);
     if (kind === 'p') {
       const productName = lookups.productName(branch, name);
-      return productName === undefined ? notFound(reply) : svg(reply, productPicture(productName));
+      return productName === undefined ? notFound(reply) : svg(req, reply, `p/${branchCode}/${name}`, () => productPicture(productName));
     }
-    if (kind === 'c') return lookups.hasCategory(branch, name) ? svg(reply, categoryPicture(name)) : notFound(reply);
-    if (kind === 'r' && SLIDE_NUMBERS.includes(name)) return svg(reply, slidePicture(Number(name)));
+    if (kind === 'c') return lookups.hasCategory(branch, name) ? svg(req, reply, `c/${branchCode}/${name}`, () => categoryPicture(name)) : notFound(reply);
+    if (kind === 'r' && SLIDE_NUMBERS.includes(name)) return svg(req, reply, `r/${name}`, () => slidePicture(Number(name)));
     return notFound(reply);
   });
 }
