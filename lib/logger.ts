@@ -1,14 +1,27 @@
 /**
  * The one logger of the app. Lines are a short tag followed by optional details.
- * Secrets never reach the console: Basic credentials, passwords and one-time codes
- * are masked wherever they appear in a detail (objects are walked, texts scanned).
+ * Secrets and personal data never reach the console: Basic credentials,
+ * passwords, one-time codes, payment tokens and full phone numbers are masked
+ * wherever they appear in a detail (objects are walked, texts scanned):
+ *   - by field name: the value of a field named like a secret is replaced whole;
+ *   - by value: registered secrets (the service credentials) anywhere in a text;
+ *   - by pattern: "Basic …"/"Bearer …", JSON fields of secrets written in a text,
+ *     `token=` in addresses, and phone numbers in any of their written forms
+ *     ("(0)532 111 2233", "05321112233", "+90 532 111 22 33", percent-encoded
+ *     in an address), of which only the last two digits stay.
  */
 type Level = 'info' | 'warn' | 'error';
 
+/** Field names (in small letters) whose values are never written. */
 const SECRET_KEYS = new Set(
-  ['password', 'sifre', 'sifre_tekrari', 'onay_kodu', 'authorization', 'servicepassword', 'servicebasicauth', 'y_sifresi', 'header_info', 'token'].map((k) =>
-    k.toLowerCase(),
-  ),
+  [
+    // credentials and codes
+    'password', 'sifre', 'sifre_tekrari', 'onay_kodu', 'authorization', 'servicepassword', 'servicebasicauth', 'y_sifresi', 'header_info',
+    // payment
+    'token', 'token_',
+    // phone numbers of customers
+    'cep_telefon', 'telefon1', 'telefon2', 'phone', 'alici_gsmnumber_',
+  ].map((k) => k.toLowerCase()),
 );
 
 const MASK = '***';
@@ -20,10 +33,37 @@ export function registerSecret(value: string | undefined | null): void {
   if (value && value.length >= 3) secretValues.add(value);
 }
 
+/** JSON fields of secrets inside a text, e.g. a request body written out. */
+const SECRET_JSON_FIELD =
+  /("(?:Password|Sifre|Sifre_Tekrari|Onay_Kodu|Authorization|y_sifresi|Token_?|Cep_Telefon|Telefon[12]|Phone|alici_GsmNumber_)"\s*:\s*)("(?:[^"\\]|\\.)*"|[0-9.]+)/gi;
+
+/** `token=…` in an address or a form body. */
+const TOKEN_PARAM = /((?:^|[?&#;\s])token_?=)[^&#\s"']+/gi;
+
+// A Turkish phone number in its written forms: an optional country code (+90,
+// 0090, 90), an optional trunk zero ("0" or "(0)"), a three-digit area or
+// operator code (optionally in brackets) and seven digits, with blanks, dots,
+// dashes or their percent-encodings between the groups. No digit may touch it
+// on either side, so longer numbers (times, amounts, order codes) stay whole.
+const SEP = '(?:[\\s.\\-]|%20|\\+)?';
+const PHONE = new RegExp(
+  `(^|%[0-9a-f]{2}|[^\\d])((?:(?:\\+|%2B|00)?90${SEP})?(?:(?:\\(|%28)0(?:\\)|%29)|0)?${SEP}(?:\\(|%28)?[2-58]\\d{2}(?:\\)|%29)?${SEP}\\d{3}${SEP}\\d{2}${SEP}\\d{2})(?!\\d)`,
+  'gi',
+);
+
+/** "(0)532 111 2233" → "(*)*** *** **33": every digit but the last two, percent-escapes kept. */
+function maskPhone(text: string): string {
+  const total = (text.replace(/%[0-9a-f]{2}/gi, '').match(/\d/g) ?? []).length;
+  let seen = 0;
+  return text.replace(/%[0-9a-f]{2}|\d/gi, (t) => (t.length > 1 ? t : ++seen <= total - 2 ? '*' : t));
+}
+
 function redactText(text: string): string {
   let out = text.replace(/(Basic|Bearer)\s+[A-Za-z0-9+/=._-]+/gi, '$1 ' + MASK);
-  out = out.replace(/("(?:Password|Sifre|Sifre_Tekrari|Onay_Kodu|Authorization|y_sifresi)"\s*:\s*)("(?:[^"\\]|\\.)*"|[0-9.]+)/gi, `$1"${MASK}"`);
+  out = out.replace(SECRET_JSON_FIELD, `$1"${MASK}"`);
+  out = out.replace(TOKEN_PARAM, `$1${MASK}`);
   for (const s of secretValues) out = out.split(s).join(MASK);
+  out = out.replace(PHONE, (_m, before: string, phone: string) => before + maskPhone(phone));
   return out;
 }
 
