@@ -12,7 +12,7 @@
  */
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
-import { resolveSettings, type Settings } from './settings';
+import { resolveSettings, validateSettings, type Settings } from './settings';
 
 export * from './settings';
 
@@ -90,4 +90,13 @@ function readExtra(): Record<string, unknown> | undefined {
 }
 
 const env = buildTimeEnv();
-export const settings: Settings = resolveSettings(env, readExtra(), simulatorOrigin(env));
+
+/**
+ * Checked once, at start: a release build with a plain-HTTP address outside
+ * development (this machine, a private network, an explicitly set simulator)
+ * stops here with a `SettingsError` naming each such setting.
+ */
+export const settings: Settings = validateSettings(resolveSettings(env, readExtra(), simulatorOrigin(env)), {
+  production: !__DEV__,
+  developmentOrigins: env.EXPO_PUBLIC_SIMULATOR_URL ? [env.EXPO_PUBLIC_SIMULATOR_URL] : [],
+});

@@ -121,3 +121,125 @@ export function resolveSettings(
   return out as unknown as Settings;
 }
 
+
+/**
+ * Settings that hold an address the app sends to, loads or opens: the services,
+ * the payment return address, and the pages and listings it links to.
+ */
+export const ADDRESS_SETTINGS = [
+  'userServiceBaseUrl',
+  'discountServiceBaseUrl',
+  'orderServiceBaseUrl',
+  'pictureServiceBaseUrl',
+  'paymentServiceBaseUrl',
+  'paymentCallbackUrl',
+  'shareLinkBaseUrl',
+  'instagramPageAddress',
+  'twitterPageAddress',
+  'facebookPageAddress',
+  'youtubeChannelAddress',
+  'linkedinPageAddress',
+  'chainWebSiteAddress',
+  'androidStoreAddress',
+  'iosStoreAddress',
+] as const satisfies readonly SettingName[];
+
+/** Scheme, host (small letters, IPv6 without brackets) and origin of an http(s) address; null for anything else. */
+export function addressParts(address: string): { scheme: 'http' | 'https'; host: string; origin: string } | null {
+  const m = /^(https?):\/\/([^/?#\s]+)(?:[/?#]|$)/i.exec(address);
+  if (!m) return null;
+  const authority = m[2].toLowerCase();
+  // "user:pass@" before the host hides which host it really is.
+  if (authority.includes('@')) return null;
+  const hm = /^(?:\[([0-9a-f:.]+)\]|([a-z0-9.-]+))(?::(\d{1,5}))?$/.exec(authority);
+  if (!hm) return null;
+  const scheme = m[1].toLowerCase() as 'http' | 'https';
+  return { scheme, host: hm[1] ?? hm[2], origin: `${scheme}://${authority}` };
+}
+
+/**
+ * Hosts only a developer's own machine or network can reach: loopback
+ * (localhost, 127.0.0.0/8, ::1), private and link-local IPv4 ranges (10/8,
+ * 172.16/12, 192.168/16, 169.254/16; the Android emulator's 10.0.2.2 among
+ * them), the other ranges no public service is on (100.64/10 of carrier and
+ * overlay networks, 198.18/15, the documentation ranges 192.0.2/24,
+ * 198.51.100/24 and 203.0.113/24), unique-local and link-local IPv6, mDNS
+ * names (*.local) and names
+ * of one label ("sim", "laptop"), which public DNS never hands out. A
+ * plain-HTTP address on one of these is a simulator or a test server, not the
+ * chain's services.
+ */
+export function isDevelopmentHost(host: string): boolean {
+  const h = host.toLowerCase().replace(/\.$/, '');
+  if (h === '') return false;
+  if (h === 'localhost' || h.endsWith('.localhost') || h.endsWith('.local')) return true;
+  if (!h.includes('.') && !h.includes(':')) return true;
+  if (h === '::1' || /^f[cd][0-9a-f]{2}:/.test(h) || /^fe[89ab][0-9a-f]:/.test(h)) return true;
+  const v4 = /^(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.exec(h);
+  if (!v4) return false;
+  const [a, b, c] = [Number(v4[1]), Number(v4[2]), Number(v4[3])];
+  return (
+    a === 127 ||
+    a === 10 ||
+    (a === 172 && b >= 16 && b <= 31) ||
+    (a === 192 && b === 168) ||
+    (a === 169 && b === 254) ||
+    (a === 100 && b >= 64 && b <= 127) ||
+    (a === 198 && (b === 18 || b === 19)) ||
+    (a === 192 && b === 0 && c === 2) ||
+    (a === 198 && b === 51 && c === 100) ||
+    (a === 203 && b === 0 && c === 113)
+  );
+}
+
+export interface ValidateOptions {
+  /** A release build (`!__DEV__`): plain HTTP is refused outside development hosts. */
+  production: boolean;
+  /** Origins that are development whatever their host: the simulator's, when set explicitly. */
+  developmentOrigins?: readonly string[];
+}
+
+export interface SettingProblem {
+  name: SettingName;
+  value: string;
+  problem: string;
+}
+
+/**
+ * What is wrong with the settings' addresses. Every address must be an http(s)
+ * address with a plain host; in a release build a plain-HTTP address is allowed
+ * only on a development host or origin (the simulator on this machine or
+ * network), so the chain's services, the return address and every page the
+ * app opens use https.
+ */
+export function settingsProblems(s: Settings, opts: ValidateOptions): SettingProblem[] {
+  const devOrigins = new Set((opts.developmentOrigins ?? []).map((o) => addressParts(o)?.origin).filter(Boolean));
+  const out: SettingProblem[] = [];
+  for (const name of ADDRESS_SETTINGS) {
+    const value = s[name];
+    const parts = addressParts(value);
+    if (!parts) {
+      out.push({ name, value, problem: 'not an http(s) address with a plain host' });
+    } else if (opts.production && parts.scheme === 'http' && !isDevelopmentHost(parts.host) && !devOrigins.has(parts.origin)) {
+      out.push({ name, value, problem: 'plain HTTP outside development; release builds reach services and pages over https only' });
+    }
+  }
+  return out;
+}
+
+export class SettingsError extends Error {
+  constructor(readonly problems: SettingProblem[]) {
+    super(
+      'Zelvoran cannot start with these settings:\n' +
+        problems.map((p) => `  - ${p.name} = "${p.value}": ${p.problem} (set ${envName(p.name)} or expo.extra.${p.name})`).join('\n'),
+    );
+    this.name = 'SettingsError';
+  }
+}
+
+/** Throws a `SettingsError` naming every unusable address; returns the settings when all are usable. */
+export function validateSettings(s: Settings, opts: ValidateOptions): Settings {
+  const problems = settingsProblems(s, opts);
+  if (problems.length > 0) throw new SettingsError(problems);
+  return s;
+}
