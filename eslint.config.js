@@ -16,4 +16,19 @@ module.exports = defineConfig([
       'react-hooks/refs': 'off',
     },
   },
+  {
+    // Service answers and stored data are read as data, never run as code: no
+    // eval, no Function constructor, no code in timer strings, no "javascript:"
+    // addresses, no raw HTML into the page. Tests are left out: they feed such
+    // addresses in to see them refused, and browser tests build the checks
+    // they run inside the page.
+    ignores: ['**/__tests__/**', 'e2e/**', 'jest/**'],
+    rules: {
+      'no-eval': 'error',
+      'no-new-func': 'error',
+      'no-implied-eval': 'error',
+      'no-script-url': 'error',
+      'react/no-danger': 'error',
+    },
+  },
 ]);
