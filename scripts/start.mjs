@@ -1,6 +1,8 @@
 #!/usr/bin/env node
 // npm start: builds the web app, then runs the services simulator, which serves
-// the app and every service on one address.
+// the app and every service on one address. Options after "--" go to the
+// simulator: `npm start -- --admin-from-anywhere` (or SIM_ADMIN_ANYWHERE=1)
+// opens its admin endpoints, which by default answer this computer only.
 import { spawn, spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';

@@ -1,10 +1,12 @@
 /**
  * Runs the services simulator from the command line:
  *
- *   npm run simulator -- [--port P] [--host H] [--products N] [--web DIR] [--quiet]
+ *   npm run simulator -- [--port P] [--host H] [--products N] [--web DIR] [--quiet] [--admin-from-anywhere]
  *
  * --port  default 4100 (or $PORT); --host default 0.0.0.0 so a phone on the
  * same network can reach it; --web defaults to ./dist when that folder exists.
+ * The admin endpoints (/__admin) answer only this computer unless
+ * --admin-from-anywhere or SIM_ADMIN_ANYWHERE=1 is given (adminGate.ts).
  */
 import { existsSync } from 'node:fs';
 import { networkInterfaces } from 'node:os';
@@ -17,6 +19,7 @@ interface Args {
   products?: number;
   web?: string;
   quiet: boolean;
+  adminFromAnywhere: boolean;
 }
 
 function fail(message: string): never {
@@ -25,7 +28,7 @@ function fail(message: string): never {
 }
 
 export function parseArgs(argv: string[], env: Record<string, string | undefined> = process.env): Args {
-  const args: Args = { port: Number(env.PORT) || 4100, host: '0.0.0.0', quiet: false };
+  const args: Args = { port: Number(env.PORT) || 4100, host: '0.0.0.0', quiet: false, adminFromAnywhere: env.SIM_ADMIN_ANYWHERE === '1' };
   for (let n = 0; n < argv.length; n++) {
     const [flag, inline] = argv[n].split('=', 2);
     const value = () => inline ?? argv[++n] ?? fail(`${flag} needs a value`);
@@ -51,8 +54,11 @@ export function parseArgs(argv: string[], env: Record<string, string | undefined
       case '--quiet':
         args.quiet = true;
         break;
+      case '--admin-from-anywhere':
+        args.adminFromAnywhere = true;
+        break;
       case '--help':
-        console.log('npm run simulator -- [--port P] [--host H] [--products N] [--web DIR] [--quiet]');
+        console.log('npm run simulator -- [--port P] [--host H] [--products N] [--web DIR] [--quiet] [--admin-from-anywhere]');
         process.exit(0);
       default:
         fail(`unknown option ${argv[n]}`);
@@ -82,13 +88,18 @@ async function main(): Promise<void> {
     products: args.products,
     webRoot: args.web,
     quiet: args.quiet,
+    adminFromAnywhere: args.adminFromAnywhere,
   });
   const wildcard = args.host === '0.0.0.0' || args.host === '::';
   console.log(`Zelvoran services simulator listening on ${sim.url}`);
   if (wildcard) for (const ip of lanAddresses()) console.log(`  on the network: http://${ip}:${sim.port}`);
   console.log(args.web ? `  web app from ${path.resolve(args.web)}` : '  no web app (build it with npm run build:web)');
   if (args.products !== undefined) console.log(`  ${args.products} products per branch`);
-  console.log(`  admin: ${sim.url}/__admin`);
+  console.log(
+    args.adminFromAnywhere
+      ? `  admin: ${sim.url}/__admin, open to every caller that reaches this port (--admin-from-anywhere)`
+      : `  admin: ${sim.url}/__admin, this computer only (--admin-from-anywhere or SIM_ADMIN_ANYWHERE=1 opens it to the network)`,
+  );
 
   const stop = () => {
     sim.close().then(() => process.exit(0), () => process.exit(1));

@@ -15,7 +15,7 @@
  * Every body is read as raw text first, so the request log keeps it exactly
  * as sent and each service decides for itself what a malformed body means.
  */
-import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { Socket } from 'node:net';
 import { resolveSettings, type SimSettings } from './settings';
 import { SimState } from './state';
@@ -31,6 +31,7 @@ import { registerPictureService } from './routes/pictures';
 import { registerUserService, USER_SERVICE_PATH } from './routes/user';
 import { webHandler } from './routes/web';
 import { notFound } from './routes/common';
+import { registerAdminGate } from './adminGate';
 
 export interface SimulatorOptions {
   /** 0 picks a free port. Default 4100. */
@@ -43,6 +44,8 @@ export interface SimulatorOptions {
   webRoot?: string;
   quiet?: boolean;
   settings?: Partial<SimSettings>;
+  /** Serve /__admin to callers on other computers too; by default only loopback callers (adminGate.ts). */
+  adminFromAnywhere?: boolean;
 }
 
 export interface RunningSimulator {
@@ -50,6 +53,8 @@ export interface RunningSimulator {
   port: number;
   state: SimState;
   close(): Promise<void>;
+  /** A request straight into the server, as from `remoteAddress` (tests of who may call what). */
+  inject: FastifyInstance['inject'];
 }
 
 export const SERVICE_PREFIXES = ['/user', '/discount', '/order', '/picture', '/payment'] as const;
@@ -143,6 +148,8 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Runni
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
 
+  registerAdminGate(app, { anywhere: opts.adminFromAnywhere === true });
+
   app.addHook('onRequest', async (req, reply) => {
     corsHeaders(req, reply);
     if (req.method === 'OPTIONS') {
@@ -230,6 +237,7 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Runni
     url: `http://${shownHost}:${port}`,
     port,
     state,
+    inject: app.inject.bind(app) as FastifyInstance['inject'],
     close() {
       closing ??= (async () => {
         holds.releaseAll();
