@@ -18,19 +18,21 @@ export interface ScreenHeaderProps {
   backTestID?: string;
 }
 
-export function ScreenHeader({ title, onBack, right, backTestID }: ScreenHeaderProps) {
-  const s = useStyles(makeStyles);
+export function ScreenHeader(props: ScreenHeaderProps) {
+  return props.onBack ? <HeaderRow {...props} onBack={props.onBack} /> : <BackInStack {...props} />;
+}
+
+/** Without an `onBack` of its own the arrow goes back in the current stack. */
+function BackInStack(props: ScreenHeaderProps) {
   const navigation = useNavigation();
+  return <HeaderRow {...props} onBack={() => navigation.goBack()} />;
+}
+
+function HeaderRow({ title, onBack, right, backTestID }: ScreenHeaderProps & { onBack: () => void }) {
+  const s = useStyles(makeStyles);
   return (
     <View style={s.header}>
-      <Pressable
-        testID={backTestID}
-        accessibilityRole="button"
-        accessibilityLabel={COMMON.back}
-        onPress={onBack ?? (() => navigation.goBack())}
-        hitSlop={8}
-        style={s.side}
-      >
+      <Pressable testID={backTestID} accessibilityRole="button" accessibilityLabel={COMMON.back} onPress={onBack} hitSlop={8} style={s.side}>
         <MaterialCommunityIcons name="arrow-left" size={26} color={s.title.color} />
       </Pressable>
       <Text accessibilityRole="header" style={s.title} numberOfLines={1}>

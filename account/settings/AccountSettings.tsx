@@ -37,6 +37,7 @@ import { contactRows, formatPoints, nameLine, readablePhone, tierOf, type Points
 import { useLeaveApp } from './leaveApp';
 import { pickProfilePhoto, type PhotoSource } from './photo';
 import { loadPoints } from './points';
+import { ScreenHeader } from '@/ui/ScreenHeader';
 
 const log = logger('hesap');
 
@@ -106,37 +107,18 @@ export default function AccountSettings() {
 
 function Header({ onSettings }: { onSettings?: () => void }) {
   const s = useStyles(makeStyles);
-  const navigation = useNavigation() as unknown as SettingsNavigation;
   return (
-    <View style={s.header}>
-      <Pressable
-        testID="settings-back"
-        accessibilityRole="button"
-        accessibilityLabel={COMMON.back}
-        onPress={() => navigation.goBack()}
-        hitSlop={8}
-        style={s.headerButton}
-      >
-        <MaterialCommunityIcons name="arrow-left" size={26} color={s.title.color} />
-      </Pressable>
-      <Text accessibilityRole="header" style={s.title} numberOfLines={1}>
-        {SETTINGS.title}
-      </Text>
-      {onSettings ? (
-        <Pressable
-          testID="settings-gear"
-          accessibilityRole="button"
-          accessibilityLabel={SETTINGS.settingsButton}
-          onPress={onSettings}
-          hitSlop={8}
-          style={s.headerButton}
-        >
-          <MaterialCommunityIcons name="cog" size={26} color={s.title.color} />
-        </Pressable>
-      ) : (
-        <View style={s.headerButton} />
-      )}
-    </View>
+    <ScreenHeader
+      title={SETTINGS.title}
+      backTestID="settings-back"
+      right={
+        onSettings ? (
+          <Pressable testID="settings-gear" accessibilityRole="button" accessibilityLabel={SETTINGS.settingsButton} onPress={onSettings} hitSlop={8}>
+            <MaterialCommunityIcons name="cog" size={26} color={s.title.color} />
+          </Pressable>
+        ) : null
+      }
+    />
   );
 }
 
@@ -394,15 +376,6 @@ function tooltipPlace(anchor: Anchor | null): { top: number; left: number } {
 const makeStyles = (p: Palette) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: p.background },
-    header: {
-      height: 56,
-      flexDirection: 'row',
-      alignItems: 'center',
-      paddingHorizontal: 6,
-      borderBottomWidth: StyleSheet.hairlineWidth,
-      borderBottomColor: p.border,
-    },
-    headerButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
     title: { flex: 1, textAlign: 'center', fontSize: SIZES.h2, fontWeight: 'bold', color: p.text },
     centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
     notice: { fontSize: SIZES.h4, color: p.text, textAlign: 'center' },

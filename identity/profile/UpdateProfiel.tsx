@@ -16,7 +16,6 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { showAlert } from '@/ui/alert';
 import { MaterialCommunityIcons } from '@/ui/icons';
-import { COMMON } from '@/ui/strings';
 import { SIZES, usePalette, useStyles, type Palette } from '@/ui/theme';
 import { useAuthActions, useAuthSelector } from '../AuthContext';
 import type { Customer } from '../customer';
@@ -38,6 +37,7 @@ import {
   type ProfileForm,
 } from './profileRules';
 import { PROFILE } from './strings';
+import { ScreenHeader } from '@/ui/ScreenHeader';
 
 /** What the screen needs of its navigator. */
 export interface ProfileNavigation {
@@ -60,17 +60,12 @@ export default function UpdateProfiel({ navigation }: UpdateProfielProps) {
 function Header({ navigation }: { navigation: ProfileNavigation }) {
   const s = useStyles(makeStyles);
   return (
-    <View style={s.header}>
-      <Pressable testID="profile-back" accessibilityRole="button" accessibilityLabel={COMMON.back} onPress={() => navigation.goBack()} hitSlop={8} style={s.headerButton}>
-        <MaterialCommunityIcons name="arrow-left" size={26} color={s.title.color} />
-      </Pressable>
-      <Text accessibilityRole="header" style={s.title} numberOfLines={1}>
-        {PROFILE.title}
-      </Text>
-      <View style={s.headerButton}>
-        <MaterialCommunityIcons name="account-edit" size={26} color={s.title.color} accessibilityElementsHidden importantForAccessibility="no" />
-      </View>
-    </View>
+    <ScreenHeader
+      title={PROFILE.title}
+      backTestID="profile-back"
+      onBack={() => navigation.goBack()}
+      right={<MaterialCommunityIcons name="account-edit" size={26} color={s.title.color} accessibilityElementsHidden importantForAccessibility="no" />}
+    />
   );
 }
 
@@ -305,15 +300,6 @@ function Field({ style, autoCapitalize = 'none', ...props }: TextInputProps) {
 const makeStyles = (p: Palette) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: p.background },
-    header: {
-      height: 56,
-      flexDirection: 'row',
-      alignItems: 'center',
-      paddingHorizontal: 6,
-      borderBottomWidth: StyleSheet.hairlineWidth,
-      borderBottomColor: p.border,
-    },
-    headerButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
     title: { flex: 1, textAlign: 'center', fontSize: SIZES.h2, fontWeight: 'bold', color: p.text },
     centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
     notice: { fontSize: SIZES.h4, color: p.text, textAlign: 'center' },
