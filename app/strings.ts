@@ -10,33 +10,6 @@ export const SHELL = {
   introDone: 'Uygulamaya Geç',
 } as const;
 
-/** Titles of the screens that are still placeholders, by route. */
-export const PLACEHOLDER_TITLES = {
-  home: 'Ana Sayfa',
-  orders: 'Siparişlerim',
-  accountSettings: 'Hesap Ayarları',
-  updateProfile: 'Profil Bilgileri',
-  loginNew: 'Giriş Yap',
-  loginCheck: 'Doğrulama Kodu',
-  cart: 'Sepetim',
-  checkout: 'Sipariş Onayı',
-  payment: 'Ödeme',
-  payControl: 'Ödeme Kontrolü',
-  qrCode: 'QR Kodum',
-  profile: 'Hesabım',
-  survey: 'Anketler',
-  contact: 'İletişim',
-  friends: 'Arkadaşını Davet Et',
-  games: 'Oyunlar',
-  favourites: 'Favorilerim',
-  info: 'Hakkımızda',
-  disclosure: 'Aydınlatma Metni',
-  cookies: 'Çerez Politikası',
-  dataRequest: 'KVK Başvuru Formu',
-  commercial: 'Ticari İleti Onayı',
-  orderDetail: 'Sipariş Detayı',
-} as const;
-
 export const INTRO_TEXTS = [
   {
     title: 'Zelvorana Hoşgeldiniz',

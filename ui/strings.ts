@@ -15,5 +15,4 @@ export const COMMON = {
   linkCopied: 'Bağlantı panoya kopyalandı.',
   shareFailed: 'Bağlantı paylaşılamadı.',
   loadFailed: 'Bilgiler şu anda alınamadı. Lütfen biraz sonra tekrar deneyin.',
-  comingSoon: 'Bu bölüm yakında hizmetinizde.',
 } as const;

@@ -11,8 +11,6 @@ import React, { Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useStyles, type Palette } from '@/ui/theme';
-import { placeholder } from '../PlaceholderScreen';
-import { PLACEHOLDER_TITLES as T } from '../strings';
 import HomeScreen from '@/catalogue/home/HomeScreen';
 import { SearchRoute } from './routes/SearchRoute';
 import type {
