@@ -99,5 +99,3 @@ export { cartSlice, carttwoSlice, cartActions, carttwoActions, cartFromLines } f
 export type { CartLine, CartState, ExtraProductChoice, LineKey, OptionChoice, CatalogueId } from '@/store/cartSlice';
 export { favouriteSlice, favoriActions, favouriteFromProduct } from '@/store/favouriteSlice';
 export type { FavoriteRecord, FavouriteState } from '@/store/favouriteSlice';
-export { SelectedBranchProvider, useSelectedBranch, useSelectedCart } from '@/store/useSelectedCart';
-export type { SelectedBranch, SelectedCart } from '@/store/useSelectedCart';

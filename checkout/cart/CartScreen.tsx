@@ -16,7 +16,7 @@ import { useNavigation } from '@react-navigation/native';
 import { settings } from '@/config';
 import { useAuthSelector } from '@/identity/AuthContext';
 import { logger } from '@/lib/logger';
-import { useSelectedCart } from '@/store';
+import { useSelectedCart } from '@/store/useSelectedCart';
 import { confirm, showAlert, showTitleAlert } from '@/ui/alert';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { Lottie } from '@/ui/Lottie';

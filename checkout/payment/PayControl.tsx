@@ -19,7 +19,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { settings } from '@/config';
 import { useAuthSelector } from '@/identity/AuthContext';
 import { logger } from '@/lib/logger';
-import { useSelectedCart } from '@/store';
+import { useSelectedCart } from '@/store/useSelectedCart';
 import { showTitleAlert } from '@/ui/alert';
 import { Button } from '@/ui/Button';
 import { MaterialCommunityIcons } from '@/ui/icons';

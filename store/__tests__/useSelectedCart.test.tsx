@@ -1,15 +1,8 @@
 import React from 'react';
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import {
-  cartActions,
-  carttwoActions,
-  makeStore,
-  SelectedBranchProvider,
-  useSelectedCart,
-  type AppStore,
-  type SelectedCart,
-} from '@/store';
+import { cartActions, carttwoActions, makeStore, type AppStore } from '@/store';
+import { SelectedBranchProvider, useSelectedCart, type SelectedCart } from '@/store/useSelectedCart';
 import { settings } from '@/config';
 import { bootstrapped, extra, line, memoryStorage } from './helpers';
 
