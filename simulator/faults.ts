@@ -6,7 +6,12 @@
  * that instead.
  */
 
-export const FAULT_KINDS = ['status', 'delay', 'timeout', 'malformed', 'reset'] as const;
+/**
+ * status: that HTTP status; delay: the normal answer, late; timeout: no answer
+ * at all; malformed: 200 with a broken body; empty: 200 with no body at all;
+ * reset: the connection dropped.
+ */
+export const FAULT_KINDS = ['status', 'delay', 'timeout', 'malformed', 'empty', 'reset'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface FaultRule {
@@ -70,7 +75,7 @@ export function validateFaultRule(body: unknown): FaultRule | string {
 
 /**
  * Reads the header form: "status=503", "status", "delay=2000", "timeout",
- * "malformed", "reset". Answers null for anything else.
+ * "malformed", "empty", "reset". Answers null for anything else.
  */
 export function parseFaultHeader(value: string | string[] | undefined): FaultAction | null {
   const raw = (Array.isArray(value) ? value[0] : value)?.trim();

@@ -167,6 +167,11 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Runni
           .code(200)
           .type(req.method === 'POST' ? 'application/json; charset=utf-8' : 'text/html; charset=utf-8')
           .send(req.method === 'POST' ? MALFORMED_JSON : MALFORMED_TEXT);
+      case 'empty':
+        return reply
+          .code(200)
+          .type(req.method === 'POST' ? 'application/json; charset=utf-8' : 'text/plain; charset=utf-8')
+          .send('');
       case 'reset':
         reply.hijack();
         req.raw.socket.destroy();

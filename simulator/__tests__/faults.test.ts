@@ -37,6 +37,22 @@ describe('faults', () => {
     expect(() => JSON.parse(optionsText.replace(/'/g, '"'))).toThrow();
   });
 
+  it('empty answers 200 with no body, for the service calls and the picture addresses alike', async () => {
+    await addFault(sim().url, { route: '/', kind: 'empty' });
+    const file = await postJson(sim(), CATALOGUE, categoriesOf('1001'));
+    expect(file.status).toBe(200);
+    expect(file.headers.get('content-type')).toMatch(/^application\/json/);
+    expect(await file.text()).toBe('');
+    const user = await postJson(sim(), '/user/pelnoryayinf/pelnorgenelkullanicif.svc/PELNOR_Getili', {});
+    expect(user.status).toBe(200);
+    expect(await user.text()).toBe('');
+    const picture = await fetch(`${sim().url}/picture/prod/product_pictures/1001/SMT001`);
+    expect(picture.status).toBe(200);
+    expect(await picture.text()).toBe('');
+    await fetch(`${sim().url}/__admin/faults`, { method: 'DELETE' });
+    expect(await (await fetch(`${sim().url}/picture/prod/product_pictures/1001/SMT001`)).text()).not.toBe('');
+  });
+
   it('reset drops the connection', async () => {
     await addFault(sim().url, { route: CATALOGUE, kind: 'reset' });
     await expect(postJson(sim(), CATALOGUE, categoriesOf('1001'))).rejects.toThrow();
@@ -88,10 +104,12 @@ describe('faults', () => {
       ['status=503', 503],
       ['status', 500],
       ['malformed', 200],
+      ['empty', 200],
     ];
     for (const [header, status] of cases) {
       const res = await postJson(sim(), CATALOGUE, categoriesOf('1001'), { 'x-sim-fault': header });
       expect(res.status).toBe(status);
+      if (header === 'empty') expect(await res.text()).toBe('');
     }
     await expect(postJson(sim(), CATALOGUE, categoriesOf('1001'), { 'x-sim-fault': 'reset' })).rejects.toThrow();
     expect((await postJson(sim(), CATALOGUE, categoriesOf('1001'))).status).toBe(200);
