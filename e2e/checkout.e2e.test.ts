@@ -70,6 +70,8 @@ test('a customer orders for pick-up, paid in cash at the branch; the cart emptie
       payload: { id: 1, product_kod: 'X', title: 'Simit', desc: '', image: null, price: 10, quantity: 1, productNote: '', category: '', portion: '', ilave: [], cikartilacakurun: [], urununnotu: [], porsiyonkatsayi: '1', fiyat: 10, birim: 'Adet' },
     }),
   );
+  // Stored before the page is left (the store writes its copy a moment after a change).
+  await page.waitForFunction(() => (localStorage.getItem('root') ?? '').includes('Simit'));
   await addTwoCakes(page);
   await waitForBadge(page, '2');
   await openCheckout(page);

@@ -66,6 +66,8 @@ async function logIn(page: Page, phone: string) {
 /** Two cakes from the menu, and a simit in the other branch's cart that must stay. */
 async function fillCarts(page: Page) {
   await page.evaluate((line) => (window as unknown as Hooks).__zelvoran.store.dispatch({ type: 'carttwo/addProduct', payload: line }), cartLine(9, 'Simit', 15, 1));
+  // Stored before the page is left (the store writes its copy a moment after a change).
+  await page.waitForFunction(() => (localStorage.getItem('root') ?? '').includes('Simit'));
   for (const cake of cakes) {
     await page.goto(`${app.url}/search/Ara`);
     await page.getByTestId(`product-card-${cake.URUN_KOD}`).click();
