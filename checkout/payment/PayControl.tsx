@@ -10,15 +10,22 @@
  *   order failed    the error dialog with the payment's reference; "Onayla" opens the cart
  *   no token        nothing to check: the waiting view stays
  *
+ * It starts once a customer is logged in: until then the waiting view shows.
+ * The order is made of the cart of the branch the payment was for (the
+ * pending order's firm), whichever branch is selected by then.
+ *
  * One confirmation runs per opening, and per payment however often the
  * screen is opened (see `confirmations`).
  */
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { useStore } from 'react-redux';
 import { settings } from '@/config';
 import { useAuthSelector } from '@/identity/AuthContext';
 import { logger } from '@/lib/logger';
+import type { AppStore } from '@/store';
+import { cartActionsFor, cartKeyFor } from '@/store/selectors';
 import { useSelectedCart } from '@/store/useSelectedCart';
 import { showTitleAlert } from '@/ui/alert';
 import { Button } from '@/ui/Button';
@@ -64,9 +71,17 @@ function Dialog({ visible, testID, children }: { visible: boolean; testID: strin
   );
 }
 
+/** The branch whose cart a firm's order is made of; `fallback` (the selected branch) for no known firm. */
+function branchOfFirm(firm: string | undefined, fallback: string): string {
+  if (firm === settings.centralOrderFirmCode) return settings.centralBranchCode;
+  if (firm === settings.secondBranchCode) return settings.secondBranchCode;
+  return fallback;
+}
+
 export function PayControl({ navigation, services: given, confirmations = appConfirmations }: PayControlProps) {
   const s = useStyles(makeStyles);
   const cart = useSelectedCart();
+  const store = useStore() as AppStore;
   const customer = useAuthSelector((a) => a.userbilgi);
   const latest = useRef({ cart, customer, navigation });
   latest.current = { cart, customer, navigation };
@@ -77,8 +92,11 @@ export function PayControl({ navigation, services: given, confirmations = appCon
       checkPayment: (token) => paymentService.checkPayment(token),
       readPending: () => readPendingOrder(),
       removePending: () => removePendingOrder(),
-      cart: () => ({ lines: latest.current.cart.lines, total: latest.current.cart.totalAmount }),
-      clearCart: () => latest.current.cart.clear(),
+      cart: (firm) => {
+        const slice = store.getState()[cartKeyFor(branchOfFirm(firm, latest.current.cart.subeno))];
+        return { lines: slice.cartItems, total: slice.totalAmount };
+      },
+      clearCart: (firm) => void store.dispatch(cartActionsFor(branchOfFirm(firm, latest.current.cart.subeno)).deleteCart()),
       customer: () => latest.current.customer,
       createOrder: (input) => createOrder(input),
       savePaidOrder: (record) => addPaidOrder(record),
@@ -126,16 +144,20 @@ export function PayControl({ navigation, services: given, confirmations = appCon
     }
   }, [confirmations, services]);
 
+  // The order of a paid checkout is the customer's: after a reload on this
+  // screen the stored customer is confirmed a moment after it opens, so the
+  // confirmation starts once they are back (never without them).
+  const hasCustomer = !!customer;
   useEffect(() => {
     live.current = true;
-    if (!started.current) {
+    if (!started.current && hasCustomer) {
       started.current = true;
       void run();
     }
     return () => {
       live.current = false;
     };
-  }, [run]);
+  }, [run, hasCustomer]);
 
   const done = () => {
     setShown({ kind: 'waiting' });

@@ -54,10 +54,14 @@ export interface PayControlServices {
   readPending(): Promise<PendingRead>;
   /** Removes the nine pending keys one after another; false when a removal failed. */
   removePending(): Promise<boolean>;
-  /** The selected branch's cart as it is now. */
-  cart(): { lines: CartLine[]; total: number };
-  /** `deleteCart` on the selected branch's cart. */
-  clearCart(): void;
+  /**
+   * The cart the payment was for, as it is now: that of the branch of the
+   * pending order's firm (the selected branch's when no firm is known). After a
+   * reload the selected branch may be another one than the paid cart's.
+   */
+  cart(firm?: string): { lines: CartLine[]; total: number };
+  /** `deleteCart` on that same cart. */
+  clearCart(firm?: string): void;
   /** The logged-in customer. */
   customer(): Customer | undefined;
   /** `MUSTERI_SATIS`; never rejects (a failed call is the outcome `failed`). */
@@ -74,9 +78,9 @@ function noAnswer(error: unknown): boolean {
 }
 
 /** `deleteasync`: the nine keys one after another, then (unless kept) the cart. */
-export async function deleteasync(services: PayControlServices, opts: { keepCart?: boolean } = {}): Promise<boolean> {
+export async function deleteasync(services: PayControlServices, opts: { keepCart?: boolean; firm?: string } = {}): Promise<boolean> {
   const removed = await services.removePending();
-  if (!opts.keepCart) services.clearCart();
+  if (!opts.keepCart) services.clearCart(opts.firm);
   return removed;
 }
 
@@ -99,7 +103,8 @@ function reasonOf(outcome: CreateOrderOutcome | { kind: 'unreadable'; problem: s
 /** `sendsiparis`: the order of a taken payment, from the stored values and the cart as it is now. */
 export async function sendsiparis(token: string, services: PayControlServices): Promise<ConfirmationOutcome> {
   const pending = await services.readPending();
-  const { lines, total } = services.cart();
+  const firm = pending.ok ? pending.order.firm : pending.partial.firm;
+  const { lines, total } = services.cart(firm);
   const customer = services.customer();
   const at = services.now();
 
@@ -133,7 +138,7 @@ export async function sendsiparis(token: string, services: PayControlServices): 
     log.info('sipariş yanıtı', outcome.kind === 'failed' ? outcome.error.message : outcome.text);
     if (outcome.kind === 'created') {
       // Started without waiting: the success dialog shows meanwhile.
-      deleteasync(services).catch((e: unknown) => log.error('temizlenemedi', e));
+      deleteasync(services, { firm }).catch((e: unknown) => log.error('temizlenemedi', e));
       return { kind: 'ordered' };
     }
     if (outcome.kind === 'failed') log.error('sipariş gönderilememe hatası', outcome.error);
@@ -163,7 +168,7 @@ export async function sendsiparis(token: string, services: PayControlServices): 
     log.error('ödenmiş sipariş saklanamadı', e);
     return { kind: 'orderFailed', reference: token, recorded: false };
   }
-  await deleteasync(services);
+  await deleteasync(services, { firm });
   return { kind: 'orderFailed', reference: token, recorded: true };
 }
 
