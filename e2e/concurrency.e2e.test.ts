@@ -1,0 +1,447 @@
+/**
+ * Presses, switches and logouts that overlap with requests:
+ *   - double and triple clicks on every button that sends something: one
+ *     request each, one outcome;
+ *   - a branch switch during each kind of catalogue load: the list shown is
+ *     always the selected branch's;
+ *   - a logout while a request that would log the customer in is on its way:
+ *     nobody is logged in afterwards, and nothing is stored.
+ * Requests are slowed with the simulator's delay fault (through the
+ * `x-sim-fault` header on this page's requests only) and counted as the
+ * simulator took them in. The cases run side by side, each with its own
+ * customer or phone number.
+ */
+import type { Page } from 'playwright-core';
+import { CATALOGUE } from '../catalogue/strings';
+import { CHECKOUT } from '../checkout/order/strings';
+import { LOGIN } from '../identity/login/strings';
+import { PROFILE } from '../identity/profile/strings';
+import { SEED } from '../simulator/seed/catalogue';
+import {
+  AVAILABILITY_PATH,
+  CATALOGUE_PATH,
+  ORDERS_PATH,
+  PAYMENT_PATH,
+  PICTURE_PATH,
+  USER_PATH,
+  acceptAlert,
+  armFault,
+  chooseAddress,
+  deviceWith,
+  freshPhone,
+  keptState,
+  loggedInPhone,
+  newCustomer,
+  openAlertText,
+  ordersCreated,
+  readyPickupCash,
+  waitForAuthHook,
+  waitLoggedIn,
+  watch,
+  type Watched,
+} from './faultKit';
+import { startApp, type AppHarness } from './harness';
+
+let app: AppHarness;
+/** Every service request the simulator took in, in order (its own log keeps only the last hundred). */
+const arrived: LoggedRequest[] = [];
+
+beforeAll(async () => {
+  app = await startApp();
+  const log = app.sim.state.requests;
+  const add = log.add.bind(log);
+  log.add = (entry) => {
+    arrived.push({ url: entry.url, body: entry.body });
+    add(entry);
+  };
+});
+
+afterAll(async () => {
+  await app?.close();
+});
+
+/**
+ * A fresh context with the given device store. The cases run side by side,
+ * each with its own customer or phone number, so each ends with `ok()`: the
+ * page never threw.
+ */
+async function open(storage: Record<string, string>) {
+  const { context, page } = await app.newPage({ storage });
+  context.setDefaultTimeout(10_000);
+  const watched: Watched = watch(page);
+  return {
+    context,
+    page,
+    async ok() {
+      expect(watched.errors).toEqual([]);
+      await context.close();
+    },
+  };
+}
+
+interface LoggedRequest {
+  body: string;
+  url: string;
+}
+
+/** The requests of a call that reached the simulator, whose body or address holds `text`. */
+function requestsTo(path: string, text: string): LoggedRequest[] {
+  return arrived.filter((r) => r.url.split('?')[0].startsWith(path) && (r.body.includes(text) || r.url.includes(text)));
+}
+
+/** A double or triple click, as fast as a hand does it. */
+async function pressTimes(page: Page, testId: string, times: number) {
+  await page.getByTestId(testId).click({ clickCount: times, delay: 0 });
+}
+
+const GIRIS = USER_PATH + 'PELNOR_GetKullaniciGiris';
+const ONAY = USER_PATH + 'PELNOR_GetKullaniciGirisOnay';
+const BUL = USER_PATH + 'PELNOR_GetKullaniciBul';
+const UPDATE = USER_PATH + 'PELNOR_GetKullaniciupdate';
+const BOLGE = USER_PATH + 'PELNOR_GetBolge';
+
+const digitsOf = (phone: string) => phone.replace(/\D/g, '').slice(1);
+
+async function toCodeDialog(page: Page, phone: string) {
+  await page.goto(`${app.url}/anasayfa/giris`);
+  await page.getByTestId('login-phone').pressSequentially(digitsOf(phone));
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('code-dialog').waitFor();
+}
+
+async function lastCode(phone: string): Promise<string> {
+  return ((await app.admin('GET', `/__admin/otp?phone=${encodeURIComponent(phone)}`)) as { code: string }).code;
+}
+
+// ------------------------------------------------------------------ presses
+
+test.concurrent('quick clicks reach a button one press each (the detail’s plus counts them)', async () => {
+  const { page, ok } = await open(deviceWith());
+  await page.goto(`${app.url}/search/urun/SIC005`);
+  await page.getByTestId('detail-plus').waitFor();
+  await pressTimes(page, 'detail-plus', 3);
+  await expect(page.getByTestId('detail-quantity').textContent()).resolves.toBe('4');
+  await pressTimes(page, 'detail-plus', 2);
+  await expect(page.getByTestId('detail-quantity').textContent()).resolves.toBe('6');
+  await ok();
+});
+
+describe.each([2, 3])('%i quick clicks', (clicks) => {
+  test.concurrent('on "Giriş Yap" ask for one code', async () => {
+    const phone = freshPhone();
+    const { context, page, ok } = await open(deviceWith());
+    await page.goto(`${app.url}/anasayfa/giris`);
+    await page.getByTestId('login-phone').pressSequentially(digitsOf(phone));
+    await armFault(context, { path: GIRIS }, 'delay=600');
+    await pressTimes(page, 'login-submit', clicks);
+    await page.getByText(phone + LOGIN.codePromptSuffix).waitFor();
+    await page.waitForTimeout(300);
+    expect(requestsTo(GIRIS, phone)).toHaveLength(1);
+    expect(await openAlertText(page)).toBeNull();
+    await ok();
+  });
+
+  test.concurrent('on "Onayla" check the code once and log the customer in', async () => {
+    const phone = freshPhone();
+    const { context, page, ok } = await open(deviceWith());
+    await toCodeDialog(page, phone);
+    await page.getByTestId('code-input').fill(await lastCode(phone));
+    await armFault(context, { path: ONAY }, 'delay=600');
+    await pressTimes(page, 'code-confirm', clicks);
+    await page.getByTestId('terms-dialog').waitFor();
+    expect(requestsTo(ONAY, phone)).toHaveLength(1);
+    expect(await loggedInPhone(page)).toBe(phone);
+    expect(await openAlertText(page)).toBeNull();
+    await ok();
+  });
+
+  test.concurrent('on "Güncelle" save the profile once, with one alert', async () => {
+    const customer = newCustomer(app);
+    const { context, page, ok } = await open(deviceWith(customer));
+    await page.goto(`${app.url}/anasayfa/profil`);
+    await waitLoggedIn(page, customer.Telefon1);
+    await page.getByLabel(PROFILE.emailLabel, { exact: true }).fill(`cift.${clicks}@example.com`);
+    await armFault(context, { path: UPDATE }, 'delay=600');
+    await pressTimes(page, 'profile-save', clicks);
+    await acceptAlert(page, PROFILE.updated);
+    await page.waitForTimeout(300);
+    expect(await openAlertText(page)).toBeNull();
+    expect(requestsTo(UPDATE, customer.Telefon1)).toHaveLength(1);
+    await ok();
+  });
+
+  test.concurrent('on "Sipariş Ver" check the branch once and create one order', async () => {
+    const customer = newCustomer(app);
+    const { context, page, ok } = await open(deviceWith(customer));
+    await page.goto(`${app.url}/sepet`);
+    await waitLoggedIn(page, customer.Telefon1);
+    await page.getByTestId('cart-order').click();
+    await readyPickupCash(page);
+    const checks = await armFault(context, { path: AVAILABILITY_PATH }, 'delay=400');
+    await armFault(context, { path: ORDERS_PATH, bodyIncludes: 'MUSTERI_SATIS' }, 'delay=600');
+    await pressTimes(page, 'checkout-order', clicks);
+    await page.getByTestId('order-confirmation').waitFor();
+    await page.waitForTimeout(300);
+    expect(await ordersCreated(app, customer.Telefon1)).toBe(1);
+    expect(requestsTo(ORDERS_PATH, customer.Telefon1)).toHaveLength(1);
+    expect(checks.hits).toHaveLength(1);
+    expect((await keptState(page)).cart).toEqual([]);
+    await ok();
+  });
+
+  test.concurrent('on "Ödeme Yap" open one checkout at the payment service and one payment page', async () => {
+    const customer = newCustomer(app);
+    const { context, page, ok } = await open(deviceWith(customer));
+    await page.goto(`${app.url}/sepet`);
+    await waitLoggedIn(page, customer.Telefon1);
+    await page.getByTestId('cart-order').click();
+    await chooseAddress(page, 0);
+    await page.getByTestId('checkout-pay-online').click();
+    await page.getByTestId('checkout-contract').click();
+    await page.getByTestId('checkout-terms').click();
+    await page.getByTestId('checkout-order').getByText(CHECKOUT.pay).waitFor();
+    const checks = await armFault(context, { path: AVAILABILITY_PATH }, 'delay=400');
+    const opens = await armFault(context, { path: PAYMENT_PATH + 'PELNOR_POS_CheckoutOdeme', exact: true }, 'delay=600');
+    await pressTimes(page, 'checkout-order', clicks);
+    await page.getByTestId('payment-screen').waitFor();
+    await page.waitForTimeout(300);
+    expect(checks.hits).toHaveLength(1);
+    expect(opens.hits).toHaveLength(1);
+    expect(requestsTo(PAYMENT_PATH + 'PELNOR_POS_CheckoutOdeme', customer.Telefon1)).toHaveLength(1);
+    expect(await page.getByTestId('payment-screen').count()).toBe(1);
+    await ok();
+  });
+  // Known fault: every tap on "Yeni Qr Code Oluştur" sends a renewal at once
+  // (the answer of the latest one is shown, older ones are dropped), so quick
+  // taps send one request each. Runs as failing until taps during a renewal
+  // are ignored like the other buttons'.
+  test.concurrent.failing('on "Yeni Qr Code Oluştur" renew the code once (known fault: each tap sends)', async () => {
+    const customer = newCustomer(app);
+    const { context, page, ok } = await open(deviceWith(customer));
+    await page.goto(`${app.url}/qr-kodum`);
+    await waitLoggedIn(page, customer.Telefon1);
+    await page.getByTestId('qr-code').waitFor();
+    const renewals = await armFault(context, { path: USER_PATH + 'PELNOR_GetKullaniciYYupdate' }, 'delay=600');
+    await pressTimes(page, 'qr-renew', clicks);
+    await renewals.firstHit();
+    await page.waitForTimeout(900);
+    await renewals.settled();
+    expect(renewals.hits).toHaveLength(1);
+    expect(requestsTo(USER_PATH + 'PELNOR_GetKullaniciYYupdate', customer.Telefon1)).toHaveLength(2);
+    await ok();
+  });
+});
+
+// ------------------------------------------------------------------ branch switches
+
+type Branch = '1001' | '1002';
+const LABEL: Record<Branch, string> = { '1001': CATALOGUE.menuCentral, '1002': CATALOGUE.menuSecond };
+
+/** The cards the menu shows: code and price text, in order. */
+async function shownCards(page: Page): Promise<{ code: string; price: string }[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid^="product-card-"]')).map((card) => ({
+      code: card.getAttribute('data-testid')!.replace('product-card-', ''),
+      price: card.querySelector('[data-testid="product-price"]')?.textContent ?? '',
+    })),
+  );
+}
+
+/** What the menu shows first for a branch: its first named category's products, with their prices. */
+function expectedCards(branch: Branch): { code: string; price: string }[] {
+  const b = SEED.branches[branch];
+  const first = b.categories.find((c) => String(c.CATEGORY) !== '')!.CATEGORY;
+  return b.products.filter((p) => p.CATEGORY === first).map((p) => ({ code: String(p.URUN_KOD), price: `${p.FIYATI} TL` }));
+}
+
+/** Waits until the loads are over, then checks that label, state and cards all belong to `branch`. */
+async function expectMenuOf(page: Page, branch: Branch) {
+  await page.waitForFunction(
+    (b) => {
+      const s = (window as unknown as { __zelvoran: { auth: { getState(): Record<string, unknown> } } }).__zelvoran.auth.getState();
+      return s.subeno === b && s.productsBranch === b && s.categoriesBranch === b && s.isLoading === false;
+    },
+    branch,
+    { timeout: 15_000 },
+  );
+  await page.getByTestId('branch-label').getByText(LABEL[branch]).waitFor();
+  await page.locator('[data-testid^="product-card-"]').first().waitFor();
+  const shown = await shownCards(page);
+  const expected = expectedCards(branch);
+  expect(shown.length).toBeGreaterThan(0);
+  expect(shown).toEqual(expected.slice(0, shown.length));
+}
+
+async function switchTo(page: Page, branch: Branch) {
+  await page.getByTestId('branch-label').click();
+  await page.getByTestId(branch === '1001' ? 'branch-row-central' : 'branch-row-second').click();
+}
+
+/** Branch files of one branch, slowed: category and product lists. */
+async function slowLists(context: import('playwright-core').BrowserContext, branch: Branch, ms: number) {
+  return [
+    await armFault(context, { path: CATALOGUE_PATH, bodyIncludes: `${branch}/categoryno.json` }, `delay=${ms}`, 1),
+    await armFault(context, { path: CATALOGUE_PATH, bodyIncludes: `${branch}/productsno.json` }, `delay=${ms}`, 1),
+  ];
+}
+
+describe('a branch switch during a load', () => {
+  test.concurrent('of the central lists at start: the second branch’s lists stay', async () => {
+    const { context, page, ok } = await open(deviceWith());
+    const slowed = await slowLists(context, '1001', 1500);
+    await page.goto(`${app.url}/search/Ara`);
+    await page.getByTestId('branch-label').waitFor();
+    await switchTo(page, '1002');
+    for (const f of slowed) await f.settled(10_000);
+    await page.waitForTimeout(200);
+    await expectMenuOf(page, '1002');
+    await ok();
+  });
+
+  test.concurrent('started by a switch: switching back before it answers gives the central lists', async () => {
+    const { context, page, ok } = await open(deviceWith());
+    await page.goto(`${app.url}/search/Ara`);
+    await expectMenuOf(page, '1001');
+    const slowed = await slowLists(context, '1002', 1500);
+    await switchTo(page, '1002');
+    await slowed[0].firstHit();
+    await switchTo(page, '1001');
+    for (const f of slowed) await f.settled(10_000);
+    await page.waitForTimeout(200);
+    await expectMenuOf(page, '1001');
+    await ok();
+  });
+
+  test.concurrent('of three switches in a row, each load slower than the next: the last choice wins', async () => {
+    const { context, page, ok } = await open(deviceWith());
+    await page.goto(`${app.url}/search/Ara`);
+    await expectMenuOf(page, '1001');
+    const slowSecond = await slowLists(context, '1002', 1800);
+    const slowCentral = await slowLists(context, '1001', 900);
+    await switchTo(page, '1002');
+    await switchTo(page, '1001');
+    await switchTo(page, '1002');
+    for (const f of [...slowSecond, ...slowCentral]) await f.settled(10_000);
+    await page.waitForTimeout(200);
+    await expectMenuOf(page, '1002');
+    await ok();
+  });
+
+  test.concurrent('started by the stored customer’s region: the lists follow whichever branch is selected last', async () => {
+    // The customer's first address is delivered by the second branch; its answer comes late.
+    const customer = newCustomer(app, 'secondRegion');
+    const { context, page, ok } = await open(deviceWith(customer));
+    const region = await armFault(context, { path: BOLGE }, 'delay=3000', 1);
+    await page.goto(`${app.url}/search/Ara`);
+    await page.getByTestId('branch-label').getByText(LABEL['1001']).waitFor();
+    await switchTo(page, '1002');
+    await switchTo(page, '1001');
+    await region.settled(10_000);
+    await page.waitForTimeout(300);
+    // The region answer selects the second branch after the customer's own choice.
+    await expectMenuOf(page, '1002');
+    await ok();
+  });
+
+  test.concurrent('of the product pictures: every card ends with the selected branch’s picture', async () => {
+    const { context, page, ok } = await open(deviceWith());
+    const pictures = await armFault(context, { path: PICTURE_PATH + 'product_pictures/1001/' }, 'delay=1200');
+    await page.goto(`${app.url}/search/Ara`);
+    await pictures.firstHit();
+    await switchTo(page, '1002');
+    await expectMenuOf(page, '1002');
+    await pictures.settled(10_000);
+    await page.waitForTimeout(300);
+    const srcs = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('[data-testid^="product-picture-"] img')).map((i) => i.getAttribute('src') ?? ''),
+    );
+    const fromService = srcs.filter((s) => s.includes('/picture/files/'));
+    expect(fromService.length).toBeGreaterThan(0);
+    for (const src of fromService) expect(src).toContain('/p/1002/');
+    await ok();
+  });
+});
+
+// ------------------------------------------------------------------ logout while requests run
+
+async function logoutNow(page: Page) {
+  await page.evaluate(() => (window as unknown as { __zelvoran: { auth: { logout(): Promise<void> } } }).__zelvoran.auth.logout());
+}
+
+async function expectLoggedOut(page: Page) {
+  await page.waitForTimeout(300);
+  expect(await loggedInPhone(page)).toBeUndefined();
+  expect(await page.evaluate(() => localStorage.getItem('userbilgi'))).toBeNull();
+}
+
+describe('a logout while a request is on its way', () => {
+  test.concurrent('the stored customer’s confirmation at start does not log them back in', async () => {
+    const customer = newCustomer(app);
+    const { context, page, ok } = await open(deviceWith(customer));
+    const find = await armFault(context, { path: BUL }, 'delay=1200', 1);
+    await page.goto(app.url);
+    await find.firstHit();
+    await waitForAuthHook(page);
+    await logoutNow(page);
+    await find.settled(10_000);
+    await expectLoggedOut(page);
+    await expect(page.getByTestId('home-account').textContent()).resolves.toBe('Giriş Yap');
+    // And the next start has nobody to restore.
+    await page.reload();
+    await page.getByTestId('home-account').waitFor();
+    await page.waitForTimeout(500);
+    await expectLoggedOut(page);
+    await ok();
+  });
+
+  test.concurrent('the code check answered after the dialog was closed logs nobody in', async () => {
+    const phone = freshPhone();
+    const { context, page, ok } = await open(deviceWith());
+    await toCodeDialog(page, phone);
+    await page.getByTestId('code-input').fill(await lastCode(phone));
+    const check = await armFault(context, { path: ONAY }, 'delay=1200', 1);
+    await page.getByTestId('code-confirm').click();
+    await check.firstHit();
+    // The dialog's close icon gives up the login (and logs out).
+    await page.getByTestId('code-close').click();
+    await check.settled(10_000);
+    await expectLoggedOut(page);
+    expect(await page.getByTestId('terms-dialog').count()).toBe(0);
+    expect(await openAlertText(page)).toBeNull();
+    await ok();
+  });
+
+  test.concurrent('the code request answered after a logout opens no dialog', async () => {
+    const phone = freshPhone();
+    const { context, page, ok } = await open(deviceWith());
+    await page.goto(`${app.url}/anasayfa/giris`);
+    await page.getByTestId('login-phone').pressSequentially(digitsOf(phone));
+    const request = await armFault(context, { path: GIRIS }, 'delay=1200', 1);
+    await page.getByTestId('login-submit').click();
+    await request.firstHit();
+    await logoutNow(page);
+    await request.settled(10_000);
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('code-dialog').count()).toBe(0);
+    expect(await openAlertText(page)).toBeNull();
+    await expectLoggedOut(page);
+    await ok();
+  });
+
+  test.concurrent('the profile update answered after a logout stores nothing and reports nothing', async () => {
+    const customer = newCustomer(app);
+    const { context, page, ok } = await open(deviceWith(customer));
+    await page.goto(`${app.url}/anasayfa/profil`);
+    await waitLoggedIn(page, customer.Telefon1);
+    await page.getByLabel(PROFILE.emailLabel, { exact: true }).fill('cikis@example.com');
+    const update = await armFault(context, { path: UPDATE }, 'delay=1200', 1);
+    await page.getByTestId('profile-save').click();
+    await update.firstHit();
+    await logoutNow(page);
+    await update.settled(10_000);
+    await expectLoggedOut(page);
+    const shown = await openAlertText(page);
+    expect(shown ?? '').not.toContain(PROFILE.updated);
+    await ok();
+  });
+});
