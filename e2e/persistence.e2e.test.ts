@@ -115,11 +115,9 @@ describe('a store that throws on every write', () => {
     await ok();
   });
 
-  // Known fault: the intro flag and the hint flag change only once their write has
-  // succeeded, so a device whose store refuses writes (a full store, a private
-  // window) never gets past the intro slides, and the menu hint, once shown,
-  // covers the menu for good. Runs as failing until the flags follow the press.
-  test.failing('a first start gets past the intro slides (known fault: the flag waits for a write that never succeeds)', async () => {
+  // A device whose store refuses writes (a full store, a private window) still
+  // gets past the intro slides and the menu hint: the flags follow the press.
+  test.concurrent('a first start gets past the intro slides', async () => {
     const { page } = await open({ root: storedRoot() }, breakWrites);
     await page.goto(app.url);
     await page.getByTestId('intro-slides').waitFor();
@@ -129,7 +127,7 @@ describe('a store that throws on every write', () => {
     await expectScreenAlive(page);
   });
 
-  test.failing('the menu hint goes away when tapped (known fault: the flag waits for a write that never succeeds)', async () => {
+  test.concurrent('the menu hint goes away when tapped', async () => {
     const { page } = await open({ splashControl: 'true', root: storedRoot() }, breakWrites);
     await page.goto(`${app.url}/search/Ara`);
     await page.getByTestId('hint-overlay').click();

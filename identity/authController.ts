@@ -309,22 +309,27 @@ export class AuthController {
 
   // ---- device flags and photo -------------------------------------------------
 
+  /**
+   * The two first-use flags close their screen even when the device refuses
+   * the write (a full store, a private window): the customer is never stuck
+   * on the slides or under the hint; they only show again at the next start.
+   */
   splasControl = async (value: unknown): Promise<void> => {
     try {
       await this.services.storage.write(DEVICE_KEYS.intro, value);
-      this.set({ showHomePage: true });
     } catch (e) {
       log.error('tanıtım bayrağı yazılamadı', e);
     }
+    this.set({ showHomePage: true });
   };
 
   dokuncontrol = async (value: unknown): Promise<void> => {
     try {
       await this.services.storage.write(DEVICE_KEYS.hint, value);
-      this.set({ dokunmodal: false });
     } catch (e) {
       log.error('ipucu bayrağı yazılamadı', e);
     }
+    this.set({ dokunmodal: false });
   };
 
   takePhoto = async (photo: Photo): Promise<void> => {

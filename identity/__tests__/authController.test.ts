@@ -193,16 +193,20 @@ describe('branch selection', () => {
 });
 
 describe('device flags, photo and logout', () => {
-  test('a failed write leaves the state as it was', async () => {
+  test('a failed photo write leaves the state as it was; the first-use flags close their screen all the same', async () => {
     const mem = memoryStorage();
     mem.failing.add('write:splashControl');
+    mem.failing.add('write:dokunControl');
     mem.failing.add('write:userphoto');
     const { services } = fakeServices({ storage: mem.storage });
     const ctl = await started(services);
-    await ctl.splasControl(true);
     await ctl.takePhoto({ uri: 'data:image/png;base64,AA' });
-    expect(ctl.getState().showHomePage).toBe(false);
     expect(ctl.getState().image).toBeNull();
+    // A refused write must not keep the customer on the slides or under the hint.
+    await ctl.splasControl(true);
+    await ctl.dokuncontrol(false);
+    expect(ctl.getState()).toMatchObject({ showHomePage: true, dokunmodal: false });
+    expect(mem.data.has('splashControl')).toBe(false);
   });
 
   test('flags are stored and applied', async () => {
