@@ -109,3 +109,51 @@ export function firstBadField(body: Record<string, unknown>, fields: FieldList):
   }
   return undefined;
 }
+
+// ---------------------------------------------------------------- nested shapes
+
+/** A check of one value at a path; the reason it is refused, or undefined. */
+export type Shape = (value: unknown, at: string) => string | undefined;
+export type Members = readonly (readonly [string, Shape])[];
+
+export const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+export const fieldType = (describe: string, accepts: (v: unknown) => boolean): FieldType => ({ describe, accepts });
+
+export function field(t: FieldType): Shape {
+  return (v, at) => (t.accepts(v) ? undefined : `field "${at}" must be ${t.describe}, got ${shown(v)}`);
+}
+
+/**
+ * An object with these members, in this order and no others; `loose` asks only
+ * that each member is there (a service that reads fields by name).
+ */
+export function object(members: Members, opts: { loose?: boolean } = {}): Shape {
+  const names = members.map(([n]) => n);
+  return (v, at) => {
+    if (!isRecord(v)) return `field "${at}" must be a JSON object, got ${shown(v)}`;
+    if (opts.loose) {
+      const missing = names.find((n) => !(n in v));
+      if (missing !== undefined) return `${at}: missing field "${missing}"`;
+    } else {
+      const keys = keysProblem(Object.keys(v), names, true);
+      if (keys) return `${at}: ${keys}`;
+    }
+    for (const [name, shape] of members) {
+      const problem = shape(v[name], `${at}.${name}`);
+      if (problem) return problem;
+    }
+    return undefined;
+  };
+}
+
+export function list(item: Shape): Shape {
+  return (v, at) => {
+    if (!Array.isArray(v)) return `field "${at}" must be a JSON list, got ${shown(v)}`;
+    for (let i = 0; i < v.length; i++) {
+      const problem = item(v[i], `${at}[${i}]`);
+      if (problem) return problem;
+    }
+    return undefined;
+  };
+}

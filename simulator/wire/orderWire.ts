@@ -41,6 +41,12 @@ import {
   type FieldType,
   type Refusal,
   type WireRequest,
+  field,
+  fieldType,
+  isRecord,
+  list,
+  object,
+  type Shape,
 } from './check';
 
 export const AVAILABILITY_PATH = '/order/askcustomer';
@@ -60,46 +66,7 @@ export function isOrderServicePath(path: string): boolean {
 // ---------------------------------------------------------------- shapes
 
 /** A check of one value at a path in the body; the problem, or undefined. */
-type Shape = (value: unknown, at: string) => string | undefined;
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-function field(type: FieldType): Shape {
-  return (v, at) => (type.accepts(v) ? undefined : `field "${at}" must be ${type.describe}, got ${shown(v)}`);
-}
-
-/** An object with exactly these members, in this order (or, when `loose`, at least these, in any order). */
-function object(members: readonly (readonly [string, Shape])[], opts: { loose?: boolean } = {}): Shape {
-  const names = members.map(([n]) => n);
-  return (v, at) => {
-    if (!isRecord(v)) return `field "${at}" must be a JSON object, got ${shown(v)}`;
-    if (opts.loose) {
-      const missing = names.find((n) => !(n in v));
-      if (missing !== undefined) return `${at}: missing field "${missing}"`;
-    } else {
-      const keys = keysProblem(Object.keys(v), names, true);
-      if (keys) return `${at}: ${keys}`;
-    }
-    for (const [name, shape] of members) {
-      const problem = shape(v[name], `${at}.${name}`);
-      if (problem) return problem;
-    }
-    return undefined;
-  };
-}
-
-function list(item: Shape): Shape {
-  return (v, at) => {
-    if (!Array.isArray(v)) return `field "${at}" must be a JSON list, got ${shown(v)}`;
-    for (let i = 0; i < v.length; i++) {
-      const problem = item(v[i], `${at}[${i}]`);
-      if (problem) return problem;
-    }
-    return undefined;
-  };
-}
-
-const type = (describe: string, accepts: (v: unknown) => boolean): FieldType => ({ describe, accepts });
+const type = fieldType;
 
 const BOOLEAN = type('true or false', (v) => typeof v === 'boolean');
 const NUMBER = type('a JSON number', (v) => typeof v === 'number' && Number.isFinite(v));

@@ -36,6 +36,13 @@ import {
   type FieldType,
   type Refusal,
   type WireRequest,
+  field,
+  fieldType,
+  isRecord,
+  list,
+  object,
+  type Members,
+  type Shape,
 } from './check';
 
 export const PAYMENT_SERVICE_PATH = '/payment/pelnorpaypos/pelnorposingpay.svc';
@@ -58,41 +65,7 @@ export function paymentMethodOf(url: string): PaymentMethod | undefined {
 
 // ---------------------------------------------------------------- shapes
 
-type Shape = (value: unknown, at: string) => string | undefined;
-type Members = readonly (readonly [string, Shape])[];
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-const type = (describe: string, accepts: (v: unknown) => boolean): FieldType => ({ describe, accepts });
-
-function field(t: FieldType): Shape {
-  return (v, at) => (t.accepts(v) ? undefined : `field "${at}" must be ${t.describe}, got ${shown(v)}`);
-}
-
-function object(members: Members): Shape {
-  const names = members.map(([n]) => n);
-  return (v, at) => {
-    if (!isRecord(v)) return `field "${at}" must be a JSON object, got ${shown(v)}`;
-    const keys = keysProblem(Object.keys(v), names, true);
-    if (keys) return `${at}: ${keys}`;
-    for (const [name, shape] of members) {
-      const problem = shape(v[name], `${at}.${name}`);
-      if (problem) return problem;
-    }
-    return undefined;
-  };
-}
-
-function list(item: Shape): Shape {
-  return (v, at) => {
-    if (!Array.isArray(v)) return `field "${at}" must be a JSON list, got ${shown(v)}`;
-    for (let i = 0; i < v.length; i++) {
-      const problem = item(v[i], `${at}[${i}]`);
-      if (problem) return problem;
-    }
-    return undefined;
-  };
-}
+const type = fieldType;
 
 const fixedNumber = (n: number) => type(`the number ${n}`, (v) => v === n);
 const NUMBER = type('a JSON number', (v) => typeof v === 'number' && Number.isFinite(v));
