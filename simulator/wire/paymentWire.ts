@@ -31,7 +31,6 @@ import {
   header,
   keysProblem,
   pathOf,
-  shown,
   TEXT,
   type FieldType,
   type Refusal,
@@ -42,7 +41,6 @@ import {
   list,
   object,
   type Members,
-  type Shape,
 } from './check';
 
 export const PAYMENT_SERVICE_PATH = '/payment/pelnorpaypos/pelnorposingpay.svc';
