@@ -1,6 +1,8 @@
 import { logger } from '@/lib/logger';
 import { useServiceData } from '@/ui/useServiceData';
 import { fetchPictureAddress } from './api';
+import { whenIdle } from './pictureQueue';
+import { useCardSeen, useInCardList } from './products/seenCards';
 
 const log = logger('resim');
 
@@ -9,16 +11,25 @@ const log = logger('resim');
  * branch is part of it). Only the latest request's answer counts, and it counts
  * for that request only: a new request shows the logo at once, never the
  * previous product's picture. Failures leave the address empty.
+ *
+ * With `idle` the request starts at the page's next idle moment
+ * (pictureQueue.ts). A card in a product list does both by itself: it asks
+ * only once it has been on screen (products/seenCards.ts), and at an idle moment.
  */
-export function usePictureAddress(requestUrl: string | null | undefined): string {
+export function usePictureAddress(requestUrl: string | null | undefined, opts: { idle?: boolean } = {}): string {
+  const inList = useInCardList();
+  const seen = useCardSeen();
+  const idle = opts.idle ?? inList;
   const { data } = useServiceData(
-    (signal) =>
-      fetchPictureAddress(requestUrl as string, { signal }).catch((e: unknown) => {
+    (signal) => {
+      const ask = () => fetchPictureAddress(requestUrl as string, { signal });
+      return (idle ? whenIdle(signal, ask) : ask()).catch((e: unknown) => {
         if (!signal.aborted) log.warn('resim adresi alınamadı', requestUrl, e);
         throw e;
-      }),
+      });
+    },
     [requestUrl],
-    { initial: '', enabled: !!requestUrl },
+    { initial: '', enabled: !!requestUrl && seen },
   );
   return data;
 }

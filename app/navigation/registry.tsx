@@ -7,7 +7,7 @@
  * Screens that are not on the first paint are loaded on first use
  * (`lazyScreen`): the web export puts each of them in its own file.
  */
-import React, { Suspense } from 'react';
+import React, { Suspense, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useStyles, type Palette } from '@/ui/theme';
@@ -46,24 +46,48 @@ function Loading() {
   );
 }
 
-/** A screen loaded on first use; a spinner shows while its file arrives. */
-export function lazyScreen<P extends object>(load: () => Promise<{ default: React.ComponentType<P> }>): React.ComponentType<P> {
-  const Lazy = React.lazy(load);
+/** A screen whose file is fetched on first use, or ahead of it with `preload`. */
+export type LazyScreen<P> = React.ComponentType<P> & { preload(): Promise<void> };
+
+/**
+ * A screen loaded on first use; a spinner shows while its file arrives. Once
+ * `preload` has brought the file in, the screen renders at once, with no
+ * spinner (a suspended screen would otherwise keep its spinner for React's
+ * reveal throttle, about 300 ms, even for a file already there). Each mounted
+ * screen keeps the way it started, so it never mounts twice.
+ */
+export function lazyScreen<P extends object>(load: () => Promise<{ default: React.ComponentType<P> }>): LazyScreen<P> {
+  let loaded: React.ComponentType<P> | null = null;
+  let loading: Promise<void> | null = null;
+  const preload = (): Promise<void> =>
+    (loading ??= load().then(
+      (m) => {
+        loaded = m.default;
+      },
+      (e: unknown) => {
+        // The next use tries again (e.g. once the connection is back).
+        loading = null;
+        throw e;
+      },
+    ));
+  const Lazy = React.lazy(() => preload().then(() => ({ default: loaded as React.ComponentType<P> })));
   function LazyScreen(props: P) {
+    const [Ready] = useState(() => loaded);
+    if (Ready) return <Ready {...(props as P & React.JSX.IntrinsicAttributes)} />;
     return (
       <Suspense fallback={<Loading />}>
         <Lazy {...(props as P & React.JSX.IntrinsicAttributes)} />
       </Suspense>
     );
   }
-  return LazyScreen;
+  return Object.assign(LazyScreen, { preload });
 }
 
 const fullScreenModal: NativeStackNavigationOptions = { presentation: 'fullScreenModal' };
 const transparentModal: NativeStackNavigationOptions = { presentation: 'transparentModal' };
 
-const ProductListRoute = lazyScreen(() => import('./routes/ProductListRoute'));
-const ProductDetailRoute = lazyScreen(() => import('./routes/ProductDetailRoute'));
+export const ProductListRoute = lazyScreen(() => import('./routes/ProductListRoute'));
+export const ProductDetailRoute = lazyScreen(() => import('./routes/ProductDetailRoute'));
 
 /** Product detail, mounted in every stack that opens it. */
 const productDetail = (prefix: string): ScreenDef => ({

@@ -9,7 +9,7 @@
  * pictures), however many products carry the flag.
  */
 import React, { useMemo } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, Text, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAuthSelector } from '@/identity/AuthContext';
 import { currentProducts } from '@/identity/authController';
@@ -60,7 +60,12 @@ function HomeScreen() {
   const s = useStyles(makeStyles);
   // The selected branch's products only: after a failed switch the list held may be the other branch's.
   const products = useAuthSelector(currentProducts);
+  const productsFailed = useAuthSelector((a) => (a.catalogueErrors ?? []).includes('products'));
   const { specials, bestSellers } = useMemo(() => homeSections(products), [products]);
+  // Until the products (or their failure) are in, a screen's height of room keeps the links below the
+  // fold: right under the carousel, the sections arriving above them would push them down the page.
+  const { height } = useWindowDimensions();
+  const waiting = products.length === 0 && !productsFailed;
 
   const header = (
     <View>
@@ -83,6 +88,7 @@ function HomeScreen() {
         keyExtractor={keyOf}
         renderItem={renderSpecial}
         ListHeaderComponent={header}
+        ListEmptyComponent={waiting ? <View testID="home-waiting-room" style={{ height }} /> : null}
         ListFooterComponent={<SocialLinks />}
         initialNumToRender={6}
         windowSize={7}

@@ -30,7 +30,7 @@ function CategoryButton({ category, index, selected = false, onPress, isDark }: 
   const s = useStyles(makeStyles, isDark);
   const subeno = useAuthSelector((a) => a.subeno);
   const name = categoryNameOf(category);
-  const address = usePictureAddress(categoryPictureUrl(subeno, name));
+  const address = usePictureAddress(categoryPictureUrl(subeno, name), { idle: true });
   return (
     <Pressable
       testID={`category-button-${index}`}

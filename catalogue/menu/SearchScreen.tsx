@@ -34,6 +34,9 @@ import { useScreenFocused } from './useScreenFocused';
 
 const waitingAnimation = require('@/assets/animations/waiting.json');
 
+/** Search results ask for their pictures once typing has paused this long over them. */
+export const SEARCH_PICTURE_AFTER_MS = 300;
+
 export interface SearchProps {
   /** Product code of the deep link that opened the screen. */
   routetext?: unknown;
@@ -158,7 +161,7 @@ export function Search({ routetext: routetextProp, route }: SearchProps) {
         ) : null}
         <View style={s.listArea}>
           {searchResult !== null ? (
-            <ProductList testID="search-results" result={searchResult} title={null} isDark={isDark} />
+            <ProductList testID="search-results" result={searchResult} title={null} isDark={isDark} pictureAfterMs={SEARCH_PICTURE_AFTER_MS} />
           ) : linked.length > 0 ? (
             <ProductScreen result={linked} category="" isDark={isDark} />
           ) : (

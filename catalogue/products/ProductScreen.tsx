@@ -1,14 +1,16 @@
 /**
  * The product list: a title (may be empty) and one card per product, in the
- * given order. Only the cards in and near the visible window are mounted, so a
- * long category asks for the pictures of the cards that are shown only.
+ * given order. Only the cards in and near the visible window are mounted, a
+ * few at a time, and a card asks for its picture once it has been on screen
+ * (seenCards.ts): a long category asks for the pictures of the cards shown only.
  */
-import React, { useCallback, useEffect, useMemo } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem, type ViewToken } from 'react-native';
 import { markContentReady } from '@/ui/contentReady';
 import { SIZES, useStyles, useTheme, type Palette, type SchemeName } from '@/ui/theme';
 import type { ProductRecord } from '../records';
 import { PRODUCT_CARD_HEIGHT, Products } from './Products';
+import { CardKeyContext, SeenCards, SeenCardsContext } from './seenCards';
 
 export const PRODUCT_TITLE_HEIGHT = 44;
 
@@ -18,6 +20,11 @@ export interface ProductListProps {
   title?: string | null;
   isDark?: SchemeName | string;
   testID?: string;
+  /**
+   * How long a card must stay on screen before it asks for its picture. The
+   * search results wait a little, so cards typed past ask for nothing.
+   */
+  pictureAfterMs?: number;
 }
 
 /**
@@ -28,14 +35,24 @@ export interface ProductListProps {
 export function productKeys(result: readonly ProductRecord[]): string[] {
   const seen = new Map<string, number>();
   return result.map((p) => {
-    const base = `${typeof p?.GENID}:${String(p?.GENID)}|${String(p?.URUN_KOD)}`;
+    const base = baseKey(p);
     const n = seen.get(base) ?? 0;
     seen.set(base, n + 1);
     return n === 0 ? base : `${base}#${n}`;
   });
 }
 
-export function ProductList({ result, title = null, isDark, testID = 'product-list' }: ProductListProps) {
+// A search keystroke keys thousands of products; each record's key is made once.
+const baseKeys = new WeakMap<object, string>();
+function baseKey(p: ProductRecord): string {
+  const cached = p !== null && typeof p === 'object' ? baseKeys.get(p) : undefined;
+  if (cached !== undefined) return cached;
+  const key = `${typeof p?.GENID}:${String(p?.GENID)}|${String(p?.URUN_KOD)}`;
+  if (p !== null && typeof p === 'object') baseKeys.set(p, key);
+  return key;
+}
+
+export function ProductList({ result, title = null, isDark, testID = 'product-list', pictureAfterMs = 0 }: ProductListProps) {
   const theme = useTheme();
   const scheme = isDark !== undefined ? isDark : theme.isDark;
   const s = useStyles(makeStyles, scheme);
@@ -47,9 +64,20 @@ export function ProductList({ result, title = null, isDark, testID = 'product-li
     if (hasCards) markContentReady();
   }, [hasCards]);
 
+  const [seen] = useState(() => new SeenCards());
+  // The list wants the same handler and settings for its whole life.
+  const onViewable = useRef(({ viewableItems }: { viewableItems: ViewToken[] }) => {
+    seen.markSeen(viewableItems.map((v) => v.key));
+  }).current;
+  const viewability = useRef({ itemVisiblePercentThreshold: 1, minimumViewTime: pictureAfterMs }).current;
+
   const renderItem = useCallback<ListRenderItem<ProductRecord>>(
-    ({ item }) => <Products urun={item} isDark={scheme} />,
-    [scheme],
+    ({ item, index }) => (
+      <CardKeyContext.Provider value={keys[index] ?? String(index)}>
+        <Products urun={item} isDark={scheme} />
+      </CardKeyContext.Provider>
+    ),
+    [scheme, keys],
   );
   const keyExtractor = useCallback((_: ProductRecord, index: number) => keys[index] ?? String(index), [keys]);
   const getItemLayout = useCallback(
@@ -62,30 +90,34 @@ export function ProductList({ result, title = null, isDark, testID = 'product-li
   );
 
   return (
-    <FlatList
-      testID={testID}
-      style={s.list}
-      contentContainerStyle={s.content}
-      data={data}
-      renderItem={renderItem}
-      keyExtractor={keyExtractor}
-      getItemLayout={getItemLayout}
-      initialNumToRender={6}
-      maxToRenderPerBatch={6}
-      windowSize={5}
-      updateCellsBatchingPeriod={50}
-      removeClippedSubviews
-      keyboardShouldPersistTaps="handled"
-      ListHeaderComponent={
-        title === null ? null : (
-          <View style={s.titleBox}>
-            <Text testID="product-list-title" style={s.title} numberOfLines={1} accessibilityRole="header">
-              {title}
-            </Text>
-          </View>
-        )
-      }
-    />
+    <SeenCardsContext.Provider value={seen}>
+      <FlatList
+        testID={testID}
+        style={s.list}
+        contentContainerStyle={s.content}
+        data={data}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        getItemLayout={getItemLayout}
+        initialNumToRender={6}
+        maxToRenderPerBatch={3}
+        windowSize={3}
+        updateCellsBatchingPeriod={50}
+        removeClippedSubviews
+        onViewableItemsChanged={onViewable}
+        viewabilityConfig={viewability}
+        keyboardShouldPersistTaps="handled"
+        ListHeaderComponent={
+          title === null ? null : (
+            <View style={s.titleBox}>
+              <Text testID="product-list-title" style={s.title} numberOfLines={1} accessibilityRole="header">
+                {title}
+              </Text>
+            </View>
+          )
+        }
+      />
+    </SeenCardsContext.Provider>
   );
 }
 
