@@ -31,12 +31,12 @@ const nodeTransform = {
 };
 
 module.exports = {
+  // Component tests share the machine with the browser tests in one run; a busy
+  // moment must not fail a test that is only slow (browser tests set their own).
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',
-      // Component tests share the machine with the browser tests in one run; a
-      // busy moment must not fail a test that is only slow.
-      testTimeout: 20000,
       preset: 'jest-expo',
       testEnvironment: '<rootDir>/jest/app-env.js',
       testMatch: ['<rootDir>/{app,identity,store,catalogue,checkout,orders,account,config,lib,ui}/**/__tests__/**/*.test.{ts,tsx}'],
