@@ -1,6 +1,7 @@
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 import App from './app/App';
+import './app/webStart';
 
 // `registerRootComponent` registers the app under "main", the name Expo's
 // hosts ask for. A native host built with the application name

@@ -14,6 +14,8 @@ export const CATALOGUE = {
   hintLine2: 'Şubemizin menüsünü seçebilirsiniz.',
   category: 'Kategori',
   listFailed: 'Bu şubenin menüsü şu anda yüklenemedi. Lütfen tekrar deneyin.',
+  offlineMenu: 'Çevrimdışısınız: menü son bağlantıdaki haliyle gösteriliyor, fiyatlar ve stok değişmiş olabilir.',
+  offlineNoMenu: 'Çevrimdışısınız: menü internete bağlandığınızda yüklenecek.',
   soldOut: 'Tükendi',
   special: 'Özel ürün',
   isNew: 'Yeni ürün',

@@ -14,14 +14,20 @@
  *
  * A deep link waits for the products with a spinner, unless their load failed:
  * then the categories show with a short notice, never an endless spinner.
+ *
+ * Without a connection the lists shown are the last ones loaded (the web app's
+ * service worker keeps them), under a notice that they may be out of date; a
+ * failed load says it waits for the connection, and is tried again once the
+ * connection is back.
  */
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useAuthActions, useAuthSelector } from '@/identity/AuthContext';
 import { currentCategories, currentProducts } from '@/identity/authController';
 import { Button } from '@/ui/Button';
 import { COMMON } from '@/ui/strings';
 import { Lottie } from '@/ui/Lottie';
+import { useOnline } from '@/ui/useOnline';
 import { SIZES, stylesFor, usePalette, useTheme, type Palette } from '@/ui/theme';
 import { ProductList, ProductScreen } from '../products/ProductScreen';
 import type { ProductRecord } from '../records';
@@ -59,6 +65,15 @@ export function Search({ routetext: routetextProp, route }: SearchProps) {
   const { dokuncontrol, subesec } = useAuthActions();
   const retry = useCallback(() => subesec(subeno), [subesec, subeno]);
   const focused = useScreenFocused();
+  const online = useOnline();
+  const failedText = online ? CATALOGUE.listFailed : CATALOGUE.offlineNoMenu;
+
+  // Back online after a failed load: try again without waiting for a tap.
+  const wasOnline = useRef(online);
+  useEffect(() => {
+    if (online && !wasOnline.current && (productsFailed || categoriesFailed)) retry();
+    wasOnline.current = online;
+  }, [online, productsFailed, categoriesFailed, retry]);
 
   const [searchResult, setSearchResult] = useState<ProductRecord[] | null>(null);
   const [categoryProducts, setCategoryProducts] = useState<ProductRecord[]>([]);
@@ -129,7 +144,7 @@ export function Search({ routetext: routetextProp, route }: SearchProps) {
     content = (
       <View style={s.centre}>
         <Text testID="menu-list-error" accessibilityRole="alert" style={s.listError}>
-          {CATALOGUE.listFailed}
+          {failedText}
         </Text>
         <Button testID="menu-retry" label={COMMON.retry} onPress={retry} />
       </View>
@@ -150,11 +165,16 @@ export function Search({ routetext: routetextProp, route }: SearchProps) {
   } else {
     content = (
       <>
+        {!online && products.length > 0 ? (
+          <Text testID="menu-offline" accessibilityRole="alert" style={s.offline}>
+            {CATALOGUE.offlineMenu}
+          </Text>
+        ) : null}
         <SearchCategories categories={categories} chosen={chosenCategory} onSelect={onCategory} isDark={isDark} />
         {productsFailed && products.length === 0 ? (
           <View style={s.errorRow}>
             <Text testID="menu-list-error" accessibilityRole="alert" style={s.listError}>
-              {CATALOGUE.listFailed}
+              {failedText}
             </Text>
             <Button testID="menu-retry" label={COMMON.retry} onPress={retry} />
           </View>
@@ -197,6 +217,7 @@ const makeStyles = (p: Palette) =>
     waitingFallback: { flex: 1 },
     errorRow: { alignItems: 'center', paddingBottom: 12 },
     listError: { marginHorizontal: 20, marginVertical: 12, fontSize: SIZES.h5, color: p.mutedText, textAlign: 'center' },
+    offline: { paddingHorizontal: 16, paddingVertical: 8, fontSize: SIZES.h6, color: p.text, backgroundColor: p.surface, textAlign: 'center' },
   });
 
 export default Search;

@@ -3,6 +3,8 @@
  * (with the region check), order note, delivery wishes, requested time, the
  * way of paying, the two consents and the total after discounts. The order
  * button runs the placement of `placement.ts`. Rules are in `checkoutRules.ts`.
+ * Orders and payments never run without a connection: the button is off and
+ * says why.
  */
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -19,6 +21,7 @@ import { showAlert, showTitleAlert } from '@/ui/alert';
 import { Button } from '@/ui/Button';
 import { Ionicons, MaterialCommunityIcons } from '@/ui/icons';
 import { SIZES, useStyles, usePalette, type Palette } from '@/ui/theme';
+import { useOnline } from '@/ui/useOnline';
 import { MESAFELI_SATIS_BASLIK, MESAFELI_SATIS_METNI } from '@/assets/legal/mesafeliSatisSozlesmesi';
 import { TESLIMAT_IADE_BASLIK, TESLIMAT_IADE_METNI } from '@/assets/legal/teslimatVeIadeKosullari';
 import {
@@ -52,6 +55,7 @@ export function CheckoutScreen({ services = liveCheckoutServices }: { services?:
   const subeno = useAuthSelector((a) => a.subeno);
   const restaurants = useAuthSelector((a) => a.restaurants);
   const cart = useSelectedCart();
+  const online = useOnline();
 
   const [choice, setChoice] = useState<string | null>(null);
   const [address, setAddress] = useState<OrderAddress>(EMPTY_ADDRESS);
@@ -143,7 +147,7 @@ export function CheckoutScreen({ services = liveCheckoutServices }: { services?:
   };
 
   const press = useCallback(async () => {
-    if (placingNow.current || !customer) return;
+    if (placingNow.current || !customer || !online) return;
     const action = orderButtonAction(regionMissing, otherBranch, subeno, settings);
     if (action.kind === 'alert') {
       showAlert(action.message);
@@ -201,7 +205,7 @@ export function CheckoutScreen({ services = liveCheckoutServices }: { services?:
     } finally {
       placingNow.current = false;
     }
-  }, [customer, regionMissing, otherBranch, subeno, cart, choice, payOnline, payAtDoor, doorType, contract, terms, services, firm, address, note, environment, doorbell, d, requestedTime, ip, navigation]);
+  }, [customer, online, regionMissing, otherBranch, subeno, cart, choice, payOnline, payAtDoor, doorType, contract, terms, services, firm, address, note, environment, doorbell, d, requestedTime, ip, navigation]);
 
   const confirmDone = () => {
     setDialog(null);
@@ -343,6 +347,11 @@ export function CheckoutScreen({ services = liveCheckoutServices }: { services?:
         </View>
       ) : null}
 
+      {online ? null : (
+        <Text testID="checkout-offline" accessibilityRole="alert" style={s.offline}>
+          {CHECKOUT.offline}
+        </Text>
+      )}
       <View style={s.footer}>
         <Pressable
           testID="checkout-total"
@@ -362,9 +371,11 @@ export function CheckoutScreen({ services = liveCheckoutServices }: { services?:
           testID="checkout-order"
           accessibilityRole="button"
           accessibilityLabel={payOnline ? CHECKOUT.pay : CHECKOUT.order}
-          accessibilityState={{ busy: placing }}
+          accessibilityHint={online ? undefined : CHECKOUT.offline}
+          accessibilityState={{ busy: placing, disabled: !online }}
+          disabled={!online}
           onPress={press}
-          style={s.orderButton}
+          style={[s.orderButton, !online && s.orderOff]}
         >
           {placing ? (
             <ActivityIndicator size="large" color={p.onButton} />
@@ -450,7 +461,9 @@ const makeStyles = (p: Palette) =>
       justifyContent: 'center',
       backgroundColor: p.button,
     },
+    orderOff: { opacity: 0.5 },
     orderText: { marginLeft: 8, fontSize: SIZES.h4, fontWeight: 'bold', color: p.onButton },
+    offline: { paddingHorizontal: 16, paddingTop: 10, fontSize: SIZES.h6, color: p.text, textAlign: 'center' },
     legal: { fontSize: SIZES.h6, lineHeight: 18, color: p.text },
     confirmBody: { alignItems: 'center' },
     confirmText: { marginTop: 8, fontSize: SIZES.h5, color: p.text, textAlign: 'center' },

@@ -63,4 +63,5 @@ export const CHECKOUT = {
   notCreated: 'Sipariş Oluşturulamadı. Lütfen daha sonra tekrar deneyiniz.!',
   checkFailedOnline: 'Sipariş Oluşturulamıyor. Lütfen daha sonra tekrar deneyiniz.! ',
   checkFailedDoor: 'Sipariş Oluşturulamıyor. Lütfen daha sonra tekrar deneyiniz! ',
+  offline: 'Çevrimdışısınız: sipariş vermek ve ödeme yapmak için internet bağlantısı gerekir.',
 } as const;

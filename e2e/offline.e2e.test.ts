@@ -1,0 +1,139 @@
+import type { Page } from 'playwright-core';
+import { SEED } from '../simulator/seed/catalogue';
+import { SEED_CUSTOMERS } from '../simulator/seed/customers';
+import { RETURNING_USER, screenshot, startApp, waitForBadge, type AppHarness } from './harness';
+
+let app: AppHarness;
+
+beforeAll(async () => {
+  app = await startApp();
+});
+
+afterAll(async () => {
+  await app?.close();
+});
+
+const central = SEED.branches['1001'];
+const cake = central.products.find((p) => p.CATEGORY === 'Pastalar' && p.STOKTAYOK !== '1')!;
+const OFFLINE_MENU = 'Çevrimdışısınız: menü son bağlantıdaki haliyle gösteriliyor, fiyatlar ve stok değişmiş olabilir.';
+const OFFLINE_ORDER = 'Çevrimdışısınız: sipariş vermek ve ödeme yapmak için internet bağlantısı gerekir.';
+
+type Hooks = { __zelvoran: { auth: { loginMetod(p: string): Promise<void>; loginCheck(c: string, p: string): Promise<void>; getState(): { userbilgi?: unknown } } } };
+
+async function logIn(page: Page, phone: string) {
+  await page.waitForFunction(() => !!(window as unknown as Partial<Hooks>).__zelvoran?.auth);
+  await page.evaluate((p) => (window as unknown as Hooks).__zelvoran.auth.loginMetod(p), phone);
+  const { code } = (await app.admin('GET', `/__admin/otp?phone=${encodeURIComponent(phone)}`)) as { code: string };
+  await page.evaluate(([c, p]) => (window as unknown as Hooks).__zelvoran.auth.loginCheck(c, p), [code, phone]);
+  await page.waitForFunction(() => !!localStorage.getItem('userbilgi'));
+}
+
+/** The service worker of this build controls the page. */
+async function workerInCharge(page: Page): Promise<string> {
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });
+  return page.evaluate(() => navigator.serviceWorker.controller!.scriptURL);
+}
+
+const cacheNames = (page: Page) => page.evaluate(() => caches.keys());
+const entryHash = (page: Page) =>
+  page.evaluate(() => {
+    const src = [...document.querySelectorAll('script[src]')].map((s) => s.getAttribute('src') ?? '').find((s) => /\/index-[0-9a-f]+\.js$/.test(s));
+    return /index-([0-9a-f]+)\.js$/.exec(src ?? '')?.[1] ?? null;
+  });
+
+test('a reload without network shows the app with its carts, favourites and last menu, marked as possibly out of date; the order button waits for the connection', async () => {
+  const { context, page } = await app.newPage({ storage: RETURNING_USER });
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(`${app.url}/search/Ara`);
+  await logIn(page, SEED_CUSTOMERS.complete.phone);
+
+  // A favourite and a cart line, the way a customer makes them.
+  await page.getByTestId(`favourite-mark-${cake.URUN_KOD}`).click();
+  await page.getByTestId(`product-card-${cake.URUN_KOD}`).click();
+  await page.getByTestId('detail-add').click();
+  await page.getByTestId('alert-dialog').getByText('Tamam').click();
+  await waitForBadge(page, '1');
+  await page.waitForFunction(() => {
+    const root = localStorage.getItem('root') ?? '';
+    return root.includes('FavoriteItems') && root.includes('product_kod');
+  });
+
+  // The worker of this build takes charge; the next load's catalogue goes through it and is kept.
+  const hash = await entryHash(page);
+  expect(hash).toMatch(/^[0-9a-f]+$/);
+  expect(await workerInCharge(page)).toBe(`${app.url}/sw.js?build=${hash}`);
+  await page.reload();
+  await page.getByTestId(`product-card-${cake.URUN_KOD}`).waitFor();
+  expect(await cacheNames(page)).toEqual(expect.arrayContaining([`zelvoran-shell-${hash}`, 'zelvoran-catalogue']));
+  await page.waitForLoadState('networkidle');
+
+  await context.setOffline(true);
+  await page.reload();
+  expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+  await page.getByTestId('menu-offline').getByText(OFFLINE_MENU, { exact: true }).waitFor();
+  await page.getByTestId(`product-card-${cake.URUN_KOD}`).waitFor();
+  expect(await page.getByTestId('product-list-title').textContent()).toBe('Pastalar');
+  await waitForBadge(page, '1');
+  await page.getByTestId(`favourite-mark-${cake.URUN_KOD}`).and(page.getByRole('button', { name: 'Favorilerden çıkar' })).waitFor();
+  await screenshot(page, 'offline-menu');
+
+  // The cart opens from storage.
+  await page.getByRole('tab', { name: /^Sepet/ }).click();
+  await page.getByTestId('cart-screen').getByText(cake.URUN_ADI, { exact: false }).first().waitFor();
+
+  // At the checkout, the connection drops: the order button is off and says why, and a tap sends nothing.
+  await context.setOffline(false);
+  await page.reload();
+  await page.waitForFunction(() => !!(window as unknown as Partial<Hooks>).__zelvoran?.auth?.getState().userbilgi);
+  await page.getByTestId('cart-order').click();
+  await page.getByTestId('checkout-screen').waitFor();
+  const order = page.getByTestId('checkout-order');
+  expect(await order.getAttribute('aria-disabled')).not.toBe('true');
+  await context.setOffline(true);
+  await page.getByTestId('checkout-offline').getByText(OFFLINE_ORDER, { exact: true }).waitFor();
+  expect(await order.getAttribute('aria-disabled')).toBe('true');
+  await order.click({ force: true });
+  await screenshot(page, 'offline-checkout');
+  await context.setOffline(false);
+  const orders = (await app.admin('GET', `/__admin/orders?phone=${encodeURIComponent(SEED_CUSTOMERS.complete.phone)}`)) as { created: number };
+  expect(orders.created).toBe(0);
+  await page.getByTestId('checkout-offline').waitFor({ state: 'detached' });
+  expect(await order.getAttribute('aria-disabled')).not.toBe('true');
+  expect(errors).toEqual([]);
+});
+
+test('the worker keeps one shell, of the build that registered it: a worker of another build drops the older shell', async () => {
+  const { page } = await app.newPage({ storage: RETURNING_USER });
+  await page.goto(app.url);
+  const hash = await entryHash(page);
+  await workerInCharge(page);
+  await page.waitForFunction((h) => caches.has(`zelvoran-shell-${h}`), hash);
+  const shells = await page.evaluate(async () => {
+    const reg = await navigator.serviceWorker.register('/sw.js?build=next');
+    const worker = reg.installing ?? reg.waiting ?? reg.active!;
+    await new Promise<void>((resolve) => {
+      if (worker.state === 'activated') resolve();
+      worker.addEventListener('statechange', () => worker.state === 'activated' && resolve());
+    });
+    return (await caches.keys()).filter((n) => n.startsWith('zelvoran-shell-'));
+  });
+  expect(shells).toEqual(['zelvoran-shell-next']);
+});
+
+test('the page names the manifest, whose name, colour and icons are the app’s', async () => {
+  const { page } = await app.newPage({ storage: RETURNING_USER });
+  await page.goto(app.url);
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  const res = await fetch(app.url + href);
+  expect(res.headers.get('content-type')).toContain('application/manifest+json');
+  const manifest = (await res.json()) as { name: string; theme_color: string; start_url: string; display: string; icons: { src: string; sizes: string }[] };
+  expect(manifest).toMatchObject({ name: 'Zelvoran', theme_color: '#008000', start_url: '/', display: 'standalone' });
+  expect(manifest.icons.map((i) => i.sizes)).toEqual(expect.arrayContaining(['192x192', '512x512']));
+  for (const icon of manifest.icons) {
+    const r = await fetch(app.url + icon.src);
+    expect(r.status).toBe(200);
+    expect(r.headers.get('content-type')).toBe('image/png');
+  }
+  expect(await page.locator('meta[name="theme-color"]').first().getAttribute('content')).toBe('#008000');
+});
