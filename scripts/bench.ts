@@ -1,0 +1,356 @@
+/**
+ * The whole benchmark of the web app, each figure next to its goal, in one
+ * run of a few minutes (not part of `npm test`):
+ *
+ *   npm run bench                 (npx tsx scripts/bench.ts)
+ *   options: --app-dist DIR (dist)  --runs N (5 cold loads of each page)
+ *            --only a,b  (parts: start, search, scroll, vitals, order, memory, simulator)
+ *            --memory-ms MS (60000)  --keep-baseline
+ *
+ * Pages run in headless Chromium at phone size, under a 4× CPU slowdown and a
+ * 1.6 Mbps / 150 ms link unless a part says otherwise (scripts/bench/conditions.ts).
+ * The app is served by the simulator from dist/ (built first only when missing);
+ * the smallest Expo web app (bench/baseline) is exported afresh and loaded in
+ * the same run, turn about with the app.
+ *
+ *   start      cold start of a returning customer (fresh context, empty cache):
+ *              navigation → first product card painted, on the menu and on
+ *              home, against the baseline's one text; bytes by then, and the
+ *              scripts index.html loads (scripts/bench/coldStart.ts)
+ *   search     keystroke → result list painted, 1,000 and 10,000 products,
+ *              with and without the throttle (scripts/bench/search.ts)
+ *   scroll     a category of 2,000 products scrolled (scripts/bench/scroll.ts)
+ *   vitals     LCP, CLS, INP of a tab switch and of opening a product, home and menu
+ *   order      add to cart → cart → checkout → confirmation, each screen's first paint
+ *   memory     JS heap after the menu loads and after a bounded browsing loop
+ *   simulator  requests per second and latency at 50 connections on 127.0.0.1
+ *
+ * Prints the table of goals and writes everything to bench/results.json (the
+ * table as Markdown to bench/results.md).
+ */
+import { mkdirSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import os from 'node:os';
+import type { Browser } from 'playwright-core';
+import { launchBrowser } from '../e2e/browser';
+import { RETURNING_USER } from '../e2e/harness';
+import { startSimulator, type RunningSimulator } from '../simulator/server';
+import type { ProductRecord } from '../catalogue/records';
+import { BASELINE_DIST, buildBaseline, ensureAppBuild, entryScript, removeBaselineBuild, type EntryScript } from './bench/builds';
+import { flag, gitState, kb, ms, option, ratio, ROOT, sec, spread, type Spread } from './bench/common';
+import { CONDITIONS } from './bench/conditions';
+import { loadOnce, type Load, type Target } from './bench/coldStart';
+import { atLeast, atMost, goalMarkdown, goalTable, verdict, type Goal } from './bench/goals';
+import { measureMemory, type MemoryRun } from './bench/memory';
+import { measureOrderFlow, STEPS, type OrderFlowRun } from './bench/orderFlow';
+import { measureScroll, type ScrollRun } from './bench/scroll';
+import { measureSearch, type SearchRun } from './bench/search';
+import { loadLoop, startSimulatorProcess, type LoadResult } from './bench/simulatorLoad';
+import { measureVitals, type VitalsRun } from './bench/vitals';
+
+const PARTS = ['start', 'search', 'scroll', 'vitals', 'order', 'memory', 'simulator'] as const;
+type Part = (typeof PARTS)[number];
+
+const RESULTS = path.join(ROOT, 'bench', 'results.json');
+const TABLE = path.join(ROOT, 'bench', 'results.md');
+const APP_DIST = path.resolve(ROOT, option('--app-dist') ?? 'dist');
+const RUNS = Number(option('--runs') ?? 5);
+const VITALS_RUNS = 3;
+const ORDER_RUNS = 3;
+const MEMORY_MS = Number(option('--memory-ms') ?? 60_000);
+const ONLY = new Set((option('--only') ?? PARTS.join(',')).split(',').map((s) => s.trim()) as Part[]);
+for (const p of ONLY) if (!PARTS.includes(p)) throw new Error(`unknown part ${p}; parts: ${PARTS.join(', ')}`);
+
+/** Products per branch for the long menu: the first category then holds about 2,000 (14 categories). */
+const LONG_MENU_PRODUCTS = 28_000;
+
+const say = (line: string) => console.log(`[bench] ${line}`);
+const THROTTLED = { cpu: true, network: true };
+
+async function withSimulator<T>(opts: { products?: number; webRoot: string }, body: (sim: RunningSimulator) => Promise<T>): Promise<T> {
+  const sim = await startSimulator({ port: 0, host: '127.0.0.1', quiet: true, ...opts });
+  try {
+    return await body(sim);
+  } finally {
+    await sim.close();
+  }
+}
+
+const centralProducts = (sim: RunningSimulator) => sim.state.catalogue.branches[sim.state.settings.centralBranchCode].products as unknown as ProductRecord[];
+
+// ------------------------------------------------------------------ parts
+
+interface StartResult {
+  entry: { app: EntryScript; baseline: EntryScript };
+  loads: Record<'menu' | 'home' | 'baseline', Load[]>;
+  summary: Record<'menu' | 'home' | 'baseline', Record<'fcpMs' | 'paintedMs' | 'requests' | 'bytes' | 'scriptBytes' | 'pictureBytes', Spread>>;
+}
+
+async function startPart(browser: Browser): Promise<StartResult> {
+  const targets: Record<'menu' | 'home', Target> = {
+    menu: { name: 'menu', path: '/search/Ara', selector: '[data-testid^="product-card-"]', storage: RETURNING_USER },
+    home: { name: 'home', path: '/', selector: '[data-testid^="bestseller-card-"]', storage: RETURNING_USER },
+  };
+  const base: Target = { name: 'baseline', path: '/', selector: '[data-testid="baseline-text"]', storage: {} };
+  const loads: StartResult['loads'] = { menu: [], home: [], baseline: [] };
+  const app = await startSimulator({ port: 0, host: '127.0.0.1', webRoot: APP_DIST, quiet: true });
+  const baseline = await startSimulator({ port: 0, host: '127.0.0.1', webRoot: BASELINE_DIST, quiet: true });
+  try {
+    // Turn about, so a slow spell of the machine falls on both.
+    for (let i = 0; i < RUNS; i++) {
+      for (const [name, sim, t] of [['menu', app, targets.menu], ['home', app, targets.home], ['baseline', baseline, base]] as const) {
+        const l = await loadOnce(browser, sim.url, t);
+        loads[name].push(l);
+        say(`start ${name} #${i + 1}: FCP ${sec(l.fcpMs)}, painted ${sec(l.paintedMs)} (${l.paintedBy}), ${l.requests} requests, ${kb(l.bytes.total)}`);
+      }
+    }
+  } finally {
+    await app.close();
+    await baseline.close();
+  }
+  const sum = (list: Load[]) => ({
+    fcpMs: spread(list.map((l) => l.fcpMs)),
+    paintedMs: spread(list.map((l) => l.paintedMs)),
+    requests: spread(list.map((l) => l.requests)),
+    bytes: spread(list.map((l) => l.bytes.total)),
+    scriptBytes: spread(list.map((l) => l.bytes.scripts)),
+    pictureBytes: spread(list.map((l) => l.bytes.pictures)),
+  });
+  return {
+    entry: { app: entryScript(APP_DIST), baseline: entryScript(BASELINE_DIST) },
+    loads,
+    summary: { menu: sum(loads.menu), home: sum(loads.home), baseline: sum(loads.baseline) },
+  };
+}
+
+async function searchPart(browser: Browser): Promise<SearchRun[]> {
+  const out: SearchRun[] = [];
+  for (const products of [1_000, 10_000]) {
+    await withSimulator({ products, webRoot: APP_DIST }, async (sim) => {
+      for (const conditions of [THROTTLED, {}]) {
+        const r = await measureSearch(browser, sim.url, centralProducts(sim), conditions);
+        out.push(r);
+        say(`search ${products} ${conditions === THROTTLED ? 'throttled' : 'unthrottled'}: median ${ms(r.paint.median)}, p95 ${ms(r.paint.p95)}, ${r.pictureRequestsPerQuery} picture requests a query`);
+      }
+    });
+  }
+  return out;
+}
+
+async function scrollPart(browser: Browser): Promise<ScrollRun> {
+  return withSimulator({ products: LONG_MENU_PRODUCTS, webRoot: APP_DIST }, async (sim) => {
+    const products = centralProducts(sim);
+    const first = products[0].CATEGORY;
+    const size = products.filter((p) => p.CATEGORY === first).length;
+    const r = await measureScroll(browser, sim.url, size, THROTTLED);
+    say(`scroll ${size} cards: ${r.framesOver50} frames over 50 ms (longest ${ms(r.frames.max)}), at most ${r.maxMounted} mounted, ${r.picturesNeverSeen} pictures never seen`);
+    return r;
+  });
+}
+
+async function vitalsPart(browser: Browser): Promise<VitalsRun[]> {
+  return withSimulator({ webRoot: APP_DIST }, async (sim) => {
+    const out: VitalsRun[] = [];
+    for (let i = 0; i < VITALS_RUNS; i++) {
+      for (const page of ['home', 'menu'] as const) {
+        const r = await measureVitals(browser, sim.url, page, THROTTLED);
+        out.push(r);
+        say(`vitals ${page} #${i + 1}: LCP ${ms(r.lcpMs)} (${r.lcpElement}), CLS ${r.cls}, tab ${ms(r.tabSwitchMs)}, product ${ms(r.openProductMs)}`);
+      }
+    }
+    return out;
+  });
+}
+
+async function orderPart(browser: Browser): Promise<OrderFlowRun[]> {
+  return withSimulator({ webRoot: APP_DIST }, async (sim) => {
+    const out: OrderFlowRun[] = [];
+    for (let i = 0; i < ORDER_RUNS; i++) {
+      const r = await measureOrderFlow(browser, sim, THROTTLED);
+      out.push(r);
+      say(`order #${i + 1}: ${STEPS.map((s) => `${s} ${ms(r.steps[s])}`).join(', ')}; after the answer ${ms(r.confirmationAfterAnswerMs)}`);
+    }
+    return out;
+  });
+}
+
+async function memoryPart(browser: Browser): Promise<MemoryRun> {
+  return withSimulator({ webRoot: APP_DIST }, async (sim) => {
+    const r = await measureMemory(browser, sim.url, MEMORY_MS);
+    say(
+      `memory: heap ${kb(r.afterMenu.usedBytes)} after the menu, ${kb(r.afterWarmUp.usedBytes)} after ${r.warmUpRounds} rounds, ${kb(r.afterBrowsing.usedBytes)} after ${r.loops} more; objects +${(r.growth * 100).toFixed(1)} %`,
+    );
+    return r;
+  });
+}
+
+async function simulatorPart(): Promise<LoadResult[]> {
+  const sim = await startSimulatorProcess(10_000);
+  const code = (n: number) => `G${String((n % 9_000) + 1).padStart(6, '0')}`;
+  try {
+    const out: LoadResult[] = [];
+    const targets = [
+      {
+        name: 'get_image, 10,000 products',
+        method: 'POST' as const,
+        path: '/order/get_image',
+        body: JSON.stringify({ path: '1001/productsno.json' }),
+        check: (b: string) => {
+          if ((JSON.parse(b) as unknown[]).length !== 10_000) throw new Error('the product file does not hold 10,000 products');
+        },
+      },
+      { name: 'get_image, categories', method: 'POST' as const, path: '/order/get_image', body: JSON.stringify({ path: '1001/categoryno.json' }) },
+      { name: 'picture address', method: 'GET' as const, path: (n: number) => `/picture/prod/product_pictures/1001/${code(n)}` },
+      { name: 'picture file', method: 'GET' as const, path: (n: number) => `/picture/files/p/1001/${code(n)}.svg` },
+    ];
+    for (const t of targets) {
+      const r = await loadLoop(sim.url, t, { connections: 50, durationMs: 5000, check: t.check });
+      out.push(r);
+      say(`simulator ${r.name}: ${r.perSecond}/s, p50 ${r.p50Ms} ms, p99 ${r.p99Ms} ms, ${kb(r.bytesPerAnswer)} an answer (${r.encoding ?? 'plain'}), ${r.errors} errors`);
+    }
+    return out;
+  } finally {
+    await sim.stop();
+  }
+}
+
+// ------------------------------------------------------------------ goals
+
+const pct = (v: number | null | undefined) => (typeof v === 'number' ? `${(v * 100).toFixed(1)} %` : '—');
+const times = (v: number | null | undefined) => (typeof v === 'number' ? `${v.toFixed(2)}×` : '—');
+const num = (v: number | null | undefined) => (typeof v === 'number' ? String(v) : '—');
+const perS = (v: number | null | undefined) => (typeof v === 'number' ? `${v}/s` : '—');
+const cls = (v: number | null | undefined) => (typeof v === 'number' ? v.toFixed(3) : '—');
+
+interface Results {
+  start?: StartResult;
+  search?: SearchRun[];
+  scroll?: ScrollRun;
+  vitals?: VitalsRun[];
+  order?: OrderFlowRun[];
+  memory?: MemoryRun;
+  simulator?: LoadResult[];
+}
+
+function goalsOf(r: Results): Goal[] {
+  const g: Goal[] = [];
+  if (r.start) {
+    const s = r.start.summary;
+    const S = 'Cold start (vs the baseline, same run)';
+    g.push(atMost(S, 'menu, first card: app / baseline (median)', [ratio(s.menu.paintedMs.median, s.baseline.paintedMs.median)], [1.5], times));
+    g.push(atMost(S, 'home, first card: app / baseline (median)', [ratio(s.home.paintedMs.median, s.baseline.paintedMs.median)], [1.5], times));
+    g.push(verdict(S, 'menu / home / baseline median (p95)', `${sec(s.menu.paintedMs.median)} (${sec(s.menu.paintedMs.p95)}) / ${sec(s.home.paintedMs.median)} (${sec(s.home.paintedMs.p95)}) / ${sec(s.baseline.paintedMs.median)} (${sec(s.baseline.paintedMs.p95)})`, 'figures', true));
+    const T = 'Initial transfer';
+    g.push(atMost(T, 'initial script, gzip', [r.start.entry.app.gzip], [200 * 1024], kb));
+    const allowance = (s.baseline.bytes.median ?? 0) * 2 + (s.menu.pictureBytes.median ?? 0);
+    g.push(
+      verdict(
+        T,
+        'bytes before the first menu card',
+        `${kb(s.menu.bytes.median)} (scripts ${kb(s.menu.scriptBytes.median)}, pictures ${kb(s.menu.pictureBytes.median)})`,
+        `≤ 2 × ${kb(s.baseline.bytes.median)} + pictures = ${kb(allowance)}`,
+        typeof s.menu.bytes.median === 'number' && s.menu.bytes.median <= allowance,
+      ),
+    );
+  }
+  for (const run of r.search ?? []) {
+    const S = `Search, keystroke → list painted, ${run.products.toLocaleString('en')} products`;
+    if (run.conditions.cpu) g.push(atMost(S, `throttled, median / p95 of ${run.keystrokes} keystrokes`, [run.paint.median, run.paint.p95], [33, 100], ms));
+    else g.push(atMost(S, `unthrottled, median (p95 ${ms(run.paint.p95)})`, [run.paint.median], [16], ms));
+  }
+  if (r.scroll) {
+    const s = r.scroll;
+    const S = `Long menu, ${s.categorySize.toLocaleString('en')} cards scrolled ${Math.round(s.scrolledPx / 140)} cards' worth`;
+    g.push(atMost(S, 'frames over 50 ms (longest)', [s.framesOver50], [0], (v) => `${num(v)}${v === s.framesOver50 ? ` (${ms(s.frames.max)})` : ''}`));
+    g.push(atMost(S, 'cards mounted at most (about 6 on screen)', [s.maxMounted], [21], num));
+    g.push(atMost(S, `picture requests for cards never on screen (of ${s.pictureRequests}, ${s.cardsSeen} seen)`, [s.picturesNeverSeen], [0], num));
+  }
+  if (r.vitals) {
+    const S = 'Web Vitals (p95 of runs)';
+    for (const page of ['home', 'menu'] as const) {
+      const runs = r.vitals.filter((v) => v.page === page);
+      g.push(atMost(S, `${page}: LCP`, [spread(runs.map((v) => v.lcpMs)).p95], [2500], ms));
+      g.push(atMost(S, `${page}: INP, tab switch`, [spread(runs.map((v) => v.tabSwitchMs)).p95], [200], ms));
+      g.push(atMost(S, `${page}: INP, opening a product`, [spread(runs.map((v) => v.openProductMs)).p95], [200], ms));
+      g.push(atMost(S, `${page}: CLS`, [spread(runs.map((v) => v.cls)).max], [0.05], cls));
+    }
+  }
+  if (r.order) {
+    const S = 'Order flow, tap → next screen painted (median of runs, max)';
+    for (const step of STEPS) {
+      const sp = spread(r.order.map((o) => o.steps[step]));
+      if (step === 'confirmation') {
+        const after = spread(r.order.map((o) => o.confirmationAfterAnswerMs));
+        g.push(atMost(S, `confirmation after the order answer (tap → paint ${ms(sp.median)})`, [after.median], [100], ms));
+      } else {
+        g.push(atMost(S, `${step} (max ${ms(sp.max)})`, [sp.median], [100], ms));
+      }
+    }
+  }
+  if (r.memory) {
+    const m = r.memory;
+    const S = `Memory (after GC; ${Math.round(m.browsingMs / 1000)} s of browsing, ${m.loops} rounds after ${m.warmUpRounds} to warm up)`;
+    g.push(verdict(S, 'JS heap after the menu loads / after the warm-up', `${kb(m.afterMenu.usedBytes)} / ${kb(m.afterWarmUp.usedBytes)}`, 'figures', true));
+    g.push(verdict(S, `JS heap after browsing (compiled code included)`, `${kb(m.afterBrowsing.usedBytes)} (${pct(m.heapGrowth)})`, 'figure', true));
+    g.push(atMost(S, `objects: growth while browsing (${kb(m.afterWarmUp.objectBytes)} → ${kb(m.afterBrowsing.objectBytes)})`, [m.growth], [0.1], pct));
+  }
+  for (const l of r.simulator ?? []) {
+    const S = 'Simulator, 50 connections on 127.0.0.1';
+    if (l.name.includes('10,000')) {
+      g.push(atLeast(S, `${l.name} (${kb(l.bytesPerAnswer)} ${l.encoding ?? 'plain'})`, l.perSecond, 1000, perS));
+      g.push(atMost(S, `${l.name}: p99 latency (p50 ${ms(l.p50Ms)})`, [l.p99Ms], [50], ms));
+    } else {
+      g.push(verdict(S, `${l.name} (p99 ${ms(l.p99Ms)})`, perS(l.perSecond), 'figure', l.errors === 0));
+    }
+  }
+  return g;
+}
+
+// ------------------------------------------------------------------ run
+
+async function main(): Promise<void> {
+  const started = Date.now();
+  const results: Results = {};
+  const needsPages = [...ONLY].some((p) => p !== 'simulator');
+  if (needsPages) ensureAppBuild(APP_DIST);
+  if (ONLY.has('start')) buildBaseline();
+  let browser: Browser | undefined;
+  try {
+    if (needsPages) browser = await launchBrowser();
+    if (ONLY.has('start')) results.start = await startPart(browser!);
+    if (ONLY.has('search')) results.search = await searchPart(browser!);
+    if (ONLY.has('scroll')) results.scroll = await scrollPart(browser!);
+    if (ONLY.has('vitals')) results.vitals = await vitalsPart(browser!);
+    if (ONLY.has('order')) results.order = await orderPart(browser!);
+    if (ONLY.has('memory')) results.memory = await memoryPart(browser!);
+  } finally {
+    await browser?.close();
+    if (!flag('--keep-baseline')) removeBaselineBuild();
+  }
+  if (ONLY.has('simulator')) results.simulator = await simulatorPart();
+
+  const goals = goalsOf(results);
+  const report = {
+    date: new Date().toISOString(),
+    git: gitState(),
+    machine: { cpus: os.cpus().length, cpu: os.cpus()[0]?.model ?? 'unknown', memoryGB: Math.round(os.totalmem() / 2 ** 30), node: process.version },
+    app: { dist: path.relative(ROOT, APP_DIST) || '.', builtAt: needsPages ? statSync(path.join(APP_DIST, 'index.html')).mtime.toISOString() : null },
+    conditions: CONDITIONS,
+    runs: { coldLoads: RUNS, vitals: VITALS_RUNS, order: ORDER_RUNS, memoryMs: MEMORY_MS },
+    note: 'times in ms from navigation start or from the input; medians and nearest-rank p95; bytes are transferSize as served',
+    goals,
+    ...results,
+  };
+  mkdirSync(path.dirname(RESULTS), { recursive: true });
+  writeFileSync(RESULTS, JSON.stringify(report, null, 2) + '\n');
+  writeFileSync(TABLE, `${goalMarkdown(goals)}\n`);
+
+  console.log(`\nZelvoran web app, ${CONDITIONS.cpuSlowdown}× CPU, ${CONDITIONS.downloadKbps / 1000} Mbps / ${CONDITIONS.latencyMs} ms unless said otherwise`);
+  console.log(goalTable(goals));
+  console.log(`\n[bench] ${path.relative(ROOT, RESULTS)} and ${path.relative(ROOT, TABLE)}, ${((Date.now() - started) / 1000).toFixed(0)} s`);
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
