@@ -50,6 +50,8 @@ async function openCheckout(page: Page) {
 async function chooseAddress(page: Page, index: number) {
   await page.getByTestId('checkout-address').click();
   await page.getByTestId(`address-entry-${index}`).click();
+  // The dialog fades out; a press during the fade would land on its backdrop.
+  await page.getByTestId('address-dialog').waitFor({ state: 'detached' });
 }
 
 async function tickConsents(page: Page) {
@@ -145,7 +147,9 @@ test('a neighbourhood outside every region blocks delivery but allows pick-up', 
   await page.getByTestId('checkout-order').click();
   await alertText(page).getByText(/Seçtiğiniz adrese sipariş göndermemekteyiz/).waitFor();
   await alertText(page).getByText('Tamam').click();
+  await alertText(page).waitFor({ state: 'detached' });
   await chooseAddress(page, 0);
+  await page.getByTestId('checkout-address').getByText(/Şubeden Gel Al/).waitFor();
   await page.getByTestId('checkout-order').click();
   await page.getByTestId('order-confirmation').waitFor();
 });
