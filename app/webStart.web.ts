@@ -3,12 +3,18 @@
  * this order, so each step leaves the link to the one before:
  *
  * 1. the screens a customer most likely opens next (product detail, product
- *    list, cart, checkout), fetched a moment after the first products are on
- *    screen, so opening them waits for no download;
+ *    list, cart, checkout), fetched once the first products are on screen and
+ *    the customer pauses for a moment, so opening them waits for no download;
  * 2. the service worker (public/sw.js), registered under the hash of this
  *    build's entry script, so each build gets a worker and a cache of its
- *    own; it keeps the app shell and every screen of the build, and the files
- *    the page loaded before it took charge are handed to it to keep.
+ *    own; it keeps the app shell, and the files the page loaded before it
+ *    took charge are handed to it to keep;
+ * 3. while the customer leaves the page alone (no tap, key or scroll for a few
+ *    seconds), the worker keeps the build's other screens too, one at a time,
+ *    so the whole app opens offline, and copies what the page has loaded
+ *    since (the animation player's wasm once used) from the browser's cache;
+ *    it pauses as soon as the customer does something, so these downloads
+ *    never crowd what they are doing.
  *
  * Development builds (served by `expo start`) do neither.
  */
@@ -18,8 +24,28 @@ import { ProductDetailRoute, ProductListRoute, SEPET_SCREENS, type LazyScreen } 
 
 const log = logger('sw');
 
-/** Time after the first content before the next screens are fetched, so they do not compete with its pictures. */
+/** How long the customer must pause after the first content before the next screens are fetched, so they compete with neither its pictures nor a scroll. */
 export const PRELOAD_AFTER_MS = 1000;
+/** How long the page must be left alone before the worker fetches the other screens. */
+export const QUIET_MS = 5000;
+
+const ACTIVITY = ['pointerdown', 'keydown', 'wheel', 'touchstart', 'scroll'] as const;
+
+/** Resolves once nobody has touched, typed in or scrolled the page for `ms`. */
+export function whenQuiet(ms: number, target: Pick<EventTarget, 'addEventListener' | 'removeEventListener'> = window): Promise<void> {
+  return new Promise((resolve) => {
+    let timer = setTimeout(done, ms);
+    function stir() {
+      clearTimeout(timer);
+      timer = setTimeout(done, ms);
+    }
+    function done() {
+      for (const type of ACTIVITY) target.removeEventListener(type, stir, true);
+      resolve();
+    }
+    for (const type of ACTIVITY) target.addEventListener(type, stir, { capture: true, passive: true });
+  });
+}
 
 /** The hash in the entry script's name (index-<hash>.js), which changes with every build. */
 export function buildHash(doc: Pick<Document, 'querySelectorAll'> = document): string | null {
@@ -38,8 +64,37 @@ async function registerWorker(): Promise<void> {
     await navigator.serviceWorker.register(`/sw.js?build=${build}`);
     const reg = await navigator.serviceWorker.ready;
     reg.active?.postMessage({ type: 'keep', urls: performance.getEntriesByType('resource').map((e) => e.name) });
+    await keepScreensWhileQuiet();
   } catch (e) {
     log.warn('service worker kaydedilemedi', e);
+  }
+}
+
+/** Asks the worker and waits for its answer on a port of the message's own. */
+function ask(worker: ServiceWorker, type: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = (e: MessageEvent<{ done?: boolean }>) => resolve(e.data?.done === true);
+    worker.postMessage({ type }, [channel.port2]);
+  });
+}
+
+/** Quiet spells at most; past them the screens are kept as they are first used. */
+const KEEP_ROUNDS = 30;
+
+async function keepScreensWhileQuiet(): Promise<void> {
+  for (let round = 0; round < KEEP_ROUNDS; round++) {
+    await whenQuiet(QUIET_MS);
+    await idle();
+    const worker = (await navigator.serviceWorker.ready).active;
+    if (!worker) return;
+    // What the page has loaded since (the animation player's wasm, once used) is copied from the browser's cache.
+    worker.postMessage({ type: 'keep', urls: performance.getEntriesByType('resource').map((e) => e.name) });
+    const pause = () => worker.postMessage({ type: 'pause' });
+    for (const type of ACTIVITY) window.addEventListener(type, pause, { capture: true, passive: true });
+    const done = await ask(worker, 'keep-screens');
+    for (const type of ACTIVITY) window.removeEventListener(type, pause, true);
+    if (done) return;
   }
 }
 
@@ -56,10 +111,10 @@ const NEXT_SCREENS: unknown[] = [ProductDetailRoute, ProductListRoute, SEPET_SCR
 
 async function preloadNextScreens(): Promise<void> {
   await whenContentReady();
-  await new Promise((r) => setTimeout(r, PRELOAD_AFTER_MS));
   for (const screen of NEXT_SCREENS) {
     const preload = (screen as Partial<LazyScreen<object>>).preload;
     if (typeof preload !== 'function') continue;
+    await whenQuiet(PRELOAD_AFTER_MS);
     await idle();
     // Offline or a failed download: the screen loads when it is opened.
     await preload().catch(() => undefined);

@@ -10,7 +10,7 @@
  */
 
 /** Longest wait for an idle moment before a request is started anyway. */
-export const MAX_WAIT_MS = 300;
+export const MAX_WAIT_MS = 150;
 /** Time a start is given out of an idle moment. */
 const START_COST_MS = 4;
 

@@ -331,11 +331,17 @@ describe('a branch switch during a load', () => {
     // The customer's first address is delivered by the second branch; its answer comes late.
     const customer = newCustomer(app, 'secondRegion');
     const { context, page, ok } = await open(deviceWith(customer));
-    const region = await armFault(context, { path: BOLGE }, 'delay=3000', 1);
+    // The region answer is held until the customer has switched twice, however
+    // long the switches take on a busy machine.
+    let release!: () => void;
+    const switched = new Promise<void>((resolve) => (release = resolve));
+    const region = await armFault(context, { path: BOLGE }, 'delay=200', 1, switched);
     await page.goto(`${app.url}/search/Ara`);
     await page.getByTestId('branch-label').getByText(LABEL['1001']).waitFor();
     await switchTo(page, '1002');
     await switchTo(page, '1001');
+    await region.firstHit();
+    release();
     await region.settled(10_000);
     await page.waitForTimeout(300);
     // The region answer selects the second branch after the customer's own choice.
@@ -351,11 +357,25 @@ describe('a branch switch during a load', () => {
     await switchTo(page, '1002');
     await expectMenuOf(page, '1002');
     await pictures.settled(10_000);
-    await page.waitForTimeout(300);
-    const srcs = await page.evaluate(() =>
-      Array.from(document.querySelectorAll('[data-testid^="product-picture-"] img')).map((i) => i.getAttribute('src') ?? ''),
+    // Cards ask for their pictures when they are on screen and the page is idle,
+    // so the second branch's pictures may still be on their way: wait for them,
+    // then give any late answer of the first branch time to land.
+    const servicePictures = () =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll('[data-testid^="product-picture-"] img'))
+          .map((i) => i.getAttribute('src') ?? '')
+          .filter((s) => s.includes('/picture/files/')),
+      );
+    await page.waitForFunction(
+      () =>
+        Array.from(document.querySelectorAll('[data-testid^="product-picture-"] img')).some((i) =>
+          (i.getAttribute('src') ?? '').includes('/picture/files/'),
+        ),
+      undefined,
+      { timeout: 10_000 },
     );
-    const fromService = srcs.filter((s) => s.includes('/picture/files/'));
+    await page.waitForTimeout(300);
+    const fromService = await servicePictures();
     expect(fromService.length).toBeGreaterThan(0);
     for (const src of fromService) expect(src).toContain('/p/1002/');
     await ok();

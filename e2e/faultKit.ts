@@ -70,8 +70,16 @@ export interface ArmedFault {
 /**
  * Puts a fault on the requests of one call made in `context`: the first
  * `times` of them (all by default). Other requests go through untouched.
+ * With `holdUntil`, a hit request is not sent on before that promise settles,
+ * so a test can order an answer after its own steps however slow the machine.
  */
-export async function armFault(context: BrowserContext, match: CallMatch, header: string, times = Infinity): Promise<ArmedFault> {
+export async function armFault(
+  context: BrowserContext,
+  match: CallMatch,
+  header: string,
+  times = Infinity,
+  holdUntil?: Promise<unknown>,
+): Promise<ArmedFault> {
   const hits: Request[] = [];
   let remaining = times;
   let onHit: (() => void) | null = null;
@@ -86,6 +94,7 @@ export async function armFault(context: BrowserContext, match: CallMatch, header
     remaining--;
     hits.push(req);
     onHit?.();
+    if (holdUntil) await holdUntil.catch(() => undefined);
     await route.fallback({ headers: { ...req.headers(), 'x-sim-fault': header } });
   };
   await context.route(predicate, handler);

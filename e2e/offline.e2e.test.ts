@@ -103,12 +103,26 @@ test('a reload without network shows the app with its carts, favourites and last
   expect(errors).toEqual([]);
 });
 
-test('the worker keeps one shell, of the build that registered it: a worker of another build drops the older shell', async () => {
+test('the worker keeps every screen of its build once the page is left alone, and one shell: a worker of another build drops the older', async () => {
   const { page } = await app.newPage({ storage: RETURNING_USER });
   await page.goto(app.url);
   const hash = await entryHash(page);
   await workerInCharge(page);
   await page.waitForFunction((h) => caches.has(`zelvoran-shell-${h}`), hash);
+  // Every script the entry names (the screens loaded on first use) ends up in the shell.
+  const scripts = await page.evaluate(async () => {
+    const entry = [...document.querySelectorAll('script[src]')].map((s) => s.getAttribute('src')!).find((s) => /\/index-[0-9a-f]+\.js$/.test(s))!;
+    return [...new Set([...(await (await fetch(entry)).text()).matchAll(/"(\/_expo\/static\/js\/web\/[\w.-]+\.js)"/g)].map((m) => m[1]))];
+  });
+  expect(scripts.some((s) => s.includes('/CartScreen-'))).toBe(true);
+  await page.waitForFunction(
+    async ([h, want]) => {
+      const kept = new Set((await (await caches.open(`zelvoran-shell-${h}`)).keys()).map((r) => new URL(r.url).pathname));
+      return want.every((s) => kept.has(s));
+    },
+    [hash, scripts] as const,
+    { timeout: 30_000, polling: 500 },
+  );
   const shells = await page.evaluate(async () => {
     const reg = await navigator.serviceWorker.register('/sw.js?build=next');
     const worker = reg.installing ?? reg.waiting ?? reg.active!;

@@ -1,8 +1,9 @@
 /*
  * Zelvoran's service worker: the app opens without a network.
  *
- * - The app shell (index.html, every script of the build, the manifest and
- *   the icons; pictures and the wasm as they are used) is kept in a cache
+ * - The app shell (index.html, the scripts it loads, the manifest and the
+ *   icons; the other screens while the page is left alone; the build's
+ *   pictures and the animation player's wasm once used) is kept in a cache
  *   named after the build, so a worker of an older build never serves its
  *   files to a newer one: the page registers this file as
  *   /sw.js?build=<hash of the entry script>, and each new build installs a
@@ -10,9 +11,9 @@
  * - Pages are asked of the network first (a new build is seen at once) and
  *   answered from the shell when there is none.
  * - The build's files (scripts and pictures under hashed names, the manifest,
- *   the icons, the animation player's wasm) do not change within a build:
- *   they come from the shell when it has them, otherwise from the network,
- *   and are kept as they are first used (lazy chunks, the wasm).
+ *   the icons, the wasm) do not change within a build: they come from the
+ *   shell when it has them, otherwise from the network, and are kept as they
+ *   are first used.
  * - The catalogue files (POST .../get_image) are asked of the network first;
  *   each answer is kept by its file path, and without a network the last one
  *   is given, marked with the header X-Zelvoran-Offline: 1. These outlive
@@ -36,12 +37,7 @@ const isBuildFile = (url) =>
   url.pathname === '/manifest.webmanifest';
 const isCatalogueFile = (url, method) => method === 'POST' && url.pathname.endsWith('/get_image');
 
-/**
- * index.html and every file of the build it names (scripts, manifest, icons),
- * then the build's other scripts: the screens loaded on first use, whose names
- * the entry scripts carry. Those are fetched one by one and may fail (they are
- * then kept on first use instead); the shell itself must all be there.
- */
+/** index.html and every file of the build it names (scripts, manifest, icons): all must be there. */
 async function keepShell() {
   const cache = await caches.open(SHELL);
   const res = await fetch('/index.html', { cache: 'no-cache' });
@@ -50,12 +46,30 @@ async function keepShell() {
   await cache.put('/index.html', res);
   const named = [...new Set([...html.matchAll(/(?:src|href)="(\/[^"]+)"/g)].map((m) => m[1]))].filter((p) => isBuildFile(new URL(p, self.location.origin)));
   await cache.addAll(named);
+}
+
+/**
+ * The build's other scripts: the screens loaded on first use, whose names the
+ * entry scripts carry. The page asks for them while the customer leaves it alone and says "pause" as soon as they do
+ * something; they are fetched one at a time, so at most one download is under
+ * way when the customer comes back. Any that fail are kept on first use
+ * instead. True when all are kept.
+ */
+let keepingScreens = null;
+let paused = false;
+async function keepScreens() {
+  const cache = await caches.open(SHELL);
+  const html = await (await cache.match('/index.html')).text();
+  const entries = [...html.matchAll(/src="(\/_expo\/static\/js\/web\/[\w.-]+\.js)"/g)].map((m) => m[1]);
   const screens = new Set();
-  for (const p of named.filter((n) => n.endsWith('.js'))) {
-    const text = await (await cache.match(p)).text();
-    for (const m of text.matchAll(/"(\/_expo\/static\/js\/web\/[\w.-]+\.js)"/g)) if (!named.includes(m[1])) screens.add(m[1]);
+  for (const p of entries) {
+    const kept = await cache.match(p);
+    if (!kept) continue;
+    for (const m of (await kept.text()).matchAll(/"(\/_expo\/static\/js\/web\/[\w.-]+\.js)"/g)) screens.add(m[1]);
   }
   for (const p of screens) {
+    if (paused) return false;
+    if (await cache.match(p)) continue;
     try {
       const r = await fetch(p);
       if (r.ok) await cache.put(p, r);
@@ -63,9 +77,45 @@ async function keepShell() {
       // kept on first use instead
     }
   }
+  return true;
 }
 
+/**
+ * What this worker answers itself: pages, the build's files and the catalogue
+ * files. Every other request (orders, payments, pictures of the services)
+ * goes straight to the network where the browser can route it so
+ * (InstallEvent.addRoutes): such a request would otherwise wait for this
+ * worker to start and look at it, only to be let through.
+ */
+const OURS = [
+  { requestMode: 'navigate' },
+  { urlPattern: { pathname: '/_expo/*' } },
+  { urlPattern: { pathname: '/assets/*' } },
+  { urlPattern: { pathname: '/icons/*' } },
+  { urlPattern: { pathname: '/manifest.webmanifest' } },
+  { urlPattern: { pathname: '*/get_image' } },
+];
+/**
+ * The animation player's wasm (1.9 MB) is read from the cache by the browser
+ * itself, and from the network while it is not there yet: handed through a
+ * worker, so large a file holds up the page that waits for it. Once the page
+ * has used it, the page hands it over to keep ("keep", from the browser's
+ * cache), while it is left alone.
+ */
+const WASM = { urlPattern: { pathname: '/*.wasm' } };
+
 self.addEventListener('install', (event) => {
+  if (typeof event.addRoutes === 'function') {
+    // Where the routes are not understood the fetch handler below lets such requests through itself.
+    event.waitUntil(
+      event
+        .addRoutes([
+          { condition: WASM, source: 'cache' },
+          { condition: { not: { or: OURS } }, source: 'network' },
+        ])
+        .catch(() => undefined),
+    );
+  }
   event.waitUntil(keepShell().then(() => self.skipWaiting()));
 });
 
@@ -78,9 +128,27 @@ self.addEventListener('activate', (event) => {
   );
 });
 
-/** The page hands over the files it loaded before this worker took charge. */
+/**
+ * The page hands over the files it loaded before this worker took charge
+ * ("keep"), and later asks for the rest of the build's screens ("keep-screens",
+ * answered on the message's port with whether all are kept; "pause" stops
+ * after the download under way).
+ */
 self.addEventListener('message', (event) => {
   const data = event.data || {};
+  if (data.type === 'pause') {
+    paused = true;
+    return;
+  }
+  if (data.type === 'keep-screens') {
+    paused = false;
+    keepingScreens ??= keepScreens().finally(() => {
+      keepingScreens = null;
+    });
+    const reply = event.ports && event.ports[0];
+    event.waitUntil(keepingScreens.then((done) => reply && reply.postMessage({ done }), () => reply && reply.postMessage({ done: false })));
+    return;
+  }
   if (data.type !== 'keep' || !Array.isArray(data.urls)) return;
   event.waitUntil(
     (async () => {

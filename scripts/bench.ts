@@ -6,6 +6,7 @@
  *   options: --app-dist DIR (dist)  --runs N (5 cold loads of each page)
  *            --only a,b  (parts: start, search, scroll, vitals, order, memory, simulator)
  *            --memory-ms MS (60000)  --keep-baseline
+ *   environment: BENCH_NO_SW=1 blocks service workers in every page
  *
  * Pages run in headless Chromium at phone size, under a 4× CPU slowdown and a
  * 1.6 Mbps / 150 ms link unless a part says otherwise (scripts/bench/conditions.ts).

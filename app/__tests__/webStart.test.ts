@@ -1,4 +1,4 @@
-import { buildHash } from '@/app/webStart.web';
+import { buildHash, whenQuiet } from '@/app/webStart.web';
 
 const page = (...srcs: string[]) =>
   ({
@@ -12,4 +12,32 @@ test.each`
   ${'no scripts at all'}               | ${[]}                                                                                                                         | ${null}
 `('the build is named by the entry script’s hash: $case', ({ srcs, hash }: { srcs: string[]; hash: string | null }) => {
   expect(buildHash(page(...srcs))).toBe(hash);
+});
+
+describe('waiting for a quiet page', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('resolves once nobody has touched, typed or scrolled for the whole time, and stops listening', async () => {
+    const listeners = new Map<string, Set<() => void>>();
+    const target = {
+      addEventListener: (type: string, fn: () => void) => (listeners.get(type) ?? listeners.set(type, new Set()).get(type)!).add(fn),
+      removeEventListener: (type: string, fn: () => void) => listeners.get(type)?.delete(fn),
+    } as unknown as EventTarget;
+    const stir = (type: string) => listeners.get(type)?.forEach((fn) => fn());
+    let quiet = false;
+    void whenQuiet(1000, target).then(() => {
+      quiet = true;
+    });
+    await jest.advanceTimersByTimeAsync(900);
+    stir('keydown');
+    await jest.advanceTimersByTimeAsync(900);
+    stir('scroll');
+    await jest.advanceTimersByTimeAsync(900);
+    expect(quiet).toBe(false);
+    await jest.advanceTimersByTimeAsync(100);
+    expect(quiet).toBe(true);
+    expect([...listeners.values()].every((set) => set.size === 0)).toBe(true);
+    expect([...listeners.keys()].sort()).toEqual(['keydown', 'pointerdown', 'scroll', 'touchstart', 'wheel']);
+  });
 });

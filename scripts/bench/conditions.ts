@@ -35,10 +35,11 @@ export interface BenchPage {
 /**
  * A fresh browser context (empty cache and storage) at phone size, with
  * `storage` put into localStorage before the app's first script and
- * `initScript` run on every document.
+ * `initScript` run on every document. BENCH_NO_SW=1 in the environment blocks
+ * service workers, to see what the app's worker costs or saves.
  */
 export async function newBenchPage(browser: Browser, opts: { storage?: Record<string, string>; initScript?: string } = {}): Promise<BenchPage> {
-  const context = await browser.newContext({ ...PHONE, colorScheme: 'light' });
+  const context = await browser.newContext({ ...PHONE, colorScheme: 'light', ...(process.env.BENCH_NO_SW ? { serviceWorkers: 'block' as const } : {}) });
   const seed = Object.entries(opts.storage ?? {}).map(([k, v]) => `localStorage.setItem(${JSON.stringify(k)}, ${JSON.stringify(v)});`);
   // Only on the first document of the context, so a reload sees what the app stored.
   const content = `if (!sessionStorage.getItem('bench:seeded')) { ${seed.join(' ')} sessionStorage.setItem('bench:seeded', '1'); }\n${opts.initScript ?? ''}`;

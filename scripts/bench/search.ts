@@ -80,8 +80,7 @@ export async function measureSearch(
         const started = Date.now();
         await page.evaluate(`window.__benchArm(${showsCheck(codes)})`);
         await page.keyboard.type(q[n - 1]);
-        samples.push((await page.evaluate("window.__benchPending")) as number);
-        if (process.env.BENCH_DEBUG) console.log(q.slice(0, n), codes.join(","), samples[samples.length - 1]);
+        samples.push((await page.evaluate('window.__benchPending')) as number);
         const left = KEY_INTERVAL_MS - (Date.now() - started);
         if (left > 0) await sleep(left);
       }
