@@ -24,7 +24,7 @@ const esm = [
 // Node-side code runs untranspiled but for types and modules: browser tests hand
 // functions to the page (page.evaluate), which must stay as written.
 const nodeTransform = {
-  '\\.[jt]sx?$': [
+  '\\.m?[jt]sx?$': [
     'babel-jest',
     { presets: [['@babel/preset-typescript', { allowDeclareFields: true }]], plugins: ['@babel/plugin-transform-modules-commonjs'] },
   ],

@@ -16,11 +16,15 @@
  *    it pauses as soon as the customer does something, so these downloads
  *    never crowd what they are doing.
  *
- * Development builds (served by `expo start`) do neither.
+ * Before any of it, lazy screens are made to load their shared chunk first
+ * (sharedChunk.web.ts), which the build keeps out of the first load.
+ *
+ * Development builds (served by `expo start`) do none of this.
  */
 import { whenContentReady } from '@/ui/contentReady';
 import { logger } from '@/lib/logger';
 import { ProductDetailRoute, ProductListRoute, SEPET_SCREENS, type LazyScreen } from './navigation/registry';
+import { loadSharedChunkFirst, sharedChunkPath } from './sharedChunk.web';
 
 const log = logger('sw');
 
@@ -122,5 +126,6 @@ async function preloadNextScreens(): Promise<void> {
 }
 
 if (!__DEV__) {
+  loadSharedChunkFirst(sharedChunkPath(document));
   void preloadNextScreens().then(registerWorker);
 }

@@ -356,10 +356,11 @@ describe('a branch switch during a load', () => {
     await pictures.firstHit();
     await switchTo(page, '1002');
     await expectMenuOf(page, '1002');
-    await pictures.settled(10_000);
     // Cards ask for their pictures when they are on screen and the page is idle,
     // so the second branch's pictures may still be on their way: wait for them,
-    // then give any late answer of the first branch time to land.
+    // then give any late answer of the first branch (each held 1.2 s) time to
+    // land. (Waiting for the held requests themselves is no help: an image load
+    // cancelled by the switch need not report its end.)
     const servicePictures = () =>
       page.evaluate(() =>
         Array.from(document.querySelectorAll('[data-testid^="product-picture-"] img'))
@@ -374,7 +375,7 @@ describe('a branch switch during a load', () => {
       undefined,
       { timeout: 10_000 },
     );
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(1500);
     const fromService = await servicePictures();
     expect(fromService.length).toBeGreaterThan(0);
     for (const src of fromService) expect(src).toContain('/p/1002/');

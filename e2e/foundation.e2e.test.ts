@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { SEED } from '../simulator/seed/catalogue';
 import { RETURNING_USER, authState, screenshot, startApp, type AppHarness } from './harness';
 
 let app: AppHarness;
@@ -76,4 +77,27 @@ test('with the catalogue failing the app still opens, with empty lists', async (
   expect(s.products).toEqual([]);
   expect(s.categories).toEqual([]);
   expect(errors).toEqual([]);
+});
+
+test('the first load carries no lazy screen nor their shared chunk; the first lazy screen brings the shared chunk first', async () => {
+  const { page } = await app.newPage({ storage: RETURNING_USER });
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    const m = /\/_expo\/static\/js\/web\/([\w.-]+?)-[0-9a-f]+\.js$/.exec(new URL(r.url()).pathname);
+    if (m) scripts.push(m[1]);
+  });
+  await page.goto(`${app.url}/search/Ara`);
+  const code = SEED.branches['1001'].products.find((p) => p.CATEGORY !== '')!.URUN_KOD;
+  await page.getByTestId(`product-card-${code}`).waitFor();
+  expect(scripts.slice(0, 2)).toEqual(['__expo-metro-runtime', 'index']);
+  expect(await page.locator('meta[name="zelvoran-shared-chunk"]').getAttribute('content')).toMatch(/\/__common-[0-9a-f]+\.js$/);
+
+  await page.getByTestId(`product-card-${code}`).click();
+  await page.getByTestId('product-detail').waitFor();
+  const shared = scripts.indexOf('__common');
+  expect(shared).toBeGreaterThan(1);
+  expect(scripts.filter((s) => s === '__common')).toHaveLength(1);
+  // Every lazy screen fetched so far came after the shared chunk.
+  expect(scripts.slice(2, shared)).toEqual([]);
+  expect(scripts).toContain('ProductDetailRoute');
 });

@@ -44,7 +44,8 @@ async function keepShell() {
   if (!res.ok) throw new Error('index.html: ' + res.status);
   const html = await res.clone().text();
   await cache.put('/index.html', res);
-  const named = [...new Set([...html.matchAll(/(?:src|href)="(\/[^"]+)"/g)].map((m) => m[1]))].filter((p) => isBuildFile(new URL(p, self.location.origin)));
+  // Scripts, links, and the lazy screens' shared chunk, which a meta tag names (scripts/defer-shared-chunk.mjs).
+  const named = [...new Set([...html.matchAll(/(?:src|href|content)="(\/[^"]+)"/g)].map((m) => m[1]))].filter((p) => isBuildFile(new URL(p, self.location.origin)));
   await cache.addAll(named);
 }
 

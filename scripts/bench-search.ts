@@ -107,7 +107,7 @@ function ms(v: number): string {
 }
 
 let over = false;
-console.log(`Arama, tuş başına (${QUERIES.length} sorgu harf harf, ${ROUNDS} tur)`);
+console.log(`Search, per keystroke (${QUERIES.length} queries typed letter by letter, ${ROUNDS} rounds)`);
 for (const count of [1_000, 10_000]) {
   const r = bench(count);
   console.log(
@@ -116,6 +116,6 @@ for (const count of [1_000, 10_000]) {
   if (count === 10_000 && r.p95 > BUDGET_MS) over = true;
 }
 if (over) {
-  console.log(`10.000 üründe p95 ${BUDGET_MS} ms sınırını aşıyor`);
+  console.log(`at 10,000 products p95 is over the ${BUDGET_MS} ms budget`);
   process.exit(1);
 }

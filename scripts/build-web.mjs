@@ -1,5 +1,6 @@
 #!/usr/bin/env node
-// Exports the web app into dist/ (offline; the simulator serves it), then writes
+// Exports the web app into dist/ (offline; the simulator serves it), defers the
+// lazy screens' shared chunk (scripts/defer-shared-chunk.mjs), then writes
 // brotli (.br) and gzip (.gz) copies next to every file worth compressing
 // (scripts/compress-static.mjs), which the simulator sends to clients that accept them.
 import { spawnSync } from 'node:child_process';
@@ -7,6 +8,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { compressTree, describe } from './compress-static.mjs';
+import { deferSharedChunkIn } from './defer-shared-chunk.mjs';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const copyWasm = path.join(root, 'scripts', 'copy-wasm.mjs');
@@ -15,7 +17,10 @@ if (existsSync(copyWasm)) {
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 const started = Date.now();
-const args = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'];
+// `--out <dir>` builds elsewhere than dist/ (a second build beside the served one).
+const outAt = process.argv.indexOf('--out');
+const out = outAt > 0 && process.argv[outAt + 1] ? path.resolve(process.argv[outAt + 1]) : path.join(root, 'dist');
+const args = ['expo', 'export', '--platform', 'web', '--output-dir', out];
 if (process.argv.includes('--clear')) args.push('--clear');
 const r = spawnSync('npx', args, {
   cwd: root,
@@ -26,9 +31,11 @@ const r = spawnSync('npx', args, {
 if (r.status !== 0) {
   process.stdout.write(r.stdout ?? '');
   process.stderr.write(r.stderr ?? '');
-  console.error('Web derlemesi başarısız.');
+  console.error('Web build failed.');
   process.exit(r.status ?? 1);
 }
 
-console.log(`Sıkıştırıldı: ${describe(await compressTree(path.join(root, 'dist')))}`);
-console.log(`Web uygulaması dist/ klasörüne derlendi (${((Date.now() - started) / 1000).toFixed(1)} sn).`);
+const shared = deferSharedChunkIn(path.join(out, 'index.html'));
+if (shared) console.log(`Shared chunk of the lazy screens loaded on first use: ${shared}`);
+console.log(`Compressed: ${describe(await compressTree(out))}`);
+console.log(`Web app built into ${path.relative(root, out) || out}/ (${((Date.now() - started) / 1000).toFixed(1)} s).`);

@@ -64,14 +64,14 @@ export async function compressTree(dir) {
 
 export function describe(total) {
   const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
-  return `${total.files} dosya, ${kb(total.raw)} → br ${kb(total.br)}, gzip ${kb(total.gz)}`;
+  return `${total.files} files, ${kb(total.raw)} → br ${kb(total.br)}, gzip ${kb(total.gz)}`;
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const dir = process.argv[2];
   if (!dir) {
-    console.error('kullanım: node scripts/compress-static.mjs <klasör>');
+    console.error('usage: node scripts/compress-static.mjs <folder>');
     process.exit(2);
   }
-  console.log(`Sıkıştırıldı: ${describe(await compressTree(path.resolve(dir)))}`);
+  console.log(`Compressed: ${describe(await compressTree(path.resolve(dir)))}`);
 }

@@ -20,12 +20,12 @@ const source = path.join(path.dirname(entry), 'dotlottie-player.wasm');
 const target = path.join(root, 'public', 'dotlottie-player.wasm');
 
 if (!existsSync(source)) {
-  console.error(`copy-wasm: ${path.relative(root, source)} bulunamadı`);
+  console.error(`copy-wasm: ${path.relative(root, source)} not found`);
   process.exit(1);
 }
 
 if (existsSync(target) && readFileSync(target).equals(readFileSync(source))) {
-  console.log(`copy-wasm: ${path.relative(root, target)} güncel`);
+  console.log(`copy-wasm: ${path.relative(root, target)} up to date`);
 } else {
   mkdirSync(path.dirname(target), { recursive: true });
   copyFileSync(source, target);

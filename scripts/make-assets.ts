@@ -200,7 +200,7 @@ if (unknown.length) {
       await page.setContent(`<html><body style="margin:0;background:transparent">${pic.svg}</body></html>`);
       await page.screenshot({ path: path.join(out, name), omitBackground: true, clip: { x: 0, y: 0, width: pic.w, height: pic.h } });
       await page.close();
-      console.log('yazıldı', name);
+      console.log('wrote', name);
     }
   } finally {
     await browser.close();

@@ -13,30 +13,30 @@ const step = (name, cmd, args, env = {}) => {
   const t = Date.now();
   console.log(`\n▶ ${name}`);
   const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
-  console.log(`  ${name}: ${r.status === 0 ? 'tamam' : 'HATA'} (${((Date.now() - t) / 1000).toFixed(1)} sn)`);
+  console.log(`  ${name}: ${r.status === 0 ? 'ok' : 'FAILED'} (${((Date.now() - t) / 1000).toFixed(1)} s)`);
   return r.status ?? 1;
 };
 
-if (step('Tür denetimi (tsc)', 'npx', ['tsc', '--noEmit']) !== 0) process.exit(1);
-if (step('Kod denetimi (eslint)', 'npx', ['eslint', '.', '--max-warnings', '0']) !== 0) process.exit(1);
-if (step('Katman denetimi', 'npx', ['tsx', path.join('scripts', 'check-layers.ts')]) !== 0) process.exit(1);
-if (step('Web derlemesi', process.execPath, [path.join(root, 'scripts', 'build-web.mjs')]) !== 0) process.exit(1);
+if (step('Type check (tsc)', 'npx', ['tsc', '--noEmit']) !== 0) process.exit(1);
+if (step('Lint (eslint)', 'npx', ['eslint', '.', '--max-warnings', '0']) !== 0) process.exit(1);
+if (step('Layer check', 'npx', ['tsx', path.join('scripts', 'check-layers.ts')]) !== 0) process.exit(1);
+if (step('Web build', process.execPath, [path.join(root, 'scripts', 'build-web.mjs')]) !== 0) process.exit(1);
 
 const out = path.join(mkdtempSync(path.join(os.tmpdir(), 'zelvoran-jest-')), 'results.json');
 const extra = process.argv.slice(2);
-const status = step('Testler (jest: app, node, e2e)', 'npx', ['jest', '--json', '--outputFile', out, ...extra], { E2E_PREBUILT: '1' });
+const status = step('Tests (jest: app, node, e2e)', 'npx', ['jest', '--json', '--outputFile', out, ...extra], { E2E_PREBUILT: '1' });
 
 let summary = '';
 try {
   const r = JSON.parse(readFileSync(out, 'utf8'));
   summary = `${r.numPassedTests} passed, ${r.numFailedTests} failed` + (r.numPendingTests ? `, ${r.numPendingTests} skipped` : '');
   if (r.numTotalTests === 0) {
-    console.error('Hiç test çalışmadı.');
+    console.error('No test ran.');
     process.exit(1);
   }
 } catch {
   summary = '';
 }
-console.log(`\nToplam süre: ${((Date.now() - started) / 1000).toFixed(0)} sn`);
+console.log(`\nTotal time: ${((Date.now() - started) / 1000).toFixed(0)} s`);
 if (summary) console.log(summary);
 process.exit(status);

@@ -1,6 +1,11 @@
-/** The payment provider's wordmark, 300 × 30: in its blue on the light page, white on the dark one. */
+/**
+ * The payment provider's wordmark, 300 × 30: in its blue on the light page,
+ * white on the dark one. Drawn with views and text rather than SVG, so the
+ * information page does not share the SVG renderer with the QR code screen
+ * (a module two lazy screens share is loaded with the first script).
+ */
 import React from 'react';
-import Svg, { Rect, Text as SvgText } from 'react-native-svg';
+import { StyleSheet, Text, View } from 'react-native';
 import { useStyles, type Palette } from '@/ui/theme';
 import { INFO } from './strings';
 
@@ -8,25 +13,28 @@ export const WORDMARK_WIDTH = 300;
 export const WORDMARK_HEIGHT = 30;
 
 export function IyzicoWordmark() {
-  const s = useStyles(makeColours);
+  const s = useStyles(makeStyles);
   return (
-    <Svg
-      testID="iyzico-logo"
-      width={WORDMARK_WIDTH}
-      height={WORDMARK_HEIGHT}
-      viewBox="0 0 300 30"
-      accessibilityLabel={INFO.paymentLogo}
-      role="img"
-    >
-      <Rect x={1} y={1} width={298} height={28} rx={14} fill="none" stroke={s.ink} strokeWidth={1.5} />
-      <SvgText x={118} y={21} fontSize={18} fontWeight="bold" fill={s.ink} textAnchor="end">
-        iyzico
-      </SvgText>
-      <SvgText x={126} y={20} fontSize={13} fill={s.ink} textAnchor="start">
-        ile güvenli ödeme
-      </SvgText>
-    </Svg>
+    <View testID="iyzico-logo" style={s.mark} accessible accessibilityRole="image" accessibilityLabel={INFO.paymentLogo}>
+      <Text style={s.word}>{INFO.paymentLogoName}</Text>
+      <Text style={s.tail}>{INFO.paymentLogoTail}</Text>
+    </View>
   );
 }
 
-const makeColours = (p: Palette) => ({ ink: p.paymentWordmark });
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    mark: {
+      width: WORDMARK_WIDTH,
+      height: WORDMARK_HEIGHT,
+      borderRadius: WORDMARK_HEIGHT / 2,
+      borderWidth: 1.5,
+      borderColor: p.paymentWordmark,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 8,
+    },
+    word: { fontSize: 18, fontWeight: 'bold', color: p.paymentWordmark },
+    tail: { fontSize: 13, color: p.paymentWordmark },
+  });

@@ -10,6 +10,9 @@ export const INFO = {
   commercialRow: 'Ticari İletişim İzni',
   cookiesRow: 'Çerez Politikası',
   paymentLogo: 'Online ödemeleriniz iyzico güvencesiyle',
+  /** The words after the provider's name in its wordmark. */
+  paymentLogoTail: 'ile güvenli ödeme',
+  paymentLogoName: 'iyzico',
   principle: HAKKIMIZDA_METNI.principleHeading,
   motto: HAKKIMIZDA_METNI.motto,
   panelTitle: 'Hakkımızda',
