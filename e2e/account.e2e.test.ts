@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { MENU, SETTINGS } from '../account/strings';
 import { SEED_CUSTOMERS } from '../simulator/seed/customers';
 import { expectNoSeriousFindings } from './a11y';
-import { RETURNING_USER, ROOT, authState, cartLine, screenshot, startApp, waitForBadge, type AppHarness } from './harness';
+import { RETURNING_USER, ROOT, authState, cartLine, screenshot, startApp, waitForBadge, type AppHarness, type Hooks } from './harness';
 
 let app: AppHarness;
 
@@ -42,18 +42,6 @@ const tabBarBackground = (page: Page) =>
       }
       return '';
     });
-
-/** Logs in through the auth test hook with the one-time code the simulator issued. */
-async function logIn(page: Page, phone: string) {
-  await page.waitForFunction(() => !!(window as unknown as { __zelvoran?: { auth?: unknown } }).__zelvoran?.auth);
-  await page.evaluate((p) => (window as unknown as { __zelvoran: { auth: { loginMetod(p: string): Promise<void> } } }).__zelvoran.auth.loginMetod(p), phone);
-  const { code } = (await app.admin('GET', `/__admin/otp?phone=${encodeURIComponent(phone)}`)) as { code: string };
-  await page.evaluate(
-    ([c, p]) => (window as unknown as { __zelvoran: { auth: { loginCheck(c: string, p: string): Promise<void> } } }).__zelvoran.auth.loginCheck(c, p),
-    [code, phone] as const,
-  );
-  await page.waitForFunction(() => !!localStorage.getItem('userbilgi'));
-}
 
 /** The account menu's rows as shown, top to bottom (the theme row last). */
 async function menuLabels(page: Page): Promise<string[]> {
@@ -94,7 +82,7 @@ test('a guest sees four rows and the theme row; logged in, all nine in order', a
   await openMenu(page);
   expect(await menuLabels(page)).toEqual([...GUEST_ROWS, MENU.lightTheme]);
 
-  await logIn(page, elif.phone);
+  await app.logIn(page, elif.phone);
   await page.getByRole('button', { name: MENU.logout, exact: true }).waitFor();
   expect(await menuLabels(page)).toEqual([...CUSTOMER_ROWS, MENU.lightTheme]);
   await screenshot(page, 'account-menu-light');
@@ -108,7 +96,7 @@ test('a guest sees four rows and the theme row; logged in, all nine in order', a
 test('the theme switch turns every visible screen dark and back', async () => {
   const { page } = await app.newPage({ storage: RETURNING_USER });
   await page.goto(app.url);
-  await logIn(page, elif.phone);
+  await app.logIn(page, elif.phone);
   await openMenu(page);
   await mountedScreensHave(page, LIGHT_SCREENS);
   expect(await tabBarBackground(page)).toBe(LIGHT_BACKGROUND);
@@ -146,7 +134,7 @@ describe.each(['light', 'dark'] as const)('account settings (%s)', (colorScheme)
   test('points from the simulator with a refresh, the tooltip, the tier caption and the customer’s rows', async () => {
     const { page } = await app.newPage({ colorScheme, storage: RETURNING_USER });
     await page.goto(app.url);
-    await logIn(page, elif.phone);
+    await app.logIn(page, elif.phone);
     await openSettings(page);
 
     await page.getByTestId('settings-points-value').getByText('125.50').waitFor();
@@ -181,7 +169,7 @@ test('the Platinum tier and a discount rate; a customer without a surname gets t
   const staff = SEED_CUSTOMERS.staff;
   const { page } = await app.newPage({ storage: RETURNING_USER });
   await page.goto(app.url);
-  await logIn(page, staff.phone);
+  await app.logIn(page, staff.phone);
   await openSettings(page);
   await page.getByText('Üyelik Dereceniz: Platinum', { exact: true }).waitFor();
   await page.getByText(`İndirim Oranı :${staff.record.y_indirimorani} %`, { exact: true }).waitFor();
@@ -191,7 +179,7 @@ test('the Platinum tier and a discount rate; a customer without a surname gets t
 
   const other = await app.newPage({ storage: RETURNING_USER });
   await other.page.goto(app.url);
-  await logIn(other.page, SEED_CUSTOMERS.noName.phone);
+  await app.logIn(other.page, SEED_CUSTOMERS.noName.phone);
   await openSettings(other.page);
   await other.page.getByRole('link', { name: SETTINGS.completeProfile }).click();
   await other.page.waitForURL((u) => u.pathname === '/hesabim/profil');
@@ -200,7 +188,7 @@ test('the Platinum tier and a discount rate; a customer without a surname gets t
 test('a photo from a file is stored as a JPEG data address of at most 300 × 300, and removed again', async () => {
   const { page } = await app.newPage({ storage: RETURNING_USER });
   await page.goto(app.url);
-  await logIn(page, elif.phone);
+  await app.logIn(page, elif.phone);
   await openSettings(page);
 
   await page.getByRole('button', { name: SETTINGS.addPhoto }).click();
@@ -277,7 +265,7 @@ async function expectFreshStartKeepingCarts(page: Page) {
 test('logout asks first; "Evet" forgets the customer and starts afresh, leaving carts and favourites', async () => {
   const { page } = await app.newPage({ storage: storedCartAndFavourite() });
   await page.goto(app.url);
-  await logIn(page, elif.phone);
+  await app.logIn(page, elif.phone);
   await page.evaluate(() => localStorage.setItem('userphoto', JSON.stringify({ uri: 'data:image/png;base64,iVBORw0KGgo=' })));
   await openMenu(page);
 
@@ -297,8 +285,8 @@ test('logout asks first; "Evet" forgets the customer and starts afresh, leaving 
 test('"Hesabımı Sil": the device forgets the customer, the notice names the e-mail and the call centre, then a fresh start', async () => {
   const { page } = await app.newPage({ storage: storedCartAndFavourite() });
   await page.goto(app.url);
-  await logIn(page, SEED_CUSTOMERS.secondRegion.phone);
-  await page.waitForFunction(() => (window as unknown as { __zelvoran: { auth: { getState(): { subeno: string } } } }).__zelvoran.auth.getState().subeno === '1002');
+  await app.logIn(page, SEED_CUSTOMERS.secondRegion.phone);
+  await page.waitForFunction(() => (window as unknown as Hooks).__zelvoran.auth.getState().subeno === '1002');
   await openSettings(page);
 
   await page.getByRole('button', { name: SETTINGS.settingsButton }).click();
@@ -316,5 +304,5 @@ test('"Hesabımı Sil": the device forgets the customer, the notice names the e-
   await dialog.getByRole('button', { name: 'Tamam' }).click();
   await expectFreshStartKeepingCarts(page);
   // The account at the chain is untouched: the same phone logs in again.
-  await logIn(page, SEED_CUSTOMERS.secondRegion.phone);
+  await app.logIn(page, SEED_CUSTOMERS.secondRegion.phone);
 });

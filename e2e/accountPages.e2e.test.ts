@@ -47,19 +47,6 @@ async function eventually<T>(read: () => Promise<T>, want: T, timeout = 5000): P
 const RENEWAL = '/user/pelnoryayinf/pelnorgenelkullanicif.svc/PELNOR_GetKullaniciYYupdate';
 const THEMES = ['light', 'dark'] as const;
 
-/** Logs in through the auth test hook with the one-time code the simulator issued. */
-async function logIn(page: Page, phone: string) {
-  await page.goto(app.url);
-  await page.waitForFunction(() => !!(window as unknown as { __zelvoran?: { auth?: unknown } }).__zelvoran?.auth);
-  await page.evaluate((p) => (window as unknown as { __zelvoran: { auth: { loginMetod(p: string): Promise<void> } } }).__zelvoran.auth.loginMetod(p), phone);
-  const { code } = (await app.admin('GET', `/__admin/otp?phone=${encodeURIComponent(phone)}`)) as { code: string };
-  await page.evaluate(
-    ([c, p]) => (window as unknown as { __zelvoran: { auth: { loginCheck(c: string, p: string): Promise<void> } } }).__zelvoran.auth.loginCheck(c, p),
-    [code, phone] as const,
-  );
-  await page.waitForFunction(() => !!localStorage.getItem('userbilgi'));
-}
-
 const storedCode = async (phone: string) =>
   ((await app.admin('GET', `/__admin/customers?phone=${encodeURIComponent(phone)}`)) as CustomerRecord).y_sifresi;
 
@@ -105,7 +92,7 @@ describe('QR code', () => {
   test('the code is the one the service holds, and changes on "Yeni Qr Code Oluştur" and when the page is shown again', async () => {
     const { phone } = SEED_CUSTOMERS.complete;
     const { page } = await app.newPage({ storage: RETURNING_USER });
-    await logIn(page, phone);
+    await app.logIn(page, phone, { open: true });
     await page.getByRole('tab', { name: 'QR Kodum' }).click();
     await page.getByTestId('qr-frame').locator('svg').waitFor();
     expect(await renewals()).toBe(1);
@@ -147,7 +134,7 @@ describe('QR code', () => {
   test.each(THEMES)('a blocked customer sees the notice with the phone number (%s)', async (colorScheme) => {
     const { phone } = SEED_CUSTOMERS.blocked;
     const { page } = await app.newPage({ colorScheme, storage: RETURNING_USER });
-    await logIn(page, phone);
+    await app.logIn(page, phone, { open: true });
     await page.goto(`${app.url}/qr-kodum`);
     await page.getByText(QR.blocked).waitFor();
     await page.getByText(QR.blockedCall('444 58 60')).waitFor();
@@ -158,7 +145,7 @@ describe('QR code', () => {
 
   test('staff card in the dark: the code panel stays white, the label names the card', async () => {
     const { page } = await app.newPage({ colorScheme: 'dark', storage: RETURNING_USER });
-    await logIn(page, SEED_CUSTOMERS.staff.phone);
+    await app.logIn(page, SEED_CUSTOMERS.staff.phone, { open: true });
     await page.goto(`${app.url}/qr-kodum`);
     await page.getByTestId('qr-frame').locator('svg').waitFor();
     await page.getByRole('button', { name: 'Müşteri Numaram (Personel)', exact: true }).waitFor();
@@ -169,7 +156,7 @@ describe('QR code', () => {
 
   test('a customer without a name sees the profile notice', async () => {
     const { page } = await app.newPage({ storage: RETURNING_USER });
-    await logIn(page, SEED_CUSTOMERS.noName.phone);
+    await app.logIn(page, SEED_CUSTOMERS.noName.phone, { open: true });
     await page.goto(`${app.url}/qr-kodum`);
     await page.getByText(QR.incomplete).waitFor();
   });

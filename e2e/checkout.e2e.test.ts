@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { SEED } from '../simulator/seed/catalogue';
 import { SEED_CUSTOMERS } from '../simulator/seed/customers';
 import { expectNoSeriousFindings } from './a11y';
-import { RETURNING_USER, screenshot, startApp, waitForBadge, type AppHarness } from './harness';
+import { RETURNING_USER, screenshot, startApp, waitForBadge, type AppHarness, type Hooks } from './harness';
 
 let app: AppHarness;
 
@@ -20,16 +20,6 @@ beforeEach(async () => {
 
 const central = SEED.branches['1001'];
 const cakes = central.products.filter((p) => p.CATEGORY === 'Pastalar' && p.STOKTAYOK !== '1').slice(0, 2);
-
-type Hooks = { __zelvoran: { auth: { loginMetod(p: string): Promise<void>; loginCheck(c: string, p: string): Promise<void>; getState(): { userbilgi?: unknown; subeno: string } }; store: { getState(): { cart: { cartItems: unknown[] }; carttwo: { cartItems: unknown[] } } } } };
-
-async function logIn(page: Page, phone: string) {
-  await page.waitForFunction(() => !!(window as unknown as Partial<Hooks>).__zelvoran?.auth);
-  await page.evaluate((p) => (window as unknown as Hooks).__zelvoran.auth.loginMetod(p), phone);
-  const { code } = (await app.admin('GET', `/__admin/otp?phone=${encodeURIComponent(phone)}`)) as { code: string };
-  await page.evaluate(([c, p]) => (window as unknown as Hooks).__zelvoran.auth.loginCheck(c, p), [code, phone]);
-  await page.waitForFunction(() => !!(window as unknown as Hooks).__zelvoran.auth.getState().userbilgi);
-}
 
 /** Two cakes added from the menu, the way a customer does it. */
 async function addTwoCakes(page: Page) {
@@ -64,10 +54,10 @@ const alertText = (page: Page) => page.getByTestId('alert-dialog');
 test('a customer orders for pick-up, paid in cash at the branch; the cart empties and the other cart stays', async () => {
   const { page } = await app.newPage({ storage: RETURNING_USER });
   await page.goto(app.url);
-  await logIn(page, SEED_CUSTOMERS.complete.phone);
+  await app.logIn(page, SEED_CUSTOMERS.complete.phone, { until: 'state' });
   // Something in the second branch's cart, which must stay.
   await page.evaluate(() =>
-    (window as unknown as { __zelvoran: { store: { dispatch(a: unknown): void } } }).__zelvoran.store.dispatch({
+    (window as unknown as Hooks).__zelvoran.store.dispatch({
       type: 'carttwo/addProduct',
       payload: { id: 1, product_kod: 'X', title: 'Simit', desc: '', image: null, price: 10, quantity: 1, productNote: '', category: '', portion: '', ilave: [], cikartilacakurun: [], urununnotu: [], porsiyonkatsayi: '1', fiyat: 10, birim: 'Adet' },
     }),
@@ -116,7 +106,7 @@ test('a busy branch stops the order with its alert and keeps the cart', async ()
   await app.admin('POST', '/__admin/order-availability', { state: 'busy' });
   const { page } = await app.newPage({ storage: RETURNING_USER, colorScheme: 'dark' });
   await page.goto(app.url);
-  await logIn(page, SEED_CUSTOMERS.complete.phone);
+  await app.logIn(page, SEED_CUSTOMERS.complete.phone, { until: 'state' });
   await addTwoCakes(page);
   await openCheckout(page);
   await chooseAddress(page, 1);
@@ -135,7 +125,7 @@ test('a busy branch stops the order with its alert and keeps the cart', async ()
 test('a neighbourhood outside every region blocks delivery but allows pick-up', async () => {
   const { page } = await app.newPage({ storage: RETURNING_USER });
   await page.goto(app.url);
-  await logIn(page, SEED_CUSTOMERS.outOfRegion.phone);
+  await app.logIn(page, SEED_CUSTOMERS.outOfRegion.phone, { until: 'state' });
   await addTwoCakes(page);
   await openCheckout(page);
   await chooseAddress(page, 1);

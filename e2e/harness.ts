@@ -19,6 +19,31 @@ export const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
 
 export type Sim = Awaited<ReturnType<typeof startSimulator>>;
 
+/** What the app puts on `window` with the test hooks on: the parts the browser tests use. */
+export type Hooks = {
+  __zelvoran: {
+    auth: {
+      loginMetod(phone: string): Promise<void>;
+      loginCheck(code: string, phone: string): Promise<void>;
+      getState(): { userbilgi?: unknown; subeno: string };
+    };
+    store: {
+      getState(): { cart: { cartItems: { product_kod: string }[] }; carttwo: { cartItems: { product_kod: string }[] } };
+      dispatch(action: unknown): void;
+    };
+  };
+};
+
+export interface LogInOptions {
+  /** Load the app's start page first. */
+  open?: boolean;
+  /**
+   * What counts as logged in: the customer record in storage (the default), in the
+   * auth state, or whatever the given wait checks.
+   */
+  until?: 'storage' | 'state' | ((page: Page) => Promise<void>);
+}
+
 export interface AppHarness {
   url: string;
   sim: Sim;
@@ -26,6 +51,11 @@ export interface AppHarness {
   /** A fresh browser context (empty storage) at phone size, with the test hooks on. */
   newPage(opts?: { colorScheme?: 'light' | 'dark'; storage?: Record<string, string> }): Promise<{ context: BrowserContext; page: Page }>;
   admin(method: string, route: string, body?: unknown): Promise<unknown>;
+  /**
+   * Logs in through the auth test hook with the one-time code the simulator issued:
+   * waits for the hook, asks for a code, reads it from the simulator and confirms it.
+   */
+  logIn(page: Page, phone: string, opts?: LogInOptions): Promise<void>;
   /** Closes the browser and the simulator; throws when the simulator refused any of the app's requests. */
   close(): Promise<void>;
 }
@@ -89,6 +119,17 @@ export async function startApp(simOpts: { products?: number } = {}): Promise<App
       return { context, page };
     },
     admin,
+    async logIn(page, phone, opts = {}) {
+      if (opts.open) await page.goto(url);
+      await page.waitForFunction(() => !!(window as unknown as Partial<Hooks>).__zelvoran?.auth);
+      await page.evaluate((p) => (window as unknown as Hooks).__zelvoran.auth.loginMetod(p), phone);
+      const { code } = (await admin('GET', `/__admin/otp?phone=${encodeURIComponent(phone)}`)) as { code: string };
+      await page.evaluate(([c, p]) => (window as unknown as Hooks).__zelvoran.auth.loginCheck(c, p), [code, phone] as const);
+      const until = opts.until ?? 'storage';
+      if (until === 'storage') await page.waitForFunction(() => !!localStorage.getItem('userbilgi'));
+      else if (until === 'state') await page.waitForFunction(() => !!(window as unknown as Hooks).__zelvoran.auth.getState().userbilgi);
+      else await until(page);
+    },
     async close() {
       for (const c of contexts) await c.close().catch(() => undefined);
       await browser.close().catch(() => undefined);

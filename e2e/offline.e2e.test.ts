@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { SEED } from '../simulator/seed/catalogue';
 import { SEED_CUSTOMERS } from '../simulator/seed/customers';
-import { RETURNING_USER, screenshot, startApp, waitForBadge, type AppHarness } from './harness';
+import { RETURNING_USER, screenshot, startApp, waitForBadge, type AppHarness, type Hooks } from './harness';
 
 let app: AppHarness;
 
@@ -17,16 +17,6 @@ const central = SEED.branches['1001'];
 const cake = central.products.find((p) => p.CATEGORY === 'Pastalar' && p.STOKTAYOK !== '1')!;
 const OFFLINE_MENU = 'Çevrimdışısınız: menü son bağlantıdaki haliyle gösteriliyor, fiyatlar ve stok değişmiş olabilir.';
 const OFFLINE_ORDER = 'Çevrimdışısınız: sipariş vermek ve ödeme yapmak için internet bağlantısı gerekir.';
-
-type Hooks = { __zelvoran: { auth: { loginMetod(p: string): Promise<void>; loginCheck(c: string, p: string): Promise<void>; getState(): { userbilgi?: unknown } } } };
-
-async function logIn(page: Page, phone: string) {
-  await page.waitForFunction(() => !!(window as unknown as Partial<Hooks>).__zelvoran?.auth);
-  await page.evaluate((p) => (window as unknown as Hooks).__zelvoran.auth.loginMetod(p), phone);
-  const { code } = (await app.admin('GET', `/__admin/otp?phone=${encodeURIComponent(phone)}`)) as { code: string };
-  await page.evaluate(([c, p]) => (window as unknown as Hooks).__zelvoran.auth.loginCheck(c, p), [code, phone]);
-  await page.waitForFunction(() => !!localStorage.getItem('userbilgi'));
-}
 
 /** The service worker of this build controls the page. */
 async function workerInCharge(page: Page): Promise<string> {
@@ -46,7 +36,7 @@ test('a reload without network shows the app with its carts, favourites and last
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto(`${app.url}/search/Ara`);
-  await logIn(page, SEED_CUSTOMERS.complete.phone);
+  await app.logIn(page, SEED_CUSTOMERS.complete.phone);
 
   // A favourite and a cart line, the way a customer makes them.
   await page.getByTestId(`favourite-mark-${cake.URUN_KOD}`).click();

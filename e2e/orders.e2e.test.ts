@@ -3,7 +3,7 @@ import { ORDER_DETAIL, ORDERS, PAID_ORDER } from '../orders/strings';
 import { SEED } from '../simulator/seed/catalogue';
 import { SEED_CUSTOMERS } from '../simulator/seed/customers';
 import { expectNoSeriousFindings } from './a11y';
-import { RETURNING_USER, authState, screenshot, startApp, type AppHarness } from './harness';
+import { RETURNING_USER, authState, screenshot, startApp, type AppHarness, type Hooks } from './harness';
 
 let app: AppHarness;
 
@@ -27,20 +27,6 @@ const cakes = central.products.filter((p) => p.CATEGORY === 'Pastalar' && p.STOK
 /** Products only the second branch sells. */
 const centralCodes = new Set(central.products.map((p) => p.URUN_KOD));
 const secondOnly = second.products.filter((p) => !centralCodes.has(p.URUN_KOD)).slice(0, 2);
-
-type Hooks = {
-  __zelvoran: {
-    auth: { loginMetod(p: string): Promise<void>; loginCheck(c: string, p: string): Promise<void>; getState(): { userbilgi?: unknown; subeno: string } };
-  };
-};
-
-async function logIn(page: Page, phone: string) {
-  await page.waitForFunction(() => !!(window as unknown as Partial<Hooks>).__zelvoran?.auth);
-  await page.evaluate((p) => (window as unknown as Hooks).__zelvoran.auth.loginMetod(p), phone);
-  const { code } = (await app.admin('GET', `/__admin/otp?phone=${encodeURIComponent(phone)}`)) as { code: string };
-  await page.evaluate(([c, p]) => (window as unknown as Hooks).__zelvoran.auth.loginCheck(c, p), [code, phone]);
-  await page.waitForFunction(() => !!(window as unknown as Hooks).__zelvoran.auth.getState().userbilgi);
-}
 
 /** Two cakes into the central cart and an order paid in cash at the door, the way a customer does it. */
 async function placeDoorOrder(page: Page) {
@@ -96,7 +82,7 @@ test('a door-paid order: its card, its state moving on with the clock, the past 
   const phone = SEED_CUSTOMERS.complete.phone;
   const { page } = await app.newPage({ storage: RETURNING_USER });
   await page.goto(app.url);
-  await logIn(page, phone);
+  await app.logIn(page, phone, { until: 'state' });
   await placeDoorOrder(page);
   const placed = (await ordersOf(phone)).find((o) => o.source !== 'seed')!;
   expect(placed.stage).toBe('received');
@@ -167,7 +153,7 @@ test('dark: a second-branch order shows "(Nerdivan Şubesi)" and its own picture
   const added = (await app.admin('POST', '/__admin/orders', { phone, firm: '1002', stage: 'on-the-way', lines })) as AdminOrder;
   const { page } = await app.newPage({ colorScheme: 'dark', storage: RETURNING_USER });
   await page.goto(app.url);
-  await logIn(page, phone);
+  await app.logIn(page, phone, { until: 'state' });
   expect((await authState<{ subeno: string }>(page)).subeno).toBe('1001');
 
   await openOrders(page);
@@ -211,7 +197,7 @@ test('dark: a second-branch order shows "(Nerdivan Şubesi)" and its own picture
 test.each(['light', 'dark'] as const)('%s: no orders at all: the animation and the prompt that leads to the menu', async (colorScheme) => {
   const { page } = await app.newPage({ colorScheme, storage: RETURNING_USER });
   await page.goto(app.url);
-  await logIn(page, SEED_CUSTOMERS.discounted.phone);
+  await app.logIn(page, SEED_CUSTOMERS.discounted.phone, { until: 'state' });
   await openOrders(page);
   await page.getByTestId('orders-empty').waitFor();
   await page.getByRole('tab', { name: ORDERS.pastTab }).click();
@@ -241,7 +227,7 @@ test('an order paid online that never reached the branch: a notice on top with i
   };
   const { page } = await app.newPage({ storage: { ...RETURNING_USER, '@odenmisSiparisler': JSON.stringify([record]) } });
   await page.goto(app.url);
-  await logIn(page, SEED_CUSTOMERS.complete.phone);
+  await app.logIn(page, SEED_CUSTOMERS.complete.phone, { until: 'state' });
   await openOrders(page);
   const notice = page.getByTestId(`paid-order-${record.token}`);
   await notice.getByText(PAID_ORDER.title).waitFor();

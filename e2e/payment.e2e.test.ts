@@ -11,7 +11,7 @@ import { SEED } from '../simulator/seed/catalogue';
 import { SEED_CUSTOMERS } from '../simulator/seed/customers';
 import { TEST_CARDS } from '../simulator/payments';
 import { expectNoSeriousFindings } from './a11y';
-import { RETURNING_USER, cartLine, screenshot, startApp, waitForBadge, type AppHarness } from './harness';
+import { RETURNING_USER, cartLine, screenshot, startApp, waitForBadge, type AppHarness, type Hooks } from './harness';
 
 let app: AppHarness;
 
@@ -34,13 +34,6 @@ const cakesTotal = cakes.reduce((s, p) => s + productPrice(p)!, 0);
 const PENDING_KEYS = ['@IyzicoToken', '@tutar', '@bolge', '@adres', '@cevre', '@kapibirak', '@adisyonNote', '@saat', '@indirim'];
 const CHECK_PATH = '/payment/pelnorpaypos/pelnorposingpay.svc/PELNOR_POS_CheckoutOdemeKontrol';
 
-type Hooks = {
-  __zelvoran: {
-    auth: { loginMetod(p: string): Promise<void>; loginCheck(c: string, p: string): Promise<void>; getState(): { userbilgi?: unknown } };
-    store: { getState(): { cart: { cartItems: { product_kod: string }[] }; carttwo: { cartItems: unknown[] } }; dispatch(a: unknown): void };
-  };
-};
-
 interface Checkout {
   token: string;
   status: string;
@@ -54,14 +47,6 @@ interface StoredOrder {
 }
 
 const lira = (n: number) => `${new Intl.NumberFormat('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(n)} TL`;
-
-async function logIn(page: Page, phone: string) {
-  await page.waitForFunction(() => !!(window as unknown as Partial<Hooks>).__zelvoran?.auth);
-  await page.evaluate((p) => (window as unknown as Hooks).__zelvoran.auth.loginMetod(p), phone);
-  const { code } = (await app.admin('GET', `/__admin/otp?phone=${encodeURIComponent(phone)}`)) as { code: string };
-  await page.evaluate(([c, p]) => (window as unknown as Hooks).__zelvoran.auth.loginCheck(c, p), [code, phone]);
-  await page.waitForFunction(() => !!(window as unknown as Hooks).__zelvoran.auth.getState().userbilgi);
-}
 
 /** Two cakes from the menu, and a simit in the other branch's cart that must stay. */
 async function fillCarts(page: Page) {
@@ -127,7 +112,7 @@ test('a new customer pays a pick-up order online with the success card: the orde
   const { discounted } = SEED_CUSTOMERS;
   const { page } = await app.newPage({ storage: RETURNING_USER });
   await page.goto(app.url);
-  await logIn(page, discounted.phone);
+  await app.logIn(page, discounted.phone, { until: 'state' });
   await fillCarts(page);
   await toPaymentPage(page, 0);
 
@@ -173,7 +158,7 @@ test('dark: a declined card shows the alert, and the cart is still full to try a
   const { complete } = SEED_CUSTOMERS;
   const { page } = await app.newPage({ storage: RETURNING_USER, colorScheme: 'dark' });
   await page.goto(app.url);
-  await logIn(page, complete.phone);
+  await app.logIn(page, complete.phone, { until: 'state' });
   await fillCarts(page);
   await toPaymentPage(page, 1);
   await providerPage(page).getByLabel('Kart Numarası').waitFor();
@@ -196,7 +181,7 @@ test('dark: the payment is taken but the order service fails: the error dialog w
   const { complete } = SEED_CUSTOMERS;
   const { page } = await app.newPage({ storage: RETURNING_USER, colorScheme: 'dark' });
   await page.goto(app.url);
-  await logIn(page, complete.phone);
+  await app.logIn(page, complete.phone, { until: 'state' });
   await fillCarts(page);
   await toPaymentPage(page, 0);
   await app.admin('POST', '/__admin/faults', { route: '/order/satislar', kind: 'status', status: 500, times: 1 });
@@ -224,7 +209,7 @@ test('"Geri Dön" returns to the checkout with nothing changed', async () => {
   const { complete } = SEED_CUSTOMERS;
   const { page } = await app.newPage({ storage: RETURNING_USER });
   await page.goto(app.url);
-  await logIn(page, complete.phone);
+  await app.logIn(page, complete.phone, { until: 'state' });
   await fillCarts(page);
   await toPaymentPage(page, 1);
   await providerPage(page).getByLabel('Kart Numarası').waitFor();

@@ -148,15 +148,7 @@ describe('a store that throws on every write', () => {
   test.concurrent('a login and an order work, and the order is placed once', async () => {
     const customer = newCustomer(app);
     const { page, ok } = await open({ ...RETURNING_USER, root: storedRoot() }, breakWrites);
-    await page.goto(app.url);
-    await waitForAuthHook(page);
-    await page.evaluate((p) => (window as unknown as { __zelvoran: { auth: { loginMetod(p: string): Promise<void> } } }).__zelvoran.auth.loginMetod(p), customer.Telefon1);
-    const { code } = (await app.admin('GET', `/__admin/otp?phone=${encodeURIComponent(customer.Telefon1)}`)) as { code: string };
-    await page.evaluate(
-      ([c, p]) => (window as unknown as { __zelvoran: { auth: { loginCheck(c: string, p: string): Promise<void> } } }).__zelvoran.auth.loginCheck(c, p),
-      [code, customer.Telefon1] as const,
-    );
-    await waitLoggedIn(page, customer.Telefon1);
+    await app.logIn(page, customer.Telefon1, { open: true, until: (p) => waitLoggedIn(p, customer.Telefon1) });
     await page.getByRole('tab', { name: /^Sepet/ }).click();
     await page.getByTestId('cart-order').click();
     await readyPickupCash(page);

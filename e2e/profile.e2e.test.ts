@@ -3,7 +3,7 @@ import { CATALOGUE } from '../catalogue/strings';
 import { PICKER, PROFILE } from '../identity/profile/strings';
 import { NEW_CUSTOMER_PHONE, SEED_CUSTOMERS, type CustomerRecord } from '../simulator/seed/customers';
 import { expectNoSeriousFindings } from './a11y';
-import { RETURNING_USER, authState, screenshot, startApp, type AppHarness } from './harness';
+import { RETURNING_USER, authState, screenshot, startApp, type AppHarness, type Hooks } from './harness';
 
 let app: AppHarness;
 
@@ -20,19 +20,6 @@ beforeEach(async () => {
 });
 
 const PROFILE_PATH = '/anasayfa/profil';
-
-/** Logs in through the auth test hook with the one-time code the simulator issued. */
-async function logIn(page: Page, phone: string) {
-  await page.goto(app.url);
-  await page.waitForFunction(() => !!(window as unknown as { __zelvoran?: { auth?: unknown } }).__zelvoran?.auth);
-  await page.evaluate((p) => (window as unknown as { __zelvoran: { auth: { loginMetod(p: string): Promise<void> } } }).__zelvoran.auth.loginMetod(p), phone);
-  const { code } = (await app.admin('GET', `/__admin/otp?phone=${encodeURIComponent(phone)}`)) as { code: string };
-  await page.evaluate(
-    ([c, p]) => (window as unknown as { __zelvoran: { auth: { loginCheck(c: string, p: string): Promise<void> } } }).__zelvoran.auth.loginCheck(c, p),
-    [code, phone] as const,
-  );
-  await page.waitForFunction(() => !!localStorage.getItem('userbilgi'));
-}
 
 /** Opens the editor by its address; the stored customer is confirmed again on the way. */
 async function openEditor(page: Page) {
@@ -61,7 +48,7 @@ async function dismissAlert(page: Page, message: string) {
 test('a customer who changes only the e-mail keeps both stored addresses', async () => {
   const { phone, record } = SEED_CUSTOMERS.complete;
   const { page } = await app.newPage({ storage: RETURNING_USER });
-  await logIn(page, phone);
+  await app.logIn(page, phone, { open: true });
   await openEditor(page);
 
   await expectValue(page, PROFILE.nameLabel, record.AdiSoyadi);
@@ -96,7 +83,7 @@ test('a customer who changes only the e-mail keeps both stored addresses', async
 
 test('a new customer sets name and first address through the pickers, and the branch follows the address’s region', async () => {
   const { page } = await app.newPage({ storage: RETURNING_USER });
-  await logIn(page, NEW_CUSTOMER_PHONE);
+  await app.logIn(page, NEW_CUSTOMER_PHONE, { open: true });
   await openEditor(page);
   expect((await authState<{ subeno: string }>(page)).subeno).toBe('1001');
 
@@ -133,7 +120,7 @@ test('a new customer sets name and first address through the pickers, and the br
   expect(after).toMatchObject({ AdiSoyadi: 'Deniz Yıldız', Adi: 'Deniz', Soyadi: 'Yıldız', E_posta: 'deniz@example.com', ili: 'İstanbul', ilce: 'Ataşehir', mahalle: 'İçerenköy', Bina: '12', Adres1: 'Kayışdağı Caddesi No: 12', ili_2: '', Adres2: '' });
 
   // İçerenköy is delivered by the second branch: the menu shows its label.
-  await page.waitForFunction(() => (window as unknown as { __zelvoran: { auth: { getState(): { subeno: string } } } }).__zelvoran.auth.getState().subeno === '1002');
+  await page.waitForFunction(() => (window as unknown as Hooks).__zelvoran.auth.getState().subeno === '1002');
   await page.getByRole('tab', { name: 'Menü' }).click();
   await page.getByTestId('branch-label').getByText(CATALOGUE.menuSecond).waitFor();
 });
@@ -141,7 +128,7 @@ test('a new customer sets name and first address through the pickers, and the br
 test('dark appearance: the filled form and the district sheet', async () => {
   const { phone } = SEED_CUSTOMERS.secondRegion;
   const { page } = await app.newPage({ colorScheme: 'dark', storage: RETURNING_USER });
-  await logIn(page, phone);
+  await app.logIn(page, phone, { open: true });
   await openEditor(page);
   await page.getByTestId('mahalle-1-value').getByText(SEED_CUSTOMERS.secondRegion.record.mahalle).waitFor();
   await screenshot(page, 'profile-filled-dark');
