@@ -19,7 +19,6 @@ const root = path.join(__dirname, '..');
 const out = path.join(root, 'ui', 'icons', 'glyphs.ts');
 
 const MDI_NAMES = [
-  // drawn by the app today
   'alert-outline',
   'barley',
   'bottle-tonic-outline',
@@ -44,7 +43,6 @@ const MDI_NAMES = [
   'snail',
   'soy-sauce',
   'tree-outline',
-  // screens on the way
   'account',
   'account-edit',
   'account-group',
@@ -53,17 +51,13 @@ const MDI_NAMES = [
   'account-remove',
   'alert-circle-outline',
   'arrow-left',
-  'bell-outline',
   'camera',
   'cart',
-  'cash',
   'check-circle',
   'checkbox-blank-outline',
   'checkbox-marked',
-  'chevron-left',
   'chevron-right',
   'chevron-up',
-  'clipboard-text-outline',
   'clock-outline',
   'cog',
   'credit-card',
@@ -74,7 +68,6 @@ const MDI_NAMES = [
   'file-document-outline',
   'food',
   'gamepad-variant',
-  'gift',
   'heart',
   'home',
   'home-outline',
@@ -85,23 +78,17 @@ const MDI_NAMES = [
   'map-marker',
   'minus',
   'moped',
-  'pencil',
   'phone',
   'plus',
   'poll',
-  'qrcode',
-  'qrcode-scan',
   'radiobox-blank',
   'radiobox-marked',
   'refresh',
   'share-variant',
-  'shield-account',
   'silverware-fork-knife',
   'star',
   'store',
   'tag-outline',
-  'theme-light-dark',
-  'truck-delivery',
   'twitter',
   'weather-night',
   'web',
@@ -111,7 +98,6 @@ const MDI_NAMES = [
 ];
 
 const IONICON_NAMES = [
-  // drawn by the app today
   'chevron-back',
   'home',
   'home-outline',
@@ -121,20 +107,12 @@ const IONICON_NAMES = [
   'qr-code-outline',
   'restaurant',
   'restaurant-outline',
-  // screens on the way
   'arrow-back',
-  'call-outline',
   'cart',
-  'chevron-forward',
   'close',
   'heart',
   'heart-outline',
-  'location-outline',
-  'logo-whatsapp',
-  'mail-outline',
   'search',
-  'share-social-outline',
-  'time-outline',
 ];
 
 /** One outline as react-native-svg's Path draws it, in the glyph's own units. */
