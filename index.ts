@@ -1,3 +1,5 @@
+// First, before any other module runs: the start-up catalogue requests.
+import './app/earlyStart';
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 import App from './app/App';

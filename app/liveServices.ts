@@ -1,16 +1,12 @@
 /** The live services the root hands to the auth context. Tests build their own. */
-import { loadBranchInfo, loadCategories, loadProducts } from '@/catalogue/api';
 import { readJson, removeKey, writeJson } from '@/lib/storage';
 import type { AuthServices } from '@/identity/authController';
 import { checkDiscountCode } from '@/identity/discountService';
 import { userService } from '@/identity/userService';
+import { liveCatalogueLoads } from './earlyCatalogue';
 
 export const liveAuthServices: AuthServices = {
-  catalogue: {
-    loadCategories: (b) => loadCategories(b),
-    loadProducts: (b) => loadProducts(b),
-    loadBranchInfo: () => loadBranchInfo(),
-  },
+  catalogue: liveCatalogueLoads,
   user: {
     requestCode: (phone) => userService.requestCode(phone),
     confirmCode: (phone, code) => userService.confirmCode(phone, code),
