@@ -91,6 +91,18 @@ test('the quantity never goes below 1; the free note stops at 100 characters', a
   expect(screen.getByTestId('detail-note').props.value).toHaveLength(100);
 });
 
+test('while the options load, a spinner stands where the choosers and the note will appear together', async () => {
+  let answer!: (groups: typeof GROUPS) => void;
+  mockOptions.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  const store = makeTestStore();
+  renderWithProviders(<ProductDetailScreen product={cake()} image="" branch={settings.centralBranchCode} />, { store });
+  expect(screen.getByTestId('detail-options-loading')).toBeTruthy();
+  expect(screen.queryByTestId('detail-note')).toBeNull();
+  await act(async () => answer(GROUPS));
+  expect(screen.queryByTestId('detail-options-loading')).toBeNull();
+  expect(screen.getByTestId('detail-note')).toBeTruthy();
+});
+
 test('without options (a failed request) the product can still be added', async () => {
   mockOptions.mockResolvedValue([]);
   const store = await open(cake());

@@ -5,7 +5,7 @@
  * favourite and shares a link. The rules are in `pricing.ts`.
  */
 import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
 import { settings } from '@/config';
@@ -54,7 +54,7 @@ export function ProductDetailScreen({ product, image, branch }: ProductDetailPro
   const [notes, setNotes] = useState<{ from: number; list: OptionChoice[] }>({ from: -1, list: [] });
   const adding = useRef(false);
 
-  const { data: groups } = useServiceData((signal) => fetchProductOptions(branch, code, { signal }), [branch, code], {
+  const { data: groups, loading: optionsLoading } = useServiceData((signal) => fetchProductOptions(branch, code, { signal }), [branch, code], {
     initial: NO_GROUPS,
     enabled: code !== '',
   });
@@ -153,43 +153,53 @@ export function ProductDetailScreen({ product, image, branch }: ProductDetailPro
           </View>
         </View>
 
-        {groups.map((g, i) => {
-          switch (chooserKind(g)) {
-            case 'portion':
-              return <Portion key={i} group={g} product={product} onChoose={setPortion} />;
-            case 'extras':
-              return <CheckGroup<ExtraProductChoice> key={i} group={g} kind="extras" onChange={report(setExtras, i)} />;
-            case 'removals':
-              return <CheckGroup<OptionChoice> key={i} group={g} kind="removals" onChange={report(setRemovals, i)} />;
-            case 'notes':
-              return <CheckGroup<OptionChoice> key={i} group={g} kind="notes" onChange={report(setNotes, i)} />;
-            case 'allergens':
-              return <Alerjen key={i} group={g} />;
-            default:
-              return null;
-          }
-        })}
-
-        <View style={s.noteArea}>
-          <View style={s.noteLabelRow}>
-            <MaterialCommunityIcons name="file-document-outline" size={20} color={p.accent} />
-            <Text style={s.noteLabel} nativeID="detail-note-label">
-              {DETAIL.noteLabel}
-            </Text>
+        {optionsLoading ? (
+          // The choosers and the note come together once the options are in,
+          // so nothing already on screen is pushed down when they arrive.
+          <View testID="detail-options-loading" style={s.optionsLoading}>
+            <ActivityIndicator color={p.accent} accessibilityLabel={DETAIL.optionsLoading} />
           </View>
-          <TextInput
-            testID="detail-note"
-            value={note}
-            onChangeText={(t) => setNote(t.slice(0, NOTE_MAX_LENGTH))}
-            maxLength={NOTE_MAX_LENGTH}
-            multiline
-            numberOfLines={4}
-            placeholder={DETAIL.notePlaceholder}
-            placeholderTextColor={p.placeholder}
-            accessibilityLabel={DETAIL.noteLabel}
-            style={s.note}
-          />
-        </View>
+        ) : (
+          <>
+            {groups.map((g, i) => {
+              switch (chooserKind(g)) {
+                case 'portion':
+                  return <Portion key={i} group={g} product={product} onChoose={setPortion} />;
+                case 'extras':
+                  return <CheckGroup<ExtraProductChoice> key={i} group={g} kind="extras" onChange={report(setExtras, i)} />;
+                case 'removals':
+                  return <CheckGroup<OptionChoice> key={i} group={g} kind="removals" onChange={report(setRemovals, i)} />;
+                case 'notes':
+                  return <CheckGroup<OptionChoice> key={i} group={g} kind="notes" onChange={report(setNotes, i)} />;
+                case 'allergens':
+                  return <Alerjen key={i} group={g} />;
+                default:
+                  return null;
+              }
+            })}
+
+            <View style={s.noteArea}>
+              <View style={s.noteLabelRow}>
+                <MaterialCommunityIcons name="file-document-outline" size={20} color={p.accent} />
+                <Text style={s.noteLabel} nativeID="detail-note-label">
+                  {DETAIL.noteLabel}
+                </Text>
+              </View>
+              <TextInput
+                testID="detail-note"
+                value={note}
+                onChangeText={(t) => setNote(t.slice(0, NOTE_MAX_LENGTH))}
+                maxLength={NOTE_MAX_LENGTH}
+                multiline
+                numberOfLines={4}
+                placeholder={DETAIL.notePlaceholder}
+                placeholderTextColor={p.placeholder}
+                accessibilityLabel={DETAIL.noteLabel}
+                style={s.note}
+              />
+            </View>
+          </>
+        )}
         {line === null && !soldOut ? (
           <Text testID="detail-no-price" style={s.noPrice} accessibilityRole="alert">
             {DETAIL.noPrice}
@@ -234,6 +244,7 @@ const makeStyles = (p: Palette) =>
     quantity: { marginVertical: 8, fontSize: SIZES.h2, fontWeight: 'bold', color: p.text },
     total: { marginTop: 12, fontSize: SIZES.h3, fontWeight: 'bold', color: p.selected },
     noteArea: { marginTop: 20 },
+    optionsLoading: { marginTop: 24, alignItems: 'center' },
     noteLabelRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
     noteLabel: { marginLeft: 8, fontSize: SIZES.h5, color: p.text, flexShrink: 1 },
     note: {

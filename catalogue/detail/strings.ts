@@ -21,4 +21,5 @@ export const DETAIL = {
   shareFailed: 'Bağlantı paylaşılamadı.',
   productNotFound: 'Ürün bulunamadı.',
   productLoading: 'Ürün yükleniyor',
+  optionsLoading: 'Ürün seçenekleri yükleniyor',
 } as const;
