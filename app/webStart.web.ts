@@ -24,6 +24,7 @@
 import { whenContentReady } from '@/ui/contentReady';
 import { logger } from '@/lib/logger';
 import { ProductDetailRoute, ProductListRoute, SEPET_SCREENS, type LazyScreen } from './navigation/registry';
+import { ACTIVITY, idle, whenQuiet } from './settled.web';
 import { loadSharedChunkFirst, sharedChunkPath } from './sharedChunk.web';
 
 const log = logger('sw');
@@ -32,24 +33,6 @@ const log = logger('sw');
 export const PRELOAD_AFTER_MS = 1000;
 /** How long the page must be left alone before the worker fetches the other screens. */
 export const QUIET_MS = 5000;
-
-const ACTIVITY = ['pointerdown', 'keydown', 'wheel', 'touchstart', 'scroll'] as const;
-
-/** Resolves once nobody has touched, typed in or scrolled the page for `ms`. */
-export function whenQuiet(ms: number, target: Pick<EventTarget, 'addEventListener' | 'removeEventListener'> = window): Promise<void> {
-  return new Promise((resolve) => {
-    let timer = setTimeout(done, ms);
-    function stir() {
-      clearTimeout(timer);
-      timer = setTimeout(done, ms);
-    }
-    function done() {
-      for (const type of ACTIVITY) target.removeEventListener(type, stir, true);
-      resolve();
-    }
-    for (const type of ACTIVITY) target.addEventListener(type, stir, { capture: true, passive: true });
-  });
-}
 
 /** The hash in the entry script's name (index-<hash>.js), which changes with every build. */
 export function buildHash(doc: Pick<Document, 'querySelectorAll'> = document): string | null {
@@ -100,14 +83,6 @@ async function keepScreensWhileQuiet(): Promise<void> {
     for (const type of ACTIVITY) window.removeEventListener(type, pause, true);
     if (done) return;
   }
-}
-
-function idle(): Promise<void> {
-  return new Promise((resolve) => {
-    const w = globalThis as unknown as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void };
-    if (typeof w.requestIdleCallback === 'function') w.requestIdleCallback(() => resolve(), { timeout: 2000 });
-    else setTimeout(resolve, 200);
-  });
 }
 
 /** The screens a customer most likely opens next, as the navigator mounts them. */

@@ -101,3 +101,19 @@ test('the first load carries no lazy screen nor their shared chunk; the first la
   expect(scripts.slice(2, shared)).toEqual([]);
   expect(scripts).toContain('ProductDetailRoute');
 });
+
+test('once the menu has settled, home is rendered ahead, hidden, and its tab only shows it', async () => {
+  const { page } = await app.newPage({ storage: RETURNING_USER });
+  await page.goto(`${app.url}/search/Ara`);
+  await page.locator('[data-testid^="product-card-"]').first().waitFor();
+  // Rendered ahead: in the page, behind the menu and hidden from assistive technology.
+  await page.getByTestId('home-header').waitFor({ state: 'attached', timeout: 15_000 });
+  const hiddenHome = page.locator('[aria-hidden="true"] [data-testid="home-header"]');
+  expect(await hiddenHome.count()).toBe(1);
+  const slideRequests = await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('restaurant_pictures')).length);
+  await page.getByRole('tab', { name: 'Ana Sayfa' }).click();
+  await hiddenHome.waitFor({ state: 'detached', timeout: 2_000 });
+  expect(await page.locator('[aria-hidden="true"] [data-testid="menu-screen"]').count()).toBe(1);
+  // Shown as it was rendered: the tab switch asks nothing again.
+  expect(await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('restaurant_pictures')).length)).toBe(slideRequests);
+});

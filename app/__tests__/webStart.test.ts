@@ -1,4 +1,5 @@
-import { buildHash, whenQuiet } from '@/app/webStart.web';
+import { whenQuiet } from '@/app/settled.web';
+import { buildHash } from '@/app/webStart.web';
 
 const page = (...srcs: string[]) =>
   ({

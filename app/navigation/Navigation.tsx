@@ -1,6 +1,6 @@
 import React, { useMemo } from 'react';
 import { ActivityIndicator, View } from 'react-native';
-import { DarkTheme, DefaultTheme, getFocusedRouteNameFromRoute, NavigationContainer, type RouteProp } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, getFocusedRouteNameFromRoute, NavigationContainer, useNavigationContainerRef, type RouteProp } from '@react-navigation/native';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useAuthActions, useAuthSelector } from '@/identity/AuthContext';
@@ -9,6 +9,8 @@ import { COMMON } from '@/ui/strings';
 import { usePalette, stylesFor, type Palette } from '@/ui/theme';
 import { lazyScreen, TAB_STACKS, type ScreenDef } from './registry';
 import { linking } from './linking';
+import { preloadOtherMainTab } from './preloadTabs';
+import { whenSettled } from '../settled';
 import { SHELL } from '../strings';
 import { CartIcon, TabIcon, tabBarStyles, type TabIconName } from './TabBar';
 import type { RootTabParamList } from './types';
@@ -125,10 +127,13 @@ export function Navigation() {
   const restored = useAuthSelector((a) => a.restored);
   const showHomePage = useAuthSelector((a) => a.showHomePage);
   const { splasControl } = useAuthActions();
+  const navRef = useNavigationContainerRef<RootTabParamList>();
   if (!restored) return null;
   if (!showHomePage) return <IntroSlides onDone={() => void splasControl(true)} />;
   return (
     <NavigationContainer
+      ref={navRef}
+      onReady={() => void preloadOtherMainTab(navRef, whenSettled)}
       linking={linking}
       fallback={<LinkFallback p={p} />}
       theme={p.dark ? { ...DarkTheme, colors: { ...DarkTheme.colors, background: p.background } } : DefaultTheme}

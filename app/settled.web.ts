@@ -1,0 +1,61 @@
+/**
+ * When the page has settled after its first content: the first products are
+ * on screen, nobody has touched, typed or scrolled for a moment, the pictures
+ * on the page have loaded, and the browser has an idle moment. Work that makes the next step quicker (fetching
+ * or rendering screens ahead) waits for it, so it never competes with the
+ * first paint or with what the customer is doing.
+ */
+import { whenContentReady } from '@/ui/contentReady';
+
+/** How long the customer must pause after the first content. */
+export const SETTLE_PAUSE_MS = 1000;
+
+export const ACTIVITY = ['pointerdown', 'keydown', 'wheel', 'touchstart', 'scroll'] as const;
+
+/** Resolves once nobody has touched, typed in or scrolled the page for `ms`. */
+export function whenQuiet(ms: number, target: Pick<EventTarget, 'addEventListener' | 'removeEventListener'> = window): Promise<void> {
+  return new Promise((resolve) => {
+    let timer = setTimeout(done, ms);
+    function stir() {
+      clearTimeout(timer);
+      timer = setTimeout(done, ms);
+    }
+    function done() {
+      for (const type of ACTIVITY) target.removeEventListener(type, stir, true);
+      resolve();
+    }
+    for (const type of ACTIVITY) target.addEventListener(type, stir, { capture: true, passive: true });
+  });
+}
+
+/** Resolves at the browser's next idle moment (at most 2 s away). */
+export function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    const w = globalThis as unknown as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void };
+    if (typeof w.requestIdleCallback === 'function') w.requestIdleCallback(() => resolve(), { timeout: 2000 });
+    else setTimeout(resolve, 200);
+  });
+}
+
+/** Longest wait for the page's pictures; a picture that hangs does not hold the rest back for ever. */
+export const PICTURES_MAX_WAIT_MS = 5000;
+
+/** Resolves once every picture in `doc` has loaded or failed (checked every 250 ms), or after `maxMs`. */
+export function whenPicturesLoaded(doc: Pick<Document, 'images'> = document, maxMs = PICTURES_MAX_WAIT_MS): Promise<void> {
+  const deadline = Date.now() + maxMs;
+  return new Promise((resolve) => {
+    const check = () => {
+      if (Array.from(doc.images).every((img) => img.complete) || Date.now() >= deadline) resolve();
+      else setTimeout(check, 250);
+    };
+    check();
+  });
+}
+
+/** Resolves once the page has settled (see above). */
+export async function whenSettled(): Promise<void> {
+  await whenContentReady();
+  await whenQuiet(SETTLE_PAUSE_MS);
+  await whenPicturesLoaded();
+  await idle();
+}
