@@ -1,9 +1,10 @@
 /**
  * When the page has settled after its first content: the first products are
- * on screen, nobody has touched, typed or scrolled for a moment, the pictures
- * on the page have loaded, and the browser has an idle moment. Work that makes the next step quicker (fetching
- * or rendering screens ahead) waits for it, so it never competes with the
- * first paint or with what the customer is doing.
+ * on screen, the pictures on the page have loaded, nobody has touched, typed
+ * or scrolled for a moment since, and the browser has an idle moment. Work
+ * that makes the next step quicker (fetching or rendering screens ahead)
+ * waits for it, so it never competes with the first paint or with what the
+ * customer is doing.
  */
 import { whenContentReady } from '@/ui/contentReady';
 
@@ -55,7 +56,8 @@ export function whenPicturesLoaded(doc: Pick<Document, 'images'> = document, max
 /** Resolves once the page has settled (see above). */
 export async function whenSettled(): Promise<void> {
   await whenContentReady();
-  await whenQuiet(SETTLE_PAUSE_MS);
   await whenPicturesLoaded();
+  // The pause comes last, so a scroll begun while the pictures came in holds the work back.
+  await whenQuiet(SETTLE_PAUSE_MS);
   await idle();
 }

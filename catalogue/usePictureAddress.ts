@@ -3,6 +3,7 @@ import { useServiceData } from '@/ui/useServiceData';
 import { fetchPictureAddress } from './api';
 import { whenIdle } from './pictureQueue';
 import { useCardSeen, useInCardList } from './products/seenCards';
+import { useScreenShownOnce } from './screenShown';
 
 const log = logger('resim');
 
@@ -15,10 +16,12 @@ const log = logger('resim');
  * With `idle` the request starts at the page's next idle moment
  * (pictureQueue.ts). A card in a product list does both by itself: it asks
  * only once it has been on screen (products/seenCards.ts), and at an idle moment.
+ * Nothing is asked while the screen has never been shown (screenShown.ts).
  */
 export function usePictureAddress(requestUrl: string | null | undefined, opts: { idle?: boolean } = {}): string {
   const inList = useInCardList();
   const seen = useCardSeen();
+  const shown = useScreenShownOnce();
   const idle = opts.idle ?? inList;
   const { data } = useServiceData(
     (signal) => {
@@ -29,7 +32,7 @@ export function usePictureAddress(requestUrl: string | null | undefined, opts: {
       });
     },
     [requestUrl],
-    { initial: '', enabled: !!requestUrl && seen },
+    { initial: '', enabled: !!requestUrl && seen && shown },
   );
   return data;
 }

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { SEED } from '../simulator/seed/catalogue';
+import { poll } from './faultKit';
 import { RETURNING_USER, authState, screenshot, startApp, type AppHarness } from './harness';
 
 let app: AppHarness;
@@ -110,10 +111,16 @@ test('once the menu has settled, home is rendered ahead, hidden, and its tab onl
   await page.getByTestId('home-header').waitFor({ state: 'attached', timeout: 15_000 });
   const hiddenHome = page.locator('[aria-hidden="true"] [data-testid="home-header"]');
   expect(await hiddenHome.count()).toBe(1);
-  const slideRequests = await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('restaurant_pictures')).length);
+  // Rendering ahead costs no pictures: home asks for its slides and cards' pictures once shown.
+  const slideRequests = () => page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('restaurant_pictures')).length);
+  const bestSellerPictures = () =>
+    page.evaluate(() => Array.from(document.querySelectorAll('[data-testid^="bestseller-card-"] img')).filter((i) => (i.getAttribute('src') ?? '').includes('/picture/files/')).length);
+  await page.waitForTimeout(500);
+  expect(await slideRequests()).toBe(0);
+  expect(await bestSellerPictures()).toBe(0);
   await page.getByRole('tab', { name: 'Ana Sayfa' }).click();
   await hiddenHome.waitFor({ state: 'detached', timeout: 2_000 });
   expect(await page.locator('[aria-hidden="true"] [data-testid="menu-screen"]').count()).toBe(1);
-  // Shown as it was rendered: the tab switch asks nothing again.
-  expect(await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('restaurant_pictures')).length)).toBe(slideRequests);
+  expect(await poll(slideRequests, (n) => n === 4)).toBe(4);
+  expect(await poll(bestSellerPictures, (n) => n > 0)).toBeGreaterThan(0);
 });

@@ -8,6 +8,7 @@ import { useEffect, useState } from 'react';
 import { getText, type RequestOptions } from '@/lib/http';
 import { logger } from '@/lib/logger';
 import { slidePictureUrl } from '../api';
+import { useScreenShownOnce } from '../screenShown';
 
 const log = logger('slayt');
 
@@ -26,10 +27,16 @@ export async function fetchSlideAddress(n: SlideNumber, opts?: RequestOptions): 
   }
 }
 
-/** The four addresses, each filled in as its answer arrives; answers after unmount are dropped. */
+/**
+ * The four addresses, each filled in as its answer arrives; answers after
+ * unmount are dropped. Asked once home has been shown (not while it is only
+ * rendered ahead).
+ */
 export function useSlideAddresses(): readonly string[] {
   const [addresses, setAddresses] = useState<readonly string[]>(NO_ADDRESSES);
+  const shown = useScreenShownOnce();
   useEffect(() => {
+    if (!shown) return;
     const controller = new AbortController();
     SLIDE_NUMBERS.forEach((n, i) => {
       void fetchSlideAddress(n, { signal: controller.signal }).then((address) => {
@@ -38,6 +45,6 @@ export function useSlideAddresses(): readonly string[] {
       });
     });
     return () => controller.abort();
-  }, []);
+  }, [shown]);
   return addresses;
 }
