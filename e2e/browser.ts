@@ -62,7 +62,7 @@ export async function launchBrowser(attempts = 5): Promise<Browser> {
       return await pw.launch({ executablePath: path, headless: true, args, env: { ...process.env, ...env } as Record<string, string> });
     } catch (e) {
       last = e;
-      console.warn(`Chromium başlatılamadı (deneme ${i + 1}/${attempts}): ${String(e).split('\n')[0]}`);
+      console.warn(`Chromium did not start (attempt ${i + 1}/${attempts}): ${String(e).split('\n')[0]}`);
       await new Promise((r) => setTimeout(r, 500 * (i + 1)));
     }
   }

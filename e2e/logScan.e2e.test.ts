@@ -128,7 +128,17 @@ const typedDigits = (masked: string) => masked.replace(/\D/g, '').slice(1);
 
 async function acceptAlert(page: Page, text: string) {
   const alert = page.getByTestId('alert-dialog');
-  await alert.getByText(text.trim(), { exact: false }).first().waitFor();
+  // Any alert first, so a wrong one fails at once and says what it showed.
+  await alert
+    .first()
+    .waitFor()
+    .catch(async (e: unknown) => {
+      const button = page.getByTestId('checkout-order');
+      const state = (await button.count()) ? `order button busy=${await button.getAttribute('aria-busy')} disabled=${await button.getAttribute('aria-disabled')}` : 'no order button';
+      throw new Error(`no alert "${text.trim()}" (${state}): ${String(e).split('\n')[0]}`);
+    });
+  const squeeze = (t: string) => t.replace(/\s+/g, ' ').trim();
+  expect(squeeze(await alert.first().innerText())).toContain(squeeze(text));
   await alert.getByRole('button', { name: 'Tamam' }).click();
   await alert.waitFor({ state: 'detached' });
 }
