@@ -87,6 +87,9 @@ test('a sold-out product cannot be added; its heart and share still work', async
   await page.getByTestId('detail-badge-sold-out').waitFor();
   await page.getByTestId('detail-favourite').click();
   await page.getByRole('button', { name: 'Favorilerden çıkar' }).waitFor();
+  // Without a picture the logo fills the square picture box, not a box of the logo file's height.
+  const box = (await page.getByTestId('detail-picture').boundingBox())!;
+  expect(Math.abs(box.height - box.width)).toBeLessThanOrEqual(1);
   await screenshot(page, 'detail-sold-out-dark');
 });
 

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Image, type ImageStyle, type StyleProp } from 'react-native';
+import { Image, StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
 import { COMMON } from './strings';
 
 export const LOGO = require('@/assets/images/logo.png');
@@ -22,9 +22,16 @@ export function CataloguePicture({ address, style, resizeMode = 'cover', testID 
       testID={testID}
       accessibilityLabel={showLogo ? COMMON.logo : undefined}
       source={showLogo ? LOGO : { uri: address as string }}
-      style={style}
+      style={showLogo ? [styles.placeholder, style] : style}
       resizeMode={showLogo ? 'contain' : resizeMode}
       onError={() => setFailed(address ?? null)}
     />
   );
 }
+
+const styles = StyleSheet.create({
+  // The logo stands in for a picture: it takes the box the picture would, not
+  // the logo file's own size (which the web's Image otherwise applies, and
+  // which made a box sized by its aspect ratio as tall as the file).
+  placeholder: { width: 'auto', height: 'auto' },
+});
