@@ -6,18 +6,11 @@ import { customer, CFG, fakeServices, flush } from '@/identity/__tests__/fakes';
 import { AuthController } from '@/identity/authController';
 import { renderWithProviders } from '@/jest/renderWithProviders';
 import { DARK, LIGHT } from '@/ui/theme';
+import { mockNavigate, mockRootDispatch, pressAlertButton } from './fixtures';
 
 jest.mock('@/ui/icons', () => jest.requireActual('@/jest/iconMock'));
 
-const mockNavigate = jest.fn();
-const mockRootDispatch = jest.fn();
-jest.mock('@react-navigation/native', () => {
-  const root = { getParent: () => undefined, dispatch: (a: unknown) => mockRootDispatch(a) };
-  return {
-    ...jest.requireActual('@react-navigation/native'),
-    useNavigation: () => ({ navigate: mockNavigate, goBack: jest.fn(), getParent: () => root, dispatch: jest.fn() }),
-  };
-});
+jest.mock('@react-navigation/native', () => jest.requireActual('./fixtures').mockedNavigation());
 
 let alertSpy: jest.SpyInstance;
 beforeEach(() => {
@@ -32,14 +25,6 @@ const rowLabels = () => screen.getAllByTestId(/^profile-(row-.*|theme)$/).map((r
 
 const GUEST_ROWS = ['Favorilerim', 'Arkadaşını Davet Et', 'İletişim', 'Hakkımızda'];
 const CUSTOMER_ROWS = ['Hesap Bilgilerim', 'Hesabımı Güncelle', 'Siparişlerim', ...GUEST_ROWS, 'Çıkış Yap'];
-
-/** Presses a button of the last system alert shown. */
-function pressAlertButton(text: string) {
-  const buttons = alertSpy.mock.calls.at(-1)?.[2] as { text: string; onPress?: () => void }[];
-  const button = buttons.find((b) => b.text === text);
-  if (!button) throw new Error(`no alert button ${text}`);
-  button.onPress?.();
-}
 
 describe('rows', () => {
   test('a guest sees favourites, invitation, contact and about, then the theme row', () => {

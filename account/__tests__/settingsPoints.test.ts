@@ -4,19 +4,19 @@
  */
 import { formatPoints } from '@/account/settings/accountRules';
 import { loadPoints, PointsAnswerError } from '@/account/settings/points';
-import { defaultSettings } from '@/config/settings';
+import type { Settings } from '@/config/settings';
+import { startAppSimulator } from '@/jest/fixtures/simulator';
 import { setFetch } from '@/lib/http';
 import { setQuiet } from '@/lib/logger';
-import { startSimulator, type RunningSimulator } from '@/simulator/server';
+import type { RunningSimulator } from '@/simulator/server';
 import { SEED_CUSTOMERS } from '@/simulator/seed/customers';
 
 let sim: RunningSimulator;
-let cfg: ReturnType<typeof defaultSettings>;
+let cfg: Settings;
 
 beforeAll(async () => {
   setQuiet(true);
-  sim = await startSimulator({ port: 0, host: '127.0.0.1', quiet: true });
-  cfg = { ...defaultSettings(sim.url.replace(/\/$/, '')), requestTimeoutMs: 3000 };
+  ({ sim, cfg } = await startAppSimulator());
 });
 
 afterAll(async () => {

@@ -10,21 +10,14 @@ import { AuthController } from '@/identity/authController';
 import type { Customer } from '@/identity/customer';
 import { renderWithProviders } from '@/jest/renderWithProviders';
 import { LIGHT } from '@/ui/theme';
+import { mockNavigate, mockRootDispatch, pressAlertButton } from './fixtures';
 
 jest.mock('@/ui/Lottie');
 jest.mock('@/ui/icons', () => jest.requireActual('@/jest/iconMock'));
 jest.mock('@/account/settings/points', () => ({ loadPoints: jest.fn() }));
 jest.mock('@/account/settings/photo', () => ({ pickProfilePhoto: jest.fn() }));
 
-const mockNavigate = jest.fn();
-const mockRootDispatch = jest.fn();
-jest.mock('@react-navigation/native', () => {
-  const root = { getParent: () => undefined, dispatch: (a: unknown) => mockRootDispatch(a) };
-  return {
-    ...jest.requireActual('@react-navigation/native'),
-    useNavigation: () => ({ navigate: mockNavigate, goBack: jest.fn(), getParent: () => root, dispatch: jest.fn() }),
-  };
-});
+jest.mock('@react-navigation/native', () => jest.requireActual('./fixtures').mockedNavigation());
 
 const points = loadPoints as jest.MockedFunction<typeof loadPoints>;
 const pick = pickProfilePhoto as jest.MockedFunction<typeof pickProfilePhoto>;
@@ -61,13 +54,6 @@ function show(over: Partial<Customer> = {}, auth: Record<string, unknown> = {}) 
 }
 
 const pointsText = () => screen.getByTestId('settings-points-value').props.children.join('');
-
-function pressAlertButton(text: string) {
-  const buttons = alertSpy.mock.calls.at(-1)?.[2] as { text: string; onPress?: () => void }[];
-  const button = buttons.find((b) => b.text === text);
-  if (!button) throw new Error(`no alert button ${text}`);
-  button.onPress?.();
-}
 
 describe('points', () => {
   test('"0" before the first answer, then the total with two decimals, for the customer’s code', async () => {

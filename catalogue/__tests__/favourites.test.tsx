@@ -8,6 +8,7 @@ import { fakeAuth, makeTestStore, renderWithProviders, type TestStore } from '@/
 import { favoriActions, type FavoriteRecord } from '@/store';
 import { COMMON } from '@/ui/strings';
 import { LIGHT } from '@/ui/theme';
+import { product } from './fixtures';
 
 jest.mock('@/ui/Lottie');
 jest.mock('@/ui/icons', () => jest.requireActual('@/jest/iconMock'));
@@ -18,21 +19,6 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: mockNavigate, goBack: mockGoBack }),
 }));
-
-function product(over: Partial<ProductRecord> = {}): ProductRecord {
-  return {
-    GENID: 7,
-    URUN_KOD: 'PST7',
-    URUN_ADI: 'ÇİKOLATALI YAŞ PASTA',
-    URUN_ACIKLAMA: 'Bitter çikolata ve krema',
-    FIYATI: '12,50',
-    CATEGORY: 'PASTALAR',
-    STOKTAYOK: '0',
-    YENI_URUN: '0',
-    OZELURUNLER: '0',
-    ...over,
-  } as ProductRecord;
-}
 
 function favourite(over: Partial<FavoriteRecord> = {}): FavoriteRecord {
   return {

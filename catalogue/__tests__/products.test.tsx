@@ -9,6 +9,7 @@ import { usePictureAddress } from '@/catalogue/usePictureAddress';
 import { Products } from '@/catalogue/products/Products';
 import { ProductScreen } from '@/catalogue/products/ProductScreen';
 import { fakeAuth, makeTestStore, renderWithProviders } from '@/jest/renderWithProviders';
+import { product as baseProduct } from './fixtures';
 
 jest.mock('@/ui/Lottie');
 // Icons as plain elements that keep their glyph name (the real ones load a font after the test).
@@ -23,21 +24,8 @@ jest.mock('@react-navigation/native', () => ({
 
 const pictureAddress = usePictureAddress as jest.MockedFunction<typeof usePictureAddress>;
 
-function product(over: Partial<ProductRecord> = {}): ProductRecord {
-  return {
-    GENID: 7,
-    URUN_KOD: 'PST7',
-    URUN_ADI: 'ÇİKOLATALI YAŞ PASTA',
-    URUN_ACIKLAMA: 'Bitter çikolata ve krema',
-    FIYATI: '12,50',
-    CATEGORY: 'PASTALAR',
-    BIRIM: 'ADET',
-    STOKTAYOK: '0',
-    YENI_URUN: '0',
-    OZELURUNLER: '0',
-    ...over,
-  } as ProductRecord;
-}
+/** The shared cake, listed with its unit. */
+const product = (over: Partial<ProductRecord> = {}) => baseProduct({ BIRIM: 'ADET', ...over });
 
 function setup(ui: React.ReactElement, { auth = fakeAuth(), store = makeTestStore() } = {}) {
   return renderWithProviders(ui, { auth, store });

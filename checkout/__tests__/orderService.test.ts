@@ -27,18 +27,16 @@ import {
   wireDate,
   wireTime,
   type CreateOrderInput,
-  type OrderAddress,
   type OrderCustomerSource,
   type OrderPayment,
 } from '@/checkout/orderService';
 import { HttpError, setFetch } from '@/lib/http';
 import { setQuiet } from '@/lib/logger';
 import type { CartLine } from '@/store';
+import { firms, home, neverAnswering } from './fixtures';
 
 beforeAll(() => setQuiet(true));
 afterEach(() => setFetch(null));
-
-const firms = { centralBranchCode: '1001', centralOrderFirmCode: '1000', secondBranchCode: '1002' };
 
 const customer: OrderCustomerSource = {
   Kullanici_Kod: '100001',
@@ -48,17 +46,6 @@ const customer: OrderCustomerSource = {
   y_indirimgrubu: '0',
   Loginsayisi: '14',
   Telefon1: '(0)532 111 2233',
-};
-
-const address: OrderAddress = {
-  City: 'İstanbul',
-  District: 'Kadıköy',
-  Mahalle: 'Moda',
-  Bina: '45',
-  Kat: '3',
-  Daire: '7',
-  Adresdetayi: 'Moda Caddesi No: 45',
-  Adrestarifi: 'Parkın karşısı',
 };
 
 const cakeLine: CartLine = {
@@ -102,7 +89,7 @@ function orderInput(over: Partial<CreateOrderInput> = {}): CreateOrderInput {
   return {
     firma: '1000',
     customer,
-    address,
+    address: home,
     lines: [cakeLine, simitLine],
     payment: { kind: 'atDoor', pickup: false, doorType: 'Nakit' },
     note: 'Zile basmayın',
@@ -193,12 +180,12 @@ describe('request builders', () => {
     ['no tier', undefined, 1],
     ['a null tier', null, 1],
   ])('the customer block with %s sends T_7bilgisi %p', (_name, tier, sent) => {
-    const block = buildOrderCustomer({ ...customer, T_7bilgisi: tier }, address);
+    const block = buildOrderCustomer({ ...customer, T_7bilgisi: tier }, home);
     expect(block.T_7bilgisi).toBe(sent);
   });
 
   test('the customer block maps the customer and the order address in wire order', () => {
-    const block = buildOrderCustomer(customer, address);
+    const block = buildOrderCustomer(customer, home);
     expect(Object.keys(block)).toEqual([...ORDER_CUSTOMER_FIELDS]);
     expect(block).toEqual({
       Kullanici_Kod: '100001',
@@ -453,13 +440,7 @@ describe('calls', () => {
   describe('time-outs', () => {
     beforeEach(() => {
       jest.useFakeTimers();
-      // Never answers; gives up when the request is aborted.
-      setFetch(
-        (_url, init) =>
-          new Promise((_resolve, reject) => {
-            init?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
-          }),
-      );
+      setFetch(neverAnswering);
     });
     afterEach(() => jest.useRealTimers());
 

@@ -21,17 +21,17 @@ import {
   type CheckoutRequestInput,
   type PaymentBuyerSource,
 } from '@/checkout/payment/paymentService';
-import type { OrderAddress } from '@/checkout/orderWire';
+import { startAppSimulator } from '@/jest/fixtures/simulator';
 import { HttpError, setFetch } from '@/lib/http';
 import { setQuiet } from '@/lib/logger';
-import { startSimulator, type RunningSimulator } from '@/simulator/server';
+import type { RunningSimulator } from '@/simulator/server';
 import type { CartLine } from '@/store';
+import { firms, home, neverAnswering } from './fixtures';
 
 beforeAll(() => setQuiet(true));
 afterEach(() => setFetch(null));
 
 const cfg = defaultSettings('http://sim');
-const firms = { centralBranchCode: '1001', secondBranchCode: '1002', centralOrderFirmCode: '1000' };
 
 const buyer: PaymentBuyerSource = {
   Kullanici_Kod: '100001',
@@ -40,17 +40,6 @@ const buyer: PaymentBuyerSource = {
   AdiSoyadi: 'Elif Nur Kaya',
   Telefon1: '(0)532 111 2233',
   E_posta: 'elif@example.com',
-};
-
-const home: OrderAddress = {
-  City: 'İstanbul',
-  District: 'Kadıköy',
-  Mahalle: 'Moda',
-  Bina: '45',
-  Kat: '3',
-  Daire: '7',
-  Adresdetayi: 'Moda Caddesi No: 45',
-  Adrestarifi: 'Parkın karşısı',
 };
 
 function line(code: string, price: number, quantity: number, category = 'Pastalar'): CartLine {
@@ -282,12 +271,7 @@ describe('calls', () => {
   describe('time-outs', () => {
     beforeEach(() => {
       jest.useFakeTimers();
-      setFetch(
-        (_url, init) =>
-          new Promise((_resolve, reject) => {
-            init?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
-          }),
-      );
+      setFetch(neverAnswering);
     });
     afterEach(() => jest.useRealTimers());
 
@@ -310,8 +294,7 @@ describe('against the simulated provider', () => {
   let live: ReturnType<typeof defaultSettings>;
 
   beforeAll(async () => {
-    sim = await startSimulator({ port: 0, host: '127.0.0.1', quiet: true });
-    live = { ...defaultSettings(sim.url.replace(/\/$/, '')), requestTimeoutMs: 3000 };
+    ({ sim, cfg: live } = await startAppSimulator());
   });
   afterAll(async () => {
     await sim?.close();

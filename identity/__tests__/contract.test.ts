@@ -1,18 +1,19 @@
 /**
  * The user and discount-code clients against the simulator over real HTTP.
  */
-import { defaultSettings } from '@/config/settings';
+import type { Settings } from '@/config/settings';
 import { checkDiscountCode } from '@/identity/discountService';
 import { callUserService, userService, userServiceWire, UserServiceError, type UserServiceConfig } from '@/identity/userService';
+import { startAppSimulator } from '@/jest/fixtures/simulator';
 import { HttpError, setFetch } from '@/lib/http';
 import { setQuiet } from '@/lib/logger';
-import { startSimulator, type RunningSimulator } from '@/simulator/server';
+import type { RunningSimulator } from '@/simulator/server';
 import { NEW_CUSTOMER_PHONE, SEED_CUSTOMERS } from '@/simulator/seed/customers';
 import { SEED_DISCOUNT_CODES, UNKNOWN_DISCOUNT_CODE } from '@/simulator/seed/discountCodes';
 import { PROFILE_UPDATE } from './fakes';
 
 let sim: RunningSimulator;
-let cfg: ReturnType<typeof defaultSettings>;
+let cfg: Settings;
 
 const admin = async (method: string, route: string, body?: unknown) => {
   const res = await fetch(sim.url + route, {
@@ -27,8 +28,7 @@ const otp = async (phone: string) => ((await admin('GET', `/__admin/otp?phone=${
 
 beforeAll(async () => {
   setQuiet(true);
-  sim = await startSimulator({ port: 0, host: '127.0.0.1', quiet: true });
-  cfg = { ...defaultSettings(sim.url.replace(/\/$/, '')), requestTimeoutMs: 3000 };
+  ({ sim, cfg } = await startAppSimulator());
 });
 
 afterAll(async () => {

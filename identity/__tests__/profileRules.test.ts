@@ -2,28 +2,10 @@ import { userServiceWire } from '@/identity/userService';
 import { buildUpdate, filterOptions, foldPlaceName, initialForm, isValid, validate, withPlace, EMPTY_ADDRESS, type AddressForm } from '@/identity/profile/profileRules';
 import { PROFILE } from '@/identity/profile/strings';
 import { customer } from './fakes';
+import { customerWithTwoAddresses } from './fixtures';
 
 /** A customer with both addresses, as the service stores it. */
-const stored = customer({
-  AdiSoyadi: 'Elif Nur Kaya',
-  E_posta: 'elif@example.com',
-  Adres1: 'Moda Caddesi No: 45',
-  ili: 'İstanbul',
-  ilce: 'Kadıköy',
-  mahalle: 'Moda',
-  Bina: '45',
-  Kat: '3',
-  Daire: '7',
-  Adres_Tarifi: 'Parkın karşısı',
-  Adres2: 'Halk Caddesi No: 8',
-  ili_2: 'İstanbul',
-  ilce_2: 'Ataşehir',
-  mahalle_2: 'Barbaros',
-  Bina_2: '8',
-  Kat_2: '12',
-  Daire_2: '48',
-  Adres_Tarifi_2: 'B blok',
-});
+const stored = customerWithTwoAddresses();
 
 describe('the form as it opens', () => {
   it('holds the stored customer: a save after changing only the e-mail sends every other field back unchanged', () => {

@@ -9,6 +9,7 @@ import { userService, type Outcome } from '@/identity/userService';
 import { fakeAuth, renderWithProviders } from '@/jest/renderWithProviders';
 import { setQuiet } from '@/lib/logger';
 import { CFG, customer, deferred, fakeServices, flush } from './fakes';
+import { customerWithTwoAddresses } from './fixtures';
 
 jest.mock('@/ui/icons', () => jest.requireActual('@/jest/iconMock'));
 
@@ -23,27 +24,7 @@ const PLACES: Record<string, Record<string, string[]>> = {
 
 const ok = (value: string[]): Outcome<string[]> => ({ ok: true, code: 0, value });
 
-const stored = customer({
-  Kullanici_Kod: '100001',
-  AdiSoyadi: 'Elif Nur Kaya',
-  E_posta: 'elif@example.com',
-  Adres1: 'Moda Caddesi No: 45',
-  ili: 'İstanbul',
-  ilce: 'Kadıköy',
-  mahalle: 'Moda',
-  Bina: '45',
-  Kat: '3',
-  Daire: '7',
-  Adres_Tarifi: 'Parkın karşısı',
-  Adres2: 'Halk Caddesi No: 8',
-  ili_2: 'İstanbul',
-  ilce_2: 'Ataşehir',
-  mahalle_2: 'Barbaros',
-  Bina_2: '8',
-  Kat_2: '12',
-  Daire_2: '48',
-  Adres_Tarifi_2: 'B blok',
-});
+const stored = customerWithTwoAddresses({ Kullanici_Kod: '100001' });
 
 const newcomer = customer({ Kullanici_Kod: '100003', AdiSoyadi: '', E_posta: '', mahalle: '', ili: '' });
 
