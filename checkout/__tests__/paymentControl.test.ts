@@ -14,19 +14,12 @@ import { HttpError } from '@/lib/http';
 import { setQuiet } from '@/lib/logger';
 import type { StoredValue } from '@/lib/storage';
 import type { CartLine } from '@/store';
+import { home } from './fixtures';
 
 beforeAll(() => setQuiet(true));
 
-const address = {
-  City: 'İstanbul',
-  District: 'Kadıköy',
-  Mahalle: 'Moda',
-  Bina: '45',
-  Kat: '3',
-  Daire: '7',
-  Adresdetayi: 'Moda Caddesi No: 45',
-  Adrestarifi: '',
-};
+/** The home without directions, as the pending order keeps it here. */
+const address = { ...home, Adrestarifi: '' };
 
 const PENDING: Record<string, unknown> = {
   [PENDING_KEYS.token]: 'tok-1',

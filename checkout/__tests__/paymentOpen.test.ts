@@ -11,20 +11,12 @@ import type { Customer } from '@/identity/customer';
 import { HttpError } from '@/lib/http';
 import { setQuiet } from '@/lib/logger';
 import type { CartLine } from '@/store';
+import { home } from './fixtures';
 
 beforeAll(() => setQuiet(true));
 beforeEach(() => AsyncStorage.clear());
 
-const address = {
-  City: 'İstanbul',
-  District: 'Kadıköy',
-  Mahalle: 'Moda',
-  Bina: '45',
-  Kat: '3',
-  Daire: '7',
-  Adresdetayi: 'Moda Caddesi No: 45',
-  Adrestarifi: 'Parkın karşısı',
-};
+const address = home;
 
 const lines = [{ product_kod: 'PST001', title: 'Pasta', category: 'Pastalar', totalPrice: 150 } as CartLine];
 
