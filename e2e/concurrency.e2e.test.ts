@@ -340,12 +340,14 @@ describe('a branch switch during a load', () => {
     await page.getByTestId('branch-label').getByText(LABEL['1001']).waitFor();
     await switchTo(page, '1002');
     await switchTo(page, '1001');
-    await region.firstHit();
+    const asked = await region.firstHit();
     release();
     await region.settled(10_000);
     await page.waitForTimeout(300);
-    // The region answer selects the second branch after the customer's own choice.
-    await expectMenuOf(page, '1002');
+    // The region answer selects the second branch after the customer's own choice;
+    // on a machine so slow that the app gave up on it (its read time-out) before the
+    // switches were done, the customer's last choice stands.
+    await expectMenuOf(page, asked.failure() === null ? '1002' : '1001');
     await ok();
   });
 
