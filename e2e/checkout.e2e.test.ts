@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { SEED } from '../simulator/seed/catalogue';
 import { SEED_CUSTOMERS } from '../simulator/seed/customers';
 import { expectNoSeriousFindings } from './a11y';
-import { RETURNING_USER, screenshot, startApp, waitForBadge, type AppHarness, type Hooks } from './harness';
+import { RETURNING_USER, chooseAddress, openCheckout, screenshot, startApp, waitForBadge, type AppHarness, type Hooks } from './harness';
 
 let app: AppHarness;
 
@@ -29,19 +29,6 @@ async function addTwoCakes(page: Page) {
     await page.getByTestId('detail-add').click();
     await page.getByTestId('alert-dialog').getByText('Tamam').click();
   }
-}
-
-async function openCheckout(page: Page) {
-  await page.getByRole('tab', { name: /^Sepet/ }).click();
-  await page.getByTestId('cart-order').click();
-  await page.getByTestId('checkout-screen').waitFor();
-}
-
-async function chooseAddress(page: Page, index: number) {
-  await page.getByTestId('checkout-address').click();
-  await page.getByTestId(`address-entry-${index}`).click();
-  // The dialog fades out; a press during the fade would land on its backdrop.
-  await page.getByTestId('address-dialog').waitFor({ state: 'detached' });
 }
 
 async function tickConsents(page: Page) {

@@ -12,7 +12,9 @@ import { productPrice } from '../lib/catalogueRecords';
 import { SEED, SEED_PRODUCTS } from '../simulator/seed/catalogue';
 import { SEED_CUSTOMERS, type CustomerRecord } from '../simulator/seed/customers';
 import { phoneKey } from '../simulator/state';
-import { RETURNING_USER, cartLine, type AppHarness } from './harness';
+import { RETURNING_USER, cartLine, chooseAddress, openCheckout, type AppHarness } from './harness';
+
+export { chooseAddress, openCheckout };
 
 // ------------------------------------------------------------------ service paths
 
@@ -339,19 +341,6 @@ export async function openAlertText(page: Page): Promise<string | null> {
 }
 
 // ------------------------------------------------------------------ checkout steps
-
-/** Through the cart tab to the checkout screen, without loading the page again. */
-export async function openCheckout(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: /^Sepet/ }).click();
-  await page.getByTestId('cart-order').click();
-  await page.getByTestId('checkout-screen').waitFor();
-}
-
-export async function chooseAddress(page: Page, index: number): Promise<void> {
-  await page.getByTestId('checkout-address').click();
-  await page.getByTestId(`address-entry-${index}`).click();
-  await page.getByTestId('address-dialog').waitFor({ state: 'detached' });
-}
 
 /** Pick-up at the central branch, paid in cash there, both consents ticked. */
 export async function readyPickupCash(page: Page): Promise<void> {

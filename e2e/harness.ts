@@ -213,3 +213,20 @@ export async function dispatch(page: Page, ...actions: { type: string; payload?:
     for (const a of list) store.dispatch(a);
   }, actions);
 }
+
+// ------------------------------------------------------------------ checkout steps
+
+/** Through the cart tab to the checkout screen, without loading the page again. */
+export async function openCheckout(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: /^Sepet/ }).click();
+  await page.getByTestId('cart-order').click();
+  await page.getByTestId('checkout-screen').waitFor();
+}
+
+/** Chooses an address entry; waits for the dialog to fade out, as a press during the fade lands on its backdrop. */
+export async function chooseAddress(page: Page, index: number): Promise<void> {
+  await page.getByTestId('checkout-address').click();
+  await page.getByTestId(`address-entry-${index}`).click();
+  await page.getByTestId('address-dialog').waitFor({ state: 'detached' });
+}
+

@@ -20,7 +20,7 @@ import { SEED } from '../simulator/seed/catalogue';
 import { SEED_CUSTOMERS } from '../simulator/seed/customers';
 import { phoneKey } from '../simulator/state';
 import { TEST_CARDS } from '../simulator/payments';
-import { RETURNING_USER, startApp, waitForBadge, type AppHarness } from './harness';
+import { RETURNING_USER, chooseAddress, openCheckout, startApp, waitForBadge, type AppHarness } from './harness';
 
 let app: AppHarness;
 
@@ -180,16 +180,13 @@ async function addTwoCakes(page: Page) {
   await waitForBadge(page, '2');
 }
 
-async function openCheckout(page: Page) {
-  await page.getByRole('tab', { name: /^Sepet/ }).click();
-  await page.getByTestId('cart-order').click();
-  await page.getByTestId('checkout-screen').waitFor();
-  await page.getByTestId('checkout-address').click();
-  await page.getByTestId('address-entry-0').click();
+async function toCheckoutWithHome(page: Page) {
+  await openCheckout(page);
+  await chooseAddress(page, 0);
 }
 
 async function orderPaidAtDoor(page: Page) {
-  await openCheckout(page);
+  await toCheckoutWithHome(page);
   await page.getByTestId('checkout-pay-door').click();
   await page.getByTestId('checkout-cash').click();
   await page.getByTestId('checkout-contract').click();
@@ -211,7 +208,7 @@ async function orderPaidAtDoor(page: Page) {
 }
 
 async function orderPaidOnline(page: Page) {
-  await openCheckout(page);
+  await toCheckoutWithHome(page);
   await page.getByTestId('checkout-pay-online').click();
   await page.getByTestId('checkout-contract').click();
   await page.getByTestId('checkout-terms').click();

@@ -3,7 +3,7 @@ import { ORDER_DETAIL, ORDERS, PAID_ORDER } from '../orders/strings';
 import { SEED } from '../simulator/seed/catalogue';
 import { SEED_CUSTOMERS } from '../simulator/seed/customers';
 import { expectNoSeriousFindings } from './a11y';
-import { RETURNING_USER, authState, screenshot, startApp, type AppHarness, type Hooks } from './harness';
+import { RETURNING_USER, authState, chooseAddress, openCheckout, screenshot, startApp, type AppHarness, type Hooks } from './harness';
 
 let app: AppHarness;
 
@@ -36,11 +36,8 @@ async function placeDoorOrder(page: Page) {
     await page.getByTestId('detail-add').click();
     await page.getByTestId('alert-dialog').getByText('Tamam').click();
   }
-  await page.getByRole('tab', { name: /^Sepet/ }).click();
-  await page.getByTestId('cart-order').click();
-  await page.getByTestId('checkout-screen').waitFor();
-  await page.getByTestId('checkout-address').click();
-  await page.getByTestId('address-entry-1').click();
+  await openCheckout(page);
+  await chooseAddress(page, 1);
   await page.getByTestId('checkout-pay-door').click();
   await page.getByText('Kapıda Öde', { exact: true }).waitFor();
   await page.getByTestId('checkout-cash').click();

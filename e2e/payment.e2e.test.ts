@@ -11,7 +11,7 @@ import { SEED } from '../simulator/seed/catalogue';
 import { SEED_CUSTOMERS } from '../simulator/seed/customers';
 import { TEST_CARDS } from '../simulator/payments';
 import { expectNoSeriousFindings } from './a11y';
-import { RETURNING_USER, cartLine, screenshot, startApp, waitForBadge, type AppHarness, type Hooks } from './harness';
+import { RETURNING_USER, cartLine, chooseAddress, openCheckout, screenshot, startApp, waitForBadge, type AppHarness, type Hooks } from './harness';
 
 let app: AppHarness;
 
@@ -64,11 +64,8 @@ async function fillCarts(page: Page) {
 
 /** Checkout with the given address entry, paid online: up to the payment page. */
 async function toPaymentPage(page: Page, addressEntry: number) {
-  await page.getByRole('tab', { name: /^Sepet/ }).click();
-  await page.getByTestId('cart-order').click();
-  await page.getByTestId('checkout-screen').waitFor();
-  await page.getByTestId('checkout-address').click();
-  await page.getByTestId(`address-entry-${addressEntry}`).click();
+  await openCheckout(page);
+  await chooseAddress(page, addressEntry);
   await page.getByTestId('checkout-pay-online').click();
   await page.getByTestId('checkout-contract').click();
   await page.getByTestId('checkout-terms').click();
