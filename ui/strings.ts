@@ -16,3 +16,13 @@ export const COMMON = {
   shareFailed: 'Bağlantı paylaşılamadı.',
   loadFailed: 'Bilgiler şu anda alınamadı. Lütfen biraz sonra tekrar deneyin.',
 } as const;
+
+/** Names of the chain's social pages and mail link. */
+export const SOCIAL = {
+  instagram: 'Instagram sayfamız',
+  twitter: 'Twitter sayfamız',
+  facebook: 'Facebook sayfamız',
+  youtube: 'YouTube kanalımız',
+  linkedin: 'LinkedIn sayfamız',
+  mail: 'Bize e-posta gönderin',
+} as const;

@@ -8,11 +8,12 @@ import React from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { settings } from '@/config';
-import { MaterialCommunityIcons, type MaterialCommunityIconName } from '@/ui/icons';
+import { MaterialCommunityIcons } from '@/ui/icons';
 import { openLink } from '@/ui/links';
 import { ScreenHeader } from '@/ui/ScreenHeader';
+import { SOCIAL_ICONS } from '@/ui/socialLinks';
 import { SIZES, useStyles, type Palette } from '@/ui/theme';
-import { contactCards, socialLinks, type ContactCard, type SocialKey } from './contactLinks';
+import { contactCards, socialLinks, type ContactCard } from './contactLinks';
 import { CONTACT } from './strings';
 
 const PICTURE = require('@/assets/images/carousel-4.png');
@@ -20,14 +21,6 @@ const PICTURE = require('@/assets/images/carousel-4.png');
 const CARDS = contactCards(settings, Platform.OS);
 const LINKS = socialLinks(settings);
 
-const SOCIAL_ICONS: Record<SocialKey, MaterialCommunityIconName> = {
-  instagram: 'instagram',
-  twitter: 'twitter',
-  facebook: 'facebook',
-  youtube: 'youtube',
-  linkedin: 'linkedin',
-  mail: 'email-outline',
-};
 
 const open = (url: string) => void openLink(url, { silent: true });
 

@@ -4,6 +4,7 @@
  * listing the invitation shares.
  */
 import type { Settings } from '@/config';
+import { mailLink, socialLinks as sharedSocialLinks, type SocialLink, type SocialSettings } from '@/ui/socialLinks';
 import { CONTACT } from './strings';
 
 /** Turkey's country calling code, for numbers written without one. */
@@ -62,7 +63,7 @@ export function whatsAppLink(written: string, platform: string): string {
 
 /** A new mail to the chain's address with the subject filled in and an empty body. */
 export function contactMailLink(address: string): string {
-  return `mailto:${address}?subject=${encodeURIComponent(CONTACT.mailSubject)}&body=`;
+  return mailLink(address, CONTACT.mailSubject);
 }
 
 /** The app's store listing for the system the customer is on: the iOS one on iOS, the Android one elsewhere. */
@@ -100,27 +101,7 @@ export function contactCards(cfg: CardSettings, platform: string): ContactCard[]
   ];
 }
 
-export type SocialKey = 'instagram' | 'twitter' | 'facebook' | 'youtube' | 'linkedin' | 'mail';
-
-export interface SocialLink {
-  key: SocialKey;
-  label: string;
-  url: string;
-}
-
-type SocialSettings = Pick<
-  Settings,
-  'instagramPageAddress' | 'twitterPageAddress' | 'facebookPageAddress' | 'youtubeChannelAddress' | 'linkedinPageAddress' | 'contactEmailAddress'
->;
-
 /** The row of six icons under the cards, in the order shown. */
 export function socialLinks(cfg: SocialSettings): SocialLink[] {
-  return [
-    { key: 'instagram', label: CONTACT.instagram, url: cfg.instagramPageAddress },
-    { key: 'twitter', label: CONTACT.twitter, url: cfg.twitterPageAddress },
-    { key: 'facebook', label: CONTACT.facebook, url: cfg.facebookPageAddress },
-    { key: 'youtube', label: CONTACT.youtube, url: cfg.youtubeChannelAddress },
-    { key: 'linkedin', label: CONTACT.linkedin, url: cfg.linkedinPageAddress },
-    { key: 'mail', label: CONTACT.mail, url: contactMailLink(cfg.contactEmailAddress) },
-  ];
+  return sharedSocialLinks(cfg, CONTACT.mailSubject);
 }

@@ -1,4 +1,6 @@
 /** Texts of the contact, invitation, surveys and games pages. */
+import { SOCIAL } from '@/ui/strings';
+
 export const CONTACT = {
   title: 'Bize Ulaşın',
   heading: 'İLETİŞİM',
@@ -9,12 +11,8 @@ export const CONTACT = {
   /** How a card reads aloud: what it does, its label and the number. */
   callAction: 'Ara',
   chatAction: 'WhatsApp ile yaz',
-  instagram: 'Instagram sayfamız',
-  twitter: 'Twitter sayfamız',
-  facebook: 'Facebook sayfamız',
-  youtube: 'YouTube kanalımız',
-  linkedin: 'LinkedIn sayfamız',
-  mail: 'Bize e-posta gönderin',
+  // The social pages' and the mail link's names.
+  ...SOCIAL,
   /** Subject of the mail the mail icon starts. */
   mailSubject: 'testing',
   picture: 'Zelvoran vitrininden bir görünüm',

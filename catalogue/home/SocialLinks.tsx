@@ -2,19 +2,12 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { settings } from '@/config';
-import { MaterialCommunityIcons, type MaterialCommunityIconName } from '@/ui/icons';
+import { MaterialCommunityIcons } from '@/ui/icons';
 import { openLink } from '@/ui/links';
 import { useStyles, type Palette } from '@/ui/theme';
-import { socialLinks, type SocialKey } from './homeRules';
+import { SOCIAL_ICONS } from '@/ui/socialLinks';
+import { socialLinks } from './homeRules';
 
-const ICONS: Record<SocialKey, MaterialCommunityIconName> = {
-  instagram: 'instagram',
-  twitter: 'twitter',
-  facebook: 'facebook',
-  youtube: 'youtube',
-  linkedin: 'linkedin',
-  mail: 'email-outline',
-};
 
 const LINKS = socialLinks(settings);
 
@@ -32,7 +25,7 @@ function Links() {
           onPress={() => void openLink(link.url, { silent: true })}
           style={s.button}
         >
-          <MaterialCommunityIcons name={ICONS[link.key]} size={26} color={s.icon.color} />
+          <MaterialCommunityIcons name={SOCIAL_ICONS[link.key]} size={26} color={s.icon.color} />
         </Pressable>
       ))}
     </View>

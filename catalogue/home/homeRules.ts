@@ -2,9 +2,9 @@
  * What the home screen shows, as plain functions of its inputs: the two
  * product sections, the header's lines and the addresses of its links.
  */
-import type { Settings } from '@/config';
 import { asText } from '@/lib/text';
 import { isFlagSet, type ProductRecord } from '../records';
+import { mailLink, socialLinks as sharedSocialLinks, type SocialLink, type SocialSettings } from '@/ui/socialLinks';
 import { HOME } from './strings';
 
 export interface HomeSections {
@@ -44,30 +44,10 @@ export function greetingLine(customer: Greeted | null | undefined): string {
 
 /** A mail to the chain's address with the subject filled in and an empty body. */
 export function contactMailLink(address: string): string {
-  return `mailto:${address}?subject=${encodeURIComponent(HOME.mailSubject)}&body=`;
+  return mailLink(address, HOME.mailSubject);
 }
-
-export type SocialKey = 'instagram' | 'twitter' | 'facebook' | 'youtube' | 'linkedin' | 'mail';
-
-export interface SocialLink {
-  key: SocialKey;
-  url: string;
-  label: string;
-}
-
-type LinkSettings = Pick<
-  Settings,
-  'instagramPageAddress' | 'twitterPageAddress' | 'facebookPageAddress' | 'youtubeChannelAddress' | 'linkedinPageAddress' | 'contactEmailAddress'
->;
 
 /** The row of link buttons under the sections, in the order shown. */
-export function socialLinks(cfg: LinkSettings): SocialLink[] {
-  return [
-    { key: 'instagram', url: cfg.instagramPageAddress, label: HOME.instagram },
-    { key: 'twitter', url: cfg.twitterPageAddress, label: HOME.twitter },
-    { key: 'facebook', url: cfg.facebookPageAddress, label: HOME.facebook },
-    { key: 'youtube', url: cfg.youtubeChannelAddress, label: HOME.youtube },
-    { key: 'linkedin', url: cfg.linkedinPageAddress, label: HOME.linkedin },
-    { key: 'mail', url: contactMailLink(cfg.contactEmailAddress), label: HOME.mail },
-  ];
+export function socialLinks(cfg: SocialSettings): SocialLink[] {
+  return sharedSocialLinks(cfg, HOME.mailSubject);
 }

@@ -1,4 +1,6 @@
 /** Turkish texts of the home screen. */
+import { SOCIAL } from '@/ui/strings';
+
 export const HOME = {
   account: 'Hesabım',
   login: 'Giriş Yap',
@@ -14,12 +16,8 @@ export const HOME = {
   isNew: 'Yeni ürün',
   priceSuffix: ' ₺',
   carousel: 'Zelvoran fotoğrafları',
-  instagram: 'Instagram sayfamız',
-  twitter: 'Twitter sayfamız',
-  facebook: 'Facebook sayfamız',
-  youtube: 'YouTube kanalımız',
-  linkedin: 'LinkedIn sayfamız',
-  mail: 'Bize e-posta gönderin',
+  // The social pages' and the mail link's names.
+  ...SOCIAL,
   /** Subject of the mail the mail button starts. */
   mailSubject: 'Zelvoran',
 } as const;
