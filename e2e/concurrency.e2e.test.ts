@@ -40,7 +40,7 @@ import {
   watch,
   type Watched,
 } from './faultKit';
-import { startApp, type AppHarness } from './harness';
+import { payOnlineWithConsents, startApp, type AppHarness } from './harness';
 
 let app: AppHarness;
 /** Every service request the simulator took in, in order (its own log keeps only the last hundred). */
@@ -196,9 +196,7 @@ describe.each([2, 3])('%i quick clicks', (clicks) => {
     await waitLoggedIn(page, customer.Telefon1);
     await page.getByTestId('cart-order').click();
     await chooseAddress(page, 0);
-    await page.getByTestId('checkout-pay-online').click();
-    await page.getByTestId('checkout-contract').click();
-    await page.getByTestId('checkout-terms').click();
+    await payOnlineWithConsents(page);
     await page.getByTestId('checkout-order').getByText(CHECKOUT.pay).waitFor();
     const checks = await armFault(context, { path: AVAILABILITY_PATH }, 'delay=400');
     const opens = await armFault(context, { path: PAYMENT_PATH + 'PELNOR_POS_CheckoutOdeme', exact: true }, 'delay=600');

@@ -15,7 +15,6 @@ import { formatMoney } from '../lib/money';
 import { LOGIN, TERMS } from '../identity/login/strings';
 import { PROFILE } from '../identity/profile/strings';
 import { CHECKOUT } from '../checkout/order/strings';
-import { PAYMENT } from '../checkout/payment/strings';
 import { ORDERS } from '../orders/strings';
 import { QR } from '../account/qr/strings';
 import { TEST_CARDS } from '../simulator/payments';
@@ -50,7 +49,7 @@ import {
   type Watched,
 } from './faultKit';
 import { PHONE, describe as describeOutcome, faultCases, type FaultCase, type FlowName, type Outcome } from './faultTable';
-import { ARTIFACTS, startApp, type AppHarness } from './harness';
+import { ARTIFACTS, fillCard, payOnlineWithConsents, providerPage, startApp, type AppHarness } from './harness';
 
 let app: AppHarness;
 
@@ -540,9 +539,7 @@ const FLOWS: Record<FlowName, Flow | undefined> = {
       await toOnlineCheckout(page, customer!);
       await page.getByTestId('checkout-order').click();
       await page.getByTestId('payment-screen').waitFor({ timeout: STEP });
-      await providerPage(page).getByLabel('Kart Numarası').fill(TEST_CARDS.success.number);
-      await providerPage(page).getByLabel('Son Kullanma Tarihi').fill('12/39');
-      await providerPage(page).getByLabel('CVC').fill('123');
+      await fillCard(page, TEST_CARDS.success.number);
     },
     async act({ page }) {
       await providerPage(page).getByRole('button', { name: /^Öde / }).click();
@@ -574,8 +571,6 @@ async function pendingKeys(page: Page): Promise<(string | null)[]> {
   return page.evaluate((keys) => keys.map((k) => localStorage.getItem(k)), PENDING_KEYS);
 }
 
-const providerPage = (page: Page) => page.frameLocator(`iframe[title="${PAYMENT.pageTitle}"]`);
-
 /** The stored customer's checkout, pick-up, paid online, consents ticked: the order button is next. */
 async function toOnlineCheckout(page: Page, customer: CustomerRecord) {
   await page.goto(`${app.url}/sepet`);
@@ -583,9 +578,7 @@ async function toOnlineCheckout(page: Page, customer: CustomerRecord) {
   await page.getByTestId('cart-order').click();
   await page.getByTestId('checkout-screen').waitFor({ timeout: STEP });
   await chooseAddress(page, 0);
-  await page.getByTestId('checkout-pay-online').click();
-  await page.getByTestId('checkout-contract').click();
-  await page.getByTestId('checkout-terms').click();
+  await payOnlineWithConsents(page);
 }
 
 /** The code the QR screen holds now, as "Müşteri Numaram" shows it in its alert. */

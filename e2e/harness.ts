@@ -8,7 +8,8 @@
  */
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, FrameLocator, Locator, Page } from 'playwright-core';
+import { PAYMENT } from '../checkout/payment/strings';
 import { startSimulator } from '../simulator/server';
 import { launchBrowser } from './browser';
 
@@ -228,5 +229,24 @@ export async function chooseAddress(page: Page, index: number): Promise<void> {
   await page.getByTestId('checkout-address').click();
   await page.getByTestId(`address-entry-${index}`).click();
   await page.getByTestId('address-dialog').waitFor({ state: 'detached' });
+}
+
+/** On the checkout, with an address chosen: paid online, both consents ticked. */
+export async function payOnlineWithConsents(page: Page): Promise<void> {
+  await page.getByTestId('checkout-pay-online').click();
+  await page.getByTestId('checkout-contract').click();
+  await page.getByTestId('checkout-terms').click();
+}
+
+/** The payment provider's hosted page, inside the app's payment screen. */
+export const providerPage = (page: Page): FrameLocator => page.frameLocator(`iframe[title="${PAYMENT.pageTitle}"]`);
+
+/** Fills the provider's card form with `number` (expiry 12/39, CVC 123); answers its pay button. */
+export async function fillCard(page: Page, number: string): Promise<Locator> {
+  const frame = providerPage(page);
+  await frame.getByLabel('Kart Numarası').fill(number);
+  await frame.getByLabel('Son Kullanma Tarihi').fill('12/39');
+  await frame.getByLabel('CVC').fill('123');
+  return frame.getByRole('button', { name: /^Öde / });
 }
 

@@ -20,7 +20,7 @@ import { SEED } from '../simulator/seed/catalogue';
 import { SEED_CUSTOMERS } from '../simulator/seed/customers';
 import { phoneKey } from '../simulator/state';
 import { TEST_CARDS } from '../simulator/payments';
-import { RETURNING_USER, chooseAddress, openCheckout, startApp, waitForBadge, type AppHarness } from './harness';
+import { RETURNING_USER, chooseAddress, fillCard, openCheckout, payOnlineWithConsents, startApp, waitForBadge, type AppHarness } from './harness';
 
 let app: AppHarness;
 
@@ -209,16 +209,10 @@ async function orderPaidAtDoor(page: Page) {
 
 async function orderPaidOnline(page: Page) {
   await toCheckoutWithHome(page);
-  await page.getByTestId('checkout-pay-online').click();
-  await page.getByTestId('checkout-contract').click();
-  await page.getByTestId('checkout-terms').click();
+  await payOnlineWithConsents(page);
   await page.getByTestId('checkout-order').click();
   await page.getByTestId('payment-screen').waitFor();
-  const frame = page.frameLocator(`iframe[title="${PAYMENT.pageTitle}"]`);
-  await frame.getByLabel('Kart Numarası').fill(TEST_CARDS.success.number);
-  await frame.getByLabel('Son Kullanma Tarihi').fill('12/39');
-  await frame.getByLabel('CVC').fill('123');
-  await frame.getByRole('button', { name: /^Öde / }).click();
+  await (await fillCard(page, TEST_CARDS.success.number)).click();
   const success = page.getByTestId('pay-control-success');
   await success.getByText(PAYMENT.successTitle.trim()).waitFor();
   await success.getByRole('button', { name: PAYMENT.confirm }).click();

@@ -4,14 +4,14 @@
  * return address brings up the confirmation, and the simulator shows what
  * reached the payment service and the order service.
  */
-import type { FrameLocator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { PAYMENT } from '../checkout/payment/strings';
 import { productPrice } from '../lib/catalogueRecords';
 import { SEED } from '../simulator/seed/catalogue';
 import { SEED_CUSTOMERS } from '../simulator/seed/customers';
 import { TEST_CARDS } from '../simulator/payments';
 import { expectNoSeriousFindings } from './a11y';
-import { RETURNING_USER, cartLine, chooseAddress, openCheckout, screenshot, startApp, waitForBadge, type AppHarness, type Hooks } from './harness';
+import { RETURNING_USER, cartLine, chooseAddress, fillCard, openCheckout, payOnlineWithConsents, providerPage, screenshot, startApp, waitForBadge, type AppHarness, type Hooks } from './harness';
 
 let app: AppHarness;
 
@@ -66,9 +66,7 @@ async function fillCarts(page: Page) {
 async function toPaymentPage(page: Page, addressEntry: number) {
   await openCheckout(page);
   await chooseAddress(page, addressEntry);
-  await page.getByTestId('checkout-pay-online').click();
-  await page.getByTestId('checkout-contract').click();
-  await page.getByTestId('checkout-terms').click();
+  await payOnlineWithConsents(page);
   // The region answer of a delivery address may take a moment.
   await page.waitForTimeout(300);
   await page.getByTestId('checkout-order').click();
@@ -76,14 +74,9 @@ async function toPaymentPage(page: Page, addressEntry: number) {
   await page.waitForURL((u) => u.pathname === '/sepet/odeme');
 }
 
-const providerPage = (page: Page): FrameLocator => page.frameLocator(`iframe[title="${PAYMENT.pageTitle}"]`);
-
 async function payWith(page: Page, number: string, amount: number) {
-  const frame = providerPage(page);
-  await frame.getByLabel('Kart Numarası').fill(number);
-  await frame.getByLabel('Son Kullanma Tarihi').fill('12/39');
-  await frame.getByLabel('CVC').fill('123');
-  await frame.getByRole('button', { name: `Öde ${lira(amount)}` }).click();
+  await fillCard(page, number);
+  await providerPage(page).getByRole('button', { name: `Öde ${lira(amount)}` }).click();
 }
 
 async function storedKeys(page: Page): Promise<Record<string, string | null>> {

@@ -5,7 +5,6 @@
  * restores what it can, and nothing already in a cart is lost.
  */
 import type { BrowserContext, Page } from 'playwright-core';
-import { PAYMENT } from '../checkout/payment/strings';
 import { SHELL } from '../app/strings';
 import { TEST_CARDS } from '../simulator/payments';
 import type { CustomerRecord } from '../simulator/seed/customers';
@@ -32,7 +31,7 @@ import {
   watch,
   type Watched,
 } from './faultKit';
-import { RETURNING_USER, startApp, waitForBadge, type AppHarness } from './harness';
+import { RETURNING_USER, fillCard, payOnlineWithConsents, startApp, waitForBadge, type AppHarness } from './harness';
 
 let app: AppHarness;
 
@@ -294,9 +293,7 @@ describe('a full reload', () => {
     const { page, ok } = await open(deviceWith(customer));
     await toCheckout(page, customer);
     await chooseAddress(page, 0);
-    await page.getByTestId('checkout-pay-online').click();
-    await page.getByTestId('checkout-contract').click();
-    await page.getByTestId('checkout-terms').click();
+    await payOnlineWithConsents(page);
     await page.getByTestId('checkout-order').click();
     await page.getByTestId('payment-screen').waitFor();
     await page.waitForFunction((keys) => keys.every((k) => localStorage.getItem(k) !== null), PENDING_KEYS);
@@ -312,16 +309,10 @@ describe('a full reload', () => {
   async function toProviderPay(page: Page, customer: CustomerRecord) {
     await toCheckout(page, customer);
     await chooseAddress(page, 0);
-    await page.getByTestId('checkout-pay-online').click();
-    await page.getByTestId('checkout-contract').click();
-    await page.getByTestId('checkout-terms').click();
+    await payOnlineWithConsents(page);
     await page.getByTestId('checkout-order').click();
     await page.getByTestId('payment-screen').waitFor();
-    const frame = page.frameLocator(`iframe[title="${PAYMENT.pageTitle}"]`);
-    await frame.getByLabel('Kart Numarası').fill(TEST_CARDS.success.number);
-    await frame.getByLabel('Son Kullanma Tarihi').fill('12/39');
-    await frame.getByLabel('CVC').fill('123');
-    return frame.getByRole('button', { name: /^Öde / });
+    return fillCard(page, TEST_CARDS.success.number);
   }
 
   const paidRecords = (page: Page) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '[]') as { token: string }[], PAID_ORDERS_KEY);
