@@ -8,7 +8,7 @@
  */
 import { whenContentReady } from '@/ui/contentReady';
 
-/** How long the customer must pause after the first content. */
+/** How long the customer must pause after the first content (and before each screen fetched ahead). */
 export const SETTLE_PAUSE_MS = 1000;
 
 export const ACTIVITY = ['pointerdown', 'keydown', 'wheel', 'touchstart', 'scroll'] as const;

@@ -24,15 +24,16 @@
 import { whenContentReady } from '@/ui/contentReady';
 import { logger } from '@/lib/logger';
 import { ProductDetailRoute, ProductListRoute, SEPET_SCREENS, type LazyScreen } from './navigation/registry';
-import { ACTIVITY, idle, whenQuiet } from './settled.web';
+import { ACTIVITY, SETTLE_PAUSE_MS, idle, whenQuiet } from './settled.web';
 import { loadSharedChunkFirst, sharedChunkPath } from './sharedChunk.web';
 
 const log = logger('sw');
 
-/** How long the customer must pause after the first content before the next screens are fetched, so they compete with neither its pictures nor a scroll. */
-export const PRELOAD_AFTER_MS = 1000;
 /** How long the page must be left alone before the worker fetches the other screens. */
 export const QUIET_MS = 5000;
+
+/** Every file the page has loaded so far, for the worker to keep. */
+const loadedUrls = () => performance.getEntriesByType('resource').map((e) => e.name);
 
 /** The hash in the entry script's name (index-<hash>.js), which changes with every build. */
 export function buildHash(doc: Pick<Document, 'querySelectorAll'> = document): string | null {
@@ -50,7 +51,7 @@ async function registerWorker(): Promise<void> {
   try {
     await navigator.serviceWorker.register(`/sw.js?build=${build}`);
     const reg = await navigator.serviceWorker.ready;
-    reg.active?.postMessage({ type: 'keep', urls: performance.getEntriesByType('resource').map((e) => e.name) });
+    reg.active?.postMessage({ type: 'keep', urls: loadedUrls() });
     await keepScreensWhileQuiet();
   } catch (e) {
     log.warn('service worker kaydedilemedi', e);
@@ -76,7 +77,7 @@ async function keepScreensWhileQuiet(): Promise<void> {
     const worker = (await navigator.serviceWorker.ready).active;
     if (!worker) return;
     // What the page has loaded since (the animation player's wasm, once used) is copied from the browser's cache.
-    worker.postMessage({ type: 'keep', urls: performance.getEntriesByType('resource').map((e) => e.name) });
+    worker.postMessage({ type: 'keep', urls: loadedUrls() });
     const pause = () => worker.postMessage({ type: 'pause' });
     for (const type of ACTIVITY) window.addEventListener(type, pause, { capture: true, passive: true });
     const done = await ask(worker, 'keep-screens');
@@ -93,7 +94,8 @@ async function preloadNextScreens(): Promise<void> {
   for (const screen of NEXT_SCREENS) {
     const preload = (screen as Partial<LazyScreen<object>>).preload;
     if (typeof preload !== 'function') continue;
-    await whenQuiet(PRELOAD_AFTER_MS);
+    // A pause of the customer's before each, so the downloads compete with neither the pictures nor a scroll.
+    await whenQuiet(SETTLE_PAUSE_MS);
     await idle();
     // Offline or a failed download: the screen loads when it is opened.
     await preload().catch(() => undefined);

@@ -51,10 +51,10 @@ async function keepShell() {
 
 /**
  * The build's other scripts: the screens loaded on first use, whose names the
- * entry scripts carry. The page asks for them while the customer leaves it alone and says "pause" as soon as they do
- * something; they are fetched one at a time, so at most one download is under
- * way when the customer comes back. Any that fail are kept on first use
- * instead. True when all are kept.
+ * entry scripts carry. The page asks for them while the customer leaves it
+ * alone and says "pause" as soon as they do something; they are fetched one
+ * at a time, so at most one download is under way when the customer comes
+ * back. Any that fail are kept on first use instead. True when all are kept.
  */
 let keepingScreens = null;
 let paused = false;
