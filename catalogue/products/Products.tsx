@@ -10,7 +10,6 @@
  */
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import { useAuthSelector } from '@/identity/AuthContext';
 import { asText } from '@/lib/text';
 import { favoriActions, favouriteFromProduct, useAppDispatch, useAppSelector } from '@/store';
@@ -18,6 +17,7 @@ import { selectIsFavourite } from '@/store/selectors';
 import { CataloguePicture } from '@/ui/CataloguePicture';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { Lottie } from '@/ui/Lottie';
+import { useTabsNavigation } from '@/ui/navigation';
 import { SIZES, stylesFor, usePalette, type Palette, type SchemeName, cardSurface } from '@/ui/theme';
 import { productPictureUrl } from '../api';
 import { isFlagSet, type ProductRecord } from '../records';
@@ -68,7 +68,7 @@ function ProductsCard({ urun, isDark }: ProductsProps) {
   const palette = usePalette(isDark);
   const s = stylesFor(makeStyles, palette);
   const subeno = useAuthSelector((a) => a.subeno);
-  const navigation = useNavigation();
+  const navigation = useTabsNavigation();
   const dispatch = useAppDispatch();
   const favourite = useAppSelector((state) => selectIsFavourite(state, urun.GENID));
   const address = usePictureAddress(urun.URUN_KOD ? productPictureUrl(subeno, asText(urun.URUN_KOD)) : null);
@@ -87,7 +87,7 @@ function ProductsCard({ urun, isDark }: ProductsProps) {
   }, [progress]);
 
   const open = useCallback(() => {
-    navigation.navigate('Search', { screen: 'ProductDetail', params: { product: urun, code: asText(urun.URUN_KOD), image: address, branch: subeno } });
+    navigation.navigate('Search', { screen: 'ProductDetail', params: { code: asText(urun.URUN_KOD), image: address, branch: subeno } });
   }, [navigation, urun, address, subeno]);
 
   const toggleFavourite = useCallback(() => {
