@@ -41,7 +41,8 @@ export type HomeStackParamList = {
   CustomSetting: undefined;
   UpdateProfile: undefined;
   LoginNew: { page: LoginPage };
-  LoginCheck: { pageCheck: LoginPage };
+  /** The `page` the login was opened with; left out when it was opened by its address. */
+  LoginCheck: { pageCheck?: LoginPage };
 };
 
 export type SearchStackParamList = {
@@ -56,7 +57,7 @@ export type SepetStackParamList = {
   PaymentScreen: { payPage: string };
   LoginNew: { page: LoginPage };
   UpdateProfile: undefined;
-  LoginCheck: { pageCheck: LoginPage };
+  LoginCheck: { pageCheck?: LoginPage };
   PayControl: undefined;
 };
 

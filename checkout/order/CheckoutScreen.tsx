@@ -9,7 +9,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useNavigation } from '@react-navigation/native';
 import { settings } from '@/config';
 import { useAuthSelector } from '@/identity/AuthContext';
 import type { Customer } from '@/identity/customer';
@@ -20,6 +19,7 @@ import { useSelectedCart } from '@/store/useSelectedCart';
 import { showAlert, showTitleAlert } from '@/ui/alert';
 import { Button } from '@/ui/Button';
 import { Ionicons, MaterialCommunityIcons } from '@/ui/icons';
+import { useStackNavigation } from '@/ui/navigation';
 import { SIZES, useStyles, usePalette, type Palette } from '@/ui/theme';
 import { useOnline } from '@/ui/useOnline';
 import { MESAFELI_SATIS_BASLIK, MESAFELI_SATIS_METNI } from '@/assets/legal/mesafeliSatisSozlesmesi';
@@ -50,7 +50,7 @@ type DoorType = '' | 'Nakit' | 'Kredi Kartı';
 export function CheckoutScreen({ services = liveCheckoutServices }: { services?: CheckoutServices }) {
   const s = useStyles(makeStyles);
   const p = usePalette();
-  const navigation = useNavigation();
+  const navigation = useStackNavigation<'Sepet'>();
   const customer = useAuthSelector((a) => a.userbilgi) as Customer | undefined;
   const subeno = useAuthSelector((a) => a.subeno);
   const restaurants = useAuthSelector((a) => a.restaurants);
@@ -191,7 +191,7 @@ export function CheckoutScreen({ services = liveCheckoutServices }: { services?:
               doorbell,
               requestedTime,
               ip,
-              navigate: (route, params) => (navigation as unknown as { navigate(r: string, p: object): void }).navigate(route, params),
+              navigate: (route, params) => navigation.navigate(route, params),
             }),
           ordered: () => {
             cart.clear();
@@ -209,7 +209,7 @@ export function CheckoutScreen({ services = liveCheckoutServices }: { services?:
 
   const confirmDone = () => {
     setDialog(null);
-    (navigation as unknown as { navigate(name: string): void }).navigate('Sepetim');
+    navigation.navigate('Sepetim');
   };
 
   if (!customer) return null;

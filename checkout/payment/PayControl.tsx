@@ -30,6 +30,7 @@ import { useSelectedCart } from '@/store/useSelectedCart';
 import { showTitleAlert } from '@/ui/alert';
 import { Button } from '@/ui/Button';
 import { MaterialCommunityIcons } from '@/ui/icons';
+import type { StackNavigation } from '@/ui/navigation';
 import { Lottie } from '@/ui/Lottie';
 import { SIZES, useStyles, type Palette } from '@/ui/theme';
 import { createOrder } from '../orderService';
@@ -43,9 +44,7 @@ const log = logger('ödeme');
 
 const waitAnimation = require('@/assets/animations/payment-wait.json');
 
-export interface PayControlNavigation {
-  navigate(name: 'Sepetim'): void;
-}
+export type PayControlNavigation = Pick<StackNavigation<'Sepet'>, 'navigate'>;
 
 export interface PayControlProps {
   route?: unknown;

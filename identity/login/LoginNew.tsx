@@ -14,6 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAuthActions, useAuthSelector } from '@/identity/AuthContext';
 import { showAlert } from '@/ui/alert';
 import { BackButton } from '@/ui/BackButton';
+import type { StackNavigation } from '@/ui/navigation';
 import { SIZES, useStyles, type Palette } from '@/ui/theme';
 import { ActionButton } from './ActionButton';
 import { CodeDialog } from './CodeDialog';
@@ -26,7 +27,8 @@ const WORDMARK = require('@/assets/images/logo-wordmark.png');
 
 export interface LoginNewProps {
   route: { params?: { page?: LoginPage } };
-  navigation: { navigate(name: 'LoginCheck', params: { pageCheck: LoginPage | undefined }): void };
+  /** Mounted in the home and the cart stacks. */
+  navigation: Pick<StackNavigation<'Home' | 'Sepet'>, 'navigate'>;
 }
 
 export default function LoginNew({ route, navigation }: LoginNewProps) {
