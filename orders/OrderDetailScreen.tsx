@@ -208,6 +208,8 @@ export function OrderDetailScreen({ route, loadBranchProducts = liveLoad, listOr
     else navigation.navigate('Detay', { screen: 'Sonon' });
   }, [navigation]);
 
+  const toOrders = useCallback(() => navigation.navigate('Detay', { screen: 'Sonon' }), [navigation]);
+
   return (
     <SafeAreaView testID="order-detail-screen" edges={['top']} style={s.screen}>
       <ScreenHeader
@@ -223,7 +225,7 @@ export function OrderDetailScreen({ route, loadBranchProducts = liveLoad, listOr
           ) : (
             <>
               <Text style={s.missingText}>{ORDER_DETAIL.notFound}</Text>
-              <Pressable testID="order-detail-missing-back" accessibilityRole="button" accessibilityLabel={ORDER_DETAIL.toOrders} onPress={back} hitSlop={8} style={s.missingBack}>
+              <Pressable testID="order-detail-missing-back" accessibilityRole="button" accessibilityLabel={ORDER_DETAIL.toOrders} onPress={toOrders} hitSlop={8} style={s.missingBack}>
                 <Text style={s.missingBackText}>{ORDER_DETAIL.toOrders}</Text>
               </Pressable>
             </>

@@ -125,7 +125,6 @@ test.each`
   await act(async () => undefined);
   expect(screen.getByText(ORDER_DETAIL.notFound)).toBeTruthy();
   expect(shownCodes()).toEqual([]);
-  mockNavigation.canGoBack.mockReturnValueOnce(false);
   fireEvent.press(screen.getByRole('button', { name: ORDER_DETAIL.toOrders }));
   expect(mockNavigation.navigate).toHaveBeenCalledWith('Detay', { screen: 'Sonon' });
   setLogSink(null);
