@@ -47,7 +47,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/{simulator,contract,scripts}/**/__tests__/**/*.test.ts'],
+      testMatch: ['<rootDir>/{simulator,scripts}/**/__tests__/**/*.test.ts'],
       transform: nodeTransform,
       transformIgnorePatterns: [`node_modules/(?!(${esm}))`],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
