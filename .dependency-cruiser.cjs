@@ -2,7 +2,8 @@
  * Dependency rules of the repository, checked by dependency-cruiser over every
  * import (static, dynamic, require, re-export, type-only) with the `@/` alias
  * resolved through tsconfig.json. `npm run lint` and `npm test` run it
- * (scripts/lint.mjs); `npx depcruise .` runs it alone.
+ * (scripts/lint.mjs, through scripts/check-dependencies.ts); `npx depcruise .`
+ * runs these rules alone, without the feature-folder check.
  *
  * The app's layers, top to bottom; a module imports only from its own layer or
  * the layers below it:
@@ -29,7 +30,7 @@ const UNDECLARED_FOR_NOW = '(^|/)node_modules/(expo-constants|use-sync-external-
 
 const folders = (list) => `^(${list.join('|')})/`;
 
-// One rule per layer: nothing above it, nothing outside the layers but assets/.
+// One rule per layer: nothing from the layers above it.
 const layerRules = LAYERS.slice(0, -1).map((layer, i) => ({
   name: `layer-${layer.length > 1 ? 'features' : layer[0]}`,
   severity: 'error',
