@@ -18,7 +18,6 @@ const esm = [
   'reselect',
   '@lottiefiles/.*',
   'lottie-react-native',
-  'zod',
 ].join('|');
 
 // Node-side code runs untranspiled but for types and modules: browser tests hand
