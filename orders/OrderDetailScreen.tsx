@@ -100,7 +100,7 @@ const LineCard = memo(function LineCard({ line, branch, onOpen }: LineCardProps)
   const image = usePictureAddress(productPictureUrl(branch, line.code));
   const name = asText(line.product.URUN_ADI);
   const description = asText(line.product.URUN_ACIKLAMA);
-  const quantity = `${ORDER_DETAIL.quantity}${line.quantity}`;
+  const quantity = ORDER_DETAIL.quantity(line.quantity);
   return (
     <Pressable
       testID={`order-line-${line.code}`}

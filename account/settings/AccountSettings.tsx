@@ -306,7 +306,7 @@ function Points({ value, onRefresh }: { value: PointsValue; onRefresh: () => voi
     <View style={s.half}>
       <Pressable testID="settings-points" accessibilityRole="button" accessibilityLabel={SETTINGS.refreshPoints(shown)} onPress={onRefresh} style={s.pointsRow}>
         <Text testID="settings-points-value" style={s.pointsValue}>
-          {shown}{' '}
+          {SETTINGS.points(shown)}
         </Text>
         <MaterialCommunityIcons name="refresh" size={22} color={s.contactIcon.color} />
       </Pressable>

@@ -31,7 +31,7 @@ function FirsatCard({ product }: { product: ProductRecord }) {
   const open = useProductOpener(product, address);
   const name = asText(product.URUN_ADI);
   const description = asText(product.URUN_ACIKLAMA);
-  const price = `${asText(product.FIYATI)}${HOME.priceSuffix}`;
+  const price = HOME.price(asText(product.FIYATI));
   const soldOut = isFlagSet(product.STOKTAYOK);
   const isNew = isFlagSet(product.YENI_URUN);
 

@@ -109,7 +109,7 @@ function ProductsCard({ urun, isDark }: ProductsProps) {
   const soldOut = isFlagSet(urun.STOKTAYOK);
   const special = isFlagSet(urun.OZELURUNLER);
   const isNew = isFlagSet(urun.YENI_URUN);
-  const price = `${asText(urun.FIYATI)}${CATALOGUE.priceSuffix}`;
+  const price = CATALOGUE.price(asText(urun.FIYATI));
 
   // The heart is a sibling of the card's own button, never inside it: one
   // control per touch target, each with its own label.

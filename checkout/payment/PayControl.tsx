@@ -37,7 +37,7 @@ import { addPaidOrder } from './paidOrders';
 import { confirmations as appConfirmations, type ConfirmationOutcome, type PayControlServices } from './payControl';
 import { paymentService } from './paymentService';
 import { readPendingOrder, readPendingToken, removePendingOrder } from './pendingOrder';
-import { errorContactText, PAYMENT, successTimeText } from './strings';
+import { PAYMENT } from './strings';
 
 const log = logger('ödeme');
 
@@ -207,8 +207,8 @@ export function PayControl({ navigation, services: given, confirmations = appCon
         <Text accessibilityRole="header" style={s.title}>
           {PAYMENT.successTitle}
         </Text>
-        <Text style={s.text}>{`${PAYMENT.successHistory} `}</Text>
-        <Text style={s.text}>{successTimeText(phone)}</Text>
+        <Text style={s.text}>{PAYMENT.successHistory}</Text>
+        <Text style={s.text}>{PAYMENT.successTime(phone)}</Text>
         <Button testID="pay-control-success-ok" label={PAYMENT.confirm} onPress={done} style={s.button} />
       </Dialog>
 
@@ -219,11 +219,11 @@ export function PayControl({ navigation, services: given, confirmations = appCon
         <Text accessibilityRole="header" style={s.title}>
           {PAYMENT.errorTitle}
         </Text>
-        <Text style={s.text}>{`${PAYMENT.errorPaid} `}</Text>
-        <Text style={s.text}>{errorContactText(phone)}</Text>
+        <Text style={s.text}>{PAYMENT.errorPaid}</Text>
+        <Text style={s.text}>{PAYMENT.errorContact(phone)}</Text>
         {shown.kind === 'error' ? (
           <Text testID="pay-control-reference" selectable style={s.reference}>
-            {`${PAYMENT.reference}${shown.reference}`}
+            {PAYMENT.reference(shown.reference)}
           </Text>
         ) : null}
         <Button testID="pay-control-error-ok" label={PAYMENT.confirm} onPress={done} style={s.button} />

@@ -79,7 +79,7 @@ export default function LoginNew({ route, navigation }: LoginNewProps) {
     } else if (hata === 0) {
       setDialogOpen(false);
       setCode('');
-      showAlert(rememberedRef.current + LOGIN.sendFailedSuffix);
+      showAlert(LOGIN.sendFailed(rememberedRef.current));
       setHata();
     } else {
       setDialogOpen(false);
