@@ -30,7 +30,7 @@ import { useSelectedCart } from '@/store/useSelectedCart';
 import { showTitleAlert } from '@/ui/alert';
 import { Button } from '@/ui/Button';
 import { MaterialCommunityIcons } from '@/ui/icons';
-import { Lottie } from '@/ui/Lottie';
+import { LabelledAnimation } from '@/ui/LabelledAnimation';
 import { SIZES, useStyles, type Palette } from '@/ui/theme';
 import { createOrder } from '../orderService';
 import { addPaidOrder } from './paidOrders';
@@ -180,20 +180,16 @@ export function PayControl({ navigation, services: given, confirmations = appCon
         </View>
       ) : (
         <View testID="pay-control-waiting" style={s.centre}>
-          <View accessible accessibilityRole="image" accessibilityLabel={PAYMENT.waitAnimation} style={s.animationBox}>
-            <Lottie
-              testID="pay-control-animation"
-              source={waitAnimation}
-              autoPlay
-              loop
-              style={s.animation}
-              fallback={
-                <View testID="pay-control-fallback" style={s.fallback}>
-                  <MaterialCommunityIcons name="credit-card" size={64} color={s.icon.color} />
-                </View>
-              }
-            />
-          </View>
+          <LabelledAnimation
+            testID="pay-control-animation"
+            fallbackTestID="pay-control-fallback"
+            source={waitAnimation}
+            label={PAYMENT.waitAnimation}
+            fallbackIcon="credit-card"
+            iconSize={64}
+            iconColor={s.icon.color}
+            style={s.animationBox}
+          />
           <Text accessibilityLiveRegion="polite" style={s.title}>
             {PAYMENT.creating}
           </Text>
@@ -237,8 +233,6 @@ const makeStyles = (p: Palette) =>
     screen: { flex: 1, backgroundColor: p.background },
     centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28 },
     animationBox: { width: 160, height: 160 },
-    animation: { width: 160, height: 160 },
-    fallback: { width: 160, height: 160, alignItems: 'center', justifyContent: 'center' },
     icon: { color: p.accent },
     danger: { color: p.danger },
     title: { marginTop: 16, fontSize: SIZES.h3, fontWeight: 'bold', color: p.text, textAlign: 'center' },
