@@ -4,9 +4,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { settings } from '@/config';
-import { AuthProvider, useAuthSelector } from '@/identity/AuthContext';
+import { AuthProvider } from '@/identity/AuthContext';
 import { exposeTestHook } from '@/lib/testHooks';
 import { persistor, store } from '@/store/appStore';
+import { useCatalogue } from '@/store/useCatalogue';
 import { SelectedBranchProvider } from '@/store/useSelectedCart';
 import { AlertHost } from '@/ui/AlertHost';
 import { STATUS_BAR_COLOR, ThemeProvider, useStyles, type Palette } from '@/ui/theme';
@@ -17,7 +18,7 @@ exposeTestHook('store', store);
 
 /** Tells the store which branch is selected, so screens find that branch's cart. */
 function SelectedBranch({ children }: { children: React.ReactNode }) {
-  const subeno = useAuthSelector((a) => a.subeno);
+  const subeno = useCatalogue((a) => a.subeno);
   return (
     <SelectedBranchProvider subeno={subeno} centralBranchCode={settings.centralBranchCode}>
       {children}

@@ -10,7 +10,7 @@
 import { Platform } from 'react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import type { Photo } from '@/identity/authController';
+import type { Photo } from '@/identity/session';
 import { centredSquare, fitWithin, photoAddress, PHOTO_QUALITY } from './accountRules';
 
 export type PhotoSource = 'camera' | 'files';

@@ -11,7 +11,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useAuthActions, useAuthSelector } from '@/identity/AuthContext';
+import { useSession, useSessionActions } from '@/identity/AuthContext';
 import { showAlert } from '@/ui/alert';
 import { BackButton } from '@/ui/BackButton';
 import { SIZES, useStyles, type Palette } from '@/ui/theme';
@@ -32,11 +32,11 @@ export interface LoginNewProps {
 export default function LoginNew({ route, navigation }: LoginNewProps) {
   const s = useStyles(makeStyles);
   const page = route.params?.page;
-  const isLoading = useAuthSelector((a) => a.isLoading);
-  const onayLoading = useAuthSelector((a) => a.onayLoading);
-  const hata = useAuthSelector((a) => a.hata);
-  const userbilgi = useAuthSelector((a) => a.userbilgi);
-  const { loginMetod, loginCheck, setHata, logout } = useAuthActions();
+  const isLoading = useSession((a) => a.isLoading);
+  const onayLoading = useSession((a) => a.onayLoading);
+  const hata = useSession((a) => a.hata);
+  const userbilgi = useSession((a) => a.userbilgi);
+  const { loginMetod, loginCheck, setHata, logout } = useSessionActions();
 
   const [telno, setTelno] = useState('');
   const [phoneMessage, setPhoneMessage] = useState<string | null>(null);
