@@ -38,9 +38,9 @@ function Screens() {
 }
 
 /**
- * The root composition, outermost first: theme, UI root, state container, auth
- * context (with the live services), and the gate that shows nothing until the
- * carts and favourites have been restored. The auth context starts its own
+ * The root composition, outermost first: theme, UI root, state container, the
+ * session and catalogue stores (with the live services), and the gate that shows nothing until the
+ * carts and favourites have been restored. The stores start their own
  * work without waiting for the gate.
  */
 export default function App() {

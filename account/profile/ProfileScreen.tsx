@@ -6,7 +6,7 @@
  * screen (not stored: the next start follows the system again).
  *
  * "Çıkış Yap" asks first; "Evet" forgets the customer on this device and
- * closes the app (leaveApp.ts). An error text the auth context reports while
+ * closes the app (leaveApp.ts). An error text the session store reports while
  * the menu is mounted is shown once and cleared.
  */
 import React, { useEffect } from 'react';

@@ -1,7 +1,7 @@
 /**
  * The home screen (route "Ana Sayfa", first screen of the home tab). It scrolls
  * as a whole: header, carousel, the best-seller strip, the special products and
- * the row of links. Both product sections follow the auth context's product
+ * the row of links. Both product sections follow the catalogue store's product
  * list, so a branch switch changes them; the carousel stays as it was.
  *
  * The special products are the list's rows and everything above them its

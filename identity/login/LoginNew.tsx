@@ -1,6 +1,6 @@
 /**
  * Login with a mobile number and a one-time code. The number goes to the user
- * service through the auth context's `loginMetod`; its outcome (`hata`) opens
+ * service through the session store's `loginMetod`; its outcome (`hata`) opens
  * the code dialog or shows the failure alert. The code is checked with
  * `loginCheck`; once the check is done, a usable account goes on to the
  * membership terms ("LoginCheck"), a closed or blocked one is logged out again.
