@@ -18,7 +18,7 @@ exposeTestHook('store', store);
 
 /** Tells the store which branch is selected, so screens find that branch's cart. */
 function SelectedBranch({ children }: { children: React.ReactNode }) {
-  const subeno = useCatalogue((a) => a.subeno);
+  const subeno = useCatalogue((s) => s.subeno);
   return (
     <SelectedBranchProvider subeno={subeno} centralBranchCode={settings.centralBranchCode}>
       {children}

@@ -74,7 +74,7 @@ const liveLoad = (branch: string, signal: AbortSignal) => loadProducts(branch, {
  */
 function useBranchProducts(branch: string, selected: string, load: (branch: string, signal: AbortSignal) => Promise<ProductRecord[]>) {
   const current = useCatalogue(currentProducts);
-  const catalogueLoading = useCatalogue((a) => a.isLoading);
+  const catalogueLoading = useCatalogue((s) => s.isLoading);
   const held = branch === selected ? current : NO_PRODUCTS;
   const { data, loading } = useServiceData(
     (signal) =>
@@ -143,7 +143,7 @@ export function OrderDetailScreen({ route, loadBranchProducts = liveLoad }: Orde
   const s = useStyles(makeStyles);
   const navigation = useNavigation() as unknown as DetailNavigation;
   const { subesec } = useCatalogueActions();
-  const selected = useCatalogue((a) => a.subeno);
+  const selected = useCatalogue((s) => s.subeno);
   const branch = route?.params?.branch || selected;
   const lines = route?.params?.product;
   const { products, loading } = useBranchProducts(branch, selected, loadBranchProducts);

@@ -144,7 +144,7 @@ function EmptyOrders({ onToMenu }: { onToMenu: () => void }) {
 export function OrdersScreen({ services = LIVE }: OrdersScreenProps) {
   const s = useStyles(makeStyles);
   const navigation = useNavigation() as unknown as OrdersNavigation;
-  const kod = useSession((a) => a.userbilgi?.Kullanici_Kod) || undefined;
+  const kod = useSession((s) => s.userbilgi?.Kullanici_Kod) || undefined;
   const [tab, setTab] = useState<OrderListKind>(ORDER_LIST_KIND.current);
   const [centralSource, secondSource] = useMemo(() => orderSources(), []);
 

@@ -69,8 +69,8 @@ function ThemeRow() {
 
 export default function ProfileScreen() {
   const s = useStyles(makeStyles);
-  const loggedIn = useSession((a) => !!a.userbilgi);
-  const error = useSession((a) => a.error);
+  const loggedIn = useSession((s) => !!s.userbilgi);
+  const error = useSession((s) => s.error);
   const { setLoginError } = useSessionActions();
   const { forget, close } = useLeaveApp();
 

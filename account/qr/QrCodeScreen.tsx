@@ -55,7 +55,7 @@ interface Anchor {
 
 function CodePanel({ code, renew }: { code: string | null; renew: () => void }) {
   const s = useStyles(makeStyles);
-  const kartTuru = useSession((a) => a.userbilgi?.y_kartturu);
+  const kartTuru = useSession((s) => s.userbilgi?.y_kartturu);
   const infoRow = useRef<View>(null);
   const [tooltip, setTooltip] = useState<Anchor | null>(null);
   const label = customerNumberLabel(kartTuru);
@@ -118,7 +118,7 @@ function CodePanel({ code, renew }: { code: string | null; renew: () => void }) 
 export function QrCodeScreen() {
   const s = useStyles(makeStyles);
   const { height } = useWindowDimensions();
-  const customer = useSession((a) => a.userbilgi);
+  const customer = useSession((s) => s.userbilgi);
   const { code, renew } = useQrCode();
   const panel = qrPanelFor(customer);
 

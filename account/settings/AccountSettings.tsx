@@ -91,8 +91,8 @@ function usePoints(kullaniciKod: string): { value: PointsValue; reload: () => vo
 }
 
 export default function AccountSettings() {
-  const customer = useSession((a) => a.userbilgi);
-  const restored = useSession((a) => a.restored);
+  const customer = useSession((s) => s.userbilgi);
+  const restored = useSession((s) => s.restored);
   // While the app closes after a deletion the screen keeps showing what it showed.
   const [leaving, setLeaving] = useState(false);
   const last = useRef<Customer | undefined>(customer);
@@ -145,7 +145,7 @@ function NoCustomer({ waiting }: { waiting: boolean }) {
 function Settings({ customer, onLeaving }: { customer: Customer; onLeaving: () => void }) {
   const s = useStyles(makeStyles);
   const navigation = useNavigation() as unknown as SettingsNavigation;
-  const photo = useSession((a) => a.image);
+  const photo = useSession((s) => s.image);
   const { takePhoto, chooseLibrary, removePhotoo, getKullanicikontrol } = useSessionActions();
   const { forget, close } = useLeaveApp();
   const points = usePoints(customer.Kullanici_Kod);

@@ -124,8 +124,8 @@ function LinkFallback({ p }: { p: Palette }) {
 /** Nothing until the device keys are read; then the intro slides until they are done once, then the tab shell. */
 export function Navigation() {
   const p = usePalette();
-  const restored = useSession((a) => a.restored);
-  const showHomePage = useSession((a) => a.showHomePage);
+  const restored = useSession((s) => s.restored);
+  const showHomePage = useSession((s) => s.showHomePage);
   const { splasControl } = useSessionActions();
   const navRef = useNavigationContainerRef<RootTabParamList>();
   if (!restored) return null;

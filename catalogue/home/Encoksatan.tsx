@@ -26,7 +26,7 @@ export const BEST_SELLER_CARD_GAP = 12;
 function EncoksatanCard({ product }: { product: ProductRecord }) {
   const palette = usePalette();
   const s = stylesFor(makeStyles, palette);
-  const subeno = useCatalogue((a) => a.subeno);
+  const subeno = useCatalogue((s) => s.subeno);
   const code = asText(product.URUN_KOD);
   const address = usePictureAddress(code ? productPictureUrl(subeno, code) : null);
   const open = useProductOpener(product, address);

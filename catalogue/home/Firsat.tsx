@@ -25,7 +25,7 @@ const CARD_MARGIN = 6;
 
 function FirsatCard({ product }: { product: ProductRecord }) {
   const s = useStyles(makeStyles);
-  const subeno = useCatalogue((a) => a.subeno);
+  const subeno = useCatalogue((s) => s.subeno);
   const code = asText(product.URUN_KOD);
   const address = usePictureAddress(code ? productPictureUrl(subeno, code) : null);
   const open = useProductOpener(product, address);

@@ -21,8 +21,8 @@ type LoginNavigation = { navigate(name: 'LoginNew', params: { page: 'Home' }): v
 
 function Header() {
   const s = useStyles(makeStyles);
-  const customer = useSession((a) => a.userbilgi);
-  const photo = useSession((a) => a.image);
+  const customer = useSession((s) => s.userbilgi);
+  const photo = useSession((s) => s.image);
   const navigation = useNavigation();
   const loggedIn = !!customer;
   const hasPhoto = !!photo?.uri;

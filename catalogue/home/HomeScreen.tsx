@@ -60,7 +60,7 @@ function HomeScreen() {
   const s = useStyles(makeStyles);
   // The selected branch's products only: after a failed switch the list held may be the other branch's.
   const products = useCatalogue(currentProducts);
-  const productsFailed = useCatalogue((a) => (a.catalogueErrors ?? []).includes('products'));
+  const productsFailed = useCatalogue((s) => s.catalogueErrors.includes('products'));
   const { specials, bestSellers } = useMemo(() => homeSections(products), [products]);
   // Until the products (or their failure) are in, a screen's height of room keeps the links below the
   // fold: right under the carousel, the sections arriving above them would push them down the page.

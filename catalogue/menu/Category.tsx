@@ -28,7 +28,7 @@ export function categoryNameOf(category: CategoryRecord | null | undefined): str
 
 function CategoryButton({ category, index, selected = false, onPress, isDark }: CategoryProps) {
   const s = useStyles(makeStyles, isDark);
-  const subeno = useCatalogue((a) => a.subeno);
+  const subeno = useCatalogue((s) => s.subeno);
   const name = categoryNameOf(category);
   const address = usePictureAddress(categoryPictureUrl(subeno, name), { idle: true });
   return (

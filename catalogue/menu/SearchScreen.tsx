@@ -58,10 +58,10 @@ export function Search({ routetext: routetextProp, route }: SearchProps) {
   // Only the selected branch's lists: after a failed load the lists held may be another branch's.
   const categories = useCatalogue(currentCategories);
   const products = useCatalogue(currentProducts);
-  const subeno = useCatalogue((a) => a.subeno);
-  const dokunmodal = useCatalogue((a) => a.dokunmodal);
-  const productsFailed = useCatalogue((a) => (a.catalogueErrors ?? []).includes('products'));
-  const categoriesFailed = useCatalogue((a) => (a.catalogueErrors ?? []).includes('categories'));
+  const subeno = useCatalogue((s) => s.subeno);
+  const dokunmodal = useCatalogue((s) => s.dokunmodal);
+  const productsFailed = useCatalogue((s) => s.catalogueErrors.includes('products'));
+  const categoriesFailed = useCatalogue((s) => s.catalogueErrors.includes('categories'));
   const { dokuncontrol, subesec } = useCatalogueActions();
   const retry = useCallback(() => subesec(subeno), [subesec, subeno]);
   const focused = useScreenFocused();

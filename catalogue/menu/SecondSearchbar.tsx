@@ -42,7 +42,7 @@ const DEFAULT_ANCHOR: BubbleAnchor = { top: 64, left: 12 };
 export function SecondSearchbar({ handleSearch, isDark }: SecondSearchbarProps) {
   const p = usePalette(isDark);
   const s = stylesFor(makeStyles, p);
-  const subeno = useCatalogue((a) => a.subeno);
+  const subeno = useCatalogue((s) => s.subeno);
   const { subesec } = useCatalogueActions();
 
   const [searchOpen, setSearchOpen] = useState(false);

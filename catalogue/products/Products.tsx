@@ -67,7 +67,7 @@ function HeartAnimation({ progress, startAt, color }: { progress: Animated.Value
 function ProductsCard({ urun, isDark }: ProductsProps) {
   const palette = usePalette(isDark);
   const s = stylesFor(makeStyles, palette);
-  const subeno = useCatalogue((a) => a.subeno);
+  const subeno = useCatalogue((s) => s.subeno);
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const favourite = useAppSelector((state) => selectIsFavourite(state, urun.GENID));

@@ -74,7 +74,7 @@ export function CartScreen({ navigation: given }: CartScreenProps) {
   const navigation = given ?? (nearest as unknown as CartNavigation);
   const { height } = useWindowDimensions();
   const cart = useSelectedCart();
-  const customer = useSession((a) => a.userbilgi);
+  const customer = useSession((s) => s.userbilgi);
 
   const { lines, totalQuantity, totalAmount, isCentral, increase, decrease } = cart;
   const deleteLine = cart.delete;

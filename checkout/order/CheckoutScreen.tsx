@@ -52,9 +52,9 @@ export function CheckoutScreen({ services = liveCheckoutServices }: { services?:
   const s = useStyles(makeStyles);
   const p = usePalette();
   const navigation = useNavigation();
-  const customer = useSession((a) => a.userbilgi) as Customer | undefined;
-  const subeno = useCatalogue((a) => a.subeno);
-  const restaurants = useCatalogue((a) => a.restaurants);
+  const customer = useSession((s) => s.userbilgi) as Customer | undefined;
+  const subeno = useCatalogue((s) => s.subeno);
+  const restaurants = useCatalogue((s) => s.restaurants);
   const cart = useSelectedCart();
   const online = useOnline();
 

@@ -82,7 +82,7 @@ export function PayControl({ navigation, services: given, confirmations = appCon
   const s = useStyles(makeStyles);
   const cart = useSelectedCart();
   const store = useStore() as AppStore;
-  const customer = useSession((a) => a.userbilgi);
+  const customer = useSession((s) => s.userbilgi);
   const latest = useRef({ cart, customer, navigation });
   latest.current = { cart, customer, navigation };
 

@@ -32,10 +32,10 @@ export interface LoginNewProps {
 export default function LoginNew({ route, navigation }: LoginNewProps) {
   const s = useStyles(makeStyles);
   const page = route.params?.page;
-  const isLoading = useSession((a) => a.isLoading);
-  const onayLoading = useSession((a) => a.onayLoading);
-  const hata = useSession((a) => a.hata);
-  const userbilgi = useSession((a) => a.userbilgi);
+  const isLoading = useSession((s) => s.isLoading);
+  const onayLoading = useSession((s) => s.onayLoading);
+  const hata = useSession((s) => s.hata);
+  const userbilgi = useSession((s) => s.userbilgi);
   const { loginMetod, loginCheck, setHata, logout } = useSessionActions();
 
   const [telno, setTelno] = useState('');

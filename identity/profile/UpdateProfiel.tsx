@@ -50,8 +50,8 @@ export interface UpdateProfielProps {
 }
 
 export default function UpdateProfiel({ navigation }: UpdateProfielProps) {
-  const customer = useSession((a) => a.userbilgi);
-  const restored = useSession((a) => a.restored);
+  const customer = useSession((s) => s.userbilgi);
+  const restored = useSession((s) => s.restored);
   if (!customer) return <NoCustomer navigation={navigation} waiting={!restored} />;
   // A form per customer: another login starts from that customer's record.
   return <ProfileEditor key={customer.Kullanici_Kod} customer={customer} navigation={navigation} />;
@@ -93,7 +93,7 @@ function ProfileEditor({ customer, navigation }: { customer: Customer; navigatio
   const s = useStyles(makeStyles);
   const p = usePalette();
   const { updateProifle, setKullaniciUpdate } = useSessionActions();
-  const kullaniciUpdate = useSession((a) => a.kullaniciUpdate);
+  const kullaniciUpdate = useSession((s) => s.kullaniciUpdate);
 
   const [form, setForm] = useState<ProfileForm>(() => initialForm(customer));
   const [errors, setErrors] = useState<ProfileErrors>({});

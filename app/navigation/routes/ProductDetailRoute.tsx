@@ -19,8 +19,8 @@ import type { SearchStackParamList } from '../types';
 export function ProductDetailRoute({ route, navigation }: NativeStackScreenProps<SearchStackParamList, 'ProductDetail'>) {
   const s = useStyles(makeStyles);
   const products = useCatalogue(currentProducts);
-  const subeno = useCatalogue((a) => a.subeno);
-  const loading = useCatalogue((a) => a.isLoading);
+  const subeno = useCatalogue((s) => s.subeno);
+  const loading = useCatalogue((s) => s.isLoading);
   const given = route.params?.product;
   const product = given ?? findProductByCode(products, route.params?.code);
   if (!product) {

@@ -13,7 +13,7 @@ import type { HomeStackParamList, SearchStackParamList } from '../types';
  */
 export function ProductListRoute({ route }: NativeStackScreenProps<HomeStackParamList | SearchStackParamList, 'Product'>) {
   const { isDark } = useTheme();
-  const products = useCatalogue((a) => a.products);
+  const products = useCatalogue((s) => s.products);
   const given = route.params?.result;
   const category = typeof route.params?.category === 'string' ? route.params.category : '';
   const result = useMemo(() => (Array.isArray(given) ? given : filterByCategory(products, category)), [given, products, category]);
