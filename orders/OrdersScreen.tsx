@@ -16,7 +16,7 @@ import { useNavigation } from '@react-navigation/native';
 import { settings } from '@/config';
 import { listOrders, ORDER_LIST_KIND, type OrderListKind, type OrderListOutcome, type OrderRecord } from '@/checkout/orderService';
 import { dismissPaidOrder, readPaidOrders, type PaidOrder } from '@/checkout/payment/paidOrders';
-import { useAuthSelector } from '@/identity/AuthContext';
+import { useSession } from '@/identity/AuthContext';
 import type { RequestOptions } from '@/lib/http';
 import { logger } from '@/lib/logger';
 import { confirm, showAlert } from '@/ui/alert';
@@ -138,7 +138,7 @@ function EmptyOrders({ onToMenu }: { onToMenu: () => void }) {
 export function OrdersScreen({ services = LIVE }: OrdersScreenProps) {
   const s = useStyles(makeStyles);
   const navigation = useNavigation() as unknown as OrdersNavigation;
-  const kod = useAuthSelector((a) => a.userbilgi?.Kullanici_Kod) || undefined;
+  const kod = useSession((s) => s.userbilgi?.Kullanici_Kod) || undefined;
   const [tab, setTab] = useState<OrderListKind>(ORDER_LIST_KIND.current);
   const [centralSource, secondSource] = useMemo(() => orderSources(), []);
 

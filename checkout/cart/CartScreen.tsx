@@ -14,7 +14,7 @@ import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View, type 
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
 import { settings } from '@/config';
-import { useAuthSelector } from '@/identity/AuthContext';
+import { useSession } from '@/identity/AuthContext';
 import { logger } from '@/lib/logger';
 import { useSelectedCart } from '@/store/useSelectedCart';
 import { confirm, showAlert, showTitleAlert } from '@/ui/alert';
@@ -69,7 +69,7 @@ export function CartScreen({ navigation: given }: CartScreenProps) {
   const navigation = given ?? (nearest as unknown as CartNavigation);
   const { height } = useWindowDimensions();
   const cart = useSelectedCart();
-  const customer = useAuthSelector((a) => a.userbilgi);
+  const customer = useSession((s) => s.userbilgi);
 
   const { lines, totalQuantity, totalAmount, isCentral, increase, decrease } = cart;
   const deleteLine = cart.delete;

@@ -22,7 +22,7 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 import { settings } from '@/config';
-import { useAuthSelector } from '@/identity/AuthContext';
+import { useSession } from '@/identity/AuthContext';
 import { logger } from '@/lib/logger';
 import type { AppStore } from '@/store';
 import { cartActionsFor, cartKeyFor } from '@/store/selectors';
@@ -82,7 +82,7 @@ export function PayControl({ navigation, services: given, confirmations = appCon
   const s = useStyles(makeStyles);
   const cart = useSelectedCart();
   const store = useStore() as AppStore;
-  const customer = useAuthSelector((a) => a.userbilgi);
+  const customer = useSession((s) => s.userbilgi);
   const latest = useRef({ cart, customer, navigation });
   latest.current = { cart, customer, navigation };
 

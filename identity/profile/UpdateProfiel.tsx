@@ -17,7 +17,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { showAlert } from '@/ui/alert';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { SIZES, usePalette, useStyles, type Palette } from '@/ui/theme';
-import { useAuthActions, useAuthSelector } from '../AuthContext';
+import { useSession, useSessionActions } from '../AuthContext';
 import type { Customer } from '../customer';
 import { City } from './City';
 import { District } from './District';
@@ -51,8 +51,8 @@ export interface UpdateProfielProps {
 }
 
 export default function UpdateProfiel({ navigation }: UpdateProfielProps) {
-  const customer = useAuthSelector((a) => a.userbilgi);
-  const restored = useAuthSelector((a) => a.restored);
+  const customer = useSession((s) => s.userbilgi);
+  const restored = useSession((s) => s.restored);
   if (!customer) return <NoCustomer navigation={navigation} waiting={!restored} />;
   // A form per customer: another login starts from that customer's record.
   return <ProfileEditor key={customer.Kullanici_Kod} customer={customer} navigation={navigation} />;
@@ -93,8 +93,8 @@ function NoCustomer({ navigation, waiting }: { navigation: ProfileNavigation; wa
 function ProfileEditor({ customer, navigation }: { customer: Customer; navigation: ProfileNavigation }) {
   const s = useStyles(makeStyles);
   const p = usePalette();
-  const { updateProifle, setKullaniciUpdate } = useAuthActions();
-  const kullaniciUpdate = useAuthSelector((a) => a.kullaniciUpdate);
+  const { updateProifle, setKullaniciUpdate } = useSessionActions();
+  const kullaniciUpdate = useSession((s) => s.kullaniciUpdate);
 
   const [form, setForm] = useState<ProfileForm>(() => initialForm(customer));
   const [errors, setErrors] = useState<ProfileErrors>({});
