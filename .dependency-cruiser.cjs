@@ -22,11 +22,11 @@ const ALL_LAYER_FOLDERS = LAYERS.flat();
 
 const TESTS = '(^|/)__(tests|mocks)__/|\\.test\\.[jt]sx?$';
 const PLATFORM_FILE = '\\.(web|native|ios|android)\\.[jt]sx?$';
-// TEMPORARY: packages imported but not yet declared in package.json (each is
-// there only because another package brings it: expo-constants by expo,
-// use-sync-external-store by zustand and react-redux, @react-native/jest-preset
-// by jest-expo). Each entry goes once package.json declares the package.
-const UNDECLARED_FOR_NOW = '(^|/)node_modules/(expo-constants|use-sync-external-store|@react-native/jest-preset)/';
+// TEMPORARY: packages imported but not yet declared in package.json, there
+// only because another package brings them (@react-native/jest-preset, which
+// jest/app-env.js builds on, comes with jest-expo). Each entry goes once
+// package.json declares the package.
+const UNDECLARED_FOR_NOW = '(^|/)node_modules/@react-native/jest-preset/';
 
 const folders = (list) => `^(${list.join('|')})/`;
 
@@ -105,8 +105,6 @@ module.exports = {
           PLATFORM_FILE,
           '\\.d\\.ts$',
           '^index\\.ts$',
-          // metro.config.js puts it in place of zod's table of translations.
-          '^lib/zodLocales\\.ts$',
         ],
         reachable: false,
       },
