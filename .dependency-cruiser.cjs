@@ -22,12 +22,6 @@ const ALL_LAYER_FOLDERS = LAYERS.flat();
 
 const TESTS = '(^|/)__(tests|mocks)__/|\\.test\\.[jt]sx?$';
 const PLATFORM_FILE = '\\.(web|native|ios|android)\\.[jt]sx?$';
-// TEMPORARY: packages imported but not yet declared in package.json, there
-// only because another package brings them (@react-native/jest-preset, which
-// jest/app-env.js builds on, comes with jest-expo). Each entry goes once
-// package.json declares the package.
-const UNDECLARED_FOR_NOW = '(^|/)node_modules/@react-native/jest-preset/';
-
 const folders = (list) => `^(${list.join('|')})/`;
 
 // One rule per layer: nothing from the layers above it.
@@ -130,7 +124,7 @@ module.exports = {
         'A package imported but not declared in package.json (it is there only because another package brings it): declare it, ' +
         'or a new version of that other package can remove it.',
       from: {},
-      to: { dependencyTypes: ['npm-no-pkg', 'npm-unknown'], pathNot: UNDECLARED_FOR_NOW },
+      to: { dependencyTypes: ['npm-no-pkg', 'npm-unknown'] },
     },
     {
       name: 'no-dev-package-in-app',
