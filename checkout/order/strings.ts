@@ -5,6 +5,7 @@ export const CHECKOUT = {
   name: 'Ad Soyad: ',
   phone: 'Telefon No: ',
   rate: 'İndirim Oranınız: ',
+  percentSign: ' %',
   address: 'Adres : ',
   addressNone: 'Adresim : Adresinizi Seçmek İçin Dokunun',
   orderBox: 'Sipariş Bilgileri',

@@ -100,7 +100,7 @@ test('an action that declines to start leaves nothing running and never shows bu
 test('run keeps its identity across renders and calls the latest action', async () => {
   const first = jest.fn(() => Promise.resolve('one'));
   const second = jest.fn(() => Promise.resolve('two'));
-  const hook = renderHook(({ action }) => useSingleFlight(action), { initialProps: { action: first } });
+  const hook = renderHook(({ action }: { action: () => Promise<string> }) => useSingleFlight(action), { initialProps: { action: first } });
   const run = hook.result.current.run;
   hook.rerender({ action: second });
   expect(hook.result.current.run).toBe(run);
