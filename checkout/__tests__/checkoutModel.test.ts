@@ -3,6 +3,7 @@ import {
   checkoutErrors,
   checkoutReducer,
   createOrderInput,
+  onlinePaymentInput,
   initialCheckout,
   orderButtonLabel,
   orderPayment,
@@ -199,6 +200,26 @@ describe('the order request', () => {
       amountToPay: toPay,
       requestedTime: '',
     });
+  });
+
+  test('the payment page is opened with the chosen address, the amounts and the device address', () => {
+    const s = run([chose(PICKUP, 1), { type: 'payOnlineToggled' }, { type: 'environmentToggled' }, { type: 'timePicked', time: null }]);
+    const navigate = jest.fn();
+    expect(onlinePaymentInput(s, { ...ctx(), firm: '1000', lines: [], ip: '10.0.0.7' }, navigate)).toMatchObject({
+      firm: '1000',
+      subeno: firms.centralBranchCode,
+      addressChoice: PICKUP,
+      address: s.address,
+      total: 200,
+      toPay: 166,
+      discountRate: 17,
+      environment: true,
+      doorbell: false,
+      requestedTime: '09:30',
+      ip: '10.0.0.7',
+      navigate,
+    });
+    expect(orderPayment(s)).toEqual({ kind: 'online' });
   });
 
   test('door payment at a pick-up address is paid at the branch', () => {

@@ -63,8 +63,6 @@ export interface CheckoutState {
   /** A placement is past its checks and waits for the services. */
   sending: boolean;
   dialog: CheckoutDialog | null;
-  /** The device's IP address for the payment request; "" until known. */
-  ip: string;
 }
 
 export type CheckoutEvent =
@@ -84,8 +82,7 @@ export type CheckoutEvent =
   | { type: 'consentToggled'; consent: Consent; read: boolean }
   | { type: 'detailToggled' }
   | { type: 'sendingChanged'; sending: boolean }
-  | { type: 'ordered' }
-  | { type: 'ipKnown'; ip: string };
+  | { type: 'ordered' };
 
 export const NOTE_MAX_LENGTH = 100;
 
@@ -105,7 +102,6 @@ export function initialCheckout(now: Date): CheckoutState {
     detailOpen: false,
     sending: false,
     dialog: null,
-    ip: '',
   };
 }
 
@@ -155,8 +151,6 @@ export function checkoutReducer(s: CheckoutState, e: CheckoutEvent): CheckoutSta
       return { ...s, sending: e.sending };
     case 'ordered':
       return { ...s, dialog: 'confirm' };
-    case 'ipKnown':
-      return { ...s, ip: e.ip };
   }
 }
 
@@ -268,7 +262,7 @@ export function createOrderInput(
 /** The payment page's input of an order paid online. */
 export function onlinePaymentInput(
   s: CheckoutState,
-  ctx: CheckoutContext & { firm: string; lines: CartLine[] },
+  ctx: CheckoutContext & { firm: string; lines: CartLine[]; ip: string },
   navigate: OnlinePaymentInput['navigate'],
 ): OnlinePaymentInput {
   const d = amounts(s, ctx);
@@ -286,7 +280,7 @@ export function onlinePaymentInput(
     environment: s.environment,
     doorbell: s.doorbell,
     requestedTime: s.requestedTime,
-    ip: s.ip,
+    ip: ctx.ip,
     navigate,
   };
 }

@@ -3,7 +3,7 @@
  * held as a form, the IP request and region lookups feeding it, and the
  * order button's press, which runs at most once at a time.
  */
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { settings } from '@/config';
 import { useAuthSelector } from '@/identity/AuthContext';
 import type { Customer } from '@/identity/customer';
@@ -11,6 +11,7 @@ import { logger } from '@/lib/logger';
 import { useSelectedCart } from '@/store/useSelectedCart';
 import { showAlert, showTitleAlert } from '@/ui/alert';
 import { useOnline } from '@/ui/useOnline';
+import { useServiceData } from '@/ui/useServiceData';
 import { useSingleFlight } from '@/ui/useSingleFlight';
 import { addressEntries, addressFor, firmFor } from './checkoutRules';
 import {
@@ -40,13 +41,8 @@ export function useCheckout(services: CheckoutServices, navigate: OnlinePaymentI
   // Numbers the address choices: only the lookup answer of the latest one counts.
   const lookups = useRef(0);
 
-  useEffect(() => {
-    let live = true;
-    services.deviceIp().then((ip) => live && dispatch({ type: 'ipKnown', ip }), () => undefined);
-    return () => {
-      live = false;
-    };
-  }, [services, dispatch]);
+  // Asked for once when the screen opens; the empty text until it answers or when it fails.
+  const { data: ip } = useServiceData(() => services.deviceIp(), [services], { initial: '' });
 
   const choose = useCallback(
     (label: string) => {
@@ -82,7 +78,7 @@ export function useCheckout(services: CheckoutServices, navigate: OnlinePaymentI
       return;
     }
     form.touchAll();
-    const placing = { ...ctx, firm, lines: cart.lines };
+    const placing = { ...ctx, firm, lines: cart.lines, ip };
     return placeOrder(outcome.choices, {
       checkAvailability: () => services.checkAvailability(firm),
       createOrder: (door) => services.createOrder(createOrderInput(state, placing, door)),
