@@ -6,7 +6,7 @@ import {
   onlinePaymentInput,
   initialCheckout,
   orderButtonLabel,
-  orderPayment,
+  placementChoices,
   pressOutcome,
   type CheckoutContext,
   type CheckoutEvent,
@@ -219,11 +219,15 @@ describe('the order request', () => {
       ip: '10.0.0.7',
       navigate,
     });
-    expect(orderPayment(s)).toEqual({ kind: 'online' });
+    expect(placementChoices(s)).toMatchObject({ payOnline: true, payAtDoor: false, doorType: '' });
   });
 
-  test('door payment at a pick-up address is paid at the branch', () => {
-    const s = run([chose(PICKUP, 1), { type: 'payAtDoorToggled' }, { type: 'doorTypeChosen', doorType: 'Kredi Kartı' }]);
-    expect(orderPayment(s)).toEqual({ kind: 'atDoor', pickup: true, doorType: 'Kredi Kartı' });
+  test.each`
+    events                                                                              | choices
+    ${[]}                                                                               | ${{ payOnline: false, payAtDoor: false, doorType: '' }}
+    ${[{ type: 'payAtDoorToggled' }]}                                                   | ${{ payOnline: false, payAtDoor: true, doorType: '' }}
+    ${[{ type: 'payAtDoorToggled' }, { type: 'doorTypeChosen', doorType: 'Kredi Kartı' }]} | ${{ payOnline: false, payAtDoor: true, doorType: 'Kredi Kartı' }}
+  `('the placement reads the payment choice after $events', ({ events, choices }) => {
+    expect(placementChoices(run(events))).toMatchObject(choices);
   });
 });

@@ -178,13 +178,6 @@ export function orderButtonLabel(s: CheckoutState): string {
   return s.payment.kind === 'online' ? CHECKOUT.pay : CHECKOUT.order;
 }
 
-/** The payment to send, once the choice is complete; null while something is open. */
-export function orderPayment(s: CheckoutState): OrderPayment | null {
-  if (s.payment.kind === 'none') return null;
-  if (s.payment.kind === 'online') return s.payment;
-  return s.payment.doorType === null ? null : { kind: 'atDoor', pickup: pickupChosen(s), doorType: s.payment.doorType };
-}
-
 /** The choices as the placement reads them. */
 export function placementChoices(s: CheckoutState): PlacementChoices {
   return {
