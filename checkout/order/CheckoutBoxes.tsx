@@ -17,18 +17,12 @@ export function BuyerBox({ customer, state, send }: { customer: Customer; state:
   const s = useStyles(makeCheckoutStyles);
   const p = usePalette();
   const rateText = asText(customer.y_indirimorani);
-  const addressText = state.choice ? `${CHECKOUT.address}${state.choice}` : CHECKOUT.addressNone;
+  const addressText = state.choice ? CHECKOUT.addressLine(state.choice) : CHECKOUT.addressNone;
   return (
     <Box title={CHECKOUT.buyerBox}>
-      <Text style={s.line}>
-        {CHECKOUT.name}
-        {`${asText(customer.Adi)} ${asText(customer.Soyadi)}`}
-      </Text>
-      <Text style={s.line}>
-        {CHECKOUT.phone}
-        {asText(customer.Telefon1)}
-      </Text>
-      {rateText !== '' ? <Text style={s.line}>{`${CHECKOUT.rate}${rateText}${CHECKOUT.percentSign}`}</Text> : null}
+      <Text style={s.line}>{CHECKOUT.buyerName(`${asText(customer.Adi)} ${asText(customer.Soyadi)}`)}</Text>
+      <Text style={s.line}>{CHECKOUT.buyerPhone(asText(customer.Telefon1))}</Text>
+      {rateText !== '' ? <Text style={s.line}>{CHECKOUT.rateLine(rateText)}</Text> : null}
       <Pressable
         testID="checkout-address"
         accessibilityRole="button"
@@ -66,15 +60,12 @@ export function OrderBox({ state, send }: { state: CheckoutState; send: Send }) 
       <Pressable
         testID="checkout-time"
         accessibilityRole="button"
-        accessibilityLabel={`${CHECKOUT.time}${state.requestedTime}`}
+        accessibilityLabel={CHECKOUT.timeLine(state.requestedTime)}
         onPress={() => send({ type: 'dialogOpened', dialog: 'time' })}
         style={s.timeRow}
       >
         <MaterialCommunityIcons name="clock-outline" size={22} color={p.accent} />
-        <Text style={s.timeText}>
-          {CHECKOUT.time}
-          {state.requestedTime}
-        </Text>
+        <Text style={s.timeText}>{CHECKOUT.timeLine(state.requestedTime)}</Text>
       </Pressable>
     </Box>
   );

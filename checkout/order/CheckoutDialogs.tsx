@@ -54,10 +54,8 @@ export function CheckoutDialogs({
         <View style={s.confirmBody}>
           <MaterialCommunityIcons name="check-circle" size={56} color={p.accent} />
           <Text style={s.confirmText}>{CHECKOUT.confirmReceived}</Text>
-          <Text style={s.confirmText}>{`${CHECKOUT.confirmFollow}${CHECKOUT.confirmFollowEnd}`}</Text>
-          <Text style={s.confirmText}>
-            {`${CHECKOUT.confirmTimeStart}${branchInfo ? asText(branchInfo.TESLIM_SURESI) : ''}${CHECKOUT.confirmTimeMiddle}${settings.orderPhoneNumber}${CHECKOUT.confirmTimeEnd}`}
-          </Text>
+          <Text style={s.confirmText}>{CHECKOUT.confirmFollowText}</Text>
+          <Text style={s.confirmText}>{CHECKOUT.confirmTime(branchInfo ? asText(branchInfo.TESLIM_SURESI) : '', settings.orderPhoneNumber)}</Text>
           <Button testID="order-confirmation-ok" label={CHECKOUT.confirm} onPress={onConfirm} style={s.confirmButton} />
         </View>
       </TextDialog>

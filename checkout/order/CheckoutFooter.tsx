@@ -32,13 +32,13 @@ export function PriceDetail({
       {rateText !== '' ? (
         <View style={s.detailRow}>
           <Text style={s.line}>{CHECKOUT.customerDiscount}</Text>
-          <Text style={s.line}>{`${rateText}${CHECKOUT.percentSign}`}</Text>
+          <Text style={s.line}>{CHECKOUT.percent(rateText)}</Text>
         </View>
       ) : null}
       {pickup ? (
         <View style={s.detailRow}>
           <Text style={s.line}>{CHECKOUT.pickupDiscount}</Text>
-          <Text style={s.line}>{`${branchInfo ? asText(branchInfo.GEL_AL_INDIRIM) : '0'}${CHECKOUT.percentSign}`}</Text>
+          <Text style={s.line}>{CHECKOUT.percent(branchInfo ? asText(branchInfo.GEL_AL_INDIRIM) : '0')}</Text>
         </View>
       ) : null}
       <View style={s.divider} />
@@ -49,7 +49,7 @@ export function PriceDetail({
         </Text>
       </View>
       {!pickup && branchInfo ? (
-        <Text style={s.notice}>{`${CHECKOUT.pickupNoticeStart}${asText(branchInfo.GEL_AL_INDIRIM)}${CHECKOUT.pickupNoticeEnd}`}</Text>
+        <Text style={s.notice}>{CHECKOUT.pickupNotice(asText(branchInfo.GEL_AL_INDIRIM))}</Text>
       ) : null}
     </View>
   );

@@ -5,9 +5,10 @@
  */
 import { useCallback, useMemo, useRef } from 'react';
 import { settings } from '@/config';
-import { useAuthSelector } from '@/identity/AuthContext';
+import { useSession } from '@/identity/AuthContext';
 import type { Customer } from '@/identity/customer';
 import { logger } from '@/lib/logger';
+import { useCatalogue } from '@/store/useCatalogue';
 import { useSelectedCart } from '@/store/useSelectedCart';
 import { showAlert, showTitleAlert } from '@/ui/alert';
 import { useOnline } from '@/ui/useOnline';
@@ -30,9 +31,9 @@ import { useForm } from './useForm';
 const log = logger('ödeme');
 
 export function useCheckout(services: CheckoutServices, navigate: OnlinePaymentInput['navigate']) {
-  const customer = useAuthSelector((a) => a.userbilgi) as Customer | undefined;
-  const subeno = useAuthSelector((a) => a.subeno);
-  const restaurants = useAuthSelector((a) => a.restaurants);
+  const customer = useSession((s) => s.userbilgi) as Customer | undefined;
+  const subeno = useCatalogue((s) => s.subeno);
+  const restaurants = useCatalogue((s) => s.restaurants);
   const cart = useSelectedCart();
   const online = useOnline();
   const form = useForm(checkoutForm, () => initialCheckout(new Date()));
