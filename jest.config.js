@@ -18,7 +18,6 @@ const esm = [
   'reselect',
   '@lottiefiles/.*',
   'lottie-react-native',
-  'zod',
   // @fastify/static requires it; it ships ES modules only (Node loads them, Jest does not).
   'content-disposition',
 ].join('|');
