@@ -5,24 +5,24 @@
  * so this is the one place that knows which state holds the lists.
  */
 import { useMemo } from 'react';
-import { useAuthSelector } from '@/identity/AuthContext';
-import { currentProducts } from '@/identity/authController';
+import { currentProducts } from '@/store/catalogue';
+import { useCatalogue } from '@/store/useCatalogue';
 import { findProductByCode, type ProductRecord } from './records';
 import { filterByCategory } from './search';
 
 /** The selected branch's products; none while the lists held are another branch's or have not arrived. */
 export function useCatalogueProducts(): readonly ProductRecord[] {
-  return useAuthSelector(currentProducts);
+  return useCatalogue(currentProducts);
 }
 
 /** The selected branch whose catalogue `useCatalogueProducts` gives. */
 export function useSelectedBranch(): string {
-  return useAuthSelector((a) => a.subeno);
+  return useCatalogue((c) => c.subeno);
 }
 
 /** The catalogue is being loaded (at start or after a branch switch). */
 export function useCatalogueLoading(): boolean {
-  return useAuthSelector((a) => a.isLoading);
+  return useCatalogue((c) => c.isLoading);
 }
 
 export interface ProductLookup {

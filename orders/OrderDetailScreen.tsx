@@ -26,8 +26,9 @@ import { useCatalogueLoading, useCatalogueProducts, useSelectedBranch } from '@/
 import type { ProductRecord } from '@/catalogue/records';
 import { listOrders, ORDER_LIST_KIND, type OrderListKind, type OrderListOutcome } from '@/checkout/orderService';
 import { usePictureAddress } from '@/catalogue/usePictureAddress';
-import { useAuthActions, useAuthSelector } from '@/identity/AuthContext';
+import { useSession } from '@/identity/AuthContext';
 import type { RequestOptions } from '@/lib/http';
+import { useCatalogueActions } from '@/store/useCatalogue';
 import { logger } from '@/lib/logger';
 import { asText } from '@/lib/text';
 import { confirm } from '@/ui/alert';
@@ -132,7 +133,7 @@ const LineCard = memo(function LineCard({ line, branch, onOpen }: LineCardProps)
   const image = usePictureAddress(productPictureUrl(branch, line.code));
   const name = asText(line.product.URUN_ADI);
   const description = asText(line.product.URUN_ACIKLAMA);
-  const quantity = `${ORDER_DETAIL.quantity}${line.quantity}`;
+  const quantity = ORDER_DETAIL.quantity(line.quantity);
   return (
     <Pressable
       testID={`order-line-${line.code}`}
@@ -174,9 +175,9 @@ const LineCard = memo(function LineCard({ line, branch, onOpen }: LineCardProps)
 export function OrderDetailScreen({ route, loadBranchProducts = liveLoad, listOrders: loadList = listOrders }: OrderDetailScreenProps) {
   const s = useStyles(makeStyles);
   const navigation = useTabsNavigation();
-  const { subesec } = useAuthActions();
+  const { subesec } = useCatalogueActions();
   const selected = useSelectedBranch();
-  const kod = useAuthSelector((a) => a.userbilgi?.Kullanici_Kod) || undefined;
+  const kod = useSession((s) => s.userbilgi?.Kullanici_Kod) || undefined;
   const branch = route?.params?.branch || selected;
   const id = typeof route?.params?.id === 'string' ? route.params.id : '';
   const { order, looking } = useOrder(id, branch, kod, loadList);

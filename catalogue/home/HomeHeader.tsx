@@ -6,7 +6,7 @@
  */
 import React, { memo, useCallback } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useAuthSelector } from '@/identity/AuthContext';
+import { useSession } from '@/identity/AuthContext';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { useStackNavigation } from '@/ui/navigation';
 import { COMMON } from '@/ui/strings';
@@ -18,8 +18,8 @@ const WORDMARK = require('@/assets/images/logo-wordmark.png');
 
 function Header() {
   const s = useStyles(makeStyles);
-  const customer = useAuthSelector((a) => a.userbilgi);
-  const photo = useAuthSelector((a) => a.image);
+  const customer = useSession((s) => s.userbilgi);
+  const photo = useSession((s) => s.image);
   const navigation = useStackNavigation<'Home'>();
   const loggedIn = !!customer;
   const hasPhoto = !!photo?.uri;

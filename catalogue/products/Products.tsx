@@ -10,7 +10,7 @@
  */
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useAuthSelector } from '@/identity/AuthContext';
+import { useCatalogue } from '@/store/useCatalogue';
 import { asText } from '@/lib/text';
 import { favoriActions, favouriteFromProduct, useAppDispatch, useAppSelector } from '@/store';
 import { selectIsFavourite } from '@/store/selectors';
@@ -67,7 +67,7 @@ function HeartAnimation({ progress, startAt, color }: { progress: Animated.Value
 function ProductsCard({ urun, isDark }: ProductsProps) {
   const palette = usePalette(isDark);
   const s = stylesFor(makeStyles, palette);
-  const subeno = useAuthSelector((a) => a.subeno);
+  const subeno = useCatalogue((s) => s.subeno);
   const navigation = useTabsNavigation();
   const dispatch = useAppDispatch();
   const favourite = useAppSelector((state) => selectIsFavourite(state, urun.GENID));
@@ -109,7 +109,7 @@ function ProductsCard({ urun, isDark }: ProductsProps) {
   const soldOut = isFlagSet(urun.STOKTAYOK);
   const special = isFlagSet(urun.OZELURUNLER);
   const isNew = isFlagSet(urun.YENI_URUN);
-  const price = `${asText(urun.FIYATI)}${CATALOGUE.priceSuffix}`;
+  const price = CATALOGUE.price(asText(urun.FIYATI));
 
   // The heart is a sibling of the card's own button, never inside it: one
   // control per touch target, each with its own label.
