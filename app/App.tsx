@@ -1,19 +1,20 @@
 import React from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 import { settings } from '@/config';
 import { AuthProvider, useAuthSelector } from '@/identity/AuthContext';
 import { exposeTestHook } from '@/lib/testHooks';
+import { RestoreGate, ShopStoreProvider } from '@/store';
 import { persistor, store } from '@/store/appStore';
+import { storeTestHook } from '@/store/testHook';
 import { SelectedBranchProvider } from '@/store/useSelectedCart';
 import { AlertHost } from '@/ui/AlertHost';
 import { STATUS_BAR_COLOR, ThemeProvider, useStyles, type Palette } from '@/ui/theme';
 import { liveAuthServices } from './liveServices';
 import { Navigation } from './navigation/Navigation';
 
-exposeTestHook('store', store);
+// Compiled in only when the build sets the flag; see `@/lib/testHooks`.
+if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') exposeTestHook('store', storeTestHook(store));
 
 /** Tells the store which branch is selected, so screens find that branch's cart. */
 function SelectedBranch({ children }: { children: React.ReactNode }) {
@@ -46,15 +47,15 @@ export default function App() {
   return (
     <ThemeProvider>
       <SafeAreaProvider>
-        <Provider store={store}>
+        <ShopStoreProvider store={store}>
           <AuthProvider services={liveAuthServices}>
             <SelectedBranch>
-              <PersistGate loading={null} persistor={persistor}>
+              <RestoreGate persistor={persistor}>
                 <Screens />
-              </PersistGate>
+              </RestoreGate>
             </SelectedBranch>
           </AuthProvider>
-        </Provider>
+        </ShopStoreProvider>
       </SafeAreaProvider>
     </ThemeProvider>
   );

@@ -10,19 +10,18 @@
  */
 import React from 'react';
 import { render } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
-import { configureStore } from '@reduxjs/toolkit';
 import { settings } from '@/config';
 import { AuthContext, AuthProvider, OPERATION_NAMES, type AuthContextValue } from '@/identity/AuthContext';
 import { AuthController, initialAuthState } from '@/identity/authController';
-import { rootReducer } from '@/store';
+import { createShopStore, ShopStoreProvider, type ShopStore } from '@/store';
 import { SelectedBranchProvider } from '@/store/useSelectedCart';
 import { ThemeProvider, type SchemeName } from '@/ui/theme';
 
-export type TestStore = ReturnType<typeof makeTestStore>;
+export type TestStore = ShopStore;
 
-export function makeTestStore() {
-  return configureStore({ reducer: rootReducer });
+/** A store of carts and favourites kept in memory only. */
+export function makeTestStore(): TestStore {
+  return createShopStore();
 }
 
 
@@ -52,11 +51,11 @@ function Providers({ auth, store, scheme, children }: { auth: AuthContextValue |
     );
   return (
     <ThemeProvider initial={scheme}>
-      <Provider store={store}>
+      <ShopStoreProvider store={store}>
         <SelectedBranchProvider subeno={subeno} centralBranchCode={settings.centralBranchCode}>
           {inner}
         </SelectedBranchProvider>
-      </Provider>
+      </ShopStoreProvider>
     </ThemeProvider>
   );
 }
