@@ -6,15 +6,19 @@ import { AuthProvider, useAuthSelector } from '@/identity/AuthContext';
 import { exposeTestHook } from '@/lib/testHooks';
 import { RestoreGate, ShopStoreProvider } from '@/store';
 import { persistor, store } from '@/store/appStore';
-import { storeTestHook } from '@/store/testHook';
 import { SelectedBranchProvider } from '@/store/useSelectedCart';
 import { AlertHost } from '@/ui/AlertHost';
 import { STATUS_BAR_COLOR, ThemeProvider, useStyles, type Palette } from '@/ui/theme';
 import { liveAuthServices } from './liveServices';
 import { Navigation } from './navigation/Navigation';
 
-// Compiled in only when the build sets the flag; see `@/lib/testHooks`.
-if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') exposeTestHook('store', storeTestHook(store));
+// Only in builds with the test hooks (see `@/lib/testHooks`): the release
+// build folds the test away, and with it the require of the hook's module.
+if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { storeTestHook } = require('@/store/testHook') as typeof import('@/store/testHook');
+  exposeTestHook('store', storeTestHook(store));
+}
 
 /** Tells the store which branch is selected, so screens find that branch's cart. */
 function SelectedBranch({ children }: { children: React.ReactNode }) {

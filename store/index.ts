@@ -3,7 +3,7 @@
  * it with (`hooks.tsx`), the rules of each slice and their types. Importing
  * this module creates no store: the app's one instance is in `@/store/appStore`.
  */
-export { createShopStore, makeStore, runAction, slicesOf, PERSIST_STORAGE_KEY } from '@/store/shopStore';
+export { createShopStore, makeStore, slicesOf, PERSIST_STORAGE_KEY } from '@/store/shopStore';
 export type { MakeStoreOptions, ShopActions, ShopPersistor, ShopSlices, ShopState, ShopStore } from '@/store/shopStore';
 export { RestoreGate, ShopStoreProvider, useCart, useFavourites, useIsFavourite, useShop, useShopActions, useShopStore } from '@/store/hooks';
 export { cartFromLines } from '@/store/cartSlice';

@@ -1,7 +1,8 @@
 import React from 'react';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { settings } from '@/config';
-import { runAction, type CartLine } from '@/store';
+import type { CartLine } from '@/store';
+import { runAction } from '@/store/testHook';
 import { makeTestStore, renderWithProviders } from '@/jest/renderWithProviders';
 import { CartScreen } from '@/checkout/cart/CartScreen';
 
