@@ -13,6 +13,8 @@ const esm = [
   '@lottiefiles/.*',
   'lottie-react-native',
   'zod',
+  // @fastify/static requires it; it ships ES modules only (Node loads them, Jest does not).
+  'content-disposition',
 ].join('|');
 
 // Node-side code runs untranspiled but for types and modules: browser tests hand

@@ -134,7 +134,7 @@ describe.each([2, 3])('%i quick clicks', (clicks) => {
     await page.getByTestId('login-phone').pressSequentially(digitsOf(phone));
     await armFault(context, { path: GIRIS }, 'delay=600');
     await pressTimes(page, 'login-submit', clicks);
-    await page.getByText(phone + LOGIN.codePromptSuffix).waitFor();
+    await page.getByText(LOGIN.codePrompt(phone)).waitFor();
     await page.waitForTimeout(300);
     expect(requestsTo(GIRIS, phone)).toHaveLength(1);
     expect(await openAlertText(page)).toBeNull();

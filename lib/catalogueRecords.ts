@@ -1,5 +1,5 @@
 /**
- * Catalogue records (shared by the catalogue and the auth context) as the catalogue files carry them. Only the fields the app
+ * Catalogue records (shared by the catalogue and the catalogue store) as the catalogue files carry them. Only the fields the app
  * reads are typed; everything else passes through untouched.
  *
  * A field is taken as it arrives. A field that is missing, null, or of a kind

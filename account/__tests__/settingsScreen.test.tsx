@@ -53,7 +53,7 @@ function show(over: Partial<Customer> = {}, auth: Record<string, unknown> = {}) 
   return renderWithProviders(<AccountSettings />, { scheme: 'light', auth: { userbilgi: { ...ELIF, ...over }, restored: true, ...auth } });
 }
 
-const pointsText = () => screen.getByTestId('settings-points-value').props.children.join('');
+const pointsText = () => screen.getByTestId('settings-points-value').props.children;
 
 describe('points', () => {
   test('"0" before the first answer, then the total with two decimals, for the customer’s code', async () => {

@@ -13,8 +13,8 @@
 import React, { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import { useAuthSelector } from '@/identity/AuthContext';
-import { currentProducts } from '@/identity/authController';
+import { currentProducts } from '@/store/catalogue';
+import { useCatalogue } from '@/store/useCatalogue';
 import { formatCataloguePrice } from '@/lib/money';
 import { asText } from '@/lib/text';
 import { useShopActions, type FavoriteRecord } from '@/store';
@@ -31,7 +31,7 @@ const REMOVE_SIZE = 44;
 function FavoriteCard({ item }: { item: FavoriteRecord }) {
   const s = useStyles(makeStyles);
   // The selected branch's products only, so a favourite never opens another branch's product.
-  const products = useAuthSelector(currentProducts);
+  const products = useCatalogue(currentProducts);
   const navigation = useNavigation();
   const { favourite: favourites } = useShopActions();
 

@@ -11,7 +11,7 @@
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import { useAuthSelector } from '@/identity/AuthContext';
+import { useCatalogue } from '@/store/useCatalogue';
 import { asText } from '@/lib/text';
 import { favouriteFromProduct, useIsFavourite, useShopActions } from '@/store';
 import { CataloguePicture } from '@/ui/CataloguePicture';
@@ -66,7 +66,7 @@ function HeartAnimation({ progress, startAt, color }: { progress: Animated.Value
 function ProductsCard({ urun, isDark }: ProductsProps) {
   const palette = usePalette(isDark);
   const s = stylesFor(makeStyles, palette);
-  const subeno = useAuthSelector((a) => a.subeno);
+  const subeno = useCatalogue((s) => s.subeno);
   const navigation = useNavigation();
   const { favourite: favourites } = useShopActions();
   const favourite = useIsFavourite(urun.GENID);
@@ -108,7 +108,7 @@ function ProductsCard({ urun, isDark }: ProductsProps) {
   const soldOut = isFlagSet(urun.STOKTAYOK);
   const special = isFlagSet(urun.OZELURUNLER);
   const isNew = isFlagSet(urun.YENI_URUN);
-  const price = `${asText(urun.FIYATI)}${CATALOGUE.priceSuffix}`;
+  const price = CATALOGUE.price(asText(urun.FIYATI));
 
   // The heart is a sibling of the card's own button, never inside it: one
   // control per touch target, each with its own label.

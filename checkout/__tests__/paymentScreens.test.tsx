@@ -149,7 +149,7 @@ describe('PayControl', () => {
   test('paid and ordered: the success dialog with the call-centre number, the cart of the branch emptied, "Onayla" opens the cart', async () => {
     const { store, navigation } = setup({ checkPayment: async () => ({ kind: 'paid' }) });
     await screen.findByText(PAYMENT.successTitle);
-    expect(screen.getByText(`${PAYMENT.successHistory} `)).toBeTruthy();
+    expect(screen.getByText(PAYMENT.successHistory)).toBeTruthy();
     expect(screen.getByText(new RegExp(`60 dk\\. - 120 dk\\..*${settings.callCentrePhoneNumber} numarasından bizlere`))).toBeTruthy();
     await act(async () => undefined);
     expect(store.getState().cart.cartItems).toHaveLength(0);
@@ -166,9 +166,9 @@ describe('PayControl', () => {
       savePaidOrder: async (r) => void saved.push(r.token),
     });
     await screen.findByText(PAYMENT.errorTitle);
-    expect(screen.getByText(`${PAYMENT.errorPaid} `)).toBeTruthy();
+    expect(screen.getByText(PAYMENT.errorPaid)).toBeTruthy();
     expect(screen.getByText(new RegExp(`${settings.callCentrePhoneNumber} numarasından yada Hesabım - İletişim`))).toBeTruthy();
-    expect(screen.getByText(`${PAYMENT.reference}tok-1`)).toBeTruthy();
+    expect(screen.getByText(PAYMENT.reference('tok-1'))).toBeTruthy();
     expect(saved).toEqual(['tok-1']);
   });
 

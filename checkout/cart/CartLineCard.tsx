@@ -15,8 +15,8 @@
  */
 import React, { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { currentProducts } from '@/identity/authController';
-import { useAuthSelector } from '@/identity/AuthContext';
+import { currentProducts } from '@/store/catalogue';
+import { useCatalogue } from '@/store/useCatalogue';
 import { asText } from '@/lib/text';
 import { useShop, type CartLine, type LineKey } from '@/store';
 import { cartKeyFor } from '@/store/selectors';
@@ -66,7 +66,7 @@ function CartLineCardView({ lineKey, onIncrease, onDecrease, onDelete }: CartLin
   const { subeno, centralBranchCode } = useSelectedBranch();
   const sliceKey = cartKeyFor(subeno, centralBranchCode);
   const line = useShop((state) => findLine(state[sliceKey].cartItems, lineKey));
-  const products = useAuthSelector(currentProducts);
+  const products = useCatalogue(currentProducts);
   // The line as it was when the dialog opened; null while the dialog is closed.
   const [shown, setShown] = useState<CartLine | null>(null);
 

@@ -11,7 +11,8 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
 import { settings } from '@/config';
-import { useAuthSelector } from '@/identity/AuthContext';
+import { useSession } from '@/identity/AuthContext';
+import { useCatalogue } from '@/store/useCatalogue';
 import type { Customer } from '@/identity/customer';
 import { logger } from '@/lib/logger';
 import { formatMoney } from '@/lib/money';
@@ -51,9 +52,9 @@ export function CheckoutScreen({ services = liveCheckoutServices }: { services?:
   const s = useStyles(makeStyles);
   const p = usePalette();
   const navigation = useNavigation();
-  const customer = useAuthSelector((a) => a.userbilgi) as Customer | undefined;
-  const subeno = useAuthSelector((a) => a.subeno);
-  const restaurants = useAuthSelector((a) => a.restaurants);
+  const customer = useSession((s) => s.userbilgi) as Customer | undefined;
+  const subeno = useCatalogue((s) => s.subeno);
+  const restaurants = useCatalogue((s) => s.restaurants);
   const cart = useSelectedCart();
   const online = useOnline();
 

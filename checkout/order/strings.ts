@@ -15,6 +15,8 @@ export const CHECKOUT = {
   time: 'Sipariş Teslim Saatinizi Seçiniz: ',
   paymentBox: 'Ödeme Seçenekleri',
   payOnline: 'iyzico ile online ödeme',
+  /** The payment provider's wordmark. */
+  providerWordmark: 'iyzico',
   payAtBranch: 'Şubede Öde',
   payAtDoor: 'Kapıda Öde',
   cash: 'Nakit',
@@ -26,6 +28,8 @@ export const CHECKOUT = {
   pickupDiscount: 'Gel Al İndirimi:',
   total: 'Toplam:',
   footerTotal: 'Toplam',
+  // Pieces the checkout screen still joins itself; the whole sentences
+  // (pickupNotice, confirmFollowText, confirmTime) replace them.
   pickupNoticeStart: 'Siparişinizi Şubeden Alarak %',
   pickupNoticeEnd: ' indirim kazanabilirsiniz !',
   pay: 'Ödeme Yap',
@@ -37,7 +41,19 @@ export const CHECKOUT = {
   pickupSecond: 'Şubeden Gel Al  (Nerdivan Şubesi)',
   phraseCentral: 'Merkez Şubemizden',
   phraseSecond: 'Nerdivan Şubemizden',
-  regionMissingStart: 'Seçtiğiniz adrese sipariş göndermemekteyiz. Lütfen adres bilgilerinizi güncelleyiniz veya Siparişinizi ',
+  /** The order button's alert when the address lies in no delivery region; `branch` is "Merkez Şubemizden" or "Nerdivan Şubemizden". */
+  regionMissing: (branch: string) =>
+    `Seçtiğiniz adrese sipariş göndermemekteyiz. Lütfen adres bilgilerinizi güncelleyiniz veya Siparişinizi "Şubeden Gel Al" seçerek ${branch} alabilirsiniz..!`,
+  /** The order button's alert when the address is served by the other branch only. */
+  otherBranch: (branch: string) =>
+    `Seçtiğiniz adrese şuanda ${branch} sipariş gönderemiyoruz. Siparişinizi "Şubeden Gel Al" seçerek ${branch} alabilirsiniz.`,
+  /** The pick-up discount notice under the price detail. */
+  pickupNotice: (rate: string) => `Siparişinizi Şubeden Alarak %${rate} indirim kazanabilirsiniz !`,
+  /** The confirmation dialog's line about where to follow the order. */
+  confirmFollowText: 'Sipariş durumunu Hesabım --> Siparişlerim sayfasından kontrol edebilirsiniz. ',
+  /** The confirmation dialog's line with the branch's delivery time and the order line's number. */
+  confirmTime: (minutes: string, phone: string) =>
+    `( Sipariş teslim süresi ${minutes} dk'dır. Sipariş ile ilgili sorularınızı ${phone} numarasından veya iletişim sayfasından bizlere iletebilirsiniz. )`,
   confirmReceived: 'Siparişiniz Alındı. ',
   confirmFollow: 'Sipariş durumunu Hesabım -->',
   confirmFollowEnd: ' Siparişlerim sayfasından kontrol edebilirsiniz. ',

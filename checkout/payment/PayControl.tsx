@@ -21,7 +21,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Modal, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { settings } from '@/config';
-import { useAuthSelector } from '@/identity/AuthContext';
+import { useSession } from '@/identity/AuthContext';
 import { logger } from '@/lib/logger';
 import { useShopStore } from '@/store';
 import { cartActionsFor, cartKeyFor } from '@/store/selectors';
@@ -29,14 +29,14 @@ import { useSelectedCart } from '@/store/useSelectedCart';
 import { showTitleAlert } from '@/ui/alert';
 import { Button } from '@/ui/Button';
 import { MaterialCommunityIcons } from '@/ui/icons';
-import { Lottie } from '@/ui/Lottie';
+import { LabelledAnimation } from '@/ui/LabelledAnimation';
 import { SIZES, useStyles, type Palette } from '@/ui/theme';
 import { createOrder } from '../orderService';
 import { addPaidOrder } from './paidOrders';
 import { confirmations as appConfirmations, type ConfirmationOutcome, type PayControlServices } from './payControl';
 import { paymentService } from './paymentService';
 import { readPendingOrder, readPendingToken, removePendingOrder } from './pendingOrder';
-import { errorContactText, PAYMENT, successTimeText } from './strings';
+import { PAYMENT } from './strings';
 
 const log = logger('ödeme');
 
@@ -81,7 +81,7 @@ export function PayControl({ navigation, services: given, confirmations = appCon
   const s = useStyles(makeStyles);
   const cart = useSelectedCart();
   const store = useShopStore();
-  const customer = useAuthSelector((a) => a.userbilgi);
+  const customer = useSession((s) => s.userbilgi);
   const latest = useRef({ cart, customer, navigation });
   latest.current = { cart, customer, navigation };
 
@@ -179,20 +179,16 @@ export function PayControl({ navigation, services: given, confirmations = appCon
         </View>
       ) : (
         <View testID="pay-control-waiting" style={s.centre}>
-          <View accessible accessibilityRole="image" accessibilityLabel={PAYMENT.waitAnimation} style={s.animationBox}>
-            <Lottie
-              testID="pay-control-animation"
-              source={waitAnimation}
-              autoPlay
-              loop
-              style={s.animation}
-              fallback={
-                <View testID="pay-control-fallback" style={s.fallback}>
-                  <MaterialCommunityIcons name="credit-card" size={64} color={s.icon.color} />
-                </View>
-              }
-            />
-          </View>
+          <LabelledAnimation
+            testID="pay-control-animation"
+            fallbackTestID="pay-control-fallback"
+            source={waitAnimation}
+            label={PAYMENT.waitAnimation}
+            fallbackIcon="credit-card"
+            iconSize={64}
+            iconColor={s.icon.color}
+            style={s.animationBox}
+          />
           <Text accessibilityLiveRegion="polite" style={s.title}>
             {PAYMENT.creating}
           </Text>
@@ -206,8 +202,8 @@ export function PayControl({ navigation, services: given, confirmations = appCon
         <Text accessibilityRole="header" style={s.title}>
           {PAYMENT.successTitle}
         </Text>
-        <Text style={s.text}>{`${PAYMENT.successHistory} `}</Text>
-        <Text style={s.text}>{successTimeText(phone)}</Text>
+        <Text style={s.text}>{PAYMENT.successHistory}</Text>
+        <Text style={s.text}>{PAYMENT.successTime(phone)}</Text>
         <Button testID="pay-control-success-ok" label={PAYMENT.confirm} onPress={done} style={s.button} />
       </Dialog>
 
@@ -218,11 +214,11 @@ export function PayControl({ navigation, services: given, confirmations = appCon
         <Text accessibilityRole="header" style={s.title}>
           {PAYMENT.errorTitle}
         </Text>
-        <Text style={s.text}>{`${PAYMENT.errorPaid} `}</Text>
-        <Text style={s.text}>{errorContactText(phone)}</Text>
+        <Text style={s.text}>{PAYMENT.errorPaid}</Text>
+        <Text style={s.text}>{PAYMENT.errorContact(phone)}</Text>
         {shown.kind === 'error' ? (
           <Text testID="pay-control-reference" selectable style={s.reference}>
-            {`${PAYMENT.reference}${shown.reference}`}
+            {PAYMENT.reference(shown.reference)}
           </Text>
         ) : null}
         <Button testID="pay-control-error-ok" label={PAYMENT.confirm} onPress={done} style={s.button} />
@@ -236,8 +232,6 @@ const makeStyles = (p: Palette) =>
     screen: { flex: 1, backgroundColor: p.background },
     centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28 },
     animationBox: { width: 160, height: 160 },
-    animation: { width: 160, height: 160 },
-    fallback: { width: 160, height: 160, alignItems: 'center', justifyContent: 'center' },
     icon: { color: p.accent },
     danger: { color: p.danger },
     title: { marginTop: 16, fontSize: SIZES.h3, fontWeight: 'bold', color: p.text, textAlign: 'center' },

@@ -1,6 +1,6 @@
 /**
  * Login with a mobile number and a one-time code. The number goes to the user
- * service through the auth context's `loginMetod`; its outcome (`hata`) opens
+ * service through the session store's `loginMetod`; its outcome (`hata`) opens
  * the code dialog or shows the failure alert. The code is checked with
  * `loginCheck`; once the check is done, a usable account goes on to the
  * membership terms ("LoginCheck"), a closed or blocked one is logged out again.
@@ -11,7 +11,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useAuthActions, useAuthSelector } from '@/identity/AuthContext';
+import { useSession, useSessionActions } from '@/identity/AuthContext';
 import { showAlert } from '@/ui/alert';
 import { BackButton } from '@/ui/BackButton';
 import { SIZES, useStyles, type Palette } from '@/ui/theme';
@@ -32,11 +32,11 @@ export interface LoginNewProps {
 export default function LoginNew({ route, navigation }: LoginNewProps) {
   const s = useStyles(makeStyles);
   const page = route.params?.page;
-  const isLoading = useAuthSelector((a) => a.isLoading);
-  const onayLoading = useAuthSelector((a) => a.onayLoading);
-  const hata = useAuthSelector((a) => a.hata);
-  const userbilgi = useAuthSelector((a) => a.userbilgi);
-  const { loginMetod, loginCheck, setHata, logout } = useAuthActions();
+  const isLoading = useSession((s) => s.isLoading);
+  const onayLoading = useSession((s) => s.onayLoading);
+  const hata = useSession((s) => s.hata);
+  const userbilgi = useSession((s) => s.userbilgi);
+  const { loginMetod, loginCheck, setHata, logout } = useSessionActions();
 
   const [telno, setTelno] = useState('');
   const [phoneMessage, setPhoneMessage] = useState<string | null>(null);
@@ -79,7 +79,7 @@ export default function LoginNew({ route, navigation }: LoginNewProps) {
     } else if (hata === 0) {
       setDialogOpen(false);
       setCode('');
-      showAlert(rememberedRef.current + LOGIN.sendFailedSuffix);
+      showAlert(LOGIN.sendFailed(rememberedRef.current));
       setHata();
     } else {
       setDialogOpen(false);

@@ -14,8 +14,8 @@ test('every kind of import is seen', () => {
 });
 
 test.each([
-  ['catalogue/menu/X.tsx', "import { useAuth } from '@/identity/AuthContext';", false],
-  ['store/index.ts', "import { useAuth } from '@/identity/AuthContext';", true],
+  ['catalogue/menu/X.tsx', "import { useSession } from '@/identity/AuthContext';", false],
+  ['store/index.ts', "import { useSession } from '@/identity/AuthContext';", true],
   ['ui/Button.tsx', "import { store } from '../store/appStore';", true],
   ['lib/http.ts', "import { settings } from '@/config';", false],
   ['config/index.ts', "import { log } from '@/lib/logger';", true],
