@@ -54,6 +54,10 @@ export const PERSIST_STORAGE_KEY = 'root';
 /** The last member of the stored copy, as it has always been written. */
 const PERSIST_MEMBER = JSON.stringify({ version: -1, rehydrated: true });
 
+// The slices' own shape is read here with valibot. The entries inside them
+// (lines, favourites) are read with the shapes of `schemas.ts`, through
+// `entriesOf` and `describeEntryIssues` alone.
+
 /** A stored line: `totalPrice` is not read, it is computed again. */
 const storedLineSchema = t.omit(CartLineSchema, { totalPrice: true });
 type StoredLine = t.Infer<typeof storedLineSchema>;
