@@ -12,7 +12,6 @@ const esm = [
   'react-native-qrcode-svg',
   '@lottiefiles/.*',
   'lottie-react-native',
-  'zod',
   // @fastify/static requires it; it ships ES modules only (Node loads them, Jest does not).
   'content-disposition',
 ].join('|');
@@ -43,7 +42,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/{simulator,contract,scripts}/**/__tests__/**/*.test.ts'],
+      testMatch: ['<rootDir>/{simulator,scripts}/**/__tests__/**/*.test.ts'],
       transform: nodeTransform,
       transformIgnorePatterns: [`node_modules/(?!(${esm}))`],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },

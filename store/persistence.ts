@@ -24,8 +24,8 @@
  * copy with what the app started with.
  */
 import * as v from 'valibot';
-import * as t from '@/lib/check';
 import { logger } from '@/lib/logger';
+import { describeIssues } from '@/lib/schemas';
 import { cartFromLines } from '@/store/cartSlice';
 import {
   CartLineSchema,
@@ -54,57 +54,24 @@ export const PERSIST_STORAGE_KEY = 'root';
 /** The last member of the stored copy, as it has always been written. */
 const PERSIST_MEMBER = JSON.stringify({ version: -1, rehydrated: true });
 
-// The slices' own shape is read here with valibot. The entries inside them
-// (lines, favourites) are read with the shapes of `schemas.ts`, through
-// `entriesOf` and `describeEntryIssues` alone.
-
 /** A stored line: `totalPrice` is not read, it is computed again. */
-const storedLineSchema = t.omit(CartLineSchema, { totalPrice: true });
-type StoredLine = t.Infer<typeof storedLineSchema>;
-
-/** Why an entry was refused, as the log shows it: up to three issues with their paths. */
-function describeEntryIssues(error: t.Failure): string {
-  return error.issues
-    .slice(0, 3)
-    .map((issue) => `${issue.path.join('.') || '(kök)'}: ${issue.message}`)
-    .join('; ');
-}
-
-/** The kind of a value as the log names it. */
-function kindOf(value: unknown): string {
-  if (typeof value === 'number') return Number.isNaN(value) ? 'NaN' : 'number';
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'array';
-  return typeof value;
-}
-
-/** A refused kind worded as the log has always shown it ("Invalid input: expected array, received string"). */
-const expected =
-  (kind: string) =>
-  (issue: v.BaseIssue<unknown>): string =>
-    `Invalid input: expected ${kind}, received ${kindOf(issue.input)}`;
-
-function describeIssues(issues: readonly v.BaseIssue<unknown>[]): string {
-  return issues
-    .slice(0, 3)
-    .map((issue) => `${v.getDotPath(issue) ?? '(kök)'}: ${issue.message}`)
-    .join('; ');
-}
+const storedLineSchema = v.omit(CartLineSchema, ['totalPrice']);
+type StoredLine = v.InferOutput<typeof storedLineSchema>;
 
 /**
  * The entries of a stored list that fit their schema, in order. An entry that
  * does not fit is left out alone, and logged with the slice and its position;
  * the list itself must be a list.
  */
-function entriesOf<T>(slice: string, schema: t.Schema<T>) {
+function entriesOf<T>(slice: string, schema: v.GenericSchema<unknown, T>) {
   return v.pipe(
-    v.array(v.unknown(), expected('array')),
+    v.array(v.unknown()),
     v.transform((entries: unknown[]) => {
       const kept: T[] = [];
       entries.forEach((entry, index) => {
-        const parsed = schema.safeParse(entry);
-        if (parsed.success) kept.push(parsed.data);
-        else log.warn('kayıtlı öğe uymuyor, atlandı', `${slice}[${index}]`, describeEntryIssues(parsed.error));
+        const parsed = v.safeParse(schema, entry);
+        if (parsed.success) kept.push(parsed.output);
+        else log.warn('kayıtlı öğe uymuyor, atlandı', `${slice}[${index}]`, describeIssues(parsed.issues));
       });
       return kept;
     }),
@@ -122,15 +89,14 @@ type SliceSchema<T> = v.GenericSchema<unknown, T>;
  */
 export function cartStateSchema(slice: string): SliceSchema<CartState> {
   return v.pipe(
-    v.object({ cartItems: entriesOf<StoredLine>(`${slice}.cartItems`, storedLineSchema) }, expected('object')),
+    v.object({ cartItems: entriesOf<StoredLine>(`${slice}.cartItems`, storedLineSchema) }),
     v.transform(({ cartItems }): CartState => cartFromLines(cartItems)),
   );
 }
 
-export const favouriteStateSchema: SliceSchema<FavouriteState> = v.object(
-  { FavoriteItems: entriesOf('favourite.FavoriteItems', FavoriteRecordSchema) },
-  expected('object'),
-);
+export const favouriteStateSchema: SliceSchema<FavouriteState> = v.object({
+  FavoriteItems: entriesOf('favourite.FavoriteItems', FavoriteRecordSchema),
+});
 
 const sliceSchemas: { [K in PersistedSliceName]: SliceSchema<PersistedSlices[K]> } = {
   cart: cartStateSchema('cart'),
