@@ -14,7 +14,7 @@ import React, { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatCataloguePrice } from '@/lib/money';
 import { asText } from '@/lib/text';
-import { favoriActions, useAppDispatch, type FavoriteRecord } from '@/store';
+import { useShopActions, type FavoriteRecord } from '@/store';
 import { showAlert } from '@/ui/alert';
 import { CataloguePicture } from '@/ui/CataloguePicture';
 import { MaterialCommunityIcons } from '@/ui/icons';
@@ -32,7 +32,7 @@ function FavoriteCard({ item }: { item: FavoriteRecord }) {
   // The selected branch's products only, so a favourite never opens another branch's product.
   const products = useCatalogueProducts();
   const navigation = useTabsNavigation();
-  const dispatch = useAppDispatch();
+  const { favourite: favourites } = useShopActions();
 
   const code = asText(item.product_kod);
   const title = asText(item.title);
@@ -49,8 +49,8 @@ function FavoriteCard({ item }: { item: FavoriteRecord }) {
   }, [products, code, navigation, item.image]);
 
   const removeItemFromFavorite = useCallback(() => {
-    dispatch(favoriActions.deleteFavorite(item.id));
-  }, [dispatch, item.id]);
+    favourites.deleteFavorite(item.id);
+  }, [favourites, item.id]);
 
   return (
     <View testID={`favourite-card-${code}`} style={s.card}>
