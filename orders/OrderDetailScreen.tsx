@@ -56,7 +56,7 @@ export interface OrderDetailParams {
 type ListOrders = (firma: string, kullaniciKod: string, tur: OrderListKind, opts?: RequestOptions) => Promise<OrderListOutcome>;
 
 export interface OrderDetailScreenProps {
-  route?: { params?: OrderDetailParams };
+  route: { params?: OrderDetailParams };
   /** Loads a branch's products; the catalogue service when left out. */
   loadBranchProducts?: (branch: string, signal: AbortSignal) => Promise<ProductRecord[]>;
   /** Loads an order list; the order service when left out. */
@@ -178,8 +178,8 @@ export function OrderDetailScreen({ route, loadBranchProducts = liveLoad, listOr
   const { subesec } = useCatalogueActions();
   const selected = useSelectedBranch();
   const kod = useSession((s) => s.userbilgi?.Kullanici_Kod) || undefined;
-  const branch = route?.params?.branch || selected;
-  const id = typeof route?.params?.id === 'string' ? route.params.id : '';
+  const branch = route.params?.branch || selected;
+  const id = typeof route.params?.id === 'string' ? route.params.id : '';
   const { order, looking } = useOrder(id, branch, kod, loadList);
   const lines = order?.URUNLER;
   const { products, loading } = useBranchProducts(branch, selected, loadBranchProducts);

@@ -19,7 +19,11 @@ import type { RootTabParamList } from './types';
 
 /** One screen of tab `T`'s stack, route `K`. */
 export interface ScreenDef<T extends TabName, K extends StackRoute<T>> {
-  /** Given the route with its params and the stack's navigation, or nothing. */
+  /**
+   * Given the route with its params and the stack's navigation. A screen reads
+   * what it needs of them; one that takes neither (only optional props of its
+   * own, for tests) is accepted as it is.
+   */
   component: React.ComponentType<StackScreenProps<T, K>> | React.ComponentType<object>;
   options?: NativeStackNavigationOptions;
   /**
