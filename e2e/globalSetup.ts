@@ -8,6 +8,11 @@ export default function globalSetup(): void {
   resolveChromium();
   if (process.env.E2E_PREBUILT === '1') return;
   const root = path.join(__dirname, '..');
-  const r = spawnSync(process.execPath, [path.join(root, 'scripts', 'build-web.mjs')], { cwd: root, stdio: 'inherit' });
+  // Built for the simulator: EXPO_PUBLIC_ALLOW_LOCAL_SERVICES=1 lets the release bundle use its local addresses.
+  const r = spawnSync(process.execPath, [path.join(root, 'scripts', 'build-web.mjs')], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_PUBLIC_ALLOW_LOCAL_SERVICES: '1' },
+  });
   if (r.status !== 0) throw new Error('web derlemesi başarısız');
 }

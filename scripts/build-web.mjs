@@ -9,6 +9,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { compressTree, describe } from './compress-static.mjs';
 import { deferSharedChunkIn } from './defer-shared-chunk.mjs';
+import { cacheIsStale, forgetExportEnv, recordExportEnv } from './export-env.mjs';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const copyWasm = path.join(root, 'scripts', 'copy-wasm.mjs');
@@ -21,7 +22,11 @@ const started = Date.now();
 const outAt = process.argv.indexOf('--out');
 const out = outAt > 0 && process.argv[outAt + 1] ? path.resolve(process.argv[outAt + 1]) : path.join(root, 'dist');
 const args = ['expo', 'export', '--platform', 'web', '--output-dir', out];
-if (process.argv.includes('--clear')) args.push('--clear');
+// The export cache keeps EXPO_PUBLIC_* values of an earlier export: cleared when they changed.
+const stale = cacheIsStale(process.env);
+if (process.argv.includes('--clear') || stale) args.push('--clear');
+if (stale && !process.argv.includes('--clear')) console.log('EXPO_PUBLIC_* values differ from the cached export\'s: building with --clear.');
+forgetExportEnv();
 const r = spawnSync('npx', args, {
   cwd: root,
   stdio: process.env.BUILD_VERBOSE ? 'inherit' : ['ignore', 'pipe', 'pipe'],
@@ -34,6 +39,7 @@ if (r.status !== 0) {
   console.error('Web build failed.');
   process.exit(r.status ?? 1);
 }
+recordExportEnv(process.env);
 
 const shared = deferSharedChunkIn(path.join(out, 'index.html'));
 if (shared) console.log(`Shared chunk of the lazy screens loaded on first use: ${shared}`);

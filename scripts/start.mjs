@@ -8,7 +8,13 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
-const build = spawnSync(process.execPath, [path.join(root, 'scripts', 'build-web.mjs')], { cwd: root, stdio: 'inherit' });
+// A release bundle for the simulator: EXPO_PUBLIC_ALLOW_LOCAL_SERVICES=1 lets it use the simulator's local
+// addresses (config/settings.ts, `buildKind`); a build without it refuses them.
+const build = spawnSync(process.execPath, [path.join(root, 'scripts', 'build-web.mjs')], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, EXPO_PUBLIC_ALLOW_LOCAL_SERVICES: '1' },
+});
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const extra = process.argv.slice(2);

@@ -18,7 +18,7 @@ export function ensureAppBuild(appDist: string): void {
   }
   if (appDist !== path.join(ROOT, 'dist')) throw new Error(`${appDist} has no index.html`);
   console.log('[bench] app: dist/ missing, building');
-  run(process.execPath, [path.join(ROOT, 'scripts', 'build-web.mjs')], ROOT);
+  run(process.execPath, [path.join(ROOT, 'scripts', 'build-web.mjs')], ROOT, { EXPO_PUBLIC_ALLOW_LOCAL_SERVICES: '1' });
 }
 
 /**
