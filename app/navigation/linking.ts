@@ -6,12 +6,16 @@
  * shows it again).
  *
  * "zelvoranapp://search/Ara/<code>" opens the menu tab on that product; on the
- * web the same path works as the page's address. A link whose code is empty,
+ * web the same path works as the page's address. So does the product share
+ * link ("<shareLinkBaseUrl>/?id=<code>", shareLink.ts), which opens the
+ * installed app on a phone. A link whose code is empty,
  * too long or not decodable still opens the menu, on its categories.
  */
 import { getPathFromState, getStateFromPath, type LinkingOptions, type PathConfigMap } from '@react-navigation/native';
 import { TAB_STACKS, type ScreenDef } from './registry';
+import { settings } from '@/config';
 import { parseRouteText } from './routeText';
+import { shareLinkBase, shareLinkCode } from './shareLink';
 import type { RootTabParamList } from './types';
 
 export { cleanRouteText, parseRouteText } from './routeText';
@@ -77,13 +81,16 @@ function forAddress(state: StateLike, tab?: TabName): StateLike {
   };
 }
 
+const shareOrigin = shareLinkBase(settings.shareLinkBaseUrl)?.origin;
+
 export const linking: LinkingOptions<RootTabParamList> = {
-  prefixes: [DEEP_LINK_PREFIX],
+  prefixes: shareOrigin ? [DEEP_LINK_PREFIX, shareOrigin] : [DEEP_LINK_PREFIX],
   config: linkingConfig,
   getStateFromPath(path, options) {
     const m = DEEP_LINK_PATH.exec(path);
-    if (m) {
-      const code = m[1] === undefined ? undefined : parseRouteText(m[1]);
+    const shared = m ? null : shareLinkCode(path, settings.shareLinkBaseUrl);
+    if (m || shared !== null) {
+      const code = m ? (m[1] === undefined ? undefined : parseRouteText(m[1])) : shared;
       return {
         routes: [{ name: 'Search', state: { routes: [{ name: 'Ara', params: code ? { routetext: code } : undefined }] } }],
       } as ReturnType<typeof getStateFromPath>;
