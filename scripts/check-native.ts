@@ -20,7 +20,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { androidPackageOf, APP_SCHEME, buildNumberOf, DEFAULT_IOS_BUNDLE_ID, PERMISSION_TEXTS, shareLinkParts } from '../config/release';
 import { defaultSettings, givenSettings, resolveSettings, settingsProblems } from '../config/settings';
-import { cacheIsStale, forgetExportEnv, recordExportEnv } from './export-env.mjs';
+import { forgetBuild, needsClear, recordBuild } from './build-env.mjs';
 
 const ROOT = path.join(__dirname, '..');
 const started = Date.now();
@@ -73,12 +73,12 @@ async function exportBundles(tmp: string): Promise<Record<string, number>> {
   const env = buildEnv(productionEnv, { TMPDIR: cache });
   const out = path.join(tmp, 'export');
   const args = ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', out];
-  if (cacheIsStale(env, cache)) args.push('--clear');
-  forgetExportEnv(cache);
+  if (needsClear(cache, env)) args.push('--clear');
+  forgetBuild(cache);
   const r = await run('npx', args, ROOT, env);
   check(r.status === 0, 'Android and iOS bundles export', r.status === 0 ? undefined : r.output.slice(-3000));
   if (r.status !== 0) return {};
-  recordExportEnv(env, cache);
+  recordBuild(cache, env);
   const sizes: Record<string, number> = {};
   for (const platform of ['android', 'ios']) {
     const dir = path.join(out, '_expo', 'static', 'js', platform);

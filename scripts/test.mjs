@@ -19,10 +19,8 @@ const step = (name, cmd, args, env = {}) => {
 };
 
 if (step('Type check (tsc)', 'npx', ['tsc', '--noEmit']) !== 0) process.exit(1);
-if (step('Lint (eslint)', 'npx', ['eslint', '.', '--max-warnings', '0']) !== 0) process.exit(1);
-if (step('Layer check', 'npx', ['tsx', path.join('scripts', 'check-layers.ts')]) !== 0) process.exit(1);
-// Built for the simulator (EXPO_PUBLIC_ALLOW_LOCAL_SERVICES=1): the browser tests run it against local addresses.
-if (step('Web build', process.execPath, [path.join(root, 'scripts', 'build-web.mjs')], { EXPO_PUBLIC_ALLOW_LOCAL_SERVICES: '1' }) !== 0) process.exit(1);
+if (step('Lint (eslint, dependency rules, palette: npm run lint)', process.execPath, [path.join(root, 'scripts', 'lint.mjs')]) !== 0) process.exit(1);
+if (step('Web build', process.execPath, [path.join(root, 'scripts', 'build-web.mjs')], { EXPO_PUBLIC_TEST_HOOKS: '1', EXPO_PUBLIC_ALLOW_LOCAL_SERVICES: '1' }) !== 0) process.exit(1);
 
 // The native check (both phone bundles, prebuild and its manifest and plist)
 // runs beside jest; its output is shown when it ends, and its failure fails the run.

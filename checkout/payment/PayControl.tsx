@@ -17,20 +17,21 @@
  * One confirmation runs per opening, and per payment however often the
  * screen is opened (see `confirmations`).
  */
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useStore } from 'react-redux';
 import { settings } from '@/config';
-import { useAuthSelector } from '@/identity/AuthContext';
+import { useSession } from '@/identity/AuthContext';
 import { logger } from '@/lib/logger';
-import type { AppStore } from '@/store';
+import { useShopStore } from '@/store';
 import { cartActionsFor, cartKeyFor } from '@/store/selectors';
 import { useSelectedCart } from '@/store/useSelectedCart';
 import { showTitleAlert } from '@/ui/alert';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 import { Button } from '@/ui/Button';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { LabelledAnimation } from '@/ui/LabelledAnimation';
+import type { StackNavigation } from '@/ui/navigation';
 import { SIZES, useStyles, type Palette } from '@/ui/theme';
 import { createOrder } from '../orderService';
 import { addPaidOrder } from './paidOrders';
@@ -43,9 +44,7 @@ const log = logger('ödeme');
 
 const waitAnimation = require('@/assets/animations/payment-wait.json');
 
-export interface PayControlNavigation {
-  navigate(name: 'Sepetim'): void;
-}
+export type PayControlNavigation = Pick<StackNavigation<'Sepet'>, 'navigate'>;
 
 export interface PayControlProps {
   route?: unknown;
@@ -81,8 +80,8 @@ function branchOfFirm(firm: string | undefined, fallback: string): string {
 export function PayControl({ navigation, services: given, confirmations = appConfirmations }: PayControlProps) {
   const s = useStyles(makeStyles);
   const cart = useSelectedCart();
-  const store = useStore() as AppStore;
-  const customer = useAuthSelector((a) => a.userbilgi);
+  const store = useShopStore();
+  const customer = useSession((s) => s.userbilgi);
   const latest = useRef({ cart, customer, navigation });
   latest.current = { cart, customer, navigation };
 
@@ -96,7 +95,7 @@ export function PayControl({ navigation, services: given, confirmations = appCon
         const slice = store.getState()[cartKeyFor(branchOfFirm(firm, latest.current.cart.subeno))];
         return { lines: slice.cartItems, total: slice.totalAmount };
       },
-      clearCart: (firm) => void store.dispatch(cartActionsFor(branchOfFirm(firm, latest.current.cart.subeno)).deleteCart()),
+      clearCart: (firm) => cartActionsFor(store.getState().actions, branchOfFirm(firm, latest.current.cart.subeno)).deleteCart(),
       customer: () => latest.current.customer,
       createOrder: (input) => createOrder(input),
       savePaidOrder: (record) => addPaidOrder(record),
@@ -109,54 +108,51 @@ export function PayControl({ navigation, services: given, confirmations = appCon
   );
 
   const [shown, setShown] = useState<Shown>({ kind: 'waiting' });
-  const [checking, setChecking] = useState(false);
-  const live = useRef(true);
   const started = useRef(false);
 
-  const run = useCallback(async () => {
-    setChecking(true);
-    let outcome: ConfirmationOutcome;
-    try {
-      outcome = await confirmations.confirm(services);
-    } catch (e) {
-      log.error('ödeme onayı tamamlanamadı', e);
-      outcome = { kind: 'notKnownYet' };
-    }
-    if (!live.current) return;
-    setChecking(false);
-    switch (outcome.kind) {
-      case 'noToken':
-        setShown({ kind: 'waiting' });
-        return;
-      case 'notPaid':
-        showTitleAlert(PAYMENT.notTaken);
-        latest.current.navigation.navigate('Sepetim');
-        return;
-      case 'notKnownYet':
-        setShown({ kind: 'notKnownYet' });
-        return;
-      case 'ordered':
-        setShown({ kind: 'success' });
-        return;
-      case 'orderFailed':
-        setShown({ kind: 'error', reference: outcome.reference });
-        return;
-    }
-  }, [confirmations, services]);
+  // The answer is dropped once the screen has gone away.
+  const { run, busy: checking } = useSingleFlight(
+    async (): Promise<ConfirmationOutcome> => {
+      try {
+        return await confirmations.confirm(services);
+      } catch (e) {
+        log.error('ödeme onayı tamamlanamadı', e);
+        return { kind: 'notKnownYet' };
+      }
+    },
+    {
+      onDone: (outcome) => {
+        switch (outcome.kind) {
+          case 'noToken':
+            setShown({ kind: 'waiting' });
+            return;
+          case 'notPaid':
+            showTitleAlert(PAYMENT.notTaken);
+            latest.current.navigation.navigate('Sepetim');
+            return;
+          case 'notKnownYet':
+            setShown({ kind: 'notKnownYet' });
+            return;
+          case 'ordered':
+            setShown({ kind: 'success' });
+            return;
+          case 'orderFailed':
+            setShown({ kind: 'error', reference: outcome.reference });
+            return;
+        }
+      },
+    },
+  );
 
   // The order of a paid checkout is the customer's: after a reload on this
   // screen the stored customer is confirmed a moment after it opens, so the
   // confirmation starts once they are back (never without them).
   const hasCustomer = !!customer;
   useEffect(() => {
-    live.current = true;
     if (!started.current && hasCustomer) {
       started.current = true;
       void run();
     }
-    return () => {
-      live.current = false;
-    };
   }, [run, hasCustomer]);
 
   const done = () => {

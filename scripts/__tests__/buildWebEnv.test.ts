@@ -1,12 +1,13 @@
 /**
  * Each web build carries exactly the EXPO_PUBLIC_* values of its own
- * environment, although Metro's export cache is kept between builds.
+ * environment, although Metro's export cache is kept between builds (and
+ * shared by the clones that use the same temp dir). The fingerprint rules
+ * themselves: buildEnv.test.ts.
  */
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { cacheIsStale, publicEnvDigest, recordExportEnv, recordFile } from '../export-env.mjs';
 
 const ROOT = path.join(__dirname, '..', '..');
 
@@ -16,30 +17,6 @@ function scripts(dir: string): string {
     .map((full) => (statSync(full).isDirectory() ? scripts(full) : full.endsWith('.js') ? readFileSync(full, 'utf8') : ''))
     .join('\n');
 }
-
-describe('the record of the cached EXPO_PUBLIC_* set', () => {
-  const tmp = mkdtempSync(path.join(os.tmpdir(), 'zelvoran-env-record-'));
-  afterAll(() => rmSync(tmp, { recursive: true, force: true }));
-
-  test('a changed, added or removed value makes the cache stale; other variables and empty values do not', () => {
-    const env = { EXPO_PUBLIC_USER_SERVICE_BASE_URL: 'https://api.example.com/user', PATH: '/bin' };
-    expect(cacheIsStale(env, tmp)).toBe(true);
-    recordExportEnv(env, tmp);
-    expect(cacheIsStale(env, tmp)).toBe(false);
-    expect(cacheIsStale({ ...env, PATH: '/usr/bin', EXPO_PUBLIC_SIMULATOR_URL: '' }, tmp)).toBe(false);
-    expect(cacheIsStale({ ...env, EXPO_PUBLIC_USER_SERVICE_BASE_URL: 'https://other.example.com/user' }, tmp)).toBe(true);
-    expect(cacheIsStale({ ...env, EXPO_PUBLIC_ALLOW_LOCAL_SERVICES: '1' }, tmp)).toBe(true);
-    expect(cacheIsStale({ PATH: '/bin' }, tmp)).toBe(true);
-  });
-
-  test('the record holds a digest, never a value', () => {
-    const env = { EXPO_PUBLIC_SERVICE_PASSWORD: 'gizli-parola' };
-    recordExportEnv(env, tmp);
-    const text = readFileSync(recordFile(tmp), 'utf8');
-    expect(text.trim()).toBe(publicEnvDigest(env));
-    expect(text).not.toContain('gizli');
-  });
-});
 
 test('a build with a value, then one without: the value is gone from the second build', () => {
   // Its own temp dir, so its cache is the one the two builds share (and no other build's).
