@@ -14,7 +14,7 @@ const Root = settingsRefusal ? SettingsRefused : App;
 
 // `registerRootComponent` registers the app under "main", the name Expo's
 // hosts ask for. A native host built with the application name
-// "zelvoranandroid" (app.json) asks for that name, so it is registered too.
+// "zelvoranandroid" (the name of the first builds) asks for that name, so it is registered too.
 export const APP_NAME = 'zelvoranandroid';
 registerRootComponent(Root);
 AppRegistry.registerComponent(APP_NAME, () => Root);
