@@ -3,7 +3,7 @@
  * (WCAG 2 A and AA rules) and a test fails on any serious or critical finding.
  */
 import path from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 const AXE_SOURCE = path.join(path.dirname(require.resolve('axe-core')), 'axe.min.js');
 

@@ -1,21 +1,11 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 import { CART } from '../checkout/strings';
 import { formatMoney } from '../lib/money';
 import { productPrice } from '../lib/catalogueRecords';
 import { SEED, SEED_PRODUCTS } from '../simulator/seed/catalogue';
 import { SEED_CUSTOMERS } from '../simulator/seed/customers';
-import { expectNoSeriousFindings } from './a11y';
-import { RETURNING_USER, authState, cartLine, screenshot, startApp, waitForBadge, type AppHarness } from './harness';
-
-let app: AppHarness;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+import { RETURNING_USER, authState, cartLine, screenshot, waitForBadge } from './harness';
+import { expect, expectNoSeriousFindings, test } from './fixtures';
 
 const CENTRAL = '1001';
 const central = SEED.branches[CENTRAL];
@@ -68,7 +58,7 @@ async function waitForPictures(page: Page, products: ProductRecord[]) {
 const priceOf = (p: ProductRecord) => productPrice(p)!;
 
 
-test("a returning guest's cart: its lines and totals, plus, minus, delete, a line's details; a sold-out line leaves; ordering needs a login", async () => {
+test("a returning guest's cart: its lines and totals, plus, minus, delete, a line's details; a sold-out line leaves; ordering needs a login", async ({ app }) => {
   const { page } = await app.newPage({
     storage: { ...RETURNING_USER, root: storedCart([lineOf(first, 2, { productNote: 'Dilimlenmiş olsun', ilave: [] }), lineOf(soldOut, 1), lineOf(second, 1)]) },
   });
@@ -114,7 +104,7 @@ test("a returning guest's cart: its lines and totals, plus, minus, delete, a lin
   await page.waitForURL((u) => u.pathname === '/sepet/giris');
 });
 
-test('dark: a logged-in customer goes on to the checkout; the emptied cart shows the animation and leads to the menu', async () => {
+test('dark: a logged-in customer goes on to the checkout; the emptied cart shows the animation and leads to the menu', async ({ app }) => {
   const { record } = SEED_CUSTOMERS.complete;
   const { page } = await app.newPage({
     colorScheme: 'dark',
@@ -158,7 +148,7 @@ test('dark: a logged-in customer goes on to the checkout; the emptied cart shows
   await page.getByTestId('menu-screen').waitFor();
 });
 
-test('an empty cart in the light theme', async () => {
+test('an empty cart in the light theme', async ({ app }) => {
   const { page } = await app.newPage({ storage: RETURNING_USER });
   await openCart(page);
   await page.getByText(CART.empty, { exact: true }).waitFor();

@@ -1,22 +1,8 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 import { SEED } from '../simulator/seed/catalogue';
 import { SEED_CUSTOMERS } from '../simulator/seed/customers';
-import { expectNoSeriousFindings } from './a11y';
-import { RETURNING_USER, chooseAddress, openCheckout, screenshot, startApp, waitForBadge, type AppHarness, type Hooks } from './harness';
-
-let app: AppHarness;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await app.admin('POST', '/__admin/reset');
-});
+import { RETURNING_USER, chooseAddress, openCheckout, screenshot, waitForBadge } from './harness';
+import { expect, expectNoSeriousFindings, test } from './fixtures';
 
 const central = SEED.branches['1001'];
 const cakes = central.products.filter((p) => p.CATEGORY === 'Pastalar' && p.STOKTAYOK !== '1').slice(0, 2);
@@ -38,7 +24,7 @@ async function tickConsents(page: Page) {
 
 const alertText = (page: Page) => page.getByTestId('alert-dialog');
 
-test('a customer orders for pick-up, paid in cash at the branch; the cart empties and the other cart stays', async () => {
+test('a customer orders for pick-up, paid in cash at the branch; the cart empties and the other cart stays', async ({ app }) => {
   const { page } = await app.newPage({ storage: RETURNING_USER });
   await page.goto(app.url);
   await app.logIn(page, SEED_CUSTOMERS.complete.phone, { until: 'state' });
@@ -89,7 +75,7 @@ test('a customer orders for pick-up, paid in cash at the branch; the cart emptie
   expect(state.carttwo.cartItems).toHaveLength(1);
 });
 
-test('a busy branch stops the order with its alert and keeps the cart', async () => {
+test('a busy branch stops the order with its alert and keeps the cart', async ({ app }) => {
   await app.admin('POST', '/__admin/order-availability', { state: 'busy' });
   const { page } = await app.newPage({ storage: RETURNING_USER, colorScheme: 'dark' });
   await page.goto(app.url);
@@ -109,7 +95,7 @@ test('a busy branch stops the order with its alert and keeps the cart', async ()
   expect(state.cart.cartItems).toHaveLength(2);
 });
 
-test('a neighbourhood outside every region blocks delivery but allows pick-up', async () => {
+test('a neighbourhood outside every region blocks delivery but allows pick-up', async ({ app }) => {
   const { page } = await app.newPage({ storage: RETURNING_USER });
   await page.goto(app.url);
   await app.logIn(page, SEED_CUSTOMERS.outOfRegion.phone, { until: 'state' });

@@ -11,7 +11,7 @@
  * simulator took them in. The cases run side by side, each with its own
  * customer or phone number.
  */
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 import { CATALOGUE } from '../catalogue/strings';
 import { CHECKOUT } from '../checkout/order/strings';
 import { LOGIN } from '../identity/login/strings';
@@ -40,9 +40,9 @@ import {
   watch,
   type Watched,
 } from './faultKit';
-import { payOnlineWithConsents, startApp, type AppHarness } from './harness';
+import { payOnlineWithConsents } from './harness';
+import { expect, test } from './fixtures';
 
-let app: AppHarness;
 /** Every service request the simulator took in, in order (its own log keeps only the last hundred). */
 const arrived: LoggedRequest[] = [];
 
@@ -54,10 +54,6 @@ beforeAll(async () => {
     arrived.push({ url: entry.url, body: entry.body });
     add(entry);
   };
-});
-
-afterAll(async () => {
-  await app?.close();
 });
 
 /**
@@ -115,7 +111,7 @@ async function lastCode(phone: string): Promise<string> {
 
 // ------------------------------------------------------------------ presses
 
-test.concurrent('quick clicks reach a button one press each (the detail’s plus counts them)', async () => {
+test('quick clicks reach a button one press each (the detail’s plus counts them)', async ({ app }) => {
   const { page, ok } = await open(deviceWith());
   await page.goto(`${app.url}/search/urun/SIC005`);
   await page.getByTestId('detail-plus').waitFor();
@@ -126,8 +122,8 @@ test.concurrent('quick clicks reach a button one press each (the detail’s plus
   await ok();
 });
 
-describe.each([2, 3])('%i quick clicks', (clicks) => {
-  test.concurrent('on "Giriş Yap" ask for one code', async () => {
+for (const clicks of [2, 3]) test.describe(`${clicks} quick clicks`, () => {
+  test('on "Giriş Yap" ask for one code', async ({ app }) => {
     const phone = freshPhone();
     const { context, page, ok } = await open(deviceWith());
     await page.goto(`${app.url}/anasayfa/giris`);
@@ -141,7 +137,7 @@ describe.each([2, 3])('%i quick clicks', (clicks) => {
     await ok();
   });
 
-  test.concurrent('on "Onayla" check the code once and log the customer in', async () => {
+  test('on "Onayla" check the code once and log the customer in', async ({ app }) => {
     const phone = freshPhone();
     const { context, page, ok } = await open(deviceWith());
     await toCodeDialog(page, phone);
@@ -155,7 +151,7 @@ describe.each([2, 3])('%i quick clicks', (clicks) => {
     await ok();
   });
 
-  test.concurrent('on "Güncelle" save the profile once, with one alert', async () => {
+  test('on "Güncelle" save the profile once, with one alert', async ({ app }) => {
     const customer = newCustomer(app);
     const { context, page, ok } = await open(deviceWith(customer));
     await page.goto(`${app.url}/anasayfa/profil`);
@@ -170,7 +166,7 @@ describe.each([2, 3])('%i quick clicks', (clicks) => {
     await ok();
   });
 
-  test.concurrent('on "Sipariş Ver" check the branch once and create one order', async () => {
+  test('on "Sipariş Ver" check the branch once and create one order', async ({ app }) => {
     const customer = newCustomer(app);
     const { context, page, ok } = await open(deviceWith(customer));
     await page.goto(`${app.url}/sepet`);
@@ -189,7 +185,7 @@ describe.each([2, 3])('%i quick clicks', (clicks) => {
     await ok();
   });
 
-  test.concurrent('on "Ödeme Yap" open one checkout at the payment service and one payment page', async () => {
+  test('on "Ödeme Yap" open one checkout at the payment service and one payment page', async ({ app }) => {
     const customer = newCustomer(app);
     const { context, page, ok } = await open(deviceWith(customer));
     await page.goto(`${app.url}/sepet`);
@@ -283,8 +279,8 @@ async function slowLists(context: import('playwright-core').BrowserContext, bran
   ];
 }
 
-describe('a branch switch during a load', () => {
-  test.concurrent('of the central lists at start: the second branch’s lists stay', async () => {
+test.describe('a branch switch during a load', () => {
+  test('of the central lists at start: the second branch’s lists stay', async ({ app }) => {
     const { context, page, ok } = await open(deviceWith());
     const slowed = await slowLists(context, '1001', 1500);
     await page.goto(`${app.url}/search/Ara`);
@@ -296,7 +292,7 @@ describe('a branch switch during a load', () => {
     await ok();
   });
 
-  test.concurrent('started by a switch: switching back before it answers gives the central lists', async () => {
+  test('started by a switch: switching back before it answers gives the central lists', async ({ app }) => {
     const { context, page, ok } = await open(deviceWith());
     await page.goto(`${app.url}/search/Ara`);
     await expectMenuOf(page, '1001');
@@ -310,7 +306,7 @@ describe('a branch switch during a load', () => {
     await ok();
   });
 
-  test.concurrent('of three switches in a row, each load slower than the next: the last choice wins', async () => {
+  test('of three switches in a row, each load slower than the next: the last choice wins', async ({ app }) => {
     const { context, page, ok } = await open(deviceWith());
     await page.goto(`${app.url}/search/Ara`);
     await expectMenuOf(page, '1001');
@@ -325,7 +321,7 @@ describe('a branch switch during a load', () => {
     await ok();
   });
 
-  test.concurrent('started by the stored customer’s region: the lists follow whichever branch is selected last', async () => {
+  test('started by the stored customer’s region: the lists follow whichever branch is selected last', async ({ app }) => {
     // The customer's first address is delivered by the second branch; its answer comes late.
     const customer = newCustomer(app, 'secondRegion');
     const { context, page, ok } = await open(deviceWith(customer));
@@ -349,7 +345,7 @@ describe('a branch switch during a load', () => {
     await ok();
   });
 
-  test.concurrent('of the product pictures: every card ends with the selected branch’s picture', async () => {
+  test('of the product pictures: every card ends with the selected branch’s picture', async ({ app }) => {
     const { context, page, ok } = await open(deviceWith());
     const pictures = await armFault(context, { path: PICTURE_PATH + 'product_pictures/1001/' }, 'delay=1200');
     await page.goto(`${app.url}/search/Ara`);
@@ -395,8 +391,8 @@ async function expectLoggedOut(page: Page) {
   expect(await page.evaluate(() => localStorage.getItem('userbilgi'))).toBeNull();
 }
 
-describe('a logout while a request is on its way', () => {
-  test.concurrent('the stored customer’s confirmation at start does not log them back in', async () => {
+test.describe('a logout while a request is on its way', () => {
+  test('the stored customer’s confirmation at start does not log them back in', async ({ app }) => {
     const customer = newCustomer(app);
     const { context, page, ok } = await open(deviceWith(customer));
     const find = await armFault(context, { path: BUL }, 'delay=1200', 1);
@@ -415,7 +411,7 @@ describe('a logout while a request is on its way', () => {
     await ok();
   });
 
-  test.concurrent('the code check answered after the dialog was closed logs nobody in', async () => {
+  test('the code check answered after the dialog was closed logs nobody in', async ({ app }) => {
     const phone = freshPhone();
     const { context, page, ok } = await open(deviceWith());
     await toCodeDialog(page, phone);
@@ -432,7 +428,7 @@ describe('a logout while a request is on its way', () => {
     await ok();
   });
 
-  test.concurrent('the code request answered after a logout opens no dialog', async () => {
+  test('the code request answered after a logout opens no dialog', async ({ app }) => {
     const phone = freshPhone();
     const { context, page, ok } = await open(deviceWith());
     await page.goto(`${app.url}/anasayfa/giris`);
@@ -449,7 +445,7 @@ describe('a logout while a request is on its way', () => {
     await ok();
   });
 
-  test.concurrent('the profile update answered after a logout stores nothing and reports nothing', async () => {
+  test('the profile update answered after a logout stores nothing and reports nothing', async ({ app }) => {
     const customer = newCustomer(app);
     const { context, page, ok } = await open(deviceWith(customer));
     await page.goto(`${app.url}/anasayfa/profil`);

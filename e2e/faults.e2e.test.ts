@@ -10,7 +10,7 @@
  */
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from '@playwright/test';
 import { formatMoney } from '../lib/money';
 import { LOGIN, TERMS } from '../identity/login/strings';
 import { PROFILE } from '../identity/profile/strings';
@@ -49,9 +49,8 @@ import {
   type Watched,
 } from './faultKit';
 import { PHONE, describe as describeOutcome, faultCases, type FaultCase, type FlowName, type Outcome } from './faultTable';
-import { ARTIFACTS, fillCard, payOnlineWithConsents, providerPage, startApp, type AppHarness } from './harness';
-
-let app: AppHarness;
+import { ARTIFACTS, fillCard, payOnlineWithConsents, providerPage } from './harness';
+import { expect, test } from './fixtures';
 
 /** Cases run at once; each has its own browser context. */
 const POOL = Number(process.env.E2E_FAULT_POOL ?? 8);

@@ -1,18 +1,8 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 import { FAVOURITES } from '../catalogue/favourites/strings';
 import { SEED } from '../simulator/seed/catalogue';
-import { expectNoSeriousFindings } from './a11y';
-import { RETURNING_USER, dispatch, screenshot, startApp, type AppHarness } from './harness';
-
-let app: AppHarness;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+import { RETURNING_USER, dispatch, screenshot } from './harness';
+import { expect, expectNoSeriousFindings, test } from './fixtures';
 
 const central = SEED.branches['1001'];
 const firstCategory = central.categories.find((c) => c.CATEGORY !== '')!.CATEGORY;
@@ -50,7 +40,7 @@ async function openFavourites(page: Page) {
   await page.getByText(FAVOURITES.title, { exact: true }).waitFor();
 }
 
-test('a heart set on the menu shows on the favourites, survives a reload, opens the product and is removed', async () => {
+test('a heart set on the menu shows on the favourites, survives a reload, opens the product and is removed', async ({ app }) => {
   const { page } = await app.newPage({ storage: RETURNING_USER });
   await favourFirstProduct(page);
 
@@ -81,7 +71,7 @@ test('a heart set on the menu shows on the favourites, survives a reload, opens 
   await page.getByTestId('menu-screen').waitFor();
 });
 
-test('a favourite the menu no longer has: an alert instead of the detail', async () => {
+test('a favourite the menu no longer has: an alert instead of the detail', async ({ app }) => {
   const { page } = await app.newPage({ storage: RETURNING_USER });
   await page.goto(app.url);
   await page.getByRole('tab', { name: 'Hesabım' }).waitFor();
@@ -99,7 +89,7 @@ test('a favourite the menu no longer has: an alert instead of the detail', async
   expect(new URL(page.url()).pathname).toBe('/hesabim/favoriler');
 });
 
-test('dark appearance: the list and the empty view', async () => {
+test('dark appearance: the list and the empty view', async ({ app }) => {
   const { page } = await app.newPage({ colorScheme: 'dark', storage: RETURNING_USER });
   await favourFirstProduct(page);
   await openFavourites(page);

@@ -1,17 +1,8 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 import { SEED } from '../simulator/seed/catalogue';
 import { poll } from './faultKit';
-import { RETURNING_USER, authState, screenshot, startApp, type AppHarness } from './harness';
-
-let app: AppHarness;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+import { RETURNING_USER, authState, screenshot } from './harness';
+import { expect, test } from './fixtures';
 
 afterEach(async () => {
   await app.admin('DELETE', '/__admin/faults');
@@ -36,7 +27,7 @@ interface State {
   restaurants: unknown[];
 }
 
-test('a fresh start loads the central branch, and the slides lead to the tab shell', async () => {
+test('a fresh start loads the central branch, and the slides lead to the tab shell', async ({ app }) => {
   const { page } = await app.newPage();
   await page.goto(app.url);
   await page.getByText('Zelvorana Hoşgeldiniz').waitFor();
@@ -53,7 +44,7 @@ test('a fresh start loads the central branch, and the slides lead to the tab she
   await screenshot(page, 'foundation-shell');
 });
 
-test('switching the branch replaces the lists with the second branch', async () => {
+test('switching the branch replaces the lists with the second branch', async ({ app }) => {
   const { page } = await app.newPage({ storage: RETURNING_USER });
   await page.goto(app.url);
   await waitForAuth(page, 's.products.length > 0');
@@ -66,7 +57,7 @@ test('switching the branch replaces the lists with the second branch', async () 
   expect(second.products).not.toEqual(central.products);
 });
 
-test('with the catalogue failing the app still opens, with empty lists', async () => {
+test('with the catalogue failing the app still opens, with empty lists', async ({ app }) => {
   await app.admin('POST', '/__admin/faults', { route: '/order/get_image', kind: 'status', status: 500 });
   const { page } = await app.newPage({ storage: RETURNING_USER });
   const errors: string[] = [];
@@ -80,7 +71,7 @@ test('with the catalogue failing the app still opens, with empty lists', async (
   expect(errors).toEqual([]);
 });
 
-test('the first load carries no lazy screen nor their shared chunk; the first lazy screen brings the shared chunk first', async () => {
+test('the first load carries no lazy screen nor their shared chunk; the first lazy screen brings the shared chunk first', async ({ app }) => {
   const { page } = await app.newPage({ storage: RETURNING_USER });
   const scripts: string[] = [];
   page.on('request', (r) => {
@@ -103,7 +94,7 @@ test('the first load carries no lazy screen nor their shared chunk; the first la
   expect(scripts).toContain('ProductDetailRoute');
 });
 
-test('once the menu has settled, home is rendered ahead, hidden, and its tab only shows it', async () => {
+test('once the menu has settled, home is rendered ahead, hidden, and its tab only shows it', async ({ app }) => {
   const { page } = await app.newPage({ storage: RETURNING_USER });
   await page.goto(`${app.url}/search/Ara`);
   await page.locator('[data-testid^="product-card-"]').first().waitFor();

@@ -1,21 +1,11 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 import { SEED } from '../simulator/seed/catalogue';
 import { SEED_CUSTOMERS } from '../simulator/seed/customers';
 import { HOME } from '../catalogue/home/strings';
-import { expectNoSeriousFindings } from './a11y';
-import { RETURNING_USER, ROOT, authState, screenshot, startApp, type AppHarness } from './harness';
-
-let app: AppHarness;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+import { RETURNING_USER, authState, screenshot } from './harness';
+import { expect, expectNoSeriousFindings, ROOT, test } from './fixtures';
 
 const CENTRAL = SEED.centralBranchCode;
 const SECOND = SEED.secondBranchCode;
@@ -47,7 +37,7 @@ async function waitForPicture(page: Page, testId: string, part: string) {
   );
 }
 
-test('a returning guest sees the welcome, the login button, both sections and the slides from the services', async () => {
+test('a returning guest sees the welcome, the login button, both sections and the slides from the services', async ({ app }) => {
   const { page } = await app.newPage({ storage: RETURNING_USER });
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
@@ -88,7 +78,7 @@ test('a returning guest sees the welcome, the login button, both sections and th
   expect(errors).toEqual([]);
 });
 
-test('after a login the header greets the customer by name and leads to the account', async () => {
+test('after a login the header greets the customer by name and leads to the account', async ({ app }) => {
   const { page } = await app.newPage({ storage: RETURNING_USER });
   await openHome(page);
   await page.getByTestId('home-header').getByText(HOME.welcome, { exact: true }).waitFor();
@@ -124,7 +114,7 @@ test('after a login the header greets the customer by name and leads to the acco
   await expectNoSeriousFindings(page, 'home (light, customer with photo)');
 });
 
-test('dark: white logo, no best-seller badge; a branch switch changes the sections, never the slides', async () => {
+test('dark: white logo, no best-seller badge; a branch switch changes the sections, never the slides', async ({ app }) => {
   const { page } = await app.newPage({ storage: RETURNING_USER, colorScheme: 'dark' });
   const slideRequests: string[] = [];
   page.on('request', (r) => {
@@ -157,7 +147,7 @@ test('dark: white logo, no best-seller badge; a branch switch changes the sectio
   expect(slideRequests).toHaveLength(4);
 });
 
-test('slides that the service fails fall back to the app’s own pictures; the carousel moves up by itself', async () => {
+test('slides that the service fails fall back to the app’s own pictures; the carousel moves up by itself', async ({ app }) => {
   await app.admin('POST', '/__admin/faults', { route: '/picture/prod/restaurant_pictures/1001/2', kind: 'status', status: 500 });
   await app.admin('POST', '/__admin/faults', { route: '/picture/prod/restaurant_pictures/1001/3', kind: 'reset' });
   try {
@@ -185,7 +175,7 @@ test('slides that the service fails fall back to the app’s own pictures; the c
   }
 });
 
-test('a social link opens its page in a new tab that cannot reach the app', async () => {
+test('a social link opens its page in a new tab that cannot reach the app', async ({ app }) => {
   const { context, page } = await app.newPage({ storage: RETURNING_USER });
   await context.route('https://www.instagram.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>instagram</title>' }));
   await openHome(page);

@@ -1,18 +1,9 @@
-import { RETURNING_USER, startApp, type AppHarness } from './harness';
-
-let app: AppHarness;
-
-beforeAll(async () => {
-  app = await startApp({ products: 10_000 });
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+import { RETURNING_USER } from './harness';
+import { expect, test } from './fixtures';
 
 const mountedCards = () => document.querySelectorAll('[data-testid^="product-card-"]').length;
 
-test('with 10,000 products only the visible cards are mounted, and search keeps up with typing', async () => {
+test('with 10,000 products only the visible cards are mounted, and search keeps up with typing', async ({ app }) => {
   const { page } = await app.newPage({ storage: RETURNING_USER });
   await page.goto(app.url);
   await page.getByRole('tab', { name: 'Menü' }).click();

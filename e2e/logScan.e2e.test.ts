@@ -11,7 +11,7 @@
  * confirmation. Every console call of the app's pages and of the payment
  * frame is kept, with its arguments as values, plus page errors.
  */
-import type { BrowserContext, ConsoleMessage, Page } from 'playwright-core';
+import type { BrowserContext, ConsoleMessage, Page } from '@playwright/test';
 import { CHECKOUT } from '../checkout/order/strings';
 import { PAYMENT } from '../checkout/payment/strings';
 import { DEV_SERVICE_BASIC, DEV_SERVICE_PASSWORD } from '../config/settings';
@@ -20,17 +20,8 @@ import { SEED } from '../simulator/seed/catalogue';
 import { SEED_CUSTOMERS } from '../simulator/seed/customers';
 import { phoneKey } from '../simulator/state';
 import { TEST_CARDS } from '../simulator/payments';
-import { RETURNING_USER, chooseAddress, fillCard, openCheckout, payOnlineWithConsents, startApp, waitForBadge, type AppHarness } from './harness';
-
-let app: AppHarness;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+import { RETURNING_USER, chooseAddress, fillCard, openCheckout, payOnlineWithConsents, waitForBadge } from './harness';
+import { expect, test } from './fixtures';
 
 // ---------------------------------------------------------------------------
 // What is searched for, and how
@@ -219,7 +210,7 @@ async function orderPaidOnline(page: Page) {
   await page.waitForURL((u) => u.pathname === '/sepet');
 }
 
-test('no log line of a whole customer journey holds a code, a credential, a token, a card or the phone number', async () => {
+test('no log line of a whole customer journey holds a code, a credential, a token, a card or the phone number', async ({ app }) => {
   const seeded = JSON.stringify([SEED, SEED_CUSTOMERS]);
   for (const c of CODES) expect(seeded).not.toMatch(wholeNumber(c));
   const { state } = app.sim;

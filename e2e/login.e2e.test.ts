@@ -4,21 +4,11 @@
  * blocked account. Screenshots of both screens in both appearances; the
  * accessibility check on each.
  */
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 import { SEED } from '../simulator/seed/catalogue';
 import { NEW_CUSTOMER_PHONE, SEED_CUSTOMERS } from '../simulator/seed/customers';
-import { expectNoSeriousFindings } from './a11y';
-import { RETURNING_USER, authState, cartLine, screenshot, startApp, type AppHarness } from './harness';
-
-let app: AppHarness;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+import { RETURNING_USER, authState, cartLine, screenshot } from './harness';
+import { expect, expectNoSeriousFindings, test } from './fixtures';
 
 const ACCEPT = "Açık Rıza Metni'ni ve Üyelik Sözleşmesi'ni okudum onaylıyorum.";
 const GIRIS = '/user/pelnoryayinf/pelnorgenelkullanicif.svc/PELNOR_GetKullaniciGiris';
@@ -65,8 +55,8 @@ async function acceptAlert(page: Page, text: string) {
 
 const storedCustomer = (page: Page) => page.evaluate(() => localStorage.getItem('userbilgi'));
 
-describe.each(['light', 'dark'] as const)('%s appearance', (colorScheme) => {
-  test('a new customer logs in from the home screen, accepts the terms and is greeted on the home screen', async () => {
+for (const colorScheme of ['light', 'dark'] as const) test.describe(`${colorScheme} appearance`, () => {
+  test('a new customer logs in from the home screen, accepts the terms and is greeted on the home screen', async ({ app }) => {
     const { page } = await app.newPage({ colorScheme, storage: RETURNING_USER });
     await page.goto(app.url);
     await page.getByTestId('home-account').click();
@@ -122,7 +112,7 @@ describe.each(['light', 'dark'] as const)('%s appearance', (colorScheme) => {
   });
 });
 
-test('a customer with a name is greeted by it after the login', async () => {
+test('a customer with a name is greeted by it after the login', async ({ app }) => {
   const { complete } = SEED_CUSTOMERS;
   const { page } = await app.newPage({ storage: RETURNING_USER });
   await requestCode(page, complete.phone);
@@ -132,7 +122,7 @@ test('a customer with a name is greeted by it after the login', async () => {
   await expect(page.getByTestId('home-greeting').textContent()).resolves.toBe('Elif Nur K...');
 });
 
-test('a guest sent to the login by the cart comes back to the cart, logged in', async () => {
+test('a guest sent to the login by the cart comes back to the cart, logged in', async ({ app }) => {
   const { complete } = SEED_CUSTOMERS;
   const product = SEED.branches['1001'].products.find((p) => p.STOKTAYOK !== '1' && /^\d+(,\d+)?$/.test(String(p.FIYATI)))!;
   const price = Number(String(product.FIYATI).replace(',', '.'));
@@ -157,7 +147,7 @@ test('a guest sent to the login by the cart comes back to the cart, logged in', 
   expect((await authState<{ userbilgi?: { Telefon1: string } }>(page)).userbilgi?.Telefon1).toBe(complete.phone);
 });
 
-test('a wrong code shows the failure alert after the number and logs nobody in', async () => {
+test('a wrong code shows the failure alert after the number and logs nobody in', async ({ app }) => {
   const { complete } = SEED_CUSTOMERS;
   const { page } = await app.newPage({ storage: RETURNING_USER });
   await requestCode(page, complete.phone);

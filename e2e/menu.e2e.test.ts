@@ -1,16 +1,7 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 import { SEED, SEED_PRODUCTS } from '../simulator/seed/catalogue';
-import { RETURNING_USER, cartLine, dispatch, screenshot, startApp, waitForBadge, type AppHarness } from './harness';
-
-let app: AppHarness;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+import { RETURNING_USER, cartLine, dispatch, screenshot, waitForBadge } from './harness';
+import { expect, test } from './fixtures';
 
 const central = SEED.branches['1001'];
 const second = SEED.branches['1002'];
@@ -25,7 +16,7 @@ async function openMenu(page: Page) {
   await page.getByTestId('menu-screen').waitFor();
 }
 
-test('first start: slides, then the tab bar; a reload does not show them again', async () => {
+test('first start: slides, then the tab bar; a reload does not show them again', async ({ app }) => {
   const { page } = await app.newPage();
   await page.goto(app.url);
   await page.getByText('Zelvorana Hoşgeldiniz').waitFor();
@@ -41,7 +32,7 @@ test('first start: slides, then the tab bar; a reload does not show them again',
   expect(await page.getByText('Zelvorana Hoşgeldiniz').count()).toBe(0);
 });
 
-test('the menu hint shows once, is dismissed, and stays away after a reload', async () => {
+test('the menu hint shows once, is dismissed, and stays away after a reload', async ({ app }) => {
   const { page } = await app.newPage({ storage: { splashControl: 'true' } });
   await page.goto(app.url);
   await openMenu(page);
@@ -57,7 +48,7 @@ test('the menu hint shows once, is dismissed, and stays away after a reload', as
   expect(await page.getByTestId('hint-overlay').count()).toBe(0);
 });
 
-test('menu: first category, search with Turkish folding, branch switch, product opening', async () => {
+test('menu: first category, search with Turkish folding, branch switch, product opening', async ({ app }) => {
   const { page } = await app.newPage({ storage: RETURNING_USER });
   await page.goto(app.url);
   await openMenu(page);
@@ -96,7 +87,7 @@ test('menu: first category, search with Turkish folding, branch switch, product 
   await page.getByTestId('allergen-dialog').waitFor({ state: 'detached' });
 });
 
-test('the deep link shows that product alone; an unknown code shows the categories', async () => {
+test('the deep link shows that product alone; an unknown code shows the categories', async ({ app }) => {
   const code = SEED_PRODUCTS.fullOptionsStrict;
   const { page } = await app.newPage({ storage: RETURNING_USER });
   await page.goto(`${app.url}/search/Ara/${code}`);
@@ -115,7 +106,7 @@ test('the deep link shows that product alone; an unknown code shows the categori
   }
 });
 
-test('the cart badge follows the selected branch', async () => {
+test('the cart badge follows the selected branch', async ({ app }) => {
   const { page } = await app.newPage({ storage: RETURNING_USER });
   await page.goto(app.url);
   await page.getByRole('tab', { name: 'Menü' }).waitFor();
@@ -129,7 +120,7 @@ test('the cart badge follows the selected branch', async () => {
   await waitForBadge(page, '5');
 });
 
-test('dark appearance renders the slides, the menu and the allergens', async () => {
+test('dark appearance renders the slides, the menu and the allergens', async ({ app }) => {
   const { page } = await app.newPage({ colorScheme: 'dark' });
   await page.goto(app.url);
   await page.getByText('Zelvorana Hoşgeldiniz').waitFor();
@@ -148,7 +139,7 @@ test('dark appearance renders the slides, the menu and the allergens', async () 
   await screenshot(page, 'allergens-dark');
 });
 
-test('the heart on a card toggles the favourite, which survives a reload', async () => {
+test('the heart on a card toggles the favourite, which survives a reload', async ({ app }) => {
   const { page } = await app.newPage({ storage: RETURNING_USER });
   await page.goto(app.url);
   await openMenu(page);

@@ -1,17 +1,8 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 import { SEED } from '../simulator/seed/catalogue';
 import { SEED_CUSTOMERS } from '../simulator/seed/customers';
-import { RETURNING_USER, screenshot, startApp, waitForBadge, type AppHarness, type Hooks } from './harness';
-
-let app: AppHarness;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+import { RETURNING_USER, screenshot, waitForBadge } from './harness';
+import { expect, test } from './fixtures';
 
 const central = SEED.branches['1001'];
 const cake = central.products.find((p) => p.CATEGORY === 'Pastalar' && p.STOKTAYOK !== '1')!;
@@ -31,7 +22,7 @@ const entryHash = (page: Page) =>
     return /index-([0-9a-f]+)\.js$/.exec(src ?? '')?.[1] ?? null;
   });
 
-test('a reload without network shows the app with its carts, favourites and last menu, marked as possibly out of date; the order button waits for the connection', async () => {
+test('a reload without network shows the app with its carts, favourites and last menu, marked as possibly out of date; the order button waits for the connection', async ({ app }) => {
   const { context, page } = await app.newPage({ storage: RETURNING_USER });
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
@@ -93,7 +84,7 @@ test('a reload without network shows the app with its carts, favourites and last
   expect(errors).toEqual([]);
 });
 
-test('the worker keeps every screen of its build once the page is left alone, and one shell: a worker of another build drops the older', async () => {
+test('the worker keeps every screen of its build once the page is left alone, and one shell: a worker of another build drops the older', async ({ app }) => {
   const { page } = await app.newPage({ storage: RETURNING_USER });
   await page.goto(app.url);
   const hash = await entryHash(page);
@@ -125,7 +116,7 @@ test('the worker keeps every screen of its build once the page is left alone, an
   expect(shells).toEqual(['zelvoran-shell-next']);
 });
 
-test('the page names the manifest, whose name, colour and icons are the app’s', async () => {
+test('the page names the manifest, whose name, colour and icons are the app’s', async ({ app }) => {
   const { page } = await app.newPage({ storage: RETURNING_USER });
   await page.goto(app.url);
   const href = await page.locator('link[rel="manifest"]').getAttribute('href');

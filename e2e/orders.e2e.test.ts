@@ -1,19 +1,9 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 import { ORDER_DETAIL, ORDERS, PAID_ORDER } from '../orders/strings';
 import { SEED } from '../simulator/seed/catalogue';
 import { SEED_CUSTOMERS } from '../simulator/seed/customers';
-import { expectNoSeriousFindings } from './a11y';
-import { RETURNING_USER, authState, chooseAddress, openCheckout, screenshot, startApp, type AppHarness, type Hooks } from './harness';
-
-let app: AppHarness;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+import { RETURNING_USER, authState, chooseAddress, openCheckout, screenshot } from './harness';
+import { expect, expectNoSeriousFindings, test } from './fixtures';
 
 beforeEach(async () => {
   await app.admin('POST', '/__admin/reset');
@@ -75,7 +65,7 @@ async function animationDrawn(page: Page, testID: string) {
 
 const card = (page: Page, list: 'central' | 'second', id: number) => page.getByTestId(`order-card-${list}-${id}`);
 
-test('a door-paid order: its card, its state moving on with the clock, the past tab, the detail and the product again', async () => {
+test('a door-paid order: its card, its state moving on with the clock, the past tab, the detail and the product again', async ({ app }) => {
   const phone = SEED_CUSTOMERS.complete.phone;
   const { page } = await app.newPage({ storage: RETURNING_USER });
   await page.goto(app.url);
@@ -144,7 +134,7 @@ test('a door-paid order: its card, its state moving on with the clock, the past 
   await page.getByText(cakes[0].URUN_ADI).first().waitFor();
 });
 
-test('dark: a second-branch order shows "(Nerdivan Şubesi)" and its own pictures while the central branch is selected; ordering again switches branch first', async () => {
+test('dark: a second-branch order shows "(Nerdivan Şubesi)" and its own pictures while the central branch is selected; ordering again switches branch first', async ({ app }) => {
   const phone = SEED_CUSTOMERS.complete.phone;
   const lines = secondOnly.map((p, i) => ({ code: p.URUN_KOD, quantity: i + 1 }));
   const added = (await app.admin('POST', '/__admin/orders', { phone, firm: '1002', stage: 'on-the-way', lines })) as AdminOrder;
@@ -191,7 +181,7 @@ test('dark: a second-branch order shows "(Nerdivan Şubesi)" and its own picture
   await page.waitForFunction(() => (window as unknown as Hooks).__zelvoran.auth.getState().subeno === '1002');
 });
 
-test.each(['light', 'dark'] as const)('%s: no orders at all: the animation and the prompt that leads to the menu', async (colorScheme) => {
+for (const colorScheme of ['light', 'dark'] as const) test(`${colorScheme}: no orders at all: the animation and the prompt that leads to the menu`, async ({ app }) => {
   const { page } = await app.newPage({ colorScheme, storage: RETURNING_USER });
   await page.goto(app.url);
   await app.logIn(page, SEED_CUSTOMERS.discounted.phone, { until: 'state' });
@@ -206,7 +196,7 @@ test.each(['light', 'dark'] as const)('%s: no orders at all: the animation and t
   await page.getByTestId('menu-screen').waitFor();
 });
 
-test('an order paid online that never reached the branch: a notice on top with its reference, dismissed after a question', async () => {
+test('an order paid online that never reached the branch: a notice on top with its reference, dismissed after a question', async ({ app }) => {
   const record = {
     token: 'odeme-ref-7f3a91',
     firm: '1000',

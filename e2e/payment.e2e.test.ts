@@ -4,28 +4,14 @@
  * return address brings up the confirmation, and the simulator shows what
  * reached the payment service and the order service.
  */
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 import { PAYMENT } from '../checkout/payment/strings';
 import { productPrice } from '../lib/catalogueRecords';
 import { SEED } from '../simulator/seed/catalogue';
 import { SEED_CUSTOMERS } from '../simulator/seed/customers';
 import { TEST_CARDS } from '../simulator/payments';
-import { expectNoSeriousFindings } from './a11y';
-import { RETURNING_USER, cartLine, chooseAddress, fillCard, openCheckout, payOnlineWithConsents, providerPage, screenshot, startApp, waitForBadge, type AppHarness, type Hooks } from './harness';
-
-let app: AppHarness;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await app.admin('POST', '/__admin/reset');
-});
+import { RETURNING_USER, cartLine, chooseAddress, fillCard, openCheckout, payOnlineWithConsents, providerPage, screenshot, waitForBadge } from './harness';
+import { expect, expectNoSeriousFindings, test } from './fixtures';
 
 const CENTRAL = '1001';
 const central = SEED.branches[CENTRAL];
@@ -98,7 +84,7 @@ async function ordersOf(phone: string): Promise<StoredOrder[]> {
   return ((await app.admin('GET', `/__admin/orders?phone=${encodeURIComponent(phone)}`)) as { orders: StoredOrder[] }).orders.filter((o) => o.request);
 }
 
-test('a new customer pays a pick-up order online with the success card: the order carries "Online Ödeme" and the stored discount, the cart empties, the other cart stays', async () => {
+test('a new customer pays a pick-up order online with the success card: the order carries "Online Ödeme" and the stored discount, the cart empties, the other cart stays', async ({ app }) => {
   const { discounted } = SEED_CUSTOMERS;
   const { page } = await app.newPage({ storage: RETURNING_USER });
   await page.goto(app.url);
@@ -144,7 +130,7 @@ test('a new customer pays a pick-up order online with the success card: the orde
   await waitForBadge(page, null);
 });
 
-test('dark: a declined card shows the alert, and the cart is still full to try again', async () => {
+test('dark: a declined card shows the alert, and the cart is still full to try again', async ({ app }) => {
   const { complete } = SEED_CUSTOMERS;
   const { page } = await app.newPage({ storage: RETURNING_USER, colorScheme: 'dark' });
   await page.goto(app.url);
@@ -167,7 +153,7 @@ test('dark: a declined card shows the alert, and the cart is still full to try a
   await waitForBadge(page, '2');
 });
 
-test('dark: the payment is taken but the order service fails: the error dialog with the reference, the paid order kept on the device, the cart cleared', async () => {
+test('dark: the payment is taken but the order service fails: the error dialog with the reference, the paid order kept on the device, the cart cleared', async ({ app }) => {
   const { complete } = SEED_CUSTOMERS;
   const { page } = await app.newPage({ storage: RETURNING_USER, colorScheme: 'dark' });
   await page.goto(app.url);
@@ -195,7 +181,7 @@ test('dark: the payment is taken but the order service fails: the error dialog w
   await page.waitForURL((u) => u.pathname === '/sepet');
 });
 
-test('"Geri Dön" returns to the checkout with nothing changed', async () => {
+test('"Geri Dön" returns to the checkout with nothing changed', async ({ app }) => {
   const { complete } = SEED_CUSTOMERS;
   const { page } = await app.newPage({ storage: RETURNING_USER });
   await page.goto(app.url);
@@ -245,7 +231,7 @@ async function openCheckoutAtService(total: number, toPay: number): Promise<{ to
   return { token: reply.OdemeSonucu[0].Token_, pageUrl: reply.OdemeSonucu[0].PaymentPageUrl_ };
 }
 
-test('a check that gets no answer is "not known yet": nothing is cleared, "Tekrar Kontrol Et" looks again and the order goes through', async () => {
+test('a check that gets no answer is "not known yet": nothing is cleared, "Tekrar Kontrol Et" looks again and the order goes through', async ({ app }) => {
   const { complete } = SEED_CUSTOMERS;
   const cake = cakes[0];
   const price = productPrice(cake)!;

@@ -4,7 +4,7 @@
  * the middle of checkout and of online payment. Each time the app starts,
  * restores what it can, and nothing already in a cart is lost.
  */
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from '@playwright/test';
 import { SHELL } from '../app/strings';
 import { TEST_CARDS } from '../simulator/payments';
 import type { CustomerRecord } from '../simulator/seed/customers';
@@ -31,17 +31,8 @@ import {
   watch,
   type Watched,
 } from './faultKit';
-import { RETURNING_USER, fillCard, payOnlineWithConsents, startApp, waitForBadge, type AppHarness } from './harness';
-
-let app: AppHarness;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+import { RETURNING_USER, fillCard, payOnlineWithConsents, waitForBadge } from './harness';
+import { expect, test } from './fixtures';
 
 /**
  * A fresh context with the given device store. The cases run side by side
@@ -89,8 +80,8 @@ async function breakWrites(context: BrowserContext) {
   });
 }
 
-describe('a store that throws on every write', () => {
-  test.concurrent('a returning customer shops as usual in memory, and the stored carts come back after a reload', async () => {
+test.describe('a store that throws on every write', () => {
+  test('a returning customer shops as usual in memory, and the stored carts come back after a reload', async ({ app }) => {
     const customer = newCustomer(app);
     const { page, ok } = await open(deviceWith(customer), breakWrites);
     await page.goto(`${app.url}/search/Ara`);
@@ -116,7 +107,7 @@ describe('a store that throws on every write', () => {
 
   // A device whose store refuses writes (a full store, a private window) still
   // gets past the intro slides and the menu hint: the flags follow the press.
-  test.concurrent('a first start gets past the intro slides', async () => {
+  test('a first start gets past the intro slides', async ({ app }) => {
     const { page } = await open({ root: storedRoot() }, breakWrites);
     await page.goto(app.url);
     await page.getByTestId('intro-slides').waitFor();
@@ -126,7 +117,7 @@ describe('a store that throws on every write', () => {
     await expectScreenAlive(page);
   });
 
-  test.concurrent('the menu hint goes away when tapped', async () => {
+  test('the menu hint goes away when tapped', async ({ app }) => {
     const { page } = await open({ splashControl: 'true', root: storedRoot() }, breakWrites);
     await page.goto(`${app.url}/search/Ara`);
     await page.getByTestId('hint-overlay').click();
@@ -135,7 +126,7 @@ describe('a store that throws on every write', () => {
     await page.getByTestId('product-detail').waitFor({ timeout: 3_000 });
   });
 
-  test.concurrent('with the intro done before, the app opens straight on the tabs', async () => {
+  test('with the intro done before, the app opens straight on the tabs', async ({ app }) => {
     const { page, ok } = await open({ ...RETURNING_USER, root: storedRoot() }, breakWrites);
     await page.goto(`${app.url}/search/Ara`);
     await page.locator('[data-testid^="product-card-"]').first().waitFor();
@@ -144,7 +135,7 @@ describe('a store that throws on every write', () => {
     await ok();
   });
 
-  test.concurrent('a login and an order work, and the order is placed once', async () => {
+  test('a login and an order work, and the order is placed once', async ({ app }) => {
     const customer = newCustomer(app);
     const { page, ok } = await open({ ...RETURNING_USER, root: storedRoot() }, breakWrites);
     await app.logIn(page, customer.Telefon1, { open: true, until: (p) => waitLoggedIn(p, customer.Telefon1) });
@@ -181,7 +172,7 @@ const BROKEN_KEYS: [string, Restored][] = [
   [PAID_ORDERS_KEY, ALL],
 ];
 
-describe('a stored value that is not JSON', () => {
+test.describe('a stored value that is not JSON', () => {
   test.concurrent.each(BROKEN_KEYS)('under "%s": the app starts and restores the rest', async (key, restored) => {
     const customer = newCustomer(app);
     const { page, ok } = await open(deviceWith(customer, { [key]: BROKEN }));
@@ -213,7 +204,7 @@ describe('a stored value that is not JSON', () => {
     await ok();
   });
 
-  test.concurrent('of one slice inside "root": the other cart and the favourites come back', async () => {
+  test('of one slice inside "root": the other cart and the favourites come back', async ({ app }) => {
     const customer = newCustomer(app);
     const root = JSON.parse(storedRoot()) as Record<string, string>;
     root.cart = BROKEN;
@@ -227,7 +218,7 @@ describe('a stored value that is not JSON', () => {
     await ok();
   });
 
-  test.concurrent('all nine pending payment keys broken: the confirmation opens, clears nothing in the cart and does not order', async () => {
+  test('all nine pending payment keys broken: the confirmation opens, clears nothing in the cart and does not order', async ({ app }) => {
     const customer = newCustomer(app);
     const pending = Object.fromEntries(PENDING_KEYS.map((k) => [k, BROKEN]));
     const { page, ok } = await open(deviceWith(customer, pending));
@@ -260,8 +251,8 @@ async function expectBackAfterReload(page: Page, customer: CustomerRecord, root?
   await expectScreenAlive(page, root);
 }
 
-describe('a full reload', () => {
-  test.concurrent('on the checkout screen with everything chosen', async () => {
+test.describe('a full reload', () => {
+  test('on the checkout screen with everything chosen', async ({ app }) => {
     const customer = newCustomer(app);
     const { page, ok } = await open(deviceWith(customer));
     await toCheckout(page, customer);
@@ -272,7 +263,7 @@ describe('a full reload', () => {
     await ok();
   });
 
-  test.concurrent('while the order is being created: the cart is still there, and at most that one order exists', async () => {
+  test('while the order is being created: the cart is still there, and at most that one order exists', async ({ app }) => {
     const customer = newCustomer(app);
     const { context, page, ok } = await open(deviceWith(customer));
     await toCheckout(page, customer);
@@ -288,7 +279,7 @@ describe('a full reload', () => {
     await ok();
   });
 
-  test.concurrent('on the payment page: the cart and the pending payment stay', async () => {
+  test('on the payment page: the cart and the pending payment stay', async ({ app }) => {
     const customer = newCustomer(app);
     const { page, ok } = await open(deviceWith(customer));
     await toCheckout(page, customer);
@@ -318,7 +309,7 @@ describe('a full reload', () => {
   const paidRecords = (page: Page) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '[]') as { token: string }[], PAID_ORDERS_KEY);
   const pendingToken = (page: Page) => page.evaluate(() => localStorage.getItem('@IyzicoToken'));
 
-  test.concurrent('while the payment check runs: the confirmation runs again after the reload and places the paid order once', async () => {
+  test('while the payment check runs: the confirmation runs again after the reload and places the paid order once', async ({ app }) => {
     const customer = newCustomer(app);
     const { context, page, ok } = await open(deviceWith(customer));
     const pay = await toProviderPay(page, customer);
@@ -333,7 +324,7 @@ describe('a full reload', () => {
     await ok();
   });
 
-  test.concurrent('while the payment check runs, with the customer confirmed late after the reload: the paid order still goes through once', async () => {
+  test('while the payment check runs, with the customer confirmed late after the reload: the paid order still goes through once', async ({ app }) => {
     const customer = newCustomer(app);
     const { context, page, ok } = await open(deviceWith(customer));
     const pay = await toProviderPay(page, customer);
@@ -348,7 +339,7 @@ describe('a full reload', () => {
     await ok();
   });
 
-  test.concurrent('while the paid order is being sent: one order, and the payment is never lost', async () => {
+  test('while the paid order is being sent: one order, and the payment is never lost', async ({ app }) => {
     const customer = newCustomer(app);
     const { context, page, ok } = await open(deviceWith(customer));
     const pay = await toProviderPay(page, customer);
@@ -371,7 +362,7 @@ describe('a full reload', () => {
     await ok();
   });
 
-  test.concurrent('while a second-branch payment is being checked: the order after the reload carries the second branch’s cart', async () => {
+  test('while a second-branch payment is being checked: the order after the reload carries the second branch’s cart', async ({ app }) => {
     const customer = newCustomer(app);
     const { context, page, ok } = await open(deviceWith(customer));
     await page.goto(`${app.url}/search/Ara`);

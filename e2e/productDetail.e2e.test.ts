@@ -1,19 +1,10 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 import { SEED, SEED_PRODUCTS } from '../simulator/seed/catalogue';
 import { readSingleQuotedJson } from '../catalogue/optionsReader';
 import { ProductOptionGroupSchema, parseList, type ProductRecord } from '../lib/catalogueRecords';
 import { addButtonText, extraChoices, portionChoices, prices, totalText } from '../catalogue/detail/pricing';
-import { RETURNING_USER, screenshot, startApp, waitForBadge, type AppHarness } from './harness';
-
-let app: AppHarness;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+import { RETURNING_USER, screenshot, waitForBadge } from './harness';
+import { expect, test } from './fixtures';
 
 const central = SEED.branches['1001'];
 // The menu opens on the first category; its first orderable cake has portions and extras.
@@ -33,7 +24,7 @@ async function cartLines(page: Page) {
   return page.evaluate(() => (window as unknown as { __zelvoran: { store: { getState(): { cart: { cartItems: { product_kod: string; quantity: number; price: number; portion: string; ilave: unknown[] }[] } } } } }).__zelvoran.store.getState().cart.cartItems);
 }
 
-test('a configured product goes into the cart with the right price; the same configuration again makes one line', async () => {
+test('a configured product goes into the cart with the right price; the same configuration again makes one line', async ({ app }) => {
   const { page } = await app.newPage({ storage: RETURNING_USER });
   await openMenu(page);
   await page.getByTestId(`product-card-${cake.URUN_KOD}`).click();
@@ -78,7 +69,7 @@ test('a configured product goes into the cart with the right price; the same con
   expect(lines[0].ilave).toHaveLength(2);
 });
 
-test('a sold-out product cannot be added; its heart and share still work', async () => {
+test('a sold-out product cannot be added; its heart and share still work', async ({ app }) => {
   const { page } = await app.newPage({ storage: RETURNING_USER, colorScheme: 'dark' });
   await page.goto(`${app.url}/search/urun/${SEED_PRODUCTS.soldOutCentral}`);
   const add = page.getByTestId('detail-add');
@@ -93,7 +84,7 @@ test('a sold-out product cannot be added; its heart and share still work', async
   await screenshot(page, 'detail-sold-out-dark');
 });
 
-test('the detail has a readable address; a reload shows the same product again', async () => {
+test('the detail has a readable address; a reload shows the same product again', async ({ app }) => {
   const { page } = await app.newPage({ storage: RETURNING_USER });
   await openMenu(page);
   await page.getByTestId(`product-card-${cake.URUN_KOD}`).click();

@@ -1,23 +1,9 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 import { CATALOGUE } from '../catalogue/strings';
 import { PICKER, PROFILE } from '../identity/profile/strings';
 import { NEW_CUSTOMER_PHONE, SEED_CUSTOMERS, type CustomerRecord } from '../simulator/seed/customers';
-import { expectNoSeriousFindings } from './a11y';
-import { RETURNING_USER, authState, screenshot, startApp, type AppHarness, type Hooks } from './harness';
-
-let app: AppHarness;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await app.admin('POST', '/__admin/reset');
-});
+import { RETURNING_USER, authState, screenshot } from './harness';
+import { expect, expectNoSeriousFindings, test } from './fixtures';
 
 const PROFILE_PATH = '/anasayfa/profil';
 
@@ -45,7 +31,7 @@ async function dismissAlert(page: Page, message: string) {
   await dialog.getByRole('button', { name: 'Tamam' }).click();
 }
 
-test('a customer who changes only the e-mail keeps both stored addresses', async () => {
+test('a customer who changes only the e-mail keeps both stored addresses', async ({ app }) => {
   const { phone, record } = SEED_CUSTOMERS.complete;
   const { page } = await app.newPage({ storage: RETURNING_USER });
   await app.logIn(page, phone, { open: true });
@@ -81,7 +67,7 @@ test('a customer who changes only the e-mail keeps both stored addresses', async
   expect(after).toEqual({ ...record, E_posta: 'elif.yeni@example.com', Loginsayisi: after.Loginsayisi });
 });
 
-test('a new customer sets name and first address through the pickers, and the branch follows the address’s region', async () => {
+test('a new customer sets name and first address through the pickers, and the branch follows the address’s region', async ({ app }) => {
   const { page } = await app.newPage({ storage: RETURNING_USER });
   await app.logIn(page, NEW_CUSTOMER_PHONE, { open: true });
   await openEditor(page);
@@ -125,7 +111,7 @@ test('a new customer sets name and first address through the pickers, and the br
   await page.getByTestId('branch-label').getByText(CATALOGUE.menuSecond).waitFor();
 });
 
-test('dark appearance: the filled form and the district sheet', async () => {
+test('dark appearance: the filled form and the district sheet', async ({ app }) => {
   const { phone } = SEED_CUSTOMERS.secondRegion;
   const { page } = await app.newPage({ colorScheme: 'dark', storage: RETURNING_USER });
   await app.logIn(page, phone, { open: true });

@@ -1,16 +1,7 @@
-import { RETURNING_USER, cartLine, dispatch, startApp, waitForBadge, type AppHarness } from './harness';
+import { RETURNING_USER, cartLine, dispatch, waitForBadge } from './harness';
+import { expect, test } from './fixtures';
 
-let app: AppHarness;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
-
-test('both carts and the favourites survive a reload', async () => {
+test('both carts and the favourites survive a reload', async ({ app }) => {
   const { page } = await app.newPage({ storage: RETURNING_USER });
   await page.goto(app.url);
   await page.getByRole('tab', { name: 'Hesabım' }).waitFor();
