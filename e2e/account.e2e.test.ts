@@ -81,7 +81,7 @@ test('a guest sees four rows and the theme row; logged in, all nine in order', a
 
 test('the theme switch turns every visible screen dark and back', async ({ app }) => {
   const { page } = await app.newPage({ storage: RETURNING_USER });
-  await page.goto(app.url);
+  await page.goto('/');
   await app.logIn(page, elif.phone);
   await openMenu(page);
   await mountedScreensHave(page, LIGHT_SCREENS);
@@ -119,7 +119,7 @@ test('the theme switch turns every visible screen dark and back', async ({ app }
 for (const colorScheme of ['light', 'dark'] as const) test.describe(`account settings (${colorScheme})`, () => {
   test('points from the simulator with a refresh, the tooltip, the tier caption and the customer’s rows', async ({ app }) => {
     const { page } = await app.newPage({ colorScheme, storage: RETURNING_USER });
-    await page.goto(app.url);
+    await page.goto('/');
     await app.logIn(page, elif.phone);
     await openSettings(page);
 
@@ -154,7 +154,7 @@ for (const colorScheme of ['light', 'dark'] as const) test.describe(`account set
 test('the Platinum tier and a discount rate; a customer without a surname gets the update link', async ({ app }) => {
   const staff = SEED_CUSTOMERS.staff;
   const { page } = await app.newPage({ storage: RETURNING_USER });
-  await page.goto(app.url);
+  await page.goto('/');
   await app.logIn(page, staff.phone);
   await openSettings(page);
   await page.getByText('Üyelik Dereceniz: Platinum', { exact: true }).waitFor();
@@ -164,7 +164,7 @@ test('the Platinum tier and a discount rate; a customer without a surname gets t
   await screenshot(page, 'account-settings-platinum-light');
 
   const other = await app.newPage({ storage: RETURNING_USER });
-  await other.page.goto(app.url);
+  await other.page.goto('/');
   await app.logIn(other.page, SEED_CUSTOMERS.noName.phone);
   await openSettings(other.page);
   await other.page.getByRole('link', { name: SETTINGS.completeProfile }).click();
@@ -173,7 +173,7 @@ test('the Platinum tier and a discount rate; a customer without a surname gets t
 
 test('a photo from a file is stored as a JPEG data address of at most 300 × 300, and removed again', async ({ app }) => {
   const { page } = await app.newPage({ storage: RETURNING_USER });
-  await page.goto(app.url);
+  await page.goto('/');
   await app.logIn(page, elif.phone);
   await openSettings(page);
 
@@ -252,7 +252,7 @@ async function expectFreshStartKeepingCarts(page: Page) {
 
 test('logout asks first; "Evet" forgets the customer and starts afresh, leaving carts and favourites', async ({ app }) => {
   const { page } = await app.newPage({ storage: storedCartAndFavourite() });
-  await page.goto(app.url);
+  await page.goto('/');
   await app.logIn(page, elif.phone);
   await page.evaluate(() => localStorage.setItem('userphoto', JSON.stringify({ uri: 'data:image/png;base64,iVBORw0KGgo=' })));
   await openMenu(page);
@@ -272,7 +272,7 @@ test('logout asks first; "Evet" forgets the customer and starts afresh, leaving 
 
 test('"Hesabımı Sil": the device forgets the customer, the notice names the e-mail and the call centre, then a fresh start', async ({ app }) => {
   const { page } = await app.newPage({ storage: storedCartAndFavourite() });
-  await page.goto(app.url);
+  await page.goto('/');
   await app.logIn(page, SEED_CUSTOMERS.secondRegion.phone);
   await hooks(page).until((s) => s.subeno === '1002');
   await openSettings(page);

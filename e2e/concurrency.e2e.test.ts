@@ -99,7 +99,7 @@ const BOLGE = USER_PATH + 'PELNOR_GetBolge';
 const digitsOf = (phone: string) => phone.replace(/\D/g, '').slice(1);
 
 async function toCodeDialog(page: Page, phone: string) {
-  await page.goto(`${app.url}/anasayfa/giris`);
+  await page.goto('/anasayfa/giris');
   await page.getByTestId('login-phone').pressSequentially(digitsOf(phone));
   await page.getByTestId('login-submit').click();
   await page.getByTestId('code-dialog').waitFor();
@@ -113,7 +113,7 @@ async function lastCode(phone: string): Promise<string> {
 
 test('quick clicks reach a button one press each (the detail’s plus counts them)', async ({ app }) => {
   const { page, ok } = await open(deviceWith());
-  await page.goto(`${app.url}/search/urun/SIC005`);
+  await page.goto('/search/urun/SIC005');
   await page.getByTestId('detail-plus').waitFor();
   await pressTimes(page, 'detail-plus', 3);
   await expect(page.getByTestId('detail-quantity').textContent()).resolves.toBe('4');
@@ -126,7 +126,7 @@ for (const clicks of [2, 3]) test.describe(`${clicks} quick clicks`, () => {
   test('on "Giriş Yap" ask for one code', async ({ app }) => {
     const phone = freshPhone();
     const { context, page, ok } = await open(deviceWith());
-    await page.goto(`${app.url}/anasayfa/giris`);
+    await page.goto('/anasayfa/giris');
     await page.getByTestId('login-phone').pressSequentially(digitsOf(phone));
     await armFault(context, { path: GIRIS }, 'delay=600');
     await pressTimes(page, 'login-submit', clicks);
@@ -154,7 +154,7 @@ for (const clicks of [2, 3]) test.describe(`${clicks} quick clicks`, () => {
   test('on "Güncelle" save the profile once, with one alert', async ({ app }) => {
     const customer = newCustomer(app);
     const { context, page, ok } = await open(deviceWith(customer));
-    await page.goto(`${app.url}/anasayfa/profil`);
+    await page.goto('/anasayfa/profil');
     await waitLoggedIn(page, customer.Telefon1);
     await page.getByLabel(PROFILE.emailLabel, { exact: true }).fill(`cift.${clicks}@example.com`);
     await armFault(context, { path: UPDATE }, 'delay=600');
@@ -169,7 +169,7 @@ for (const clicks of [2, 3]) test.describe(`${clicks} quick clicks`, () => {
   test('on "Sipariş Ver" check the branch once and create one order', async ({ app }) => {
     const customer = newCustomer(app);
     const { context, page, ok } = await open(deviceWith(customer));
-    await page.goto(`${app.url}/sepet`);
+    await page.goto('/sepet');
     await waitLoggedIn(page, customer.Telefon1);
     await page.getByTestId('cart-order').click();
     await readyPickupCash(page);
@@ -188,7 +188,7 @@ for (const clicks of [2, 3]) test.describe(`${clicks} quick clicks`, () => {
   test('on "Ödeme Yap" open one checkout at the payment service and one payment page', async ({ app }) => {
     const customer = newCustomer(app);
     const { context, page, ok } = await open(deviceWith(customer));
-    await page.goto(`${app.url}/sepet`);
+    await page.goto('/sepet');
     await waitLoggedIn(page, customer.Telefon1);
     await page.getByTestId('cart-order').click();
     await chooseAddress(page, 0);
@@ -212,7 +212,7 @@ for (const clicks of [2, 3]) test.describe(`${clicks} quick clicks`, () => {
   test.concurrent.failing('on "Yeni Qr Code Oluştur" renew the code once (known fault: each tap sends)', async () => {
     const customer = newCustomer(app);
     const { context, page, ok } = await open(deviceWith(customer));
-    await page.goto(`${app.url}/qr-kodum`);
+    await page.goto('/qr-kodum');
     await waitLoggedIn(page, customer.Telefon1);
     await page.getByTestId('qr-code').waitFor();
     const renewals = await armFault(context, { path: USER_PATH + 'PELNOR_GetKullaniciYYupdate' }, 'delay=600');
@@ -283,7 +283,7 @@ test.describe('a branch switch during a load', () => {
   test('of the central lists at start: the second branch’s lists stay', async ({ app }) => {
     const { context, page, ok } = await open(deviceWith());
     const slowed = await slowLists(context, '1001', 1500);
-    await page.goto(`${app.url}/search/Ara`);
+    await page.goto('/search/Ara');
     await page.getByTestId('branch-label').waitFor();
     await switchTo(page, '1002');
     for (const f of slowed) await f.settled(10_000);
@@ -294,7 +294,7 @@ test.describe('a branch switch during a load', () => {
 
   test('started by a switch: switching back before it answers gives the central lists', async ({ app }) => {
     const { context, page, ok } = await open(deviceWith());
-    await page.goto(`${app.url}/search/Ara`);
+    await page.goto('/search/Ara');
     await expectMenuOf(page, '1001');
     const slowed = await slowLists(context, '1002', 1500);
     await switchTo(page, '1002');
@@ -308,7 +308,7 @@ test.describe('a branch switch during a load', () => {
 
   test('of three switches in a row, each load slower than the next: the last choice wins', async ({ app }) => {
     const { context, page, ok } = await open(deviceWith());
-    await page.goto(`${app.url}/search/Ara`);
+    await page.goto('/search/Ara');
     await expectMenuOf(page, '1001');
     const slowSecond = await slowLists(context, '1002', 1800);
     const slowCentral = await slowLists(context, '1001', 900);
@@ -330,7 +330,7 @@ test.describe('a branch switch during a load', () => {
     let release!: () => void;
     const switched = new Promise<void>((resolve) => (release = resolve));
     const region = await armFault(context, { path: BOLGE }, 'delay=200', 1, switched);
-    await page.goto(`${app.url}/search/Ara`);
+    await page.goto('/search/Ara');
     await page.getByTestId('branch-label').getByText(LABEL['1001']).waitFor();
     await switchTo(page, '1002');
     await switchTo(page, '1001');
@@ -348,7 +348,7 @@ test.describe('a branch switch during a load', () => {
   test('of the product pictures: every card ends with the selected branch’s picture', async ({ app }) => {
     const { context, page, ok } = await open(deviceWith());
     const pictures = await armFault(context, { path: PICTURE_PATH + 'product_pictures/1001/' }, 'delay=1200');
-    await page.goto(`${app.url}/search/Ara`);
+    await page.goto('/search/Ara');
     await pictures.firstHit();
     await switchTo(page, '1002');
     await expectMenuOf(page, '1002');
@@ -396,7 +396,7 @@ test.describe('a logout while a request is on its way', () => {
     const customer = newCustomer(app);
     const { context, page, ok } = await open(deviceWith(customer));
     const find = await armFault(context, { path: BUL }, 'delay=1200', 1);
-    await page.goto(app.url);
+    await page.goto('/');
     await find.firstHit();
     await waitForAuthHook(page);
     await logoutNow(page);
@@ -431,7 +431,7 @@ test.describe('a logout while a request is on its way', () => {
   test('the code request answered after a logout opens no dialog', async ({ app }) => {
     const phone = freshPhone();
     const { context, page, ok } = await open(deviceWith());
-    await page.goto(`${app.url}/anasayfa/giris`);
+    await page.goto('/anasayfa/giris');
     await page.getByTestId('login-phone').pressSequentially(digitsOf(phone));
     const request = await armFault(context, { path: GIRIS }, 'delay=1200', 1);
     await page.getByTestId('login-submit').click();
@@ -448,7 +448,7 @@ test.describe('a logout while a request is on its way', () => {
   test('the profile update answered after a logout stores nothing and reports nothing', async ({ app }) => {
     const customer = newCustomer(app);
     const { context, page, ok } = await open(deviceWith(customer));
-    await page.goto(`${app.url}/anasayfa/profil`);
+    await page.goto('/anasayfa/profil');
     await waitLoggedIn(page, customer.Telefon1);
     await page.getByLabel(PROFILE.emailLabel, { exact: true }).fill('cikis@example.com');
     const update = await armFault(context, { path: UPDATE }, 'delay=1200', 1);

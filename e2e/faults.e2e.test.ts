@@ -146,7 +146,7 @@ const FLOWS: Record<FlowName, Flow | undefined> = {
   'menu-lists': {
     atStart: true,
     async open({ page }) {
-      await page.goto(`${app.url}/search/Ara`);
+      await page.goto('/search/Ara');
       await page.getByTestId('menu-screen').waitFor({ timeout: STEP });
     },
     async worked({ page }) {
@@ -166,7 +166,7 @@ const FLOWS: Record<FlowName, Flow | undefined> = {
   'menu-pictures': {
     atStart: true,
     async open({ page }) {
-      await page.goto(`${app.url}/search/Ara`);
+      await page.goto('/search/Ara');
       await cards(page).first().waitFor({ timeout: STEP });
     },
     async worked({ page, c }) {
@@ -195,7 +195,7 @@ const FLOWS: Record<FlowName, Flow | undefined> = {
   'home-slides': {
     atStart: true,
     async open({ page }) {
-      await page.goto(app.url);
+      await page.goto('/');
       await page.getByTestId('home-carousel').waitFor({ timeout: STEP });
     },
     async worked({ page }) {
@@ -213,7 +213,7 @@ const FLOWS: Record<FlowName, Flow | undefined> = {
     atStart: true,
     root: 'product-detail',
     async open({ page }) {
-      await page.goto(`${app.url}/search/urun/SIC005`);
+      await page.goto('/search/urun/SIC005');
       await page.getByTestId('product-detail').waitFor({ timeout: STEP });
     },
     async worked({ page }) {
@@ -230,7 +230,7 @@ const FLOWS: Record<FlowName, Flow | undefined> = {
     customer: 'complete',
     root: 'checkout-screen',
     async open({ page, customer }) {
-      await page.goto(app.url);
+      await page.goto('/');
       await waitLoggedIn(page, customer!.Telefon1);
     },
     async worked({ page }) {
@@ -244,7 +244,7 @@ const FLOWS: Record<FlowName, Flow | undefined> = {
   'login-code': {
     root: 'login-screen',
     async open({ page, phone }) {
-      await page.goto(`${app.url}/anasayfa/giris`);
+      await page.goto('/anasayfa/giris');
       await typePhone(page, phone);
     },
     async act({ page }) {
@@ -266,7 +266,7 @@ const FLOWS: Record<FlowName, Flow | undefined> = {
   'login-confirm': {
     root: ['login-screen', 'terms-dialog'],
     async open({ page, phone }) {
-      await page.goto(`${app.url}/anasayfa/giris`);
+      await page.goto('/anasayfa/giris');
       await typePhone(page, phone);
       await page.getByTestId('login-submit').click();
       await page.getByTestId('code-dialog').waitFor({ timeout: STEP });
@@ -290,7 +290,7 @@ const FLOWS: Record<FlowName, Flow | undefined> = {
     atStart: true,
     customer: 'complete',
     async open({ page }) {
-      await page.goto(app.url);
+      await page.goto('/');
       await page.getByTestId('home-account').waitFor({ timeout: STEP });
     },
     async worked({ page, customer }) {
@@ -308,7 +308,7 @@ const FLOWS: Record<FlowName, Flow | undefined> = {
   'profile-save': {
     customer: 'complete',
     async open({ page, customer }) {
-      await page.goto(`${app.url}/anasayfa/profil`);
+      await page.goto('/anasayfa/profil');
       await waitLoggedIn(page, customer!.Telefon1);
       const email = page.getByLabel(PROFILE.emailLabel, { exact: true });
       await expect(email.inputValue()).resolves.toBe(customer!.E_posta);
@@ -338,7 +338,7 @@ const FLOWS: Record<FlowName, Flow | undefined> = {
     atStart: true,
     customer: 'complete',
     async open({ page, customer }) {
-      await page.goto(`${app.url}/anasayfa/profil`);
+      await page.goto('/anasayfa/profil');
       await waitLoggedIn(page, customer!.Telefon1);
       await page.getByTestId('profile-save').waitFor({ timeout: STEP });
     },
@@ -354,7 +354,7 @@ const FLOWS: Record<FlowName, Flow | undefined> = {
     customer: 'outOfRegion',
     root: 'checkout-screen',
     async open({ page, customer }) {
-      await page.goto(`${app.url}/sepet`);
+      await page.goto('/sepet');
       await waitLoggedIn(page, customer!.Telefon1);
       await page.getByTestId('cart-order').click();
       await page.getByTestId('checkout-screen').waitFor({ timeout: STEP });
@@ -376,7 +376,7 @@ const FLOWS: Record<FlowName, Flow | undefined> = {
 
   'discount-check': {
     async open({ page }) {
-      await page.goto(app.url);
+      await page.goto('/');
       await waitForAuthHook(page);
       await waitAuth(page, (s) => !s.isLoading && s.restored);
     },
@@ -401,7 +401,7 @@ const FLOWS: Record<FlowName, Flow | undefined> = {
     emptiesCart: true,
     orders: { worked: 1, failed: 0 },
     async open({ page, customer }) {
-      await page.goto(`${app.url}/sepet`);
+      await page.goto('/sepet');
       await waitLoggedIn(page, customer!.Telefon1);
       await page.getByTestId('cart-order').click();
       await page.getByTestId('checkout-screen').waitFor({ timeout: STEP });
@@ -428,7 +428,7 @@ const FLOWS: Record<FlowName, Flow | undefined> = {
     customer: 'complete',
     async open({ page, customer }) {
       await app.admin('POST', '/__admin/orders', { phone: customer!.Telefon1, firm: '1000', stage: 'received' });
-      await page.goto(`${app.url}/hesabim/siparisler`);
+      await page.goto('/hesabim/siparisler');
       await waitLoggedIn(page, customer!.Telefon1);
       await page.getByTestId('order-step-1').getByText(ORDERS.awaitingApproval).waitFor({ timeout: STEP });
       // The order moves on at the branch; a reload that works shows it.
@@ -455,7 +455,7 @@ const FLOWS: Record<FlowName, Flow | undefined> = {
   'account-points': {
     customer: 'complete',
     async open({ page, customer }) {
-      await page.goto(`${app.url}/hesabim/hesap-ayarlari`);
+      await page.goto('/hesabim/hesap-ayarlari');
       await waitLoggedIn(page, customer!.Telefon1);
       await page.getByTestId('settings-points-value').getByText(/^10\b/).waitFor({ timeout: STEP });
       app.sim.state.points.set(customer!.Kullanici_Kod, 42);
@@ -475,7 +475,7 @@ const FLOWS: Record<FlowName, Flow | undefined> = {
   'qr-renewal': {
     customer: 'complete',
     async open(x) {
-      await x.page.goto(`${app.url}/qr-kodum`);
+      await x.page.goto('/qr-kodum');
       await waitLoggedIn(x.page, x.customer!.Telefon1);
       await x.page.getByTestId('qr-code').waitFor({ timeout: STEP });
       x.note = await shownQrCode(x.page);
@@ -572,7 +572,7 @@ async function pendingKeys(page: Page): Promise<(string | null)[]> {
 
 /** The stored customer's checkout, pick-up, paid online, consents ticked: the order button is next. */
 async function toOnlineCheckout(page: Page, customer: CustomerRecord) {
-  await page.goto(`${app.url}/sepet`);
+  await page.goto('/sepet');
   await waitLoggedIn(page, customer.Telefon1);
   await page.getByTestId('cart-order').click();
   await page.getByTestId('checkout-screen').waitFor({ timeout: STEP });

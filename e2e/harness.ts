@@ -125,11 +125,19 @@ export async function openCheckout(page: Page): Promise<void> {
   await page.getByTestId('checkout-screen').waitFor();
 }
 
-/** Chooses an address entry; waits for the dialog to fade out, as a press during the fade lands on its backdrop. */
-export async function chooseAddress(page: Page, index: number): Promise<void> {
+/**
+ * Chooses an address entry; waits for the dialog to fade out, as a press during the fade lands on its backdrop.
+ * With `awaitRegion` (a delivery address), also until the app has taken in the answer of the region check.
+ */
+export async function chooseAddress(page: Page, index: number, opts: { awaitRegion?: boolean } = {}): Promise<void> {
+  const region = opts.awaitRegion ? page.waitForResponse((r) => r.url().includes('/PELNOR_GetBolge')) : null;
   await page.getByTestId('checkout-address').click();
   await page.getByTestId(`address-entry-${index}`).click();
   await page.getByTestId('address-dialog').waitFor({ state: 'detached' });
+  if (region) {
+    await (await region).finished();
+    await idle(page);
+  }
 }
 
 /** On the checkout, with an address chosen: paid online, both consents ticked. */

@@ -26,7 +26,7 @@ async function pictureSource(page: Page, testId: string): Promise<string> {
 }
 
 async function openHome(page: Page) {
-  await page.goto(app.url);
+  await page.goto('/');
   await page.getByTestId('home-screen').waitFor();
 }
 

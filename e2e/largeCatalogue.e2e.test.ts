@@ -5,7 +5,7 @@ const mountedCards = () => document.querySelectorAll('[data-testid^="product-car
 
 test('with 10,000 products only the visible cards are mounted, and search keeps up with typing', async ({ app }) => {
   const { page } = await app.newPage({ storage: RETURNING_USER });
-  await page.goto(app.url);
+  await page.goto('/');
   await page.getByRole('tab', { name: 'Menü' }).click();
   await page.waitForFunction(() => document.querySelectorAll('[data-testid^="product-card-"]').length > 0, undefined, { timeout: 30_000 });
   expect(await page.evaluate(mountedCards)).toBeLessThan(40);

@@ -141,7 +141,7 @@ async function lastCode(phone: string): Promise<string> {
 }
 
 async function logInWithCode(page: Page) {
-  await page.goto(app.url);
+  await page.goto('/');
   await page.getByTestId('home-account').click();
   await page.getByTestId('login-screen').waitFor();
   await page.getByTestId('login-phone').pressSequentially(typedDigits(customer.phone));
@@ -163,7 +163,7 @@ async function logInWithCode(page: Page) {
 
 async function addTwoCakes(page: Page) {
   for (const cake of cakes) {
-    await page.goto(`${app.url}/search/Ara`);
+    await page.goto('/search/Ara');
     await page.getByTestId(`product-card-${cake.URUN_KOD}`).click();
     await page.getByTestId('detail-add').click();
     await page.getByTestId('alert-dialog').getByText('Tamam').click();

@@ -24,7 +24,7 @@ async function lastCode(phone: string): Promise<string> {
 
 /** From the home screen's "Giriş Yap" to the code dialog for `phone`. */
 async function requestCode(page: Page, phone: string) {
-  await page.goto(app.url);
+  await page.goto('/');
   const account = page.getByTestId('home-account');
   await expect(account.textContent()).resolves.toBe('Giriş Yap');
   await account.click();
@@ -58,7 +58,7 @@ const storedCustomer = (page: Page) => page.evaluate(() => localStorage.getItem(
 for (const colorScheme of ['light', 'dark'] as const) test.describe(`${colorScheme} appearance`, () => {
   test('a new customer logs in from the home screen, accepts the terms and is greeted on the home screen', async ({ app }) => {
     const { page } = await app.newPage({ colorScheme, storage: RETURNING_USER });
-    await page.goto(app.url);
+    await page.goto('/');
     await page.getByTestId('home-account').click();
     await page.getByTestId('login-screen').waitFor();
     await expectNoSeriousFindings(page, `login (${colorScheme})`);
@@ -133,7 +133,7 @@ test('a guest sent to the login by the cart comes back to the cart, logged in', 
     favourite: JSON.stringify({ FavoriteItems: [] }),
   });
   const { page } = await app.newPage({ storage: { ...RETURNING_USER, root } });
-  await page.goto(`${app.url}/sepet`);
+  await page.goto('/sepet');
   await page.getByRole('button', { name: 'Siparişlerini Tamamla' }).click();
   await acceptAlert(page, 'Sipariş verebilmek için giriş yapmalısınız.');
   await page.waitForURL((u) => u.pathname === '/sepet/giris');

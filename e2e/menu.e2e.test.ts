@@ -18,7 +18,7 @@ async function openMenu(page: Page) {
 
 test('first start: slides, then the tab bar; a reload does not show them again', async ({ app }) => {
   const { page } = await app.newPage();
-  await page.goto(app.url);
+  await page.goto('/');
   await page.getByText('Zelvorana Hoşgeldiniz').waitFor();
   await screenshot(page, 'intro-light');
   await page.getByText('İleri', { exact: true }).click();
@@ -34,7 +34,7 @@ test('first start: slides, then the tab bar; a reload does not show them again',
 
 test('the menu hint shows once, is dismissed, and stays away after a reload', async ({ app }) => {
   const { page } = await app.newPage({ storage: { splashControl: 'true' } });
-  await page.goto(app.url);
+  await page.goto('/');
   await openMenu(page);
   const hint = page.getByTestId('hint-overlay');
   await hint.waitFor();
@@ -50,7 +50,7 @@ test('the menu hint shows once, is dismissed, and stays away after a reload', as
 
 test('menu: first category, search with Turkish folding, branch switch, product opening', async ({ app }) => {
   const { page } = await app.newPage({ storage: RETURNING_USER });
-  await page.goto(app.url);
+  await page.goto('/');
   await openMenu(page);
   await expect(page.getByTestId('branch-label').textContent()).resolves.toContain('Merkez Menü');
   await page.getByTestId('product-list-title').getByText(firstCategory).waitFor();
@@ -90,7 +90,7 @@ test('menu: first category, search with Turkish folding, branch switch, product 
 test('the deep link shows that product alone; an unknown code shows the categories', async ({ app }) => {
   const code = SEED_PRODUCTS.fullOptionsStrict;
   const { page } = await app.newPage({ storage: RETURNING_USER });
-  await page.goto(`${app.url}/search/Ara/${code}`);
+  await page.goto(`/search/Ara/${code}`);
   await card(page, code).waitFor();
   expect(await page.locator('[data-testid^="product-card-"]').count()).toBe(1);
   await screenshot(page, 'deeplink');
@@ -99,7 +99,7 @@ test('the deep link shows that product alone; an unknown code shows the categori
     const { page: p2 } = await app.newPage({ storage: RETURNING_USER });
     const errors: string[] = [];
     p2.on('pageerror', (e) => errors.push(String(e)));
-    await p2.goto(`${app.url}/search/Ara/${odd}`);
+    await p2.goto(`/search/Ara/${odd}`);
     await card(p2, firstProduct.URUN_KOD).waitFor();
     expect(errors).toEqual([]);
     await p2.close();
@@ -108,7 +108,7 @@ test('the deep link shows that product alone; an unknown code shows the categori
 
 test('the cart badge follows the selected branch', async ({ app }) => {
   const { page } = await app.newPage({ storage: RETURNING_USER });
-  await page.goto(app.url);
+  await page.goto('/');
   await page.getByRole('tab', { name: 'Menü' }).waitFor();
   await dispatch(page, { type: 'carttwo/addProduct', payload: cartLine(2, 'X', 10, 5) });
   await waitForBadge(page, null);
@@ -122,7 +122,7 @@ test('the cart badge follows the selected branch', async ({ app }) => {
 
 test('dark appearance renders the slides, the menu and the allergens', async ({ app }) => {
   const { page } = await app.newPage({ colorScheme: 'dark' });
-  await page.goto(app.url);
+  await page.goto('/');
   await page.getByText('Zelvorana Hoşgeldiniz').waitFor();
   const bg = await page.getByTestId('intro-slides').evaluate((el) => getComputedStyle(el).backgroundColor);
   expect(bg).toBe('rgb(33, 33, 33)');
@@ -141,7 +141,7 @@ test('dark appearance renders the slides, the menu and the allergens', async ({ 
 
 test('the heart on a card toggles the favourite, which survives a reload', async ({ app }) => {
   const { page } = await app.newPage({ storage: RETURNING_USER });
-  await page.goto(app.url);
+  await page.goto('/');
   await openMenu(page);
   const code = firstProduct.URUN_KOD;
   await page.getByTestId(`favourite-mark-${code}`).click();

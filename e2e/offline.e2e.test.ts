@@ -26,7 +26,7 @@ test('a reload without network shows the app with its carts, favourites and last
   const { context, page } = await app.newPage({ storage: RETURNING_USER });
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(`${app.url}/search/Ara`);
+  await page.goto('/search/Ara');
   await app.logIn(page, SEED_CUSTOMERS.complete.phone);
 
   // A favourite and a cart line, the way a customer makes them.
@@ -86,7 +86,7 @@ test('a reload without network shows the app with its carts, favourites and last
 
 test('the worker keeps every screen of its build once the page is left alone, and one shell: a worker of another build drops the older', async ({ app }) => {
   const { page } = await app.newPage({ storage: RETURNING_USER });
-  await page.goto(app.url);
+  await page.goto('/');
   const hash = await entryHash(page);
   await workerInCharge(page);
   await page.waitForFunction((h) => caches.has(`zelvoran-shell-${h}`), hash);
@@ -118,7 +118,7 @@ test('the worker keeps every screen of its build once the page is left alone, an
 
 test('the page names the manifest, whose name, colour and icons are the app’s', async ({ app }) => {
   const { page } = await app.newPage({ storage: RETURNING_USER });
-  await page.goto(app.url);
+  await page.goto('/');
   const href = await page.locator('link[rel="manifest"]').getAttribute('href');
   const res = await fetch(app.url + href);
   expect(res.headers.get('content-type')).toContain('application/manifest+json');

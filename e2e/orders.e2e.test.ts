@@ -21,7 +21,7 @@ const secondOnly = second.products.filter((p) => !centralCodes.has(p.URUN_KOD)).
 /** Two cakes into the central cart and an order paid in cash at the door, the way a customer does it. */
 async function placeDoorOrder(page: Page) {
   for (const cake of cakes) {
-    await page.goto(`${app.url}/search/Ara`);
+    await page.goto('/search/Ara');
     await page.getByTestId(`product-card-${cake.URUN_KOD}`).click();
     await page.getByTestId('detail-add').click();
     await page.getByTestId('alert-dialog').getByText('Tamam').click();
@@ -68,7 +68,7 @@ const card = (page: Page, list: 'central' | 'second', id: number) => page.getByT
 test('a door-paid order: its card, its state moving on with the clock, the past tab, the detail and the product again', async ({ app }) => {
   const phone = SEED_CUSTOMERS.complete.phone;
   const { page } = await app.newPage({ storage: RETURNING_USER });
-  await page.goto(app.url);
+  await page.goto('/');
   await app.logIn(page, phone, { until: 'state' });
   await placeDoorOrder(page);
   const placed = (await ordersOf(phone)).find((o) => o.source !== 'seed')!;
@@ -139,7 +139,7 @@ test('dark: a second-branch order shows "(Nerdivan Şubesi)" and its own picture
   const lines = secondOnly.map((p, i) => ({ code: p.URUN_KOD, quantity: i + 1 }));
   const added = (await app.admin('POST', '/__admin/orders', { phone, firm: '1002', stage: 'on-the-way', lines })) as AdminOrder;
   const { page } = await app.newPage({ colorScheme: 'dark', storage: RETURNING_USER });
-  await page.goto(app.url);
+  await page.goto('/');
   await app.logIn(page, phone, { until: 'state' });
   expect((await authState<{ subeno: string }>(page)).subeno).toBe('1001');
 
@@ -183,7 +183,7 @@ test('dark: a second-branch order shows "(Nerdivan Şubesi)" and its own picture
 
 for (const colorScheme of ['light', 'dark'] as const) test(`${colorScheme}: no orders at all: the animation and the prompt that leads to the menu`, async ({ app }) => {
   const { page } = await app.newPage({ colorScheme, storage: RETURNING_USER });
-  await page.goto(app.url);
+  await page.goto('/');
   await app.logIn(page, SEED_CUSTOMERS.discounted.phone, { until: 'state' });
   await openOrders(page);
   await page.getByTestId('orders-empty').waitFor();
@@ -213,7 +213,7 @@ test('an order paid online that never reached the branch: a notice on top with i
     reason: 'order creation did not answer',
   };
   const { page } = await app.newPage({ storage: { ...RETURNING_USER, '@odenmisSiparisler': JSON.stringify([record]) } });
-  await page.goto(app.url);
+  await page.goto('/');
   await app.logIn(page, SEED_CUSTOMERS.complete.phone, { until: 'state' });
   await openOrders(page);
   const notice = page.getByTestId(`paid-order-${record.token}`);

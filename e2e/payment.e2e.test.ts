@@ -40,7 +40,7 @@ async function fillCarts(page: Page) {
   // Stored before the page is left (the store writes its copy a moment after a change).
   await page.waitForFunction(() => (localStorage.getItem('root') ?? '').includes('Simit'));
   for (const cake of cakes) {
-    await page.goto(`${app.url}/search/Ara`);
+    await page.goto('/search/Ara');
     await page.getByTestId(`product-card-${cake.URUN_KOD}`).click();
     await page.getByTestId('detail-add').click();
     await page.getByTestId('alert-dialog').getByText('Tamam').click();
@@ -87,7 +87,7 @@ async function ordersOf(phone: string): Promise<StoredOrder[]> {
 test('a new customer pays a pick-up order online with the success card: the order carries "Online Ödeme" and the stored discount, the cart empties, the other cart stays', async ({ app }) => {
   const { discounted } = SEED_CUSTOMERS;
   const { page } = await app.newPage({ storage: RETURNING_USER });
-  await page.goto(app.url);
+  await page.goto('/');
   await app.logIn(page, discounted.phone, { until: 'state' });
   await fillCarts(page);
   await toPaymentPage(page, 0);
@@ -133,7 +133,7 @@ test('a new customer pays a pick-up order online with the success card: the orde
 test('dark: a declined card shows the alert, and the cart is still full to try again', async ({ app }) => {
   const { complete } = SEED_CUSTOMERS;
   const { page } = await app.newPage({ storage: RETURNING_USER, colorScheme: 'dark' });
-  await page.goto(app.url);
+  await page.goto('/');
   await app.logIn(page, complete.phone, { until: 'state' });
   await fillCarts(page);
   await toPaymentPage(page, 1);
@@ -156,7 +156,7 @@ test('dark: a declined card shows the alert, and the cart is still full to try a
 test('dark: the payment is taken but the order service fails: the error dialog with the reference, the paid order kept on the device, the cart cleared', async ({ app }) => {
   const { complete } = SEED_CUSTOMERS;
   const { page } = await app.newPage({ storage: RETURNING_USER, colorScheme: 'dark' });
-  await page.goto(app.url);
+  await page.goto('/');
   await app.logIn(page, complete.phone, { until: 'state' });
   await fillCarts(page);
   await toPaymentPage(page, 0);
@@ -184,7 +184,7 @@ test('dark: the payment is taken but the order service fails: the error dialog w
 test('"Geri Dön" returns to the checkout with nothing changed', async ({ app }) => {
   const { complete } = SEED_CUSTOMERS;
   const { page } = await app.newPage({ storage: RETURNING_USER });
-  await page.goto(app.url);
+  await page.goto('/');
   await app.logIn(page, complete.phone, { until: 'state' });
   await fillCarts(page);
   await toPaymentPage(page, 1);
@@ -265,7 +265,7 @@ test('a check that gets no answer is "not known yet": nothing is cleared, "Tekra
   await app.admin('POST', '/__admin/faults', { route: CHECK_PATH, kind: 'timeout', times: 1 });
 
   // The payment page opened straight from its address: the page says the payment is done and links back.
-  await page.goto(`${app.url}/sepet/odeme?payPage=${encodeURIComponent(pageUrl + '&iframe=true')}`);
+  await page.goto(`/sepet/odeme?payPage=${encodeURIComponent(pageUrl + '&iframe=true')}`);
   await providerPage(page).getByRole('link', { name: 'Mağazaya dön' }).click();
   const notKnown = page.getByTestId('pay-control-not-known');
   await notKnown.getByText(PAYMENT.notKnownTitle).waitFor({ timeout: 20_000 });

@@ -84,7 +84,7 @@ test.describe('a store that throws on every write', () => {
   test('a returning customer shops as usual in memory, and the stored carts come back after a reload', async ({ app }) => {
     const customer = newCustomer(app);
     const { page, ok } = await open(deviceWith(customer), breakWrites);
-    await page.goto(`${app.url}/search/Ara`);
+    await page.goto('/search/Ara');
     await waitLoggedIn(page, customer.Telefon1);
     await waitForBadge(page, String(pieces(CENTRAL_LINES)));
     await expectStoredCartsKept(page);
@@ -109,7 +109,7 @@ test.describe('a store that throws on every write', () => {
   // gets past the intro slides and the menu hint: the flags follow the press.
   test('a first start gets past the intro slides', async ({ app }) => {
     const { page } = await open({ root: storedRoot() }, breakWrites);
-    await page.goto(app.url);
+    await page.goto('/');
     await page.getByTestId('intro-slides').waitFor();
     await page.getByRole('button', { name: SHELL.introSkip }).click();
     await page.getByRole('button', { name: SHELL.introDone }).click();
@@ -119,7 +119,7 @@ test.describe('a store that throws on every write', () => {
 
   test('the menu hint goes away when tapped', async ({ app }) => {
     const { page } = await open({ splashControl: 'true', root: storedRoot() }, breakWrites);
-    await page.goto(`${app.url}/search/Ara`);
+    await page.goto('/search/Ara');
     await page.getByTestId('hint-overlay').click();
     await page.getByTestId('hint-overlay').waitFor({ state: 'detached', timeout: 3_000 });
     await page.locator('[data-testid^="product-card-"]').first().click({ timeout: 3_000 });
@@ -128,7 +128,7 @@ test.describe('a store that throws on every write', () => {
 
   test('with the intro done before, the app opens straight on the tabs', async ({ app }) => {
     const { page, ok } = await open({ ...RETURNING_USER, root: storedRoot() }, breakWrites);
-    await page.goto(`${app.url}/search/Ara`);
+    await page.goto('/search/Ara');
     await page.locator('[data-testid^="product-card-"]').first().waitFor();
     expect(await page.getByTestId('hint-overlay').count()).toBe(0);
     await expectScreenAlive(page);
@@ -176,7 +176,7 @@ test.describe('a stored value that is not JSON', () => {
   test.concurrent.each(BROKEN_KEYS)('under "%s": the app starts and restores the rest', async (key, restored) => {
     const customer = newCustomer(app);
     const { page, ok } = await open(deviceWith(customer, { [key]: BROKEN }));
-    await page.goto(app.url);
+    await page.goto('/');
     if (restored.intro) {
       await page.getByTestId('intro-slides').waitFor();
       await page.getByRole('button', { name: SHELL.introSkip }).click();
@@ -198,7 +198,7 @@ test.describe('a stored value that is not JSON', () => {
     }
     await expectScreenAlive(page);
     // The screens that read the payment keys open too.
-    await page.goto(`${app.url}/hesabim/siparisler`);
+    await page.goto('/hesabim/siparisler');
     await page.getByTestId('orders-screen').waitFor();
     await expectScreenAlive(page, 'orders-screen');
     await ok();
@@ -209,7 +209,7 @@ test.describe('a stored value that is not JSON', () => {
     const root = JSON.parse(storedRoot()) as Record<string, string>;
     root.cart = BROKEN;
     const { page, ok } = await open(deviceWith(customer, { root: JSON.stringify(root) }));
-    await page.goto(app.url);
+    await page.goto('/');
     await waitLoggedIn(page, customer.Telefon1);
     const kept = await keptState(page);
     expect(kept.cart).toEqual([]);
@@ -222,7 +222,7 @@ test.describe('a stored value that is not JSON', () => {
     const customer = newCustomer(app);
     const pending = Object.fromEntries(PENDING_KEYS.map((k) => [k, BROKEN]));
     const { page, ok } = await open(deviceWith(customer, pending));
-    await page.goto(`${app.url}/sepet/odeme-kontrolu`);
+    await page.goto('/sepet/odeme-kontrolu');
     await page.getByTestId('pay-control').waitFor();
     await waitLoggedIn(page, customer.Telefon1);
     await page.waitForTimeout(500);
@@ -238,7 +238,7 @@ test.describe('a stored value that is not JSON', () => {
 /** To the checkout: through the cart tab when the app is open already (nothing is loaded again), else by the cart's address. */
 async function toCheckout(page: Page, customer: CustomerRecord) {
   if (page.url().startsWith(app.url)) await page.getByRole('tab', { name: /^Sepet/ }).click();
-  else await page.goto(`${app.url}/sepet`);
+  else await page.goto('/sepet');
   await waitLoggedIn(page, customer.Telefon1);
   await page.getByTestId('cart-order').click();
   await page.getByTestId('checkout-screen').waitFor();
@@ -365,7 +365,7 @@ test.describe('a full reload', () => {
   test('while a second-branch payment is being checked: the order after the reload carries the second branch’s cart', async ({ app }) => {
     const customer = newCustomer(app);
     const { context, page, ok } = await open(deviceWith(customer));
-    await page.goto(`${app.url}/search/Ara`);
+    await page.goto('/search/Ara');
     await waitLoggedIn(page, customer.Telefon1);
     await page.getByTestId('branch-label').click();
     await page.getByTestId('branch-row-second').click();

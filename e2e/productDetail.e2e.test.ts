@@ -16,7 +16,7 @@ async function optionGroups(code: string) {
 }
 
 async function openMenu(page: Page) {
-  await page.goto(app.url + '/search/Ara');
+  await page.goto('/search/Ara');
   await page.getByTestId('menu-screen').waitFor();
 }
 
@@ -71,7 +71,7 @@ test('a configured product goes into the cart with the right price; the same con
 
 test('a sold-out product cannot be added; its heart and share still work', async ({ app }) => {
   const { page } = await app.newPage({ storage: RETURNING_USER, colorScheme: 'dark' });
-  await page.goto(`${app.url}/search/urun/${SEED_PRODUCTS.soldOutCentral}`);
+  await page.goto(`/search/urun/${SEED_PRODUCTS.soldOutCentral}`);
   const add = page.getByTestId('detail-add');
   await add.waitFor();
   expect(await add.getAttribute('aria-disabled')).toBe('true');

@@ -3,7 +3,7 @@ import { expect, test } from './fixtures';
 
 test('both carts and the favourites survive a reload', async ({ app }) => {
   const { page } = await app.newPage({ storage: RETURNING_USER });
-  await page.goto(app.url);
+  await page.goto('/');
   await page.getByRole('tab', { name: 'Hesabım' }).waitFor();
   await dispatch(
     page,
