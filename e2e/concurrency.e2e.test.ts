@@ -116,9 +116,9 @@ test('quick clicks reach a button one press each (the detail’s plus counts the
   await page.goto('/search/urun/SIC005');
   await page.getByTestId('detail-plus').waitFor();
   await pressTimes(page, 'detail-plus', 3);
-  await expect(page.getByTestId('detail-quantity').textContent()).resolves.toBe('4');
+  await expect(page.getByTestId('detail-quantity')).toHaveText('4');
   await pressTimes(page, 'detail-plus', 2);
-  await expect(page.getByTestId('detail-quantity').textContent()).resolves.toBe('6');
+  await expect(page.getByTestId('detail-quantity')).toHaveText('6');
   await ok();
 });
 
@@ -202,7 +202,7 @@ for (const clicks of [2, 3]) test.describe(`${clicks} quick clicks`, () => {
     expect(checks.hits).toHaveLength(1);
     expect(opens.hits).toHaveLength(1);
     expect(requestsTo(PAYMENT_PATH + 'PELNOR_POS_CheckoutOdeme', customer.Telefon1)).toHaveLength(1);
-    expect(await page.getByTestId('payment-screen').count()).toBe(1);
+    await expect(page.getByTestId('payment-screen')).toHaveCount(1);
     await ok();
   });
   // Known fault: every tap on "Yeni Qr Code Oluştur" sends a renewal at once
@@ -402,7 +402,7 @@ test.describe('a logout while a request is on its way', () => {
     await logoutNow(page);
     await find.settled(10_000);
     await expectLoggedOut(page);
-    await expect(page.getByTestId('home-account').textContent()).resolves.toBe('Giriş Yap');
+    await expect(page.getByTestId('home-account')).toHaveText('Giriş Yap');
     // And the next start has nobody to restore.
     await page.reload();
     await page.getByTestId('home-account').waitFor();
@@ -423,7 +423,7 @@ test.describe('a logout while a request is on its way', () => {
     await page.getByTestId('code-close').click();
     await check.settled(10_000);
     await expectLoggedOut(page);
-    expect(await page.getByTestId('terms-dialog').count()).toBe(0);
+    await expect(page.getByTestId('terms-dialog')).toHaveCount(0);
     expect(await openAlertText(page)).toBeNull();
     await ok();
   });
@@ -439,7 +439,7 @@ test.describe('a logout while a request is on its way', () => {
     await logoutNow(page);
     await request.settled(10_000);
     await page.waitForTimeout(300);
-    expect(await page.getByTestId('code-dialog').count()).toBe(0);
+    await expect(page.getByTestId('code-dialog')).toHaveCount(0);
     expect(await openAlertText(page)).toBeNull();
     await expectLoggedOut(page);
     await ok();

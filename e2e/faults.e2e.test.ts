@@ -153,7 +153,7 @@ const FLOWS: Record<FlowName, Flow | undefined> = {
       await cards(page).first().waitFor({ timeout: STEP });
     },
     async failed({ page }) {
-      expect(await cards(page).count()).toBe(0);
+      await expect(cards(page)).toHaveCount(0);
     },
     async retry({ page, armed }) {
       await armed!.disarm();
@@ -220,8 +220,8 @@ const FLOWS: Record<FlowName, Flow | undefined> = {
       await page.locator('[data-testid^="chooser-"]').first().waitFor({ timeout: STEP });
     },
     async failed({ page }) {
-      expect(await page.locator('[data-testid^="chooser-"]').count()).toBe(0);
-      expect(await page.getByTestId('detail-add').getAttribute('aria-disabled')).not.toBe('true');
+      await expect(page.locator('[data-testid^="chooser-"]')).toHaveCount(0);
+      await expect(page.getByTestId('detail-add')).not.toHaveAttribute('aria-disabled', 'true');
     },
   },
 
@@ -254,7 +254,7 @@ const FLOWS: Record<FlowName, Flow | undefined> = {
       await page.getByText(phone + LOGIN.codePromptSuffix).waitFor({ timeout: STEP });
     },
     async failed({ page }) {
-      expect(await page.getByTestId('code-dialog').count()).toBe(0);
+      await expect(page.getByTestId('code-dialog')).toHaveCount(0);
     },
     async retry({ page, phone, armed }) {
       await armed!.disarm();
@@ -299,7 +299,7 @@ const FLOWS: Record<FlowName, Flow | undefined> = {
     },
     async failed({ page, customer }) {
       expect(await loggedInPhone(page)).toBeUndefined();
-      await expect(page.getByTestId('home-account').textContent()).resolves.toBe('Giriş Yap');
+      await expect(page.getByTestId('home-account')).toHaveText('Giriş Yap');
       // The stored customer stays for the next start.
       expect(JSON.parse((await page.evaluate(() => localStorage.getItem('userbilgi'))) ?? 'null')).toEqual(customer);
     },
@@ -311,7 +311,7 @@ const FLOWS: Record<FlowName, Flow | undefined> = {
       await page.goto('/anasayfa/profil');
       await waitLoggedIn(page, customer!.Telefon1);
       const email = page.getByLabel(PROFILE.emailLabel, { exact: true });
-      await expect(email.inputValue()).resolves.toBe(customer!.E_posta);
+      await expect(email).toHaveValue(customer!.E_posta);
       await email.fill('yeni.adres@example.com');
     },
     async act({ page }) {
@@ -323,7 +323,7 @@ const FLOWS: Record<FlowName, Flow | undefined> = {
     },
     async failed({ page, customer }) {
       await page.getByTestId('profile-saving').waitFor({ state: 'detached', timeout: STEP });
-      await expect(page.getByLabel(PROFILE.emailLabel, { exact: true }).inputValue()).resolves.toBe('yeni.adres@example.com');
+      await expect(page.getByLabel(PROFILE.emailLabel, { exact: true })).toHaveValue('yeni.adres@example.com');
       expect((await storedCustomer(customer!)).E_posta).toBe(customer!.E_posta);
     },
     async retry({ page, armed, customer }) {
@@ -443,7 +443,7 @@ const FLOWS: Record<FlowName, Flow | undefined> = {
     async failed({ page }) {
       await page.waitForTimeout(200);
       await page.getByTestId('order-step-1').getByText(ORDERS.awaitingApproval).waitFor({ timeout: STEP });
-      expect(await page.getByTestId('orders-empty').count()).toBe(0);
+      await expect(page.getByTestId('orders-empty')).toHaveCount(0);
     },
     async retry({ page, armed }) {
       await armed!.disarm();
@@ -519,7 +519,7 @@ const FLOWS: Record<FlowName, Flow | undefined> = {
     },
     async failed({ page }) {
       await page.getByTestId('checkout-screen').waitFor({ timeout: STEP });
-      expect(await page.getByTestId('payment-screen').count()).toBe(0);
+      await expect(page.getByTestId('payment-screen')).toHaveCount(0);
       expect(await pendingKeys(page)).toEqual(PENDING_KEYS.map(() => null));
     },
     async retry({ page, armed }) {
@@ -695,7 +695,7 @@ async function runCase(c: FaultCase): Promise<void> {
 }
 
 async function expectNoSuccess(page: Page): Promise<void> {
-  for (const id of SUCCESS_MARKS) expect(await page.getByTestId(id).count()).toBe(0);
+  for (const id of SUCCESS_MARKS) await expect(page.getByTestId(id)).toHaveCount(0);
   const shown = await openAlertText(page);
   for (const t of SUCCESS_ALERTS) expect(shown ?? '').not.toContain(t);
 }

@@ -1,6 +1,9 @@
 import { RETURNING_USER } from './harness';
 import { expect, test } from './fixtures';
 
+// Its own simulator, with 10,000 products per branch.
+test.use({ products: 10_000 });
+
 const mountedCards = () => document.querySelectorAll('[data-testid^="product-card-"]').length;
 
 test('with 10,000 products only the visible cards are mounted, and search keeps up with typing', async ({ app }) => {

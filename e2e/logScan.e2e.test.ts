@@ -158,7 +158,7 @@ async function logInWithCode(page: Page) {
   await page.getByRole('checkbox', { name: ACCEPT }).click();
   await page.getByRole('button', { name: 'Uygulamaya Devam Et' }).click();
   await page.getByTestId('terms-dialog').waitFor({ state: 'detached' });
-  await expect(page.getByTestId('home-account').textContent()).resolves.toBe('Hesabım');
+  await expect(page.getByTestId('home-account')).toHaveText('Hesabım');
 }
 
 async function addTwoCakes(page: Page) {

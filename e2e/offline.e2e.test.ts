@@ -54,7 +54,7 @@ test('a reload without network shows the app with its carts, favourites and last
   expect(await page.evaluate(() => navigator.onLine)).toBe(false);
   await page.getByTestId('menu-offline').getByText(OFFLINE_MENU, { exact: true }).waitFor();
   await page.getByTestId(`product-card-${cake.URUN_KOD}`).waitFor();
-  expect(await page.getByTestId('product-list-title').textContent()).toBe('Pastalar');
+  await expect(page.getByTestId('product-list-title')).toHaveText('Pastalar');
   await waitForBadge(page, '1');
   await page.getByTestId(`favourite-mark-${cake.URUN_KOD}`).and(page.getByRole('button', { name: 'Favorilerden çıkar' })).waitFor();
   await screenshot(page, 'offline-menu');
@@ -70,17 +70,17 @@ test('a reload without network shows the app with its carts, favourites and last
   await page.getByTestId('cart-order').click();
   await page.getByTestId('checkout-screen').waitFor();
   const order = page.getByTestId('checkout-order');
-  expect(await order.getAttribute('aria-disabled')).not.toBe('true');
+  await expect(order).not.toHaveAttribute('aria-disabled', 'true');
   await context.setOffline(true);
   await page.getByTestId('checkout-offline').getByText(OFFLINE_ORDER, { exact: true }).waitFor();
-  expect(await order.getAttribute('aria-disabled')).toBe('true');
+  await expect(order).toHaveAttribute('aria-disabled', 'true');
   await order.click({ force: true });
   await screenshot(page, 'offline-checkout');
   await context.setOffline(false);
   const orders = (await app.admin('GET', `/__admin/orders?phone=${encodeURIComponent(SEED_CUSTOMERS.complete.phone)}`)) as { created: number };
   expect(orders.created).toBe(0);
   await page.getByTestId('checkout-offline').waitFor({ state: 'detached' });
-  expect(await order.getAttribute('aria-disabled')).not.toBe('true');
+  await expect(order).not.toHaveAttribute('aria-disabled', 'true');
   expect(errors).toEqual([]);
 });
 
@@ -130,5 +130,5 @@ test('the page names the manifest, whose name, colour and icons are the app’s'
     expect(r.status).toBe(200);
     expect(r.headers.get('content-type')).toBe('image/png');
   }
-  expect(await page.locator('meta[name="theme-color"]').first().getAttribute('content')).toBe('#008000');
+  await expect(page.locator('meta[name="theme-color"]').first()).toHaveAttribute('content', '#008000');
 });

@@ -81,8 +81,8 @@ test('a door-paid order: its card, its state moving on with the clock, the past 
   await mine.getByText(`${ORDERS.numberLabel} ${placed.ID}`).waitFor();
   await mine.getByText('(Merkez Şube)').waitFor();
   await mine.getByTestId('order-badge-new').waitFor();
-  expect(await mine.getByTestId('order-step-1').textContent()).toBe(ORDERS.awaitingApproval);
-  expect(await mine.getByTestId('order-footer').textContent()).toBe('2 ürün ');
+  await expect(mine.getByTestId('order-step-1')).toHaveText(ORDERS.awaitingApproval);
+  await expect(mine.getByTestId('order-footer')).toHaveText('2 ürün ');
   await screenshot(page, 'orders-light');
   await expectNoSeriousFindings(page, 'orders list (light)');
 
@@ -90,7 +90,7 @@ test('a door-paid order: its card, its state moving on with the clock, the past 
   await app.admin('POST', '/__admin/orders/advance', { phone });
   await page.getByRole('button', { name: ORDERS.refresh }).click();
   await mine.getByTestId('order-badge-ready').waitFor();
-  expect(await mine.getByTestId('order-step-1').textContent()).toBe(ORDERS.preparing);
+  await expect(mine.getByTestId('order-step-1')).toHaveText(ORDERS.preparing);
 
   // On its way: seen on coming back to the screen.
   await app.admin('POST', '/__admin/orders/advance', { phone });
@@ -104,7 +104,7 @@ test('a door-paid order: its card, its state moving on with the clock, the past 
   await app.admin('POST', '/__admin/orders/advance', { phone });
   await page.getByRole('button', { name: ORDERS.refresh }).click();
   await mine.getByTestId('order-state-delivered').waitFor();
-  expect(await mine.getByTestId('order-footer').textContent()).toBe('2 ürün teslim edildi');
+  await expect(mine.getByTestId('order-footer')).toHaveText('2 ürün teslim edildi');
 
   // Past: off the current list, on the past one with the seeded orders of both branches.
   await app.admin('POST', '/__admin/orders/advance', { phone });
@@ -112,8 +112,8 @@ test('a door-paid order: its card, its state moving on with the clock, the past 
   await page.getByTestId('orders-empty').waitFor();
   await page.getByRole('tab', { name: ORDERS.pastTab }).click();
   await mine.getByTestId('order-state-delivered').waitFor();
-  expect(await mine.getByText(ORDERS.delivered, { exact: true }).count()).toBe(1);
-  expect(await page.locator('[data-testid^="order-card-second-"]').count()).toBe(1);
+  await expect(mine.getByText(ORDERS.delivered, { exact: true })).toHaveCount(1);
+  await expect(page.locator('[data-testid^="order-card-second-"]')).toHaveCount(1);
   // Newest first: the order just placed heads the central list.
   const firstCentral = await page.locator('[data-testid^="order-card-central-"]').first().getAttribute('data-testid');
   expect(firstCentral).toBe(`order-card-central-${placed.ID}`);
@@ -218,9 +218,9 @@ test('an order paid online that never reached the branch: a notice on top with i
   await openOrders(page);
   const notice = page.getByTestId(`paid-order-${record.token}`);
   await notice.getByText(PAID_ORDER.title).waitFor();
-  expect(await notice.getByTestId('paid-order-reference').textContent()).toBe(`${PAID_ORDER.reference} ${record.token}`);
-  expect(await notice.getByTestId('paid-order-amount').textContent()).toBe(`${PAID_ORDER.amount} 342.5 ₺`);
-  expect(await notice.getByTestId('paid-order-branch').textContent()).toBe(`${PAID_ORDER.branch} Merkez Şube`);
+  await expect(notice.getByTestId('paid-order-reference')).toHaveText(`${PAID_ORDER.reference} ${record.token}`);
+  await expect(notice.getByTestId('paid-order-amount')).toHaveText(`${PAID_ORDER.amount} 342.5 ₺`);
+  await expect(notice.getByTestId('paid-order-branch')).toHaveText(`${PAID_ORDER.branch} Merkez Şube`);
   await notice.getByRole('link', { name: /Çağrı merkezini ara/ }).waitFor();
   await screenshot(page, 'orders-paid-notice-light');
   await expectNoSeriousFindings(page, 'paid-order notice (light)');

@@ -130,7 +130,7 @@ test.describe('a store that throws on every write', () => {
     const { page, ok } = await open({ ...RETURNING_USER, root: storedRoot() }, breakWrites);
     await page.goto('/search/Ara');
     await page.locator('[data-testid^="product-card-"]').first().waitFor();
-    expect(await page.getByTestId('hint-overlay').count()).toBe(0);
+    await expect(page.getByTestId('hint-overlay')).toHaveCount(0);
     await expectScreenAlive(page);
     await ok();
   });
@@ -334,7 +334,7 @@ test.describe('a full reload', () => {
     await armFault(context, { path: '/user/pelnoryayinf/pelnorgenelkullanicif.svc/PELNOR_GetKullaniciBul' }, 'delay=1500', 1);
     await page.reload();
     await page.getByTestId('pay-control-success').or(page.getByTestId('pay-control-error')).waitFor({ timeout: 15_000 });
-    expect(await page.getByTestId('pay-control-success').count()).toBe(1);
+    await expect(page.getByTestId('pay-control-success')).toHaveCount(1);
     expect(await ordersCreated(app, customer.Telefon1)).toBe(1);
     await ok();
   });

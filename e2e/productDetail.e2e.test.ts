@@ -4,13 +4,13 @@ import { readSingleQuotedJson } from '../catalogue/optionsReader';
 import { ProductOptionGroupSchema, parseList, type ProductRecord } from '../lib/catalogueRecords';
 import { addButtonText, extraChoices, portionChoices, prices, totalText } from '../catalogue/detail/pricing';
 import { RETURNING_USER, screenshot, waitForBadge } from './harness';
-import { expect, test } from './fixtures';
+import { expect, hooks, test, type AppHarness } from './fixtures';
 
 const central = SEED.branches['1001'];
 // The menu opens on the first category; its first orderable cake has portions and extras.
 const cake = central.products.find((p) => p.CATEGORY === 'Pastalar' && p.STOKTAYOK !== '1' && p.URUN_KOD !== SEED_PRODUCTS.bigCake)!;
 
-async function optionGroups(code: string) {
+async function optionGroups(app: AppHarness, code: string) {
   const res = await fetch(`${app.url}/picture/prod/product_options/1001/${encodeURIComponent(code)}`);
   return parseList(ProductOptionGroupSchema, readSingleQuotedJson(await res.text()))!.items;
 }
@@ -21,7 +21,7 @@ async function openMenu(page: Page) {
 }
 
 async function cartLines(page: Page) {
-  return page.evaluate(() => (window as unknown as { __zelvoran: { store: { getState(): { cart: { cartItems: { product_kod: string; quantity: number; price: number; portion: string; ilave: unknown[] }[] } } } } }).__zelvoran.store.getState().cart.cartItems);
+  return (await hooks(page).store()).cart.cartItems;
 }
 
 test('a configured product goes into the cart with the right price; the same configuration again makes one line', async ({ app }) => {
@@ -31,7 +31,7 @@ test('a configured product goes into the cart with the right price; the same con
   const detail = page.getByTestId('product-detail');
   await detail.getByText(cake.URUN_ADI, { exact: true }).first().waitFor();
 
-  const groups = await optionGroups(cake.URUN_KOD);
+  const groups = await optionGroups(app, cake.URUN_KOD);
   const portion = portionChoices(groups.find((g) => g.PR_TR === '2')!, cake as unknown as ProductRecord)[1];
   const extras = extraChoices(groups.find((g) => g.PR_TR === '3')!).slice(0, 2);
   const expected = prices(cake as unknown as ProductRecord, { quantity: 3, portion, extras });
@@ -74,7 +74,7 @@ test('a sold-out product cannot be added; its heart and share still work', async
   await page.goto(`/search/urun/${SEED_PRODUCTS.soldOutCentral}`);
   const add = page.getByTestId('detail-add');
   await add.waitFor();
-  expect(await add.getAttribute('aria-disabled')).toBe('true');
+  await expect(add).toHaveAttribute('aria-disabled', 'true');
   await page.getByTestId('detail-badge-sold-out').waitFor();
   await page.getByTestId('detail-favourite').click();
   await page.getByRole('button', { name: 'Favorilerden çıkar' }).waitFor();

@@ -133,5 +133,5 @@ test('dark appearance: the filled form and the district sheet', async ({ app }) 
 });
 
 async function expectValue(page: Page, label: string, value: string) {
-  await expect(page.getByLabel(label, { exact: true }).inputValue()).resolves.toBe(value);
+  await expect(page.getByLabel(label, { exact: true })).toHaveValue(value);
 }
