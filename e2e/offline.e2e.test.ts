@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { SEED } from '../simulator/seed/catalogue';
 import { SEED_CUSTOMERS } from '../simulator/seed/customers';
 import { RETURNING_USER, screenshot, waitForBadge } from './harness';
-import { expect, test } from './fixtures';
+import { expect, hooks, test } from './fixtures';
 
 const central = SEED.branches['1001'];
 const cake = central.products.find((p) => p.CATEGORY === 'Pastalar' && p.STOKTAYOK !== '1')!;
@@ -46,12 +46,12 @@ test('a reload without network shows the app with its carts, favourites and last
   expect(await workerInCharge(page)).toBe(`${app.url}/sw.js?build=${hash}`);
   await page.reload();
   await page.getByTestId(`product-card-${cake.URUN_KOD}`).waitFor();
-  expect(await cacheNames(page)).toEqual(expect.arrayContaining([`zelvoran-shell-${hash}`, 'zelvoran-catalogue']));
+  await expect.poll(() => cacheNames(page)).toEqual(expect.arrayContaining([`zelvoran-shell-${hash}`, 'zelvoran-catalogue']));
   await page.waitForLoadState('networkidle');
 
   await context.setOffline(true);
   await page.reload();
-  expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+  await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
   await page.getByTestId('menu-offline').getByText(OFFLINE_MENU, { exact: true }).waitFor();
   await page.getByTestId(`product-card-${cake.URUN_KOD}`).waitFor();
   await expect(page.getByTestId('product-list-title')).toHaveText('Pastalar');
@@ -66,7 +66,7 @@ test('a reload without network shows the app with its carts, favourites and last
   // At the checkout, the connection drops: the order button is off and says why, and a tap sends nothing.
   await context.setOffline(false);
   await page.reload();
-  await page.waitForFunction(() => !!(window as unknown as Partial<Hooks>).__zelvoran?.auth?.getState().userbilgi);
+  await hooks(page).until((s) => !!s.userbilgi);
   await page.getByTestId('cart-order').click();
   await page.getByTestId('checkout-screen').waitFor();
   const order = page.getByTestId('checkout-order');

@@ -2,12 +2,11 @@ import type { Page } from '@playwright/test';
 import { ORDER_DETAIL, ORDERS, PAID_ORDER } from '../orders/strings';
 import { SEED } from '../simulator/seed/catalogue';
 import { SEED_CUSTOMERS } from '../simulator/seed/customers';
-import { RETURNING_USER, authState, chooseAddress, openCheckout, screenshot } from './harness';
-import { expect, expectNoSeriousFindings, test } from './fixtures';
+import { RETURNING_USER, chooseAddress, openCheckout, screenshot } from './harness';
+import { expect, expectNoSeriousFindings, hooks, test, type AppHarness } from './fixtures';
 
-beforeEach(async () => {
-  await app.admin('POST', '/__admin/reset');
-  // The test moves the orders on itself.
+// The tests move the orders on themselves.
+test.beforeEach(async ({ app }) => {
   await app.admin('POST', '/__admin/order-settings', { stepSeconds: 0 });
 });
 
@@ -46,7 +45,7 @@ interface AdminOrder {
   URUNLER: { URUN_KOD: string }[];
 }
 
-async function ordersOf(phone: string): Promise<AdminOrder[]> {
+async function ordersOf(app: AppHarness, phone: string): Promise<AdminOrder[]> {
   const r = (await app.admin('GET', `/__admin/orders?phone=${encodeURIComponent(phone)}`)) as { orders: AdminOrder[] };
   return r.orders;
 }
@@ -71,7 +70,7 @@ test('a door-paid order: its card, its state moving on with the clock, the past 
   await page.goto('/');
   await app.logIn(page, phone, { until: 'state' });
   await placeDoorOrder(page);
-  const placed = (await ordersOf(phone)).find((o) => o.source !== 'seed')!;
+  const placed = (await ordersOf(app, phone)).find((o) => o.source !== 'seed')!;
   expect(placed.stage).toBe('received');
 
   await openOrders(page);
@@ -141,7 +140,7 @@ test('dark: a second-branch order shows "(Nerdivan Şubesi)" and its own picture
   const { page } = await app.newPage({ colorScheme: 'dark', storage: RETURNING_USER });
   await page.goto('/');
   await app.logIn(page, phone, { until: 'state' });
-  expect((await authState<{ subeno: string }>(page)).subeno).toBe('1001');
+  expect((await hooks(page).auth()).subeno).toBe('1001');
 
   await openOrders(page);
   const theirs = card(page, 'second', added.ID);
@@ -157,8 +156,7 @@ test('dark: a second-branch order shows "(Nerdivan Şubesi)" and its own picture
       p.URUN_KOD,
     );
   }
-  const bg = await page.getByTestId('orders-screen').evaluate((el) => getComputedStyle(el).backgroundColor);
-  expect(bg).toBe('rgb(33, 33, 33)');
+  await expect(page.getByTestId('orders-screen')).toHaveCSS('background-color', 'rgb(33, 33, 33)');
   await animationDrawn(page, 'order-badge-on-the-way');
   await screenshot(page, 'orders-dark');
   await expectNoSeriousFindings(page, 'orders list (dark)');
@@ -178,7 +176,7 @@ test('dark: a second-branch order shows "(Nerdivan Şubesi)" and its own picture
   await dialog.getByText(ORDER_DETAIL.switchToSecond).waitFor();
   await dialog.getByText('Evet').click();
   await page.waitForURL((u) => u.pathname === `/hesabim/urun/${encodeURIComponent(secondOnly[0].URUN_KOD)}`);
-  await page.waitForFunction(() => (window as unknown as Hooks).__zelvoran.auth.getState().subeno === '1002');
+  await hooks(page).until((s) => s.subeno === '1002');
 });
 
 for (const colorScheme of ['light', 'dark'] as const) test(`${colorScheme}: no orders at all: the animation and the prompt that leads to the menu`, async ({ app }) => {
