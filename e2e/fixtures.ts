@@ -21,7 +21,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { test as base, expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { startSimulator } from '../simulator/server';
-import { DIST, ROOT } from './harness';
+import { DIST, ROOT, trackServiceRequests } from './harness';
 import { hooks, type HookWindow } from './hooks';
 
 export { expect };
@@ -125,6 +125,7 @@ function harness(sim: Sim, browser: Browser, contexts: BrowserContext[]): AppHar
       contexts.push(context);
       await seedStorage(context, { ...TEST_HOOKS, ...(opts.storage ?? {}) });
       const page = await context.newPage();
+      trackServiceRequests(page);
       return { context, page };
     },
     async logIn(page, phone, opts = {}) {
@@ -187,5 +188,9 @@ export const test = base.extend<Options & { app: AppHarness }, { sharedSim: Sim 
   context: async ({ context }, provide) => {
     await seedStorage(context, TEST_HOOKS);
     await provide(context);
+  },
+  page: async ({ page }, provide) => {
+    trackServiceRequests(page);
+    await provide(page);
   },
 });

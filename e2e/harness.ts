@@ -5,7 +5,7 @@
  */
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import type { FrameLocator, Locator, Page } from '@playwright/test';
+import { expect, type FrameLocator, type Locator, type Page, type Request } from '@playwright/test';
 import { PAYMENT } from '../checkout/payment/strings';
 import { hooks, type Action } from './hooks';
 
@@ -49,6 +49,35 @@ export async function idle(page: Page): Promise<void> {
   await page.evaluate(
     () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => requestIdleCallback(() => resolve(), { timeout: 2_000 })))),
   );
+}
+
+const SERVICE_PATHS = /^\/(user|order|discount|payment)\//;
+const inFlight = new WeakMap<Page, Set<Request>>();
+
+/** Keeps count of the page's service requests (pictures aside) that have no answer yet. The fixtures do it for every page. */
+export function trackServiceRequests(page: Page): void {
+  const open = new Set<Request>();
+  inFlight.set(page, open);
+  const isService = (r: Request) => SERVICE_PATHS.test(new URL(r.url()).pathname);
+  page.on('request', (r) => isService(r) && open.add(r));
+  page.on('requestfinished', (r) => open.delete(r));
+  page.on('requestfailed', (r) => open.delete(r));
+}
+
+/**
+ * Waits until the app has gone quiet: none of the page's service requests is
+ * on its way and the page is idle, twice in a row (an answer that starts the
+ * next request counts as not quiet yet). What the app was going to send by
+ * itself has then been sent and answered.
+ */
+export async function quiet(page: Page, timeout = 15_000): Promise<void> {
+  const open = inFlight.get(page);
+  if (!open) throw new Error('quiet(): the page was not made by the fixtures');
+  await expect(async () => {
+    expect([...open].map((r) => r.url())).toEqual([]);
+    await idle(page);
+    expect([...open].map((r) => r.url())).toEqual([]);
+  }).toPass({ timeout, intervals: [50, 100, 200] });
 }
 
 /** Saves a picture of the page under e2e/artifacts/ once it has settled (see `settled`). */

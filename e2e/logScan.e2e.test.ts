@@ -20,8 +20,11 @@ import { SEED } from '../simulator/seed/catalogue';
 import { SEED_CUSTOMERS } from '../simulator/seed/customers';
 import { phoneKey } from '../simulator/state';
 import { TEST_CARDS } from '../simulator/payments';
-import { RETURNING_USER, chooseAddress, fillCard, openCheckout, payOnlineWithConsents, waitForBadge } from './harness';
-import { expect, test } from './fixtures';
+import { RETURNING_USER, chooseAddress, idle, fillCard, openCheckout, payOnlineWithConsents, waitForBadge } from './harness';
+import { expect, test, type AppHarness } from './fixtures';
+
+// The test gives the simulator fixed one-time codes: a simulator of its own.
+test.use({ ownSimulator: true });
 
 // ---------------------------------------------------------------------------
 // What is searched for, and how
@@ -134,13 +137,13 @@ async function acceptAlert(page: Page, text: string) {
   await alert.waitFor({ state: 'detached' });
 }
 
-async function lastCode(phone: string): Promise<string> {
+async function lastCode(app: AppHarness, phone: string): Promise<string> {
   const r = (await app.admin('GET', `/__admin/otp?phone=${encodeURIComponent(phone)}`)) as { code?: string };
   if (!r.code) throw new Error(`no code was issued for ${phone}`);
   return r.code;
 }
 
-async function logInWithCode(page: Page) {
+async function logInWithCode(app: AppHarness, page: Page) {
   await page.goto('/');
   await page.getByTestId('home-account').click();
   await page.getByTestId('login-screen').waitFor();
@@ -153,7 +156,7 @@ async function logInWithCode(page: Page) {
   await acceptAlert(page, `${customer.phone} Numarasına mesaj iletilemedi.!`);
   await page.getByTestId('login-submit').click();
   await page.getByTestId('code-dialog').waitFor();
-  await page.getByTestId('code-input').fill(await lastCode(customer.phone));
+  await page.getByTestId('code-input').fill(await lastCode(app, customer.phone));
   await page.getByTestId('code-confirm').click();
   await page.getByRole('checkbox', { name: ACCEPT }).click();
   await page.getByRole('button', { name: 'Uygulamaya Devam Et' }).click();
@@ -176,7 +179,7 @@ async function toCheckoutWithHome(page: Page) {
   await chooseAddress(page, 0);
 }
 
-async function orderPaidAtDoor(page: Page) {
+async function orderPaidAtDoor(app: AppHarness, page: Page) {
   await toCheckoutWithHome(page);
   await page.getByTestId('checkout-pay-door').click();
   await page.getByTestId('checkout-cash').click();
@@ -230,12 +233,13 @@ test('no log line of a whole customer journey holds a code, a credential, a toke
   const { context, page } = await app.newPage({ storage: RETURNING_USER });
   recorder.attach(context);
 
-  await logInWithCode(page);
+  await logInWithCode(app, page);
   await addTwoCakes(page);
-  await orderPaidAtDoor(page);
+  await orderPaidAtDoor(app, page);
   await addTwoCakes(page);
   await orderPaidOnline(page);
-  await page.waitForTimeout(500);
+  // What the last screen writes as it opens has been written once the page is idle.
+  await idle(page);
 
   const lines = await recorder.settle();
   const tokens = ((await app.admin('GET', '/__admin/payments')) as { token: string }[]).map((c) => c.token);
