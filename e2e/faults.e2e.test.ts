@@ -39,7 +39,6 @@ import {
   openAlertText,
   openCheckout,
   ordersCreated,
-  poll,
   readyPickupCash,
   waitForAuthHook,
   waitLoggedIn,
@@ -49,17 +48,16 @@ import {
   type Watched,
 } from './faultKit';
 import { PHONE, describe as describeOutcome, faultCases, type FaultCase, type FlowName, type Outcome } from './faultTable';
-import { ARTIFACTS, fillCard, payOnlineWithConsents, providerPage } from './harness';
-import { expect, test } from './fixtures';
+import { ARTIFACTS, fillCard, idle, payOnlineWithConsents, providerPage, quiet } from './harness';
+import { expect, hooks, test, type AppHarness, type AuthState } from './fixtures';
 
-/** Cases run at once; each has its own browser context. */
-const POOL = Number(process.env.E2E_FAULT_POOL ?? 8);
 /** How long a case waits for any one thing on screen. */
 const STEP = 10_000;
 
 // ------------------------------------------------------------------ flows
 
 interface Ctx {
+  app: AppHarness;
   c: FaultCase;
   context: BrowserContext;
   page: Page;
@@ -106,22 +104,18 @@ async function typePhone(page: Page, phone: string) {
   await page.getByTestId('login-phone').pressSequentially(phone.replace(/\D/g, '').slice(1));
 }
 
-interface AuthFields {
-  isLoading: boolean;
-  restored: boolean;
-  error: string;
-  userInfo: { Result?: unknown } | null;
-}
+type AuthFields = Pick<AuthState, 'isLoading' | 'restored' | 'error' | 'userInfo'>;
 
 /** Waits until the auth context's fields pass `accept`; fails with the last fields read. */
 async function waitAuth(page: Page, accept: (s: AuthFields) => boolean): Promise<void> {
-  const read = () =>
-    page.evaluate(() => {
-      const s = (window as unknown as { __zelvoran: { auth: { getState(): AuthFields } } }).__zelvoran.auth.getState();
-      return { isLoading: s.isLoading, restored: s.restored, error: s.error, userInfo: s.userInfo };
-    });
-  const last = await poll(read, accept, STEP);
-  if (!accept(last)) throw new Error(`the auth context never got there: ${JSON.stringify(last)}`);
+  const read = async (): Promise<AuthFields> => {
+    const { isLoading, restored, error, userInfo } = await hooks(page).auth();
+    return { isLoading, restored, error, userInfo };
+  };
+  await expect.poll(async () => {
+    const s = await read();
+    return accept(s) ? 'there' : s;
+  }, { message: 'the auth context never got there', timeout: STEP }).toBe('there');
 }
 
 const cartTotal = CENTRAL_LINES.reduce((sum, l) => sum + l.price * l.quantity, 0);
@@ -177,18 +171,19 @@ const FLOWS: Record<FlowName, Flow | undefined> = {
       );
     },
     async failed({ page, c }) {
-      await page.waitForTimeout(300);
       const scope = scopeOf(c);
-      const shown = await page.evaluate((sc) => {
-        const boxes = Array.from(document.querySelectorAll(sc));
-        return {
-          boxes: boxes.length,
-          logos: boxes.filter((b) => b.matches('[aria-label="Zelvoran logosu"]') || !!b.querySelector('[aria-label="Zelvoran logosu"]')).length,
-          service: boxes.filter((b) => Array.from(b.querySelectorAll('img')).some((i) => (i.getAttribute('src') ?? '').includes('/picture/'))).length,
-        };
-      }, scope);
-      expect(shown.boxes).toBeGreaterThan(0);
-      expect(shown).toEqual({ boxes: shown.boxes, logos: shown.boxes, service: 0 });
+      await expect(async () => {
+        const shown = await page.evaluate((sc) => {
+          const boxes = Array.from(document.querySelectorAll(sc));
+          return {
+            boxes: boxes.length,
+            logos: boxes.filter((b) => b.matches('[aria-label="Zelvoran logosu"]') || !!b.querySelector('[aria-label="Zelvoran logosu"]')).length,
+            service: boxes.filter((b) => Array.from(b.querySelectorAll('img')).some((i) => (i.getAttribute('src') ?? '').includes('/picture/'))).length,
+          };
+        }, scope);
+        expect(shown.boxes).toBeGreaterThan(0);
+        expect(shown).toEqual({ boxes: shown.boxes, logos: shown.boxes, service: 0 });
+      }).toPass({ timeout: STEP });
     },
   },
 
@@ -201,7 +196,7 @@ const FLOWS: Record<FlowName, Flow | undefined> = {
     async worked({ page }) {
       await page.waitForFunction(() => !!document.querySelector('[data-testid="carousel-slide-1"] img')?.getAttribute('src')?.includes('/picture/files/'), undefined, { timeout: STEP });
     },
-    async failed({ page }) {
+    async failed({ page, app }) {
       // The app's own picture of each slide.
       for (const n of [1, 2, 3, 4]) {
         await page.waitForFunction((i) => /\/carousel-\d\./.test(document.querySelector(`[data-testid="carousel-slide-${i}"] img`)?.getAttribute('src') ?? ''), n, { timeout: STEP });
@@ -265,7 +260,7 @@ const FLOWS: Record<FlowName, Flow | undefined> = {
 
   'login-confirm': {
     root: ['login-screen', 'terms-dialog'],
-    async open({ page, phone }) {
+    async open({ page, phone, app }) {
       await page.goto('/anasayfa/giris');
       await typePhone(page, phone);
       await page.getByTestId('login-submit').click();
@@ -317,20 +312,20 @@ const FLOWS: Record<FlowName, Flow | undefined> = {
     async act({ page }) {
       await page.getByRole('button', { name: PROFILE.save, exact: true }).click();
     },
-    async worked({ page, customer }) {
+    async worked({ page, customer, app }) {
       await acceptAlert(page, PROFILE.updated);
-      expect((await storedCustomer(customer!)).E_posta).toBe('yeni.adres@example.com');
+      expect((await storedCustomer(app, customer!)).E_posta).toBe('yeni.adres@example.com');
     },
-    async failed({ page, customer }) {
+    async failed({ page, customer, app }) {
       await page.getByTestId('profile-saving').waitFor({ state: 'detached', timeout: STEP });
       await expect(page.getByLabel(PROFILE.emailLabel, { exact: true })).toHaveValue('yeni.adres@example.com');
-      expect((await storedCustomer(customer!)).E_posta).toBe(customer!.E_posta);
+      expect((await storedCustomer(app, customer!)).E_posta).toBe(customer!.E_posta);
     },
-    async retry({ page, armed, customer }) {
+    async retry({ page, armed, customer, app }) {
       await armed!.disarm();
       await page.getByRole('button', { name: PROFILE.save, exact: true }).click();
       await acceptAlert(page, PROFILE.updated);
-      expect((await storedCustomer(customer!)).E_posta).toBe('yeni.adres@example.com');
+      expect((await storedCustomer(app, customer!)).E_posta).toBe('yeni.adres@example.com');
     },
   },
 
@@ -381,10 +376,7 @@ const FLOWS: Record<FlowName, Flow | undefined> = {
       await waitAuth(page, (s) => !s.isLoading && s.restored);
     },
     async act({ page }) {
-      await page.evaluate((code) => {
-        const auth = (window as unknown as { __zelvoran: { auth: { login(c: string): Promise<void> } } }).__zelvoran.auth;
-        void auth.login(code);
-      }, SEED_DISCOUNT_CODES.valid.code);
+      await hooks(page).start('login', SEED_DISCOUNT_CODES.valid.code);
     },
     async worked({ page }) {
       await waitAuth(page, (s) => s.userInfo?.Result === 'Yes' && !s.isLoading);
@@ -416,7 +408,7 @@ const FLOWS: Record<FlowName, Flow | undefined> = {
     async failed({ page }) {
       await page.getByTestId('checkout-screen').waitFor({ timeout: STEP });
     },
-    async retry({ page, armed, customer }) {
+    async retry({ page, armed, customer, app }) {
       await armed!.disarm();
       await page.getByTestId('checkout-order').click();
       await page.getByTestId('order-confirmation').waitFor({ timeout: STEP });
@@ -426,7 +418,7 @@ const FLOWS: Record<FlowName, Flow | undefined> = {
 
   'orders-list': {
     customer: 'complete',
-    async open({ page, customer }) {
+    async open({ page, customer, app }) {
       await app.admin('POST', '/__admin/orders', { phone: customer!.Telefon1, firm: '1000', stage: 'received' });
       await page.goto('/hesabim/siparisler');
       await waitLoggedIn(page, customer!.Telefon1);
@@ -441,7 +433,7 @@ const FLOWS: Record<FlowName, Flow | undefined> = {
       await page.getByTestId('order-step-1').getByText(ORDERS.preparing).waitFor({ timeout: STEP });
     },
     async failed({ page }) {
-      await page.waitForTimeout(200);
+      await quiet(page);
       await page.getByTestId('order-step-1').getByText(ORDERS.awaitingApproval).waitFor({ timeout: STEP });
       await expect(page.getByTestId('orders-empty')).toHaveCount(0);
     },
@@ -454,7 +446,7 @@ const FLOWS: Record<FlowName, Flow | undefined> = {
 
   'account-points': {
     customer: 'complete',
-    async open({ page, customer }) {
+    async open({ page, customer, app }) {
       await page.goto('/hesabim/hesap-ayarlari');
       await waitLoggedIn(page, customer!.Telefon1);
       await page.getByTestId('settings-points-value').getByText(/^10\b/).waitFor({ timeout: STEP });
@@ -467,7 +459,7 @@ const FLOWS: Record<FlowName, Flow | undefined> = {
       await page.getByTestId('settings-points-value').getByText(/^42\b/).waitFor({ timeout: STEP });
     },
     async failed({ page }) {
-      await page.waitForTimeout(200);
+      await quiet(page);
       await page.getByTestId('settings-points-value').getByText(/^10\b/).waitFor({ timeout: STEP });
     },
   },
@@ -485,21 +477,21 @@ const FLOWS: Record<FlowName, Flow | undefined> = {
       await page.getByTestId('qr-renew').click();
     },
     async worked(x) {
-      const renewed = (await storedCustomer(x.customer!)).y_sifresi;
+      const renewed = (await storedCustomer(x.app, x.customer!)).y_sifresi;
       expect(renewed).not.toBe(x.note);
-      expect(await poll(() => shownQrCode(x.page), (v) => v === renewed, STEP)).toBe(renewed);
+      await expect.poll(() => shownQrCode(x.page), { timeout: STEP }).toBe(renewed);
     },
     async failed(x) {
       await x.page.getByTestId('qr-code').waitFor({ timeout: STEP });
       expect(await shownQrCode(x.page)).toBe(x.note);
-      expect((await storedCustomer(x.customer!)).y_sifresi).toBe(x.note);
+      expect((await storedCustomer(x.app, x.customer!)).y_sifresi).toBe(x.note);
     },
     async retry(x) {
       await x.armed!.disarm();
       await x.page.getByTestId('qr-renew').click();
-      const renewed = await poll(async () => (await storedCustomer(x.customer!)).y_sifresi, (v) => v !== x.note, STEP);
-      expect(renewed).not.toBe(x.note);
-      expect(await poll(() => shownQrCode(x.page), (v) => v === renewed, STEP)).toBe(renewed);
+      await expect.poll(async () => (await storedCustomer(x.app, x.customer!)).y_sifresi, { timeout: STEP }).not.toBe(x.note);
+      const renewed = (await storedCustomer(x.app, x.customer!)).y_sifresi;
+      await expect.poll(() => shownQrCode(x.page), { timeout: STEP }).toBe(renewed);
     },
   },
 
@@ -555,7 +547,7 @@ const FLOWS: Record<FlowName, Flow | undefined> = {
         await page.waitForFunction((keys) => keys.every((k) => localStorage.getItem(k) === null), PENDING_KEYS, { timeout: STEP });
       }
     },
-    async retry({ page, armed, c, customer }) {
+    async retry({ page, armed, c, customer, app }) {
       if (c.expected.kind !== 'notice') return;
       await armed!.disarm();
       await page.getByTestId('pay-control-retry').click();
@@ -591,7 +583,7 @@ async function shownQrCode(page: Page): Promise<string> {
   return text;
 }
 
-async function storedCustomer(c: CustomerRecord): Promise<CustomerRecord> {
+async function storedCustomer(app: AppHarness, c: CustomerRecord): Promise<CustomerRecord> {
   return (await app.admin('GET', `/__admin/customers?phone=${encodeURIComponent(c.Telefon1)}`)) as CustomerRecord;
 }
 
@@ -608,7 +600,7 @@ function sameKept(before: Kept, after: Kept, emptied: boolean): void {
   else expect(after.cart).toEqual(before.cart);
 }
 
-async function runCase(c: FaultCase): Promise<void> {
+async function runCase(app: AppHarness, c: FaultCase): Promise<void> {
   const flow = FLOWS[c.row.flow];
   if (!flow) throw new Error(`no flow ${c.row.flow}`);
   const expected: Outcome = c.expected.kind === 'known-fault' ? c.expected.expected : c.expected;
@@ -616,6 +608,7 @@ async function runCase(c: FaultCase): Promise<void> {
   const { context, page } = await app.newPage({ storage: deviceWith(customer) });
   context.setDefaultTimeout(STEP);
   const x: Ctx = {
+    app,
     c,
     context,
     page,
@@ -643,8 +636,8 @@ async function runCase(c: FaultCase): Promise<void> {
     await step('call made', () => armed.firstHit());
     if (c.fault === 'timeout') await page.clock.fastForward(APP_TIMEOUTS[c.row.wait] + 1_000);
     await step('call ended', () => armed.settled(c.fault === 'slow' ? 20_000 : 15_000));
-    // Let the app take the answer in.
-    await page.waitForTimeout(250);
+    // The app has taken the answer in.
+    await idle(page);
 
     const text = (s: string) => s.replace(PHONE, x.phone).trim();
     switch (expected.kind) {
@@ -703,40 +696,16 @@ async function expectNoSuccess(page: Page): Promise<void> {
 // ------------------------------------------------------------------ the table
 
 const CASES = faultCases();
-const runs = new Map<FaultCase, Promise<void>>();
-let started = 0;
 
-beforeAll(async () => {
-  started = Date.now();
-  app = await startApp();
-  const queue = CASES.filter((c) => c.expected.kind !== 'pending');
-  const pending = new Map<FaultCase, { resolve(): void; reject(e: unknown): void }>();
-  for (const c of queue) {
-    const p = new Promise<void>((resolve, reject) => pending.set(c, { resolve, reject }));
-    p.catch(() => undefined);
-    runs.set(c, p);
-  }
-  let next = 0;
-  const worker = async () => {
-    while (next < queue.length) {
-      const c = queue[next++];
-      const done = pending.get(c)!;
-      await runCase(c).then(done.resolve, done.reject);
-    }
-  };
-  void Promise.all(Array.from({ length: POOL }, worker));
-});
-
-afterAll(async () => {
-  await Promise.allSettled(runs.values());
-  if (started) console.log(`fault table: ${CASES.length} cases in ${((Date.now() - started) / 1000).toFixed(1)} s`);
-  await app?.close();
-});
-
+// One test per case, so the cases spread over the workers.
 for (const c of CASES) {
-  if (c.expected.kind === 'pending') test.todo(c.title);
-  else if (c.expected.kind === 'known-fault') test.failing(c.title, () => runs.get(c)!);
-  else test(c.title, () => runs.get(c)!);
+  if (c.expected.kind === 'pending') test.fixme(c.title, () => {});
+  else
+    test(c.title, async ({ app }) => {
+      // A known fault runs as a failing test with its reason, so a fix shows up.
+      if (c.expected.kind === 'known-fault') test.fail(true, c.expected.reason);
+      await runCase(app, c);
+    });
 }
 
 test('the table names every fault for every call, with one outcome each', () => {
