@@ -1,7 +1,10 @@
 #!/usr/bin/env node
-// npm test: type check, lint, web build, then every jest project in one run
-// (unit, component, contract against the simulator, browser against the web build).
-import { spawnSync } from 'node:child_process';
+// npm test: type check, lint, layer check, web build, then the tests: jest (unit,
+// component, contract against the simulator; projects app and node) and the browser
+// tests on Playwright Test against the web build, side by side. Both summaries are
+// printed; a failure in either fails the run.
+import { Buffer } from 'node:buffer';
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -20,23 +23,62 @@ const step = (name, cmd, args, env = {}) => {
 if (step('Type check (tsc)', 'npx', ['tsc', '--noEmit']) !== 0) process.exit(1);
 if (step('Lint (eslint)', 'npx', ['eslint', '.', '--max-warnings', '0']) !== 0) process.exit(1);
 if (step('Layer check', 'npx', ['tsx', path.join('scripts', 'check-layers.ts')]) !== 0) process.exit(1);
-if (step('Web build', process.execPath, [path.join(root, 'scripts', 'build-web.mjs')]) !== 0) process.exit(1);
+// The app compiles its test hooks (window.__zelvoran) only under this flag.
+if (step('Web build', process.execPath, [path.join(root, 'scripts', 'build-web.mjs')], { EXPO_PUBLIC_TEST_HOOKS: '1' }) !== 0) process.exit(1);
 
-const out = path.join(mkdtempSync(path.join(os.tmpdir(), 'zelvoran-jest-')), 'results.json');
-const extra = process.argv.slice(2);
-const status = step('Tests (jest: app, node, e2e)', 'npx', ['jest', '--json', '--outputFile', out, ...extra], { E2E_PREBUILT: '1' });
+/** Runs a command with its output kept, to be printed whole once it ends (the two runs overlap). */
+const run = (cmd, args, env = {}) =>
+  new Promise((resolve) => {
+    const t = Date.now();
+    const child = spawn(cmd, args, { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+    const chunks = [];
+    child.stdout.on('data', (c) => chunks.push(c));
+    child.stderr.on('data', (c) => chunks.push(c));
+    child.on('close', (code) => resolve({ status: code ?? 1, output: Buffer.concat(chunks).toString(), seconds: (Date.now() - t) / 1000 }));
+  });
 
-let summary = '';
-try {
-  const r = JSON.parse(readFileSync(out, 'utf8'));
-  summary = `${r.numPassedTests} passed, ${r.numFailedTests} failed` + (r.numPendingTests ? `, ${r.numPendingTests} skipped` : '');
-  if (r.numTotalTests === 0) {
-    console.error('No test ran.');
-    process.exit(1);
+const readJson = (file) => {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return null;
   }
-} catch {
-  summary = '';
-}
+};
+
+const tmp = mkdtempSync(path.join(os.tmpdir(), 'zelvoran-tests-'));
+const jestOut = path.join(tmp, 'jest.json');
+const pwOut = path.join(tmp, 'playwright.json');
+// Arguments after "npm test --" go to jest (e.g. a path pattern); E2E_GREP selects browser tests.
+const extra = process.argv.slice(2);
+const grep = process.env.E2E_GREP ? ['--grep', process.env.E2E_GREP] : [];
+
+console.log('\n▶ Tests: jest (app, node) and Playwright Test (browser), side by side');
+const [jest, pw] = await Promise.all([
+  run('npx', ['jest', '--json', '--outputFile', jestOut, ...extra]),
+  run('npx', ['playwright', 'test', '--reporter=list,json', ...grep], { PLAYWRIGHT_JSON_OUTPUT_NAME: pwOut }),
+]);
+
+console.log('\n▶ jest (app, node)\n');
+process.stdout.write(jest.output);
+console.log('\n▶ Playwright Test (browser)\n');
+process.stdout.write(pw.output);
+
+const j = readJson(jestOut);
+const p = readJson(pwOut);
+const jestSummary = j
+  ? `${j.numPassedTests} passed, ${j.numFailedTests} failed` + (j.numPendingTests ? `, ${j.numPendingTests} skipped` : '')
+  : 'no results';
+const pwSummary = p
+  ? `${p.stats.expected} passed, ${p.stats.unexpected} failed` + (p.stats.flaky ? `, ${p.stats.flaky} flaky` : '') + (p.stats.skipped ? `, ${p.stats.skipped} skipped` : '')
+  : 'no results';
+const jestRan = j ? j.numTotalTests : 0;
+const pwRan = p ? p.stats.expected + p.stats.unexpected + p.stats.flaky + p.stats.skipped : 0;
+
+console.log(`\n  jest (app, node): ${jest.status === 0 ? 'ok' : 'FAILED'} (${jest.seconds.toFixed(1)} s): ${jestSummary}`);
+console.log(`  Playwright Test (browser): ${pw.status === 0 ? 'ok' : 'FAILED'} (${pw.seconds.toFixed(1)} s): ${pwSummary}`);
 console.log(`\nTotal time: ${((Date.now() - started) / 1000).toFixed(0)} s`);
-if (summary) console.log(summary);
-process.exit(status);
+if (jestRan === 0 || pwRan === 0) {
+  console.error(jestRan === 0 ? 'No jest test ran.' : 'No browser test ran.');
+  process.exit(1);
+}
+process.exit(jest.status !== 0 ? jest.status : pw.status);
