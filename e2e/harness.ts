@@ -16,24 +16,32 @@ export const DIST = process.env.E2E_DIST ? path.resolve(process.env.E2E_DIST) : 
 export const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
 
 /**
- * Waits until the page has settled: every picture loaded and, over two frames,
- * nothing on it moved, changed size or faded (fades, slides and late layout
- * done; an animation drawn on a canvas does not count).
+ * Waits until the page has settled: every picture loaded and, over six frames in
+ * a row, nothing on it moved, changed size or faded (fades, slides and late layout
+ * done, also those that start a frame late; an animation drawn on a canvas does
+ * not count).
  */
 export async function settled(page: Page, timeout = 5_000): Promise<void> {
   await page.waitForFunction(
     () =>
       new Promise<boolean>((resolve) => {
         const snap = () =>
-          Array.from(document.querySelectorAll('#root *'))
+          Array.from(document.querySelectorAll('#root *, [aria-modal] *'))
             .slice(0, 3000)
             .map((e) => {
               const r = e.getBoundingClientRect();
               return `${Math.round(r.x)},${Math.round(r.y)},${Math.round(r.width)},${Math.round(r.height)},${getComputedStyle(e).opacity}`;
             })
             .join('|');
-        const before = snap();
-        requestAnimationFrame(() => requestAnimationFrame(() => resolve(snap() === before && Array.from(document.images).every((i) => i.complete))));
+        const first = snap();
+        let frames = 0;
+        const next = () =>
+          requestAnimationFrame(() => {
+            if (snap() !== first) resolve(false);
+            else if (++frames < 6) next();
+            else resolve(Array.from(document.images).every((i) => i.complete));
+          });
+        next();
       }),
     undefined,
     { timeout },
