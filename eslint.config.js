@@ -31,4 +31,23 @@ module.exports = defineConfig([
       'react/no-danger': 'error',
     },
   },
+  {
+    // Texts a customer reads live in the strings modules: no literal text in
+    // the JSX of screens and widgets (tests and other files are left alone).
+    files: ['{app,identity,catalogue,checkout,orders,account,ui}/**/*.tsx'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'JSXText[value=/\\S/]',
+          message: 'Put the text in the feature’s strings.ts and render it from there.',
+        },
+        {
+          selector: ':matches(JSXElement, JSXFragment) > JSXExpressionContainer > Literal[value=/\\S/]',
+          message: 'Put the text in the feature’s strings.ts and render it from there.',
+        },
+      ],
+    },
+  },
 ]);

@@ -10,15 +10,10 @@ const esm = [
   '@react-navigation/.*',
   'react-native-svg',
   'react-native-qrcode-svg',
-  '@reduxjs/toolkit',
-  'immer',
-  'react-redux',
-  'redux',
-  'redux-persist',
-  'reselect',
   '@lottiefiles/.*',
   'lottie-react-native',
-  'zod',
+  // @fastify/static requires it; it ships ES modules only (Node loads them, Jest does not).
+  'content-disposition',
 ].join('|');
 
 // Node-side code runs untranspiled but for types and modules. (The browser tests
@@ -47,7 +42,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/{simulator,contract,scripts}/**/__tests__/**/*.test.ts'],
+      testMatch: ['<rootDir>/{simulator,scripts}/**/__tests__/**/*.test.ts'],
       transform: nodeTransform,
       transformIgnorePatterns: [`node_modules/(?!(${esm}))`],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },

@@ -25,14 +25,15 @@ export const SETTINGS = {
   completeProfile: 'Profil Bilgilerinizi Güncelleyin!',
   addPhoto: 'Profil Resmi Ekle',
   changePhoto: 'Profil Resmini Değiştir',
-  discountPrefix: 'İndirim Oranı :',
-  discountSuffix: ' %',
+  discount: (rate: string) => `İndirim Oranı :${rate} %`,
   pointsCaption: 'Toplam Puanınız',
   /** Accessible name of the points value, which reloads it. */
   refreshPoints: (shown: string) => `${shown} puan, yenile`,
+  /** The points value, a space before the reload icon. */
+  points: (shown: string) => `${shown} `,
   pointsInfo: 'Toplam Puanınız, bilgi',
   pointsTooltip: 'Puanınızı Sadece Mağaza Alışverişlerinde, Qr Kodunuzu okutarak kullanabilirsiniz !',
-  tierPrefix: 'Üyelik Dereceniz: ',
+  tier: (name: string) => `Üyelik Dereceniz: ${name}`,
   platformLogo: 'Zelvoran Dijital logosu',
   // Photo panel
   photoPanelTitle: 'Fotoğraf Yükle',

@@ -1,23 +1,29 @@
 import React from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 import { settings } from '@/config';
-import { AuthProvider, useAuthSelector } from '@/identity/AuthContext';
+import { AuthProvider } from '@/identity/AuthContext';
 import { exposeTestHook } from '@/lib/testHooks';
+import { RestoreGate, ShopStoreProvider } from '@/store';
 import { persistor, store } from '@/store/appStore';
+import { useCatalogue } from '@/store/useCatalogue';
 import { SelectedBranchProvider } from '@/store/useSelectedCart';
 import { AlertHost } from '@/ui/AlertHost';
 import { STATUS_BAR_COLOR, ThemeProvider, useStyles, type Palette } from '@/ui/theme';
 import { liveAuthServices } from './liveServices';
 import { Navigation } from './navigation/Navigation';
 
-exposeTestHook('store', store);
+// Only in builds with the test hooks (see `@/lib/testHooks`): the release
+// build folds the test away, and with it the require of the hook's module.
+if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { storeTestHook } = require('@/store/testHook') as typeof import('@/store/testHook');
+  exposeTestHook('store', storeTestHook(store));
+}
 
 /** Tells the store which branch is selected, so screens find that branch's cart. */
 function SelectedBranch({ children }: { children: React.ReactNode }) {
-  const subeno = useAuthSelector((a) => a.subeno);
+  const subeno = useCatalogue((s) => s.subeno);
   return (
     <SelectedBranchProvider subeno={subeno} centralBranchCode={settings.centralBranchCode}>
       {children}
@@ -37,24 +43,24 @@ function Screens() {
 }
 
 /**
- * The root composition, outermost first: theme, UI root, state container, auth
- * context (with the live services), and the gate that shows nothing until the
- * carts and favourites have been restored. The auth context starts its own
+ * The root composition, outermost first: theme, UI root, state container, the
+ * session and catalogue stores (with the live services), and the gate that shows nothing until the
+ * carts and favourites have been restored. The stores start their own
  * work without waiting for the gate.
  */
 export default function App() {
   return (
     <ThemeProvider>
       <SafeAreaProvider>
-        <Provider store={store}>
+        <ShopStoreProvider store={store}>
           <AuthProvider services={liveAuthServices}>
             <SelectedBranch>
-              <PersistGate loading={null} persistor={persistor}>
+              <RestoreGate persistor={persistor}>
                 <Screens />
-              </PersistGate>
+              </RestoreGate>
             </SelectedBranch>
           </AuthProvider>
-        </Provider>
+        </ShopStoreProvider>
       </SafeAreaProvider>
     </ThemeProvider>
   );

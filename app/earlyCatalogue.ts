@@ -4,7 +4,7 @@
  * central branch's categories, products and the branch information are on
  * their way before React, the navigator and the screens have run their module
  * code (on a slow phone most of the time between the script's arrival and the
- * first request). The auth controller's first loads of those lists then take
+ * first request). The catalogue store's first loads of those lists then take
  * these answers (once each) instead of asking again; every later load asks the
  * service itself.
  *

@@ -21,7 +21,7 @@ export const CATALOGUE = {
   isNew: 'Yeni ürün',
   favouriteAdd: 'Favorilere ekle',
   favouriteRemove: 'Favorilerden çıkar',
-  priceSuffix: ' TL',
+  price: (amount: string) => `${amount} TL`,
   allergenOpen: 'Alerjenleri görmek için dokunun',
   allergenTitle: 'Alerjenler',
   allergenSubtitle: 'Bu ürün sağlınıza zarar verebilecek alerjenler içerebilir.',

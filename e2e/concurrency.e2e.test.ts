@@ -138,7 +138,7 @@ for (const clicks of [2, 3]) test.describe(`${clicks} quick clicks`, () => {
     await page.getByTestId('login-phone').pressSequentially(digitsOf(phone));
     const asks = await armFault(context, { path: GIRIS }, 'delay=600');
     await pressTimes(page, 'login-submit', clicks);
-    await page.getByText(phone + LOGIN.codePromptSuffix).waitFor();
+    await page.getByText(LOGIN.codePrompt(phone)).waitFor();
     // Every request the presses started has been sent and answered.
     await quiet(page);
     expect(asks.hits).toHaveLength(1);

@@ -104,8 +104,8 @@ export const CALLS: CallRow[] = [
   { call: 'product_options', match: { path: PICTURE_PATH + 'product_options/' }, wait: 'read', flow: 'product-options', failure: SILENT },
 
   // User service.
-  { call: 'PELNOR_GetKullaniciGiris', match: user('PELNOR_GetKullaniciGiris'), wait: 'work', flow: 'login-code', failure: alert(PHONE + LOGIN.sendFailedSuffix) },
-  { call: 'PELNOR_GetKullaniciGirisOnay', match: user('PELNOR_GetKullaniciGirisOnay'), wait: 'read', flow: 'login-confirm', failure: alert(PHONE + LOGIN.sendFailedSuffix) },
+  { call: 'PELNOR_GetKullaniciGiris', match: user('PELNOR_GetKullaniciGiris'), wait: 'work', flow: 'login-code', failure: alert(LOGIN.sendFailed(PHONE)) },
+  { call: 'PELNOR_GetKullaniciGirisOnay', match: user('PELNOR_GetKullaniciGirisOnay'), wait: 'read', flow: 'login-confirm', failure: alert(LOGIN.sendFailed(PHONE)) },
   { call: 'PELNOR_GetKullaniciBul', match: user('PELNOR_GetKullaniciBul'), wait: 'read', flow: 'restore-customer', failure: SILENT },
   { call: 'PELNOR_GetKullaniciupdate', match: user('PELNOR_GetKullaniciupdate'), wait: 'read', flow: 'profile-save', failure: SILENT },
   { call: 'PELNOR_GetBolge', match: user('PELNOR_GetBolge'), wait: 'read', flow: 'checkout-region', failure: SILENT },

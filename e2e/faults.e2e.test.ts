@@ -246,7 +246,7 @@ const FLOWS: Record<FlowName, Flow | undefined> = {
       await page.getByTestId('login-submit').click();
     },
     async worked({ page, phone }) {
-      await page.getByText(phone + LOGIN.codePromptSuffix).waitFor({ timeout: STEP });
+      await page.getByText(LOGIN.codePrompt(phone)).waitFor({ timeout: STEP });
     },
     async failed({ page }) {
       await expect(page.getByTestId('code-dialog')).toHaveCount(0);
@@ -254,7 +254,7 @@ const FLOWS: Record<FlowName, Flow | undefined> = {
     async retry({ page, phone, armed }) {
       await armed!.disarm();
       await page.getByTestId('login-submit').click();
-      await page.getByText(phone + LOGIN.codePromptSuffix).waitFor({ timeout: STEP });
+      await page.getByText(LOGIN.codePrompt(phone)).waitFor({ timeout: STEP });
     },
   },
 
@@ -360,7 +360,9 @@ const FLOWS: Record<FlowName, Flow | undefined> = {
     async worked({ page }) {
       // The address lies in no delivery region: the order button says so.
       await page.getByTestId('checkout-order').click();
-      await alertDialog(page).getByText(CHECKOUT.regionMissingStart, { exact: false }).waitFor({ timeout: STEP });
+      const dialog = alertDialog(page);
+      const alertText = dialog.getByText(CHECKOUT.regionMissing(CHECKOUT.phraseCentral)).or(dialog.getByText(CHECKOUT.regionMissing(CHECKOUT.phraseSecond)));
+      await alertText.waitFor({ timeout: STEP });
     },
     async failed({ page }) {
       // A failed check changes nothing: the order button goes on to its next check.

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { ORDER_DETAIL, ORDERS, PAID_ORDER } from '../orders/strings';
+import { sentenceText } from '../ui/sentenceParts';
 import { SEED } from '../simulator/seed/catalogue';
 import { SEED_CUSTOMERS } from '../simulator/seed/customers';
 import { RETURNING_USER, chooseAddress, openCheckout, screenshot } from './harness';
@@ -76,8 +77,8 @@ test('a door-paid order: its card, its state moving on with the clock, the past 
   await openOrders(page);
   const mine = card(page, 'central', placed.ID);
   await mine.waitFor();
-  await mine.getByText(`${ORDERS.totalLabel} ${placed.NET_TUTAR} ₺`).waitFor();
-  await mine.getByText(`${ORDERS.numberLabel} ${placed.ID}`).waitFor();
+  await mine.getByText(sentenceText(ORDERS.total(ORDERS.amount(String(placed.NET_TUTAR))))).waitFor();
+  await mine.getByText(ORDERS.number(String(placed.ID))).waitFor();
   await mine.getByText('(Merkez Şube)').waitFor();
   await mine.getByTestId('order-badge-new').waitFor();
   await expect(mine.getByTestId('order-step-1')).toHaveText(ORDERS.awaitingApproval);

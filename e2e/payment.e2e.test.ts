@@ -164,7 +164,7 @@ test('dark: the payment is taken but the order service fails: the error dialog w
   const [paid] = await checkouts(app);
   const dialog = page.getByTestId('pay-control-error');
   await dialog.getByText(PAYMENT.errorTitle).waitFor();
-  await dialog.getByText(`${PAYMENT.reference}${paid.token}`).waitFor();
+  await dialog.getByText(PAYMENT.reference(paid.token)).waitFor();
   await screenshot(page, 'pay-control-error-dark');
   await expectNoSeriousFindings(page, 'payment confirmation error (dark)');
 

@@ -15,6 +15,7 @@ import { asText } from '@/lib/text';
 import { CataloguePicture } from '@/ui/CataloguePicture';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { Lottie } from '@/ui/Lottie';
+import { Sentence } from '@/ui/Sentence';
 import { SIZES, useStyles, type Palette, cardSurface } from '@/ui/theme';
 import { amountText, branchCaption, footerText, orderStateView, type OrderListKey, type StateRow } from './ordersRules';
 import { ORDERS } from './strings';
@@ -124,11 +125,9 @@ function OrderCardView({ order, listKey, branch, tab, onDetails }: OrderCardProp
           <Text testID="order-date" style={s.date}>
             {asText(order.TARIH)}
           </Text>
-          <Text testID="order-total" style={s.total}>
-            {ORDERS.totalLabel} <Text style={s.amount}>{amountText(order.NET_TUTAR)}</Text>
-          </Text>
+          <Sentence testID="order-total" style={s.total} strongStyle={s.amount} parts={ORDERS.total(amountText(order.NET_TUTAR))} />
           <Text testID="order-number" style={s.number}>
-            {ORDERS.numberLabel} {id}
+            {ORDERS.number(id)}
           </Text>
           <Text testID="order-branch" style={s.caption}>
             {branchCaption(listKey)}
@@ -155,7 +154,7 @@ function OrderCardView({ order, listKey, branch, tab, onDetails }: OrderCardProp
         <Pressable
           testID={`order-details-${id}`}
           accessibilityRole="button"
-          accessibilityLabel={`${ORDERS.details}, ${ORDERS.numberLabel} ${id}`}
+          accessibilityLabel={ORDERS.detailsLabel(id)}
           onPress={details}
           hitSlop={6}
           style={s.detailsButton}

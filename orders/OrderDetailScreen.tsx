@@ -18,8 +18,8 @@ import { useNavigation } from '@react-navigation/native';
 import { loadProducts, productPictureUrl } from '@/catalogue/api';
 import type { ProductRecord } from '@/catalogue/records';
 import { usePictureAddress } from '@/catalogue/usePictureAddress';
-import { useAuthActions, useAuthSelector } from '@/identity/AuthContext';
-import { currentProducts } from '@/identity/authController';
+import { currentProducts } from '@/store/catalogue';
+import { useCatalogue, useCatalogueActions } from '@/store/useCatalogue';
 import { logger } from '@/lib/logger';
 import { asText } from '@/lib/text';
 import { confirm } from '@/ui/alert';
@@ -73,8 +73,8 @@ const liveLoad = (branch: string, signal: AbortSignal) => loadProducts(branch, {
  * (kept after a switch to that branch until the held list arrives).
  */
 function useBranchProducts(branch: string, selected: string, load: (branch: string, signal: AbortSignal) => Promise<ProductRecord[]>) {
-  const current = useAuthSelector(currentProducts);
-  const catalogueLoading = useAuthSelector((a) => a.isLoading);
+  const current = useCatalogue(currentProducts);
+  const catalogueLoading = useCatalogue((s) => s.isLoading);
   const held = branch === selected ? current : NO_PRODUCTS;
   const { data, loading } = useServiceData(
     (signal) =>
@@ -100,7 +100,7 @@ const LineCard = memo(function LineCard({ line, branch, onOpen }: LineCardProps)
   const image = usePictureAddress(productPictureUrl(branch, line.code));
   const name = asText(line.product.URUN_ADI);
   const description = asText(line.product.URUN_ACIKLAMA);
-  const quantity = `${ORDER_DETAIL.quantity}${line.quantity}`;
+  const quantity = ORDER_DETAIL.quantity(line.quantity);
   return (
     <Pressable
       testID={`order-line-${line.code}`}
@@ -142,8 +142,8 @@ const LineCard = memo(function LineCard({ line, branch, onOpen }: LineCardProps)
 export function OrderDetailScreen({ route, loadBranchProducts = liveLoad }: OrderDetailScreenProps) {
   const s = useStyles(makeStyles);
   const navigation = useNavigation() as unknown as DetailNavigation;
-  const { subesec } = useAuthActions();
-  const selected = useAuthSelector((a) => a.subeno);
+  const { subesec } = useCatalogueActions();
+  const selected = useCatalogue((s) => s.subeno);
   const branch = route?.params?.branch || selected;
   const lines = route?.params?.product;
   const { products, loading } = useBranchProducts(branch, selected, loadBranchProducts);

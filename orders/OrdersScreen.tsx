@@ -16,7 +16,7 @@ import { useNavigation } from '@react-navigation/native';
 import { settings } from '@/config';
 import { listOrders, ORDER_LIST_KIND, type OrderListKind, type OrderListOutcome, type OrderRecord } from '@/checkout/orderService';
 import { dismissPaidOrder, readPaidOrders, type PaidOrder } from '@/checkout/payment/paidOrders';
-import { useAuthSelector } from '@/identity/AuthContext';
+import { useSession } from '@/identity/AuthContext';
 import type { RequestOptions } from '@/lib/http';
 import { logger } from '@/lib/logger';
 import { confirm, showAlert } from '@/ui/alert';
@@ -24,7 +24,7 @@ import { markContentReady } from '@/ui/contentReady';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { openLink } from '@/ui/links';
 import { ScreenHeader } from '@/ui/ScreenHeader';
-import { Lottie } from '@/ui/Lottie';
+import { LabelledAnimation } from '@/ui/LabelledAnimation';
 import { SIZES, usePalette, useStyles, type Palette } from '@/ui/theme';
 import { useServiceData } from '@/ui/useServiceData';
 import { GradientFill } from './GradientFill';
@@ -120,20 +120,14 @@ function EmptyOrders({ onToMenu }: { onToMenu: () => void }) {
   const s = useStyles(makeStyles);
   return (
     <View testID="orders-empty" style={s.empty}>
-      <View accessible accessibilityRole="image" accessibilityLabel={ORDERS.emptyAnimation} style={s.animation}>
-        <Lottie
-          testID="orders-empty-animation"
-          source={emptyAnimation}
-          autoPlay
-          loop
-          style={s.animation}
-          fallback={
-            <View style={s.animationFallback}>
-              <MaterialCommunityIcons name="cart-outline" size={72} color={s.fallbackIcon.color} />
-            </View>
-          }
-        />
-      </View>
+      <LabelledAnimation
+        testID="orders-empty-animation"
+        source={emptyAnimation}
+        label={ORDERS.emptyAnimation}
+        fallbackIcon="cart-outline"
+        iconSize={72}
+        style={s.animation}
+      />
       <Pressable testID="orders-to-menu" accessibilityRole="button" accessibilityLabel={ORDERS.toMenu} onPress={onToMenu} hitSlop={8} style={s.linkBox}>
         <Text style={s.link}>{ORDERS.toMenu}</Text>
       </Pressable>
@@ -144,7 +138,7 @@ function EmptyOrders({ onToMenu }: { onToMenu: () => void }) {
 export function OrdersScreen({ services = LIVE }: OrdersScreenProps) {
   const s = useStyles(makeStyles);
   const navigation = useNavigation() as unknown as OrdersNavigation;
-  const kod = useAuthSelector((a) => a.userbilgi?.Kullanici_Kod) || undefined;
+  const kod = useSession((s) => s.userbilgi?.Kullanici_Kod) || undefined;
   const [tab, setTab] = useState<OrderListKind>(ORDER_LIST_KIND.current);
   const [centralSource, secondSource] = useMemo(() => orderSources(), []);
 
@@ -269,8 +263,6 @@ const makeStyles = (p: Palette) =>
     listContent: { paddingBottom: 24, flexGrow: 1 },
     empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 32 },
     animation: { width: 150, height: 150 },
-    animationFallback: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-    fallbackIcon: { color: p.mutedText },
     linkBox: { marginTop: 8, paddingVertical: 8, paddingHorizontal: 12 },
     link: { fontSize: SIZES.h4, fontWeight: 'bold', color: p.selected, textAlign: 'center' },
   });

@@ -117,12 +117,12 @@ export function orderStateView(order: StateFields, tab: OrderListKind): OrderSta
 
 /** The amount as received followed by " ₺". */
 export function amountText(value: unknown): string {
-  return `${asText(value)} ₺`;
+  return ORDERS.amount(asText(value));
 }
 
 /** "3 ürün " and, for a delivered order, "3 ürün teslim edildi". */
 export function footerText(order: Pick<OrderRecord, 'URUN_SAYISI' | 'TESLIMAT'>, deliveredFooter: boolean): string {
-  return `${asText(order.URUN_SAYISI)}${ORDERS.productsSuffix} ${deliveredFooter ? ORDERS.deliveredSuffix : ''}`;
+  return ORDERS.footer(asText(order.URUN_SAYISI), deliveredFooter);
 }
 
 /** A key for a card: the list and the order number, with the position for odd repeats. */

@@ -1,4 +1,6 @@
 /** Turkish texts of the orders list and the order detail. */
+import type { SentenceParts } from '@/ui/sentenceParts';
+
 export const ORDERS = {
   title: 'Siparişlerim',
   refresh: 'Siparişleri yenile',
@@ -6,8 +8,12 @@ export const ORDERS = {
   pastTab: 'Geçmiş Siparişlerim',
   emptyAnimation: 'Alışveriş sepeti animasyonu',
   toMenu: 'Sipariş vermek için dokunun...',
-  totalLabel: 'Toplam:',
-  numberLabel: 'Sipariş No:',
+  /** A card's total, its amount in bold: the parts of one sentence. */
+  amount: (value: string) => `${value} ₺`,
+  total: (amount: string): SentenceParts => ['Toplam: ', { strong: amount }],
+  number: (id: string) => `Sipariş No: ${id}`,
+  /** The details button's spoken name. */
+  detailsLabel: (id: string) => `Detaylar, Sipariş No: ${id}`,
   centralBranch: '(Merkez Şube)',
   secondBranch: '(Nerdivan Şubesi)',
   details: 'Detaylar',
@@ -20,8 +26,8 @@ export const ORDERS = {
   preparing: 'Hazırlanıyor',
   onTheWay: 'Yola Çıktı',
   delivered: 'Teslim Edildi',
-  productsSuffix: ' ürün',
-  deliveredSuffix: 'teslim edildi',
+  /** A card's foot: "3 ürün " and, for a delivered order, "3 ürün teslim edildi". */
+  footer: (count: string, delivered: boolean) => `${count} ürün ${delivered ? 'teslim edildi' : ''}`,
   thumbnails: 'Siparişteki ürünler',
 } as const;
 
@@ -44,7 +50,7 @@ export const PAID_ORDER = {
 /** Texts of the order detail. */
 export const ORDER_DETAIL = {
   title: 'Sipariş Detayı',
-  quantity: 'Miktar: ',
+  quantity: (quantity: string) => `Miktar: ${quantity}`,
   open: 'Ürünü yeniden sipariş etmek için aç',
   loading: 'Ürünler yükleniyor',
   switchToCentral: 'Bu sipariş Merkez Şube’den verilmişti. Ürünü yeniden sipariş etmek için Merkez Şube’ye geçilsin mi?',

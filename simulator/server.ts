@@ -29,7 +29,7 @@ import { registerPaymentAdmin } from './routes/paymentAdmin';
 import { registerPaymentService } from './routes/payment';
 import { registerPictureService } from './routes/pictures';
 import { registerUserService, USER_SERVICE_PATH } from './routes/user';
-import { webHandler } from './routes/web';
+import { registerWebApp } from './routes/web';
 import { notFound } from './routes/common';
 import { registerAdminGate } from './adminGate';
 
@@ -126,7 +126,7 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Runni
   const say = opts.quiet ? () => {} : (line: string) => console.log(`[sim] ${line}`);
   const holds = new Holds();
 
-  const web = opts.webRoot ? webHandler(opts.webRoot) : undefined;
+  let web: ((req: FastifyRequest, reply: FastifyReply) => Promise<FastifyReply>) | undefined;
   const app = Fastify({
     logger: false,
     forceCloseConnections: true,
@@ -144,6 +144,8 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Runni
       void reply.code(400).send({ error: error.message });
     },
   });
+
+  if (opts.webRoot) web = await registerWebApp(app, opts.webRoot);
 
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));

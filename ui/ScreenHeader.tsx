@@ -1,12 +1,13 @@
 /**
  * The header row of a stacked screen: a back arrow on the left, the title in
- * the middle and an optional element on the right (or an empty place of the
- * same width, so the title stays centred).
+ * the middle and an optional element on the right: a control, the page's
+ * decorative icon in the accent colour (`icon`, not read out), or an empty
+ * place of the same width, so the title stays centred.
  */
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import { MaterialCommunityIcons } from './icons';
+import { MaterialCommunityIcons, type MaterialCommunityIconName } from './icons';
 import { COMMON } from './strings';
 import { SIZES, useStyles, type Palette } from './theme';
 
@@ -15,6 +16,8 @@ export interface ScreenHeaderProps {
   /** What the arrow does; going back in the current stack by default. */
   onBack?: () => void;
   right?: React.ReactNode;
+  /** The page's icon on the right, when there is no `right` element. */
+  icon?: MaterialCommunityIconName;
   backTestID?: string;
 }
 
@@ -28,7 +31,7 @@ function BackInStack(props: ScreenHeaderProps) {
   return <HeaderRow {...props} onBack={() => navigation.goBack()} />;
 }
 
-function HeaderRow({ title, onBack, right, backTestID }: ScreenHeaderProps & { onBack: () => void }) {
+function HeaderRow({ title, onBack, right, icon, backTestID }: ScreenHeaderProps & { onBack: () => void }) {
   const s = useStyles(makeStyles);
   return (
     <View style={s.header}>
@@ -38,7 +41,9 @@ function HeaderRow({ title, onBack, right, backTestID }: ScreenHeaderProps & { o
       <Text accessibilityRole="header" style={s.title} numberOfLines={1}>
         {title}
       </Text>
-      <View style={s.side}>{right}</View>
+      <View style={s.side}>
+        {right ?? (icon ? <MaterialCommunityIcons name={icon} size={26} color={s.icon.color} accessibilityElementsHidden importantForAccessibility="no" /> : null)}
+      </View>
     </View>
   );
 }
@@ -55,4 +60,5 @@ const makeStyles = (p: Palette) =>
     },
     side: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
     title: { flex: 1, textAlign: 'center', fontSize: SIZES.h2, fontWeight: 'bold', color: p.text },
+    icon: { color: p.accent },
   });

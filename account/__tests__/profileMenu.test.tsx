@@ -131,7 +131,7 @@ describe('theme switch', () => {
   });
 });
 
-test('an error text of the auth context shows once as an alert title and is cleared', () => {
+test('an error text of the session store shows once as an alert title and is cleared', () => {
   const setLoginError = jest.fn();
   const { rerenderWith } = renderWithProviders(<ProfileScreen />, { auth: { error: 'Kullanıcı İndirim Kodu Hatalı!', setLoginError } });
   expect(alertSpy).toHaveBeenCalledTimes(1);

@@ -4,14 +4,15 @@
  * chain's web site.
  */
 import React, { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { settings } from '@/config';
 import { BackButton } from '@/ui/BackButton';
 import { markContentReady } from '@/ui/contentReady';
-import { MaterialCommunityIcons, type MaterialCommunityIconName } from '@/ui/icons';
+import type { MaterialCommunityIconName } from '@/ui/icons';
 import { openLink } from '@/ui/links';
-import { Lottie, type LottieSource } from '@/ui/Lottie';
+import { LabelledAnimation } from '@/ui/LabelledAnimation';
+import type { LottieSource } from '@/ui/Lottie';
 import { SIZES, useStyles, type Palette } from '@/ui/theme';
 
 export const ANIMATION_HEIGHT = 500;
@@ -33,20 +34,15 @@ export function AnimationPage({ testID, animation, animationLabel, fallbackIcon,
   return (
     <SafeAreaView testID={testID} edges={['top']} style={s.screen}>
       <ScrollView contentContainerStyle={s.content}>
-        <View accessible accessibilityRole="image" accessibilityLabel={animationLabel} style={s.animationBox}>
-          <Lottie
-            testID={`${testID}-animation`}
-            source={animation}
-            autoPlay
-            loop
-            style={s.animation}
-            fallback={
-              <View style={s.fallback}>
-                <MaterialCommunityIcons name={fallbackIcon} size={120} color={s.fallbackIcon.color} />
-              </View>
-            }
-          />
-        </View>
+        <LabelledAnimation
+          testID={`${testID}-animation`}
+          source={animation}
+          label={animationLabel}
+          fallbackIcon={fallbackIcon}
+          iconSize={120}
+          iconColor={s.link.color}
+          style={s.animationBox}
+        />
         <Pressable
           testID={`${testID}-link`}
           accessibilityRole="link"
@@ -68,9 +64,6 @@ const makeStyles = (p: Palette) =>
     screen: { flex: 1, backgroundColor: p.background },
     content: { paddingTop: 56, paddingBottom: 32 },
     animationBox: { width: '100%', height: ANIMATION_HEIGHT },
-    animation: { width: '100%', height: '100%' },
-    fallback: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-    fallbackIcon: { color: p.link },
     linkBox: { alignSelf: 'center', marginTop: 12, paddingVertical: 10, paddingHorizontal: 16 },
     link: { fontSize: SIZES.h3, fontWeight: 'bold', color: p.link, textAlign: 'center' },
   });

@@ -55,7 +55,7 @@ export function ContactScreen() {
       <ScreenHeader
         title={CONTACT.title}
         backTestID="contact-header-back"
-        right={<MaterialCommunityIcons name="phone" size={26} color={s.headerIcon.color} accessibilityElementsHidden importantForAccessibility="no" />}
+        icon="phone"
       />
       <ScrollView contentContainerStyle={s.content}>
         <Image source={PICTURE} resizeMode="cover" accessibilityLabel={CONTACT.picture} style={{ width, height: Math.round(height / 3) }} />
@@ -89,7 +89,6 @@ export function ContactScreen() {
 const makeStyles = (p: Palette) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: p.background },
-    headerIcon: { color: p.accent },
     content: { paddingBottom: 24 },
     heading: { marginTop: 18, marginBottom: 6, fontSize: SIZES.h2, fontWeight: 'bold', color: p.text, textAlign: 'center', letterSpacing: 1 },
     grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', paddingHorizontal: 12 },

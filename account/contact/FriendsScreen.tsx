@@ -28,7 +28,7 @@ export function FriendsScreen() {
       <ScreenHeader
         title={INVITE.title}
         backTestID="friends-header-back"
-        right={<MaterialCommunityIcons name="account-group" size={26} color={s.headerIcon.color} accessibilityElementsHidden importantForAccessibility="no" />}
+        icon="account-group"
       />
       <ScrollView contentContainerStyle={s.content}>
         <View style={{ width, height: Math.round(height / 3) }}>
@@ -50,7 +50,6 @@ export function FriendsScreen() {
 const makeStyles = (p: Palette) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: p.background },
-    headerIcon: { color: p.accent },
     content: { paddingBottom: 32 },
     picture: { width: '100%', height: '100%' },
     badge: {

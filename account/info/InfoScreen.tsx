@@ -12,7 +12,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { usePreventRemove } from '@react-navigation/native';
 import { markContentReady } from '@/ui/contentReady';
 import { ProfilBar } from '@/ui/ProfilBar';
-import { MaterialCommunityIcons } from '@/ui/icons';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { SIZES, useStyles, type Palette } from '@/ui/theme';
 import { AboutPanel } from './AboutPanel';
@@ -35,7 +34,7 @@ export function InfoScreen() {
       <ScreenHeader
         title={INFO.title}
         backTestID="info-header-back"
-        right={<MaterialCommunityIcons name="information-outline" size={26} color={s.headerIcon.color} accessibilityElementsHidden importantForAccessibility="no" />}
+        icon="information-outline"
       />
       <ScrollView contentContainerStyle={s.content}>
         <Image source={PICTURE} resizeMode="cover" accessibilityLabel={INFO.picture} style={s.picture} />
@@ -60,7 +59,6 @@ export function InfoScreen() {
 const makeStyles = (p: Palette) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: p.background },
-    headerIcon: { color: p.accent },
     content: { paddingBottom: 32 },
     picture: { width: '100%', height: 200 },
     heading: { marginTop: 16, marginBottom: 8, fontSize: SIZES.h2, fontWeight: 'bold', color: p.text, textAlign: 'center', letterSpacing: 1 },

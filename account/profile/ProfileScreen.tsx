@@ -6,13 +6,13 @@
  * screen (not stored: the next start follows the system again).
  *
  * "Çıkış Yap" asks first; "Evet" forgets the customer on this device and
- * closes the app (leaveApp.ts). An error text the auth context reports while
+ * closes the app (leaveApp.ts). An error text the session store reports while
  * the menu is mounted is shown once and cleared.
  */
 import React, { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useAuthActions, useAuthSelector } from '@/identity/AuthContext';
+import { useSession, useSessionActions } from '@/identity/AuthContext';
 import { logger } from '@/lib/logger';
 import { confirm, showTitleAlert } from '@/ui/alert';
 import { markContentReady } from '@/ui/contentReady';
@@ -69,9 +69,9 @@ function ThemeRow() {
 
 export default function ProfileScreen() {
   const s = useStyles(makeStyles);
-  const loggedIn = useAuthSelector((a) => !!a.userbilgi);
-  const error = useAuthSelector((a) => a.error);
-  const { setLoginError } = useAuthActions();
+  const loggedIn = useSession((s) => !!s.userbilgi);
+  const error = useSession((s) => s.error);
+  const { setLoginError } = useSessionActions();
   const { forget, close } = useLeaveApp();
 
   // Opened first (its address, a reload), this screen is the page's content.

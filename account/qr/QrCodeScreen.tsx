@@ -11,7 +11,7 @@ import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowD
 import QRCode from 'react-native-qrcode-svg';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { settings } from '@/config';
-import { useAuthSelector } from '@/identity/AuthContext';
+import { useSession } from '@/identity/AuthContext';
 import { showTitledAlert } from '@/ui/alert';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { COMMON } from '@/ui/strings';
@@ -55,7 +55,7 @@ interface Anchor {
 
 function CodePanel({ code, renew }: { code: string | null; renew: () => void }) {
   const s = useStyles(makeStyles);
-  const kartTuru = useAuthSelector((a) => a.userbilgi?.y_kartturu);
+  const kartTuru = useSession((s) => s.userbilgi?.y_kartturu);
   const infoRow = useRef<View>(null);
   const [tooltip, setTooltip] = useState<Anchor | null>(null);
   const label = customerNumberLabel(kartTuru);
@@ -118,7 +118,7 @@ function CodePanel({ code, renew }: { code: string | null; renew: () => void }) 
 export function QrCodeScreen() {
   const s = useStyles(makeStyles);
   const { height } = useWindowDimensions();
-  const customer = useAuthSelector((a) => a.userbilgi);
+  const customer = useSession((s) => s.userbilgi);
   const { code, renew } = useQrCode();
   const panel = qrPanelFor(customer);
 

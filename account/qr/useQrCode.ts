@@ -10,7 +10,7 @@
  */
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
-import { useAuthSelector } from '@/identity/AuthContext';
+import { useSession } from '@/identity/AuthContext';
 import { userService } from '@/identity/userService';
 import { logger } from '@/lib/logger';
 import { createQrRenewal } from './qrRenewal';
@@ -27,7 +27,7 @@ export interface QrCodeState {
 }
 
 export function useQrCode(): QrCodeState {
-  const telefon1 = useAuthSelector((s) => s.userbilgi?.Telefon1 || null);
+  const telefon1 = useSession((s) => s.userbilgi?.Telefon1 || null);
   const phone = useRef(telefon1);
   const [held, setHeld] = useState<{ code: string; phone: string } | null>(null);
 

@@ -19,7 +19,7 @@ import { ActivityIndicator, Dimensions, Image, Modal, Platform, Pressable, Scrol
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { NavigationContext, useFocusEffect, useNavigation } from '@react-navigation/native';
 import { settings } from '@/config';
-import { useAuthActions, useAuthSelector } from '@/identity/AuthContext';
+import { useSession, useSessionActions } from '@/identity/AuthContext';
 import type { Customer } from '@/identity/customer';
 import { PlatformMark } from '@/identity/login/PlatformMark';
 import { logger } from '@/lib/logger';
@@ -91,8 +91,8 @@ function usePoints(kullaniciKod: string): { value: PointsValue; reload: () => vo
 }
 
 export default function AccountSettings() {
-  const customer = useAuthSelector((a) => a.userbilgi);
-  const restored = useAuthSelector((a) => a.restored);
+  const customer = useSession((s) => s.userbilgi);
+  const restored = useSession((s) => s.restored);
   // While the app closes after a deletion the screen keeps showing what it showed.
   const [leaving, setLeaving] = useState(false);
   const last = useRef<Customer | undefined>(customer);
@@ -145,8 +145,8 @@ function NoCustomer({ waiting }: { waiting: boolean }) {
 function Settings({ customer, onLeaving }: { customer: Customer; onLeaving: () => void }) {
   const s = useStyles(makeStyles);
   const navigation = useNavigation() as unknown as SettingsNavigation;
-  const photo = useAuthSelector((a) => a.image);
-  const { takePhoto, chooseLibrary, removePhotoo, getKullanicikontrol } = useAuthActions();
+  const photo = useSession((s) => s.image);
+  const { takePhoto, chooseLibrary, removePhotoo, getKullanicikontrol } = useSessionActions();
   const { forget, close } = useLeaveApp();
   const points = usePoints(customer.Kullanici_Kod);
   const [photoPanel, setPhotoPanel] = useState(false);
@@ -306,7 +306,7 @@ function Points({ value, onRefresh }: { value: PointsValue; onRefresh: () => voi
     <View style={s.half}>
       <Pressable testID="settings-points" accessibilityRole="button" accessibilityLabel={SETTINGS.refreshPoints(shown)} onPress={onRefresh} style={s.pointsRow}>
         <Text testID="settings-points-value" style={s.pointsValue}>
-          {shown}{' '}
+          {SETTINGS.points(shown)}
         </Text>
         <MaterialCommunityIcons name="refresh" size={22} color={s.contactIcon.color} />
       </Pressable>

@@ -70,7 +70,7 @@ const TIERS: Record<string, Tier> = { '1': 'bronze', '2': 'silver', '3': 'gold',
 export function tierOf(level: unknown): TierInfo | null {
   if (typeof level !== 'string' || !Object.prototype.hasOwnProperty.call(TIERS, level)) return null;
   const tier = TIERS[level];
-  return { tier, caption: SETTINGS.tierPrefix + TIER_CAPTIONS[tier], size: tier === 'platinum' ? 80 : 100 };
+  return { tier, caption: SETTINGS.tier(TIER_CAPTIONS[tier]), size: tier === 'platinum' ? 80 : 100 };
 }
 
 // ---- points -----------------------------------------------------------------------
@@ -126,7 +126,7 @@ export function contactRows(c: ContactFields): ContactRow[] {
   const rows: ContactRow[] = [{ key: 'phone', icon: 'phone', text: c.Telefon1 }];
   if (c.E_posta !== '') rows.push({ key: 'email', icon: 'email-outline', text: c.E_posta });
   if (c.y_indirimorani !== '') {
-    rows.push({ key: 'discount', icon: 'tag-outline', text: `${SETTINGS.discountPrefix}${c.y_indirimorani}${SETTINGS.discountSuffix}` });
+    rows.push({ key: 'discount', icon: 'tag-outline', text: SETTINGS.discount(c.y_indirimorani) });
   }
   if (c.Adres1 !== '') rows.push({ key: 'address1', icon: 'map-marker', text: `${c.Adres1} ${c.mahalle} ${c.ilce}/${c.ili}` });
   if (c.Adres2 !== '') rows.push({ key: 'address2', icon: 'map-marker', text: `${c.Adres2} ${c.mahalle_2} ${c.ilce_2}/${c.ili_2}` });

@@ -15,9 +15,11 @@ import { useCallback } from 'react';
 import { BackHandler, Platform } from 'react-native';
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import { settings } from '@/config';
-import { useAuthActions, useAuthSelector, type AuthOperations } from '@/identity/AuthContext';
+import { useSessionActions } from '@/identity/AuthContext';
+import type { SessionOperations } from '@/identity/session';
+import { useCatalogue, useCatalogueActions } from '@/store/useCatalogue';
 
-export async function forgetCustomer(actions: Pick<AuthOperations, 'logout' | 'removePhotoo'>): Promise<void> {
+export async function forgetCustomer(actions: Pick<SessionOperations, 'logout' | 'removePhotoo'>): Promise<void> {
   await actions.logout();
   await actions.removePhotoo();
 }
@@ -52,9 +54,10 @@ export function closeApplication({ navigation, subeno, subesec, centralBranchCod
 /** `forget` removes the customer from the device; `close` then closes the app (see above). */
 export function useLeaveApp(): { forget: () => Promise<void>; close: () => void } {
   const navigation = useNavigation() as unknown as NavigationNode;
-  const actions = useAuthActions();
-  const subeno = useAuthSelector((s) => s.subeno);
+  const actions = useSessionActions();
+  const { subesec } = useCatalogueActions();
+  const subeno = useCatalogue((s) => s.subeno);
   const forget = useCallback(() => forgetCustomer(actions), [actions]);
-  const close = useCallback(() => closeApplication({ navigation, subeno, subesec: actions.subesec }), [navigation, subeno, actions]);
+  const close = useCallback(() => closeApplication({ navigation, subeno, subesec }), [navigation, subeno, subesec]);
   return { forget, close };
 }

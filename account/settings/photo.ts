@@ -2,7 +2,7 @@
  * The profile photo: taken with the camera (natively with the system's
  * cropper), or on the web through the browser's file or camera input, then
  * stored small: at most 300 × 300 pixels, JPEG at quality 0.7, as a data
- * address ("data:image/jpeg;base64,…") that the auth context keeps on the device.
+ * address ("data:image/jpeg;base64,…") that the session store keeps on the device.
  *
  * The web's input cannot crop, so there the picture's centred square is kept,
  * as the round photo shows it anyway.
@@ -10,7 +10,7 @@
 import { Platform } from 'react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import type { Photo } from '@/identity/authController';
+import type { Photo } from '@/identity/session';
 import { centredSquare, fitWithin, photoAddress, PHOTO_QUALITY } from './accountRules';
 
 export type PhotoSource = 'camera' | 'files';

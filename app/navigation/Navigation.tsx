@@ -3,7 +3,7 @@ import { ActivityIndicator, View } from 'react-native';
 import { DarkTheme, DefaultTheme, getFocusedRouteNameFromRoute, NavigationContainer, useNavigationContainerRef, type RouteProp } from '@react-navigation/native';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useAuthActions, useAuthSelector } from '@/identity/AuthContext';
+import { useSession, useSessionActions } from '@/identity/AuthContext';
 import { useSelectedCart } from '@/store/useSelectedCart';
 import { COMMON } from '@/ui/strings';
 import { usePalette, stylesFor, type Palette } from '@/ui/theme';
@@ -124,9 +124,9 @@ function LinkFallback({ p }: { p: Palette }) {
 /** Nothing until the device keys are read; then the intro slides until they are done once, then the tab shell. */
 export function Navigation() {
   const p = usePalette();
-  const restored = useAuthSelector((a) => a.restored);
-  const showHomePage = useAuthSelector((a) => a.showHomePage);
-  const { splasControl } = useAuthActions();
+  const restored = useSession((s) => s.restored);
+  const showHomePage = useSession((s) => s.showHomePage);
+  const { splasControl } = useSessionActions();
   const navRef = useNavigationContainerRef<RootTabParamList>();
   if (!restored) return null;
   if (!showHomePage) return <IntroSlides onDone={() => void splasControl(true)} />;

@@ -2,13 +2,12 @@ import React from 'react';
 import { Modal } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { settings } from '@/config';
-import { type AuthContextValue } from '@/identity/AuthContext';
 import type { CategoryRecord, ProductRecord } from '@/catalogue/records';
 import { categoryPictureUrl } from '@/catalogue/api';
 import { usePictureAddress } from '@/catalogue/usePictureAddress';
 import { Search } from '@/catalogue/menu/SearchScreen';
 import { CATALOGUE } from '@/catalogue/strings';
-import { fakeAuth as baseAuth, renderWithProviders } from '@/jest/renderWithProviders';
+import { fakeAuth as baseAuth, renderWithProviders, type AuthValue } from '@/jest/renderWithProviders';
 
 jest.mock('@/ui/Lottie');
 jest.mock('@/catalogue/usePictureAddress', () => ({ usePictureAddress: jest.fn(() => '') }));
@@ -37,13 +36,13 @@ const PRODUCTS = [
 const SECOND_CATEGORIES = [cat('BÖREKLER', 10), cat('PASTALAR', 11)];
 const SECOND_PRODUCTS = [product(20, 'SU BÖREĞİ', 'BÖREKLER'), product(21, 'ÇİKOLATALI PASTA', 'PASTALAR', 'K2')];
 
-function fakeAuth(over: Partial<AuthContextValue> = {}): AuthContextValue {
+function fakeAuth(over: Partial<AuthValue> = {}): AuthValue {
   return baseAuth({ categories: CATEGORIES, products: PRODUCTS, ...over });
 }
 
-function renderMenu(auth: AuthContextValue = fakeAuth(), routetext?: string) {
+function renderMenu(auth: AuthValue = fakeAuth(), routetext?: string) {
   const utils = renderWithProviders(<Search routetext={routetext} />, { auth });
-  return { ...utils, rerenderWith: (a: AuthContextValue, r: string | undefined = routetext) => utils.rerenderWith(<Search routetext={r} />, a) };
+  return { ...utils, rerenderWith: (a: AuthValue, r: string | undefined = routetext) => utils.rerenderWith(<Search routetext={r} />, a) };
 }
 
 const title = () => screen.queryByTestId('product-list-title');
@@ -224,7 +223,7 @@ test.each([
   ['the products failed', { categories: CATEGORIES, catalogueErrors: ['products'] }, true],
   ['both lists failed', { categories: [], catalogueErrors: ['categories', 'products'] }, false],
 ])('a deep link when %s shows a notice with a retry, not an endless spinner', (_case, over, strip) => {
-  const auth = fakeAuth({ products: [], ...(over as Partial<AuthContextValue>) });
+  const auth = fakeAuth({ products: [], ...(over as Partial<AuthValue>) });
   renderMenu(auth, 'K2');
   expect(screen.queryByTestId('deeplink-loading')).toBeNull();
   expect(screen.queryByTestId('menu-waiting')).toBeNull();

@@ -2,9 +2,8 @@ import React from 'react';
 import { TextInput } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { settings } from '@/config';
-import { AuthContext } from '@/identity/AuthContext';
 import { SecondSearchbar } from '@/catalogue/menu/SecondSearchbar';
-import { fakeAuth } from '@/jest/renderWithProviders';
+import { FakeAuthProvider, fakeAuth } from '@/jest/renderWithProviders';
 
 jest.mock('@/ui/icons', () => jest.requireActual('@/jest/iconMock'));
 
@@ -14,9 +13,9 @@ const SECOND = settings.secondBranchCode;
 function renderHeader({ subeno = CENTRAL, handleSearch = jest.fn() }: { subeno?: string; handleSearch?: jest.Mock } = {}) {
   const auth = fakeAuth({ subeno });
   const ui = (h: jest.Mock) => (
-    <AuthContext.Provider value={auth}>
+    <FakeAuthProvider value={auth}>
       <SecondSearchbar handleSearch={h} isDark="light" />
-    </AuthContext.Provider>
+    </FakeAuthProvider>
   );
   const utils = render(ui(handleSearch));
   return { ...utils, auth, handleSearch, rerenderWith: (h: jest.Mock) => utils.rerender(ui(h)) };

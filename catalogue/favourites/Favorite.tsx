@@ -13,11 +13,11 @@
 import React, { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import { useAuthSelector } from '@/identity/AuthContext';
-import { currentProducts } from '@/identity/authController';
+import { currentProducts } from '@/store/catalogue';
+import { useCatalogue } from '@/store/useCatalogue';
 import { formatCataloguePrice } from '@/lib/money';
 import { asText } from '@/lib/text';
-import { favoriActions, useAppDispatch, type FavoriteRecord } from '@/store';
+import { useShopActions, type FavoriteRecord } from '@/store';
 import { showAlert } from '@/ui/alert';
 import { CataloguePicture } from '@/ui/CataloguePicture';
 import { MaterialCommunityIcons } from '@/ui/icons';
@@ -31,9 +31,9 @@ const REMOVE_SIZE = 44;
 function FavoriteCard({ item }: { item: FavoriteRecord }) {
   const s = useStyles(makeStyles);
   // The selected branch's products only, so a favourite never opens another branch's product.
-  const products = useAuthSelector(currentProducts);
+  const products = useCatalogue(currentProducts);
   const navigation = useNavigation();
-  const dispatch = useAppDispatch();
+  const { favourite: favourites } = useShopActions();
 
   const code = asText(item.product_kod);
   const title = asText(item.title);
@@ -50,8 +50,8 @@ function FavoriteCard({ item }: { item: FavoriteRecord }) {
   }, [products, code, navigation, item.image]);
 
   const removeItemFromFavorite = useCallback(() => {
-    dispatch(favoriActions.deleteFavorite(item.id));
-  }, [dispatch, item.id]);
+    favourites.deleteFavorite(item.id);
+  }, [favourites, item.id]);
 
   return (
     <View testID={`favourite-card-${code}`} style={s.card}>

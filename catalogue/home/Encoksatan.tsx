@@ -6,7 +6,7 @@
  */
 import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useAuthSelector } from '@/identity/AuthContext';
+import { useCatalogue } from '@/store/useCatalogue';
 import { asText } from '@/lib/text';
 import { CataloguePicture } from '@/ui/CataloguePicture';
 import { SIZES, usePalette, stylesFor, type Palette } from '@/ui/theme';
@@ -26,7 +26,7 @@ export const BEST_SELLER_CARD_GAP = 12;
 function EncoksatanCard({ product }: { product: ProductRecord }) {
   const palette = usePalette();
   const s = stylesFor(makeStyles, palette);
-  const subeno = useAuthSelector((a) => a.subeno);
+  const subeno = useCatalogue((s) => s.subeno);
   const code = asText(product.URUN_KOD);
   const address = usePictureAddress(code ? productPictureUrl(subeno, code) : null);
   const open = useProductOpener(product, address);

@@ -6,7 +6,7 @@
  */
 import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useAuthSelector } from '@/identity/AuthContext';
+import { useCatalogue } from '@/store/useCatalogue';
 import { asText } from '@/lib/text';
 import { CataloguePicture } from '@/ui/CataloguePicture';
 import { SIZES, useStyles, type Palette, cardSurface } from '@/ui/theme';
@@ -25,13 +25,13 @@ const CARD_MARGIN = 6;
 
 function FirsatCard({ product }: { product: ProductRecord }) {
   const s = useStyles(makeStyles);
-  const subeno = useAuthSelector((a) => a.subeno);
+  const subeno = useCatalogue((s) => s.subeno);
   const code = asText(product.URUN_KOD);
   const address = usePictureAddress(code ? productPictureUrl(subeno, code) : null);
   const open = useProductOpener(product, address);
   const name = asText(product.URUN_ADI);
   const description = asText(product.URUN_ACIKLAMA);
-  const price = `${asText(product.FIYATI)}${HOME.priceSuffix}`;
+  const price = HOME.price(asText(product.FIYATI));
   const soldOut = isFlagSet(product.STOKTAYOK);
   const isNew = isFlagSet(product.YENI_URUN);
 

@@ -7,7 +7,7 @@
 import React, { memo, useCallback } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import { useAuthSelector } from '@/identity/AuthContext';
+import { useSession } from '@/identity/AuthContext';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { COMMON } from '@/ui/strings';
 import { SIZES, useStyles, type Palette } from '@/ui/theme';
@@ -21,8 +21,8 @@ type LoginNavigation = { navigate(name: 'LoginNew', params: { page: 'Home' }): v
 
 function Header() {
   const s = useStyles(makeStyles);
-  const customer = useAuthSelector((a) => a.userbilgi);
-  const photo = useAuthSelector((a) => a.image);
+  const customer = useSession((s) => s.userbilgi);
+  const photo = useSession((s) => s.image);
   const navigation = useNavigation();
   const loggedIn = !!customer;
   const hasPhoto = !!photo?.uri;

@@ -1,7 +1,7 @@
 /**
  * The home screen (route "Ana Sayfa", first screen of the home tab). It scrolls
  * as a whole: header, carousel, the best-seller strip, the special products and
- * the row of links. Both product sections follow the auth context's product
+ * the row of links. Both product sections follow the catalogue store's product
  * list, so a branch switch changes them; the carousel stays as it was.
  *
  * The special products are the list's rows and everything above them its
@@ -11,8 +11,8 @@
 import React, { useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useAuthSelector } from '@/identity/AuthContext';
-import { currentProducts } from '@/identity/authController';
+import { currentProducts } from '@/store/catalogue';
+import { useCatalogue } from '@/store/useCatalogue';
 import { asText } from '@/lib/text';
 import { SIZES, useStyles, type Palette } from '@/ui/theme';
 import type { ProductRecord } from '../records';
@@ -59,8 +59,8 @@ function BestSellers({ products }: { products: ProductRecord[] }) {
 function HomeScreen() {
   const s = useStyles(makeStyles);
   // The selected branch's products only: after a failed switch the list held may be the other branch's.
-  const products = useAuthSelector(currentProducts);
-  const productsFailed = useAuthSelector((a) => (a.catalogueErrors ?? []).includes('products'));
+  const products = useCatalogue(currentProducts);
+  const productsFailed = useCatalogue((s) => s.catalogueErrors.includes('products'));
   const { specials, bestSellers } = useMemo(() => homeSections(products), [products]);
   // Until the products (or their failure) are in, a screen's height of room keeps the links below the
   // fold: right under the carousel, the sections arriving above them would push them down the page.

@@ -14,7 +14,7 @@ export const HOME = {
   bestSeller: 'Çok satan',
   soldOut: 'Tükendi',
   isNew: 'Yeni ürün',
-  priceSuffix: ' ₺',
+  price: (amount: string) => `${amount} ₺`,
   carousel: 'Zelvoran fotoğrafları',
   // The social pages' and the mail link's names.
   ...SOCIAL,

@@ -4,7 +4,7 @@
  */
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { useAuthSelector } from '@/identity/AuthContext';
+import { useCatalogue } from '@/store/useCatalogue';
 import { asText } from '@/lib/text';
 import { CataloguePicture } from '@/ui/CataloguePicture';
 import { SIZES, useStyles, type Palette, type SchemeName } from '@/ui/theme';
@@ -28,7 +28,7 @@ export function categoryNameOf(category: CategoryRecord | null | undefined): str
 
 function CategoryButton({ category, index, selected = false, onPress, isDark }: CategoryProps) {
   const s = useStyles(makeStyles, isDark);
-  const subeno = useAuthSelector((a) => a.subeno);
+  const subeno = useCatalogue((s) => s.subeno);
   const name = categoryNameOf(category);
   const address = usePictureAddress(categoryPictureUrl(subeno, name), { idle: true });
   return (

@@ -22,8 +22,8 @@
  */
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { useAuthActions, useAuthSelector } from '@/identity/AuthContext';
-import { currentCategories, currentProducts } from '@/identity/authController';
+import { currentCategories, currentProducts } from '@/store/catalogue';
+import { useCatalogue, useCatalogueActions } from '@/store/useCatalogue';
 import { Button } from '@/ui/Button';
 import { COMMON } from '@/ui/strings';
 import { Lottie } from '@/ui/Lottie';
@@ -56,13 +56,13 @@ export function Search({ routetext: routetextProp, route }: SearchProps) {
   const palette = usePalette();
   const s = stylesFor(makeStyles, palette);
   // Only the selected branch's lists: after a failed load the lists held may be another branch's.
-  const categories = useAuthSelector(currentCategories);
-  const products = useAuthSelector(currentProducts);
-  const subeno = useAuthSelector((a) => a.subeno);
-  const dokunmodal = useAuthSelector((a) => a.dokunmodal);
-  const productsFailed = useAuthSelector((a) => (a.catalogueErrors ?? []).includes('products'));
-  const categoriesFailed = useAuthSelector((a) => (a.catalogueErrors ?? []).includes('categories'));
-  const { dokuncontrol, subesec } = useAuthActions();
+  const categories = useCatalogue(currentCategories);
+  const products = useCatalogue(currentProducts);
+  const subeno = useCatalogue((s) => s.subeno);
+  const dokunmodal = useCatalogue((s) => s.dokunmodal);
+  const productsFailed = useCatalogue((s) => s.catalogueErrors.includes('products'));
+  const categoriesFailed = useCatalogue((s) => s.catalogueErrors.includes('categories'));
+  const { dokuncontrol, subesec } = useCatalogueActions();
   const retry = useCallback(() => subesec(subeno), [subesec, subeno]);
   const focused = useScreenFocused();
   const online = useOnline();

@@ -13,7 +13,7 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 import { settings } from '@/config';
-import { useAuthActions, useAuthSelector } from '@/identity/AuthContext';
+import { useCatalogue, useCatalogueActions } from '@/store/useCatalogue';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { SIZES, usePalette, stylesFor, type Palette, type SchemeName } from '@/ui/theme';
 import { COMMON } from '@/ui/strings';
@@ -42,8 +42,8 @@ const DEFAULT_ANCHOR: BubbleAnchor = { top: 64, left: 12 };
 export function SecondSearchbar({ handleSearch, isDark }: SecondSearchbarProps) {
   const p = usePalette(isDark);
   const s = stylesFor(makeStyles, p);
-  const subeno = useAuthSelector((a) => a.subeno);
-  const { subesec } = useAuthActions();
+  const subeno = useCatalogue((s) => s.subeno);
+  const { subesec } = useCatalogueActions();
 
   const [searchOpen, setSearchOpen] = useState(false);
   const [text, setText] = useState('');

@@ -11,10 +11,9 @@
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import { useAuthSelector } from '@/identity/AuthContext';
+import { useCatalogue } from '@/store/useCatalogue';
 import { asText } from '@/lib/text';
-import { favoriActions, favouriteFromProduct, useAppDispatch, useAppSelector } from '@/store';
-import { selectIsFavourite } from '@/store/selectors';
+import { favouriteFromProduct, useIsFavourite, useShopActions } from '@/store';
 import { CataloguePicture } from '@/ui/CataloguePicture';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { Lottie } from '@/ui/Lottie';
@@ -67,10 +66,10 @@ function HeartAnimation({ progress, startAt, color }: { progress: Animated.Value
 function ProductsCard({ urun, isDark }: ProductsProps) {
   const palette = usePalette(isDark);
   const s = stylesFor(makeStyles, palette);
-  const subeno = useAuthSelector((a) => a.subeno);
+  const subeno = useCatalogue((s) => s.subeno);
   const navigation = useNavigation();
-  const dispatch = useAppDispatch();
-  const favourite = useAppSelector((state) => selectIsFavourite(state, urun.GENID));
+  const { favourite: favourites } = useShopActions();
+  const favourite = useIsFavourite(urun.GENID);
   const address = usePictureAddress(urun.URUN_KOD ? productPictureUrl(subeno, asText(urun.URUN_KOD)) : null);
 
   const progress = useRef(new Animated.Value(0)).current;
@@ -99,8 +98,8 @@ function ProductsCard({ urun, isDark }: ProductsProps) {
       useNativeDriver: false,
     }).start();
     liked.current = !wasLiked;
-    dispatch(favoriActions.addFavorite(favouriteFromProduct(urun, address)));
-  }, [progress, dispatch, urun, address]);
+    favourites.addFavorite(favouriteFromProduct(urun, address));
+  }, [progress, favourites, urun, address]);
 
   // A favourite is kept by the product's GENID; without one there is nothing to keep.
   const canFavour = urun.GENID !== undefined && urun.GENID !== null && urun.GENID !== '';
@@ -109,7 +108,7 @@ function ProductsCard({ urun, isDark }: ProductsProps) {
   const soldOut = isFlagSet(urun.STOKTAYOK);
   const special = isFlagSet(urun.OZELURUNLER);
   const isNew = isFlagSet(urun.YENI_URUN);
-  const price = `${asText(urun.FIYATI)}${CATALOGUE.priceSuffix}`;
+  const price = CATALOGUE.price(asText(urun.FIYATI));
 
   // The heart is a sibling of the card's own button, never inside it: one
   // control per touch target, each with its own label.

@@ -69,7 +69,7 @@ test('when both addresses give one label the first is taken', () => {
 });
 
 test.each([
-  [true, false, '1001', `${CHECKOUT.regionMissingStart}"Şubeden Gel Al" seçerek Merkez Şubemizden alabilirsiniz..!`],
+  [true, false, '1001', 'Seçtiğiniz adrese sipariş göndermemekteyiz. Lütfen adres bilgilerinizi güncelleyiniz veya Siparişinizi "Şubeden Gel Al" seçerek Merkez Şubemizden alabilirsiniz..!'],
   [false, true, '1002', 'Seçtiğiniz adrese şuanda Nerdivan Şubemizden sipariş gönderemiyoruz. Siparişinizi "Şubeden Gel Al" seçerek Nerdivan Şubemizden alabilirsiniz.'],
   [true, true, '1001', expect.stringContaining('göndermemekteyiz')],
 ])('region missing %p, other branch %p on %p: alert', (missing, other, subeno, message) => {

@@ -11,7 +11,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { settings } from '@/config';
 import type { Customer } from '@/identity/customer';
 import { makeTestStore, renderWithProviders } from '@/jest/renderWithProviders';
-import { cartActions, carttwoActions, type CartLine } from '@/store';
+import type { CartLine } from '@/store';
 import { PayControl } from '@/checkout/payment/PayControl';
 import { createConfirmations, type PayControlServices } from '@/checkout/payment/payControl';
 import { PaymentScreen } from '@/checkout/payment/PaymentScreen';
@@ -117,8 +117,8 @@ describe('PayControl', () => {
 
   function setup(over: Partial<PayControlServices>) {
     const store = makeTestStore();
-    store.dispatch(cartActions.addProduct(line('PST001', 150)));
-    store.dispatch(carttwoActions.addProduct(line('SMT001', 20)));
+    store.getState().actions.cart.addProduct(line('PST001', 150));
+    store.getState().actions.carttwo.addProduct(line('SMT001', 20));
     const navigation = { navigate: jest.fn() };
     const services: Partial<PayControlServices> = {
       readToken: async () => 'tok-1',
@@ -149,7 +149,7 @@ describe('PayControl', () => {
   test('paid and ordered: the success dialog with the call-centre number, the cart of the branch emptied, "Onayla" opens the cart', async () => {
     const { store, navigation } = setup({ checkPayment: async () => ({ kind: 'paid' }) });
     await screen.findByText(PAYMENT.successTitle);
-    expect(screen.getByText(`${PAYMENT.successHistory} `)).toBeTruthy();
+    expect(screen.getByText(PAYMENT.successHistory)).toBeTruthy();
     expect(screen.getByText(new RegExp(`60 dk\\. - 120 dk\\..*${settings.callCentrePhoneNumber} numarasından bizlere`))).toBeTruthy();
     await act(async () => undefined);
     expect(store.getState().cart.cartItems).toHaveLength(0);
@@ -166,9 +166,9 @@ describe('PayControl', () => {
       savePaidOrder: async (r) => void saved.push(r.token),
     });
     await screen.findByText(PAYMENT.errorTitle);
-    expect(screen.getByText(`${PAYMENT.errorPaid} `)).toBeTruthy();
+    expect(screen.getByText(PAYMENT.errorPaid)).toBeTruthy();
     expect(screen.getByText(new RegExp(`${settings.callCentrePhoneNumber} numarasından yada Hesabım - İletişim`))).toBeTruthy();
-    expect(screen.getByText(`${PAYMENT.reference}tok-1`)).toBeTruthy();
+    expect(screen.getByText(PAYMENT.reference('tok-1'))).toBeTruthy();
     expect(saved).toEqual(['tok-1']);
   });
 

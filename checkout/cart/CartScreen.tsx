@@ -14,12 +14,11 @@ import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View, type 
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
 import { settings } from '@/config';
-import { useAuthSelector } from '@/identity/AuthContext';
+import { useSession } from '@/identity/AuthContext';
 import { logger } from '@/lib/logger';
 import { useSelectedCart } from '@/store/useSelectedCart';
 import { confirm, showAlert, showTitleAlert } from '@/ui/alert';
-import { MaterialCommunityIcons } from '@/ui/icons';
-import { Lottie } from '@/ui/Lottie';
+import { LabelledAnimation } from '@/ui/LabelledAnimation';
 import { SIZES, useStyles, type Palette } from '@/ui/theme';
 import { CartLineCard } from './CartLineCard';
 import { amountText, blockedMessage, branchTitle, lineKeyText, orderButtonText, orderGate, piecesText } from './cartRules';
@@ -47,20 +46,16 @@ function EmptyCart({ onToMenu }: { onToMenu: () => void }) {
   return (
     <View testID="cart-empty" style={s.empty}>
       <Text style={s.emptyText}>{CART.empty}</Text>
-      <View accessible accessibilityRole="image" accessibilityLabel={CART.emptyAnimation} style={s.animationBox}>
-        <Lottie
-          testID="cart-empty-animation"
-          source={emptyAnimation}
-          autoPlay
-          loop
-          style={s.animation}
-          fallback={
-            <View testID="cart-empty-fallback" style={s.animationFallback}>
-              <MaterialCommunityIcons name="cart-outline" size={80} color={s.fallbackIcon.color} />
-            </View>
-          }
-        />
-      </View>
+      <LabelledAnimation
+        testID="cart-empty-animation"
+        fallbackTestID="cart-empty-fallback"
+        source={emptyAnimation}
+        label={CART.emptyAnimation}
+        fallbackIcon="cart-outline"
+        iconSize={80}
+        style={s.animationBox}
+        animationStyle={s.animation}
+      />
       <Pressable testID="cart-to-menu" accessibilityRole="button" accessibilityLabel={CART.toMenu} onPress={onToMenu} hitSlop={8} style={s.linkBox}>
         <Text style={s.link}>{CART.toMenu}</Text>
       </Pressable>
@@ -74,7 +69,7 @@ export function CartScreen({ navigation: given }: CartScreenProps) {
   const navigation = given ?? (nearest as unknown as CartNavigation);
   const { height } = useWindowDimensions();
   const cart = useSelectedCart();
-  const customer = useAuthSelector((a) => a.userbilgi);
+  const customer = useSession((s) => s.userbilgi);
 
   const { lines, totalQuantity, totalAmount, isCentral, increase, decrease } = cart;
   const deleteLine = cart.delete;
@@ -188,8 +183,6 @@ const makeStyles = (p: Palette) =>
     emptyText: { fontSize: SIZES.h4, fontWeight: 'bold', color: p.text, textAlign: 'center' },
     animationBox: { marginVertical: 8 },
     animation: { width: 200, height: 200 },
-    animationFallback: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-    fallbackIcon: { color: p.mutedText },
     linkBox: { paddingVertical: 8, paddingHorizontal: 12 },
     link: { fontSize: SIZES.h5, color: p.selected, textDecorationLine: 'underline', textAlign: 'center' },
   });

@@ -49,7 +49,7 @@ export function findLine(lines: readonly CartLine[], key: string): CartLine | un
 
 export const branchTitle = (isCentral: boolean): string => (isCentral ? CART.centralBranch : CART.secondBranch);
 
-export const piecesText = (totalQuantity: number): string => `${CART.piecesStart}${totalQuantity}${CART.piecesEnd}`;
+export const piecesText = (totalQuantity: number): string => CART.pieces(totalQuantity);
 
 export const amountText = (amount: number): string => formatMoney(amount);
 
@@ -117,4 +117,4 @@ export function orderGate(customer: GateCustomer | null | undefined, isCentral: 
 
 export const orderButtonText = (gate: OrderGate): string => (gate === 'login' ? CART.orderGuest : CART.order);
 
-export const blockedMessage = (phoneNumber: string): string => `${CART.blockedStart}${phoneNumber}${CART.blockedEnd}`;
+export const blockedMessage = (phoneNumber: string): string => CART.blocked(phoneNumber);

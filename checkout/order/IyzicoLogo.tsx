@@ -2,12 +2,13 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useStyles, type Palette } from '@/ui/theme';
+import { CHECKOUT } from './strings';
 
 export function IyzicoLogo() {
   const s = useStyles(makeStyles);
   return (
     <View style={s.mark}>
-      <Text style={s.word}>iyzico</Text>
+      <Text style={s.word}>{CHECKOUT.providerWordmark}</Text>
     </View>
   );
 }

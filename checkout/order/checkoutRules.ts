@@ -125,10 +125,10 @@ export function branchPhrase(subeno: string, cfg: BranchSettings): string {
 export function orderButtonAction(regionMissing: boolean, otherBranch: boolean, subeno: string, cfg: BranchSettings): ButtonAction {
   const phrase = branchPhrase(subeno, cfg);
   if (regionMissing) {
-    return { kind: 'alert', message: `${CHECKOUT.regionMissingStart}"Şubeden Gel Al" seçerek ${phrase} alabilirsiniz..!` };
+    return { kind: 'alert', message: CHECKOUT.regionMissing(phrase) };
   }
   if (otherBranch) {
-    return { kind: 'alert', message: `Seçtiğiniz adrese şuanda ${phrase} sipariş gönderemiyoruz. Siparişinizi "Şubeden Gel Al" seçerek ${phrase} alabilirsiniz.` };
+    return { kind: 'alert', message: CHECKOUT.otherBranch(phrase) };
   }
   return { kind: 'place' };
 }

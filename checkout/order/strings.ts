@@ -2,19 +2,24 @@
 export const CHECKOUT = {
   back: 'Geri Dön',
   buyerBox: 'Alıcı Bilgileri',
-  name: 'Ad Soyad: ',
-  phone: 'Telefon No: ',
-  rate: 'İndirim Oranınız: ',
-  address: 'Adres : ',
+  buyerName: (name: string) => `Ad Soyad: ${name}`,
+  buyerPhone: (phone: string) => `Telefon No: ${phone}`,
+  /** The customer's discount rate line, shown when the record has a rate. */
+  rateLine: (rate: string) => `İndirim Oranınız: ${rate} %`,
+  /** The address row once an entry is chosen. */
+  addressLine: (choice: string) => `Adres : ${choice}`,
   addressNone: 'Adresim : Adresinizi Seçmek İçin Dokunun',
   orderBox: 'Sipariş Bilgileri',
+  /** The time row; `time` is "HH:MM", or empty before the picker closed once. */
+  timeLine: (time: string) => `Sipariş Teslim Saatinizi Seçiniz: ${time}`,
   noteTitle: 'Sipariş Notu Ekle',
   notePlaceholder: 'Sipariş Notunuzu Buraya Yazabilirsiniz',
   environment: 'Çevreyi Koru(plastik çatal,bıçak,peçete gönderme)',
   doorbell: 'Kapıya bırak | Zili Çalma',
-  time: 'Sipariş Teslim Saatinizi Seçiniz: ',
   paymentBox: 'Ödeme Seçenekleri',
   payOnline: 'iyzico ile online ödeme',
+  /** The payment provider's wordmark. */
+  providerWordmark: 'iyzico',
   payAtBranch: 'Şubede Öde',
   payAtDoor: 'Kapıda Öde',
   cash: 'Nakit',
@@ -26,8 +31,8 @@ export const CHECKOUT = {
   pickupDiscount: 'Gel Al İndirimi:',
   total: 'Toplam:',
   footerTotal: 'Toplam',
-  pickupNoticeStart: 'Siparişinizi Şubeden Alarak %',
-  pickupNoticeEnd: ' indirim kazanabilirsiniz !',
+  /** A discount rate in the price detail. */
+  percent: (rate: string) => `${rate} %`,
   pay: 'Ödeme Yap',
   order: 'Sipariş Ver',
   priceDetail: 'Fiyat ayrıntısı',
@@ -37,13 +42,20 @@ export const CHECKOUT = {
   pickupSecond: 'Şubeden Gel Al  (Nerdivan Şubesi)',
   phraseCentral: 'Merkez Şubemizden',
   phraseSecond: 'Nerdivan Şubemizden',
-  regionMissingStart: 'Seçtiğiniz adrese sipariş göndermemekteyiz. Lütfen adres bilgilerinizi güncelleyiniz veya Siparişinizi ',
+  /** The order button's alert when the address lies in no delivery region; `branch` is "Merkez Şubemizden" or "Nerdivan Şubemizden". */
+  regionMissing: (branch: string) =>
+    `Seçtiğiniz adrese sipariş göndermemekteyiz. Lütfen adres bilgilerinizi güncelleyiniz veya Siparişinizi "Şubeden Gel Al" seçerek ${branch} alabilirsiniz..!`,
+  /** The order button's alert when the address is served by the other branch only. */
+  otherBranch: (branch: string) =>
+    `Seçtiğiniz adrese şuanda ${branch} sipariş gönderemiyoruz. Siparişinizi "Şubeden Gel Al" seçerek ${branch} alabilirsiniz.`,
+  /** The pick-up discount notice under the price detail. */
+  pickupNotice: (rate: string) => `Siparişinizi Şubeden Alarak %${rate} indirim kazanabilirsiniz !`,
+  /** The confirmation dialog's line about where to follow the order. */
+  confirmFollowText: 'Sipariş durumunu Hesabım --> Siparişlerim sayfasından kontrol edebilirsiniz. ',
+  /** The confirmation dialog's line with the branch's delivery time and the order line's number. */
+  confirmTime: (minutes: string, phone: string) =>
+    `( Sipariş teslim süresi ${minutes} dk'dır. Sipariş ile ilgili sorularınızı ${phone} numarasından veya iletişim sayfasından bizlere iletebilirsiniz. )`,
   confirmReceived: 'Siparişiniz Alındı. ',
-  confirmFollow: 'Sipariş durumunu Hesabım -->',
-  confirmFollowEnd: ' Siparişlerim sayfasından kontrol edebilirsiniz. ',
-  confirmTimeStart: '( Sipariş teslim süresi ',
-  confirmTimeMiddle: " dk'dır. Sipariş ile ilgili sorularınızı ",
-  confirmTimeEnd: ' numarasından veya iletişim sayfasından bizlere iletebilirsiniz. )',
   confirm: 'Onayla',
   // Placement
   chooseAddress: 'Sipariş Adresinizi Seçiniz.',

@@ -17,27 +17,27 @@
  * One confirmation runs per opening, and per payment however often the
  * screen is opened (see `confirmations`).
  */
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useStore } from 'react-redux';
 import { settings } from '@/config';
-import { useAuthSelector } from '@/identity/AuthContext';
+import { useSession } from '@/identity/AuthContext';
 import { logger } from '@/lib/logger';
-import type { AppStore } from '@/store';
+import { useShopStore } from '@/store';
 import { cartActionsFor, cartKeyFor } from '@/store/selectors';
 import { useSelectedCart } from '@/store/useSelectedCart';
 import { showTitleAlert } from '@/ui/alert';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 import { Button } from '@/ui/Button';
 import { MaterialCommunityIcons } from '@/ui/icons';
-import { Lottie } from '@/ui/Lottie';
+import { LabelledAnimation } from '@/ui/LabelledAnimation';
 import { SIZES, useStyles, type Palette } from '@/ui/theme';
 import { createOrder } from '../orderService';
 import { addPaidOrder } from './paidOrders';
 import { confirmations as appConfirmations, type ConfirmationOutcome, type PayControlServices } from './payControl';
 import { paymentService } from './paymentService';
 import { readPendingOrder, readPendingToken, removePendingOrder } from './pendingOrder';
-import { errorContactText, PAYMENT, successTimeText } from './strings';
+import { PAYMENT } from './strings';
 
 const log = logger('ödeme');
 
@@ -81,8 +81,8 @@ function branchOfFirm(firm: string | undefined, fallback: string): string {
 export function PayControl({ navigation, services: given, confirmations = appConfirmations }: PayControlProps) {
   const s = useStyles(makeStyles);
   const cart = useSelectedCart();
-  const store = useStore() as AppStore;
-  const customer = useAuthSelector((a) => a.userbilgi);
+  const store = useShopStore();
+  const customer = useSession((s) => s.userbilgi);
   const latest = useRef({ cart, customer, navigation });
   latest.current = { cart, customer, navigation };
 
@@ -96,7 +96,7 @@ export function PayControl({ navigation, services: given, confirmations = appCon
         const slice = store.getState()[cartKeyFor(branchOfFirm(firm, latest.current.cart.subeno))];
         return { lines: slice.cartItems, total: slice.totalAmount };
       },
-      clearCart: (firm) => void store.dispatch(cartActionsFor(branchOfFirm(firm, latest.current.cart.subeno)).deleteCart()),
+      clearCart: (firm) => cartActionsFor(store.getState().actions, branchOfFirm(firm, latest.current.cart.subeno)).deleteCart(),
       customer: () => latest.current.customer,
       createOrder: (input) => createOrder(input),
       savePaidOrder: (record) => addPaidOrder(record),
@@ -109,54 +109,51 @@ export function PayControl({ navigation, services: given, confirmations = appCon
   );
 
   const [shown, setShown] = useState<Shown>({ kind: 'waiting' });
-  const [checking, setChecking] = useState(false);
-  const live = useRef(true);
   const started = useRef(false);
 
-  const run = useCallback(async () => {
-    setChecking(true);
-    let outcome: ConfirmationOutcome;
-    try {
-      outcome = await confirmations.confirm(services);
-    } catch (e) {
-      log.error('ödeme onayı tamamlanamadı', e);
-      outcome = { kind: 'notKnownYet' };
-    }
-    if (!live.current) return;
-    setChecking(false);
-    switch (outcome.kind) {
-      case 'noToken':
-        setShown({ kind: 'waiting' });
-        return;
-      case 'notPaid':
-        showTitleAlert(PAYMENT.notTaken);
-        latest.current.navigation.navigate('Sepetim');
-        return;
-      case 'notKnownYet':
-        setShown({ kind: 'notKnownYet' });
-        return;
-      case 'ordered':
-        setShown({ kind: 'success' });
-        return;
-      case 'orderFailed':
-        setShown({ kind: 'error', reference: outcome.reference });
-        return;
-    }
-  }, [confirmations, services]);
+  // The answer is dropped once the screen has gone away.
+  const { run, busy: checking } = useSingleFlight(
+    async (): Promise<ConfirmationOutcome> => {
+      try {
+        return await confirmations.confirm(services);
+      } catch (e) {
+        log.error('ödeme onayı tamamlanamadı', e);
+        return { kind: 'notKnownYet' };
+      }
+    },
+    {
+      onDone: (outcome) => {
+        switch (outcome.kind) {
+          case 'noToken':
+            setShown({ kind: 'waiting' });
+            return;
+          case 'notPaid':
+            showTitleAlert(PAYMENT.notTaken);
+            latest.current.navigation.navigate('Sepetim');
+            return;
+          case 'notKnownYet':
+            setShown({ kind: 'notKnownYet' });
+            return;
+          case 'ordered':
+            setShown({ kind: 'success' });
+            return;
+          case 'orderFailed':
+            setShown({ kind: 'error', reference: outcome.reference });
+            return;
+        }
+      },
+    },
+  );
 
   // The order of a paid checkout is the customer's: after a reload on this
   // screen the stored customer is confirmed a moment after it opens, so the
   // confirmation starts once they are back (never without them).
   const hasCustomer = !!customer;
   useEffect(() => {
-    live.current = true;
     if (!started.current && hasCustomer) {
       started.current = true;
       void run();
     }
-    return () => {
-      live.current = false;
-    };
   }, [run, hasCustomer]);
 
   const done = () => {
@@ -180,20 +177,16 @@ export function PayControl({ navigation, services: given, confirmations = appCon
         </View>
       ) : (
         <View testID="pay-control-waiting" style={s.centre}>
-          <View accessible accessibilityRole="image" accessibilityLabel={PAYMENT.waitAnimation} style={s.animationBox}>
-            <Lottie
-              testID="pay-control-animation"
-              source={waitAnimation}
-              autoPlay
-              loop
-              style={s.animation}
-              fallback={
-                <View testID="pay-control-fallback" style={s.fallback}>
-                  <MaterialCommunityIcons name="credit-card" size={64} color={s.icon.color} />
-                </View>
-              }
-            />
-          </View>
+          <LabelledAnimation
+            testID="pay-control-animation"
+            fallbackTestID="pay-control-fallback"
+            source={waitAnimation}
+            label={PAYMENT.waitAnimation}
+            fallbackIcon="credit-card"
+            iconSize={64}
+            iconColor={s.icon.color}
+            style={s.animationBox}
+          />
           <Text accessibilityLiveRegion="polite" style={s.title}>
             {PAYMENT.creating}
           </Text>
@@ -207,8 +200,8 @@ export function PayControl({ navigation, services: given, confirmations = appCon
         <Text accessibilityRole="header" style={s.title}>
           {PAYMENT.successTitle}
         </Text>
-        <Text style={s.text}>{`${PAYMENT.successHistory} `}</Text>
-        <Text style={s.text}>{successTimeText(phone)}</Text>
+        <Text style={s.text}>{PAYMENT.successHistory}</Text>
+        <Text style={s.text}>{PAYMENT.successTime(phone)}</Text>
         <Button testID="pay-control-success-ok" label={PAYMENT.confirm} onPress={done} style={s.button} />
       </Dialog>
 
@@ -219,11 +212,11 @@ export function PayControl({ navigation, services: given, confirmations = appCon
         <Text accessibilityRole="header" style={s.title}>
           {PAYMENT.errorTitle}
         </Text>
-        <Text style={s.text}>{`${PAYMENT.errorPaid} `}</Text>
-        <Text style={s.text}>{errorContactText(phone)}</Text>
+        <Text style={s.text}>{PAYMENT.errorPaid}</Text>
+        <Text style={s.text}>{PAYMENT.errorContact(phone)}</Text>
         {shown.kind === 'error' ? (
           <Text testID="pay-control-reference" selectable style={s.reference}>
-            {`${PAYMENT.reference}${shown.reference}`}
+            {PAYMENT.reference(shown.reference)}
           </Text>
         ) : null}
         <Button testID="pay-control-error-ok" label={PAYMENT.confirm} onPress={done} style={s.button} />
@@ -237,8 +230,6 @@ const makeStyles = (p: Palette) =>
     screen: { flex: 1, backgroundColor: p.background },
     centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28 },
     animationBox: { width: 160, height: 160 },
-    animation: { width: 160, height: 160 },
-    fallback: { width: 160, height: 160, alignItems: 'center', justifyContent: 'center' },
     icon: { color: p.accent },
     danger: { color: p.danger },
     title: { marginTop: 16, fontSize: SIZES.h3, fontWeight: 'bold', color: p.text, textAlign: 'center' },

@@ -15,24 +15,15 @@ export const PAYMENT = {
   confirm: 'Onayla',
   successIcon: 'Sipariş alındı simgesi',
   successTitle: 'Siparişiniz Alındı. ',
-  successHistory: 'Sipariş geçmişinizi hesabım sayfasından kontrol edebilirsiniz.',
-  successTimeStart:
-    '( Sipariş teslim süresi, sipariş yoğunluğuna bağlı olarak 60 dk. - 120 dk. arasında değişebilmektedir. Sipariş ile ilgili sorularınızı ',
-  successTimeEnd: ' numarasından bizlere iletebilirsiniz. )',
+  successHistory: 'Sipariş geçmişinizi hesabım sayfasından kontrol edebilirsiniz. ',
+  /** The success dialog's text after the history line: the fixed delivery time and the call-centre number. */
+  successTime: (callCentre: string) =>
+    `( Sipariş teslim süresi, sipariş yoğunluğuna bağlı olarak 60 dk. - 120 dk. arasında değişebilmektedir. Sipariş ile ilgili sorularınızı ${callCentre} numarasından bizlere iletebilirsiniz. )`,
   errorIcon: 'Sipariş hatası simgesi',
   errorTitle: 'Sipariş Hatası.',
-  errorPaid: 'Sipariş ödemeniz gerçekleşti.',
-  errorStart: 'Fakat Siparişiniz şubeye iletilemedi. Siparişiniz ile ilgili lütfen ',
-  errorEnd: ' numarasından yada Hesabım - İletişim sayfasından bize ulaşınız.',
-  reference: 'Ödeme referansı: ',
+  errorPaid: 'Sipariş ödemeniz gerçekleşti. ',
+  /** The error dialog's text after "Sipariş ödemeniz gerçekleşti. ": where to turn to. */
+  errorContact: (callCentre: string) =>
+    `Fakat Siparişiniz şubeye iletilemedi. Siparişiniz ile ilgili lütfen ${callCentre} numarasından yada Hesabım - İletişim sayfasından bize ulaşınız.`,
+  reference: (reference: string) => `Ödeme referansı: ${reference}`,
 } as const;
-
-/** The success dialog's text after the history line: the fixed delivery time and the call-centre number. */
-export function successTimeText(callCentre: string): string {
-  return `${PAYMENT.successTimeStart}${callCentre}${PAYMENT.successTimeEnd}`;
-}
-
-/** The error dialog's text after "Sipariş ödemeniz gerçekleşti. ": where to turn to. */
-export function errorContactText(callCentre: string): string {
-  return `${PAYMENT.errorStart}${callCentre}${PAYMENT.errorEnd}`;
-}

@@ -244,3 +244,29 @@ describe('device flags, photo and logout', () => {
     expect(mem.data.has('userbilgi')).toBe(false);
   });
 });
+
+describe('the merged view', () => {
+  test('is one object until a store changes; busy while either store is', async () => {
+    const code = deferred<{ ok: true; code: number; value: true }>();
+    const { services } = fakeServices({ user: { requestCode: () => code.promise } });
+    const ctl = await started(services);
+    const first = ctl.getState();
+    expect(ctl.getState()).toBe(first);
+    const request = ctl.loginMetod('(0)532 111 2233');
+    expect(ctl.getState()).not.toBe(first);
+    expect(ctl.getState()).toMatchObject({ isLoading: true, subeno: '1001' });
+    expect(ctl.catalogue.getState().isLoading).toBe(false);
+    code.resolve({ ok: true, code: 10, value: true });
+    await request;
+    expect(ctl.getState()).toMatchObject({ isLoading: false, hata: 1 });
+  });
+
+  test('a customer found in the second region selects that branch in the catalogue store', async () => {
+    const { services } = fakeServices({ user: { findRegion: async () => ({ ok: true, code: 0, value: '1002' }) } });
+    const ctl = await started(services);
+    await ctl.loginCheck('1234', '(0)532 111 2233');
+    await flush();
+    expect(ctl.catalogue.getState()).toMatchObject({ subeno: '1002', categoriesBranch: '1002' });
+    expect(ctl.session.getState().userbilgi?.Telefon1).toBe('(0)532 111 2233');
+  });
+});

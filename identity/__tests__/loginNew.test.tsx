@@ -140,7 +140,7 @@ describe('LoginNew: submitting the number', () => {
   ])('%s opens the code dialog naming the number', async (_n, requestCode) => {
     setup({ user: { requestCode } });
     await openDialog();
-    expect(screen.getByTestId('code-prompt')).toHaveTextContent(PHONE + LOGIN.codePromptSuffix);
+    expect(screen.getByTestId('code-prompt')).toHaveTextContent(LOGIN.codePrompt(PHONE));
     expect(showAlert).not.toHaveBeenCalled();
   });
 
@@ -151,7 +151,7 @@ describe('LoginNew: submitting the number', () => {
     const { ctl } = setup({ user: { requestCode } });
     typePhone('5321112233');
     pressLogin();
-    await waitFor(() => expect(showAlert).toHaveBeenCalledWith(PHONE + LOGIN.sendFailedSuffix));
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith(LOGIN.sendFailed(PHONE)));
     expect(dialogShown()).toBe(false);
     expect(ctl.getState().hata).toBeUndefined();
   });
@@ -215,7 +215,7 @@ describe('LoginNew: checking the code', () => {
     await openDialog();
     fireEvent.changeText(screen.getByTestId('code-input'), '0000');
     pressConfirm();
-    await waitFor(() => expect(showAlert).toHaveBeenCalledWith(PHONE + LOGIN.sendFailedSuffix));
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith(LOGIN.sendFailed(PHONE)));
     expect(dialogShown()).toBe(false);
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(ctl.getState()).toMatchObject({ userbilgi: undefined, hata: undefined });

@@ -1,5 +1,5 @@
 /**
- * The login operations of the auth controller when answers come late: only
+ * The login operations of the session store when answers come late: only
  * the latest code request and check count, and nothing from before a logout.
  * The one-time code never reaches the log or the device store.
  */

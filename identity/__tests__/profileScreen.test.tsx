@@ -46,7 +46,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** A real auth controller whose customer is `who`, as after a confirmed restoration. */
+/** A real controller whose customer is `who`, as after a confirmed restoration. */
 async function loggedIn(who: Customer, user: Partial<AuthServices['user']> = {}) {
   const fake = fakeServices({ user: { findCustomer: async () => ({ ok: true, code: 15, value: who }), ...user } });
   const ctl = new AuthController(fake.services, CFG);

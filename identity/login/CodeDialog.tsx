@@ -35,7 +35,7 @@ export function CodeDialog({ visible, phone, code, onChangeCode, onConfirm, onCl
         <View testID="code-dialog" style={s.box} accessibilityViewIsModal>
           <View style={s.top}>
             <Text testID="code-prompt" style={s.prompt}>
-              {phone + LOGIN.codePromptSuffix}
+              {LOGIN.codePrompt(phone)}
             </Text>
             <Pressable testID="code-close" accessibilityRole="button" accessibilityLabel={LOGIN.closeDialog} onPress={onClose} hitSlop={10} style={s.close}>
               <Ionicons name="close" size={26} color={s.prompt.color} />

@@ -1,6 +1,6 @@
 /**
  * Login with a mobile number and a one-time code. The number goes to the user
- * service through the auth context's `loginMetod`; its outcome (`hata`) opens
+ * service through the session store's `loginMetod`; its outcome (`hata`) opens
  * the code dialog or shows the failure alert. The code is checked with
  * `loginCheck`; once the check is done, a usable account goes on to the
  * membership terms ("LoginCheck"), a closed or blocked one is logged out again.
@@ -11,9 +11,10 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useAuthActions, useAuthSelector } from '@/identity/AuthContext';
+import { useSession, useSessionActions } from '@/identity/AuthContext';
 import { showAlert } from '@/ui/alert';
 import { BackButton } from '@/ui/BackButton';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 import { SIZES, useStyles, type Palette } from '@/ui/theme';
 import { ActionButton } from './ActionButton';
 import { CodeDialog } from './CodeDialog';
@@ -32,11 +33,11 @@ export interface LoginNewProps {
 export default function LoginNew({ route, navigation }: LoginNewProps) {
   const s = useStyles(makeStyles);
   const page = route.params?.page;
-  const isLoading = useAuthSelector((a) => a.isLoading);
-  const onayLoading = useAuthSelector((a) => a.onayLoading);
-  const hata = useAuthSelector((a) => a.hata);
-  const userbilgi = useAuthSelector((a) => a.userbilgi);
-  const { loginMetod, loginCheck, setHata, logout } = useAuthActions();
+  const isLoading = useSession((s) => s.isLoading);
+  const onayLoading = useSession((s) => s.onayLoading);
+  const hata = useSession((s) => s.hata);
+  const userbilgi = useSession((s) => s.userbilgi);
+  const { loginMetod, loginCheck, setHata, logout } = useSessionActions();
 
   const [telno, setTelno] = useState('');
   const [phoneMessage, setPhoneMessage] = useState<string | null>(null);
@@ -49,13 +50,11 @@ export default function LoginNew({ route, navigation }: LoginNewProps) {
   const [checksDone, setChecksDone] = useState(0);
   const handledChecks = useRef(0);
   const submitted = useRef(false);
-  const requesting = useRef(false);
-  const checking = useRef(false);
   const hataNow = useRef(hata);
   hataNow.current = hata;
 
-  const submit = useCallback(() => {
-    if (requesting.current) return;
+  // A press while the code request runs is ignored.
+  const { run: runRequest } = useSingleFlight(() => {
     const message = phoneError(telno);
     setPhoneMessage(message);
     if (message) return;
@@ -65,11 +64,9 @@ export default function LoginNew({ route, navigation }: LoginNewProps) {
     // A left-over outcome (say, the dialog was put away with the back action)
     // would make this request's own outcome no change at all.
     if (hataNow.current !== undefined) setHata();
-    requesting.current = true;
-    void Promise.resolve(loginMetod(telno)).finally(() => {
-      requesting.current = false;
-    });
-  }, [telno, loginMetod, setHata]);
+    return Promise.resolve(loginMetod(telno));
+  });
+  const submit = useCallback(() => void runRequest(), [runRequest]);
 
   // The outcome of this screen's code request or check.
   useEffect(() => {
@@ -79,22 +76,21 @@ export default function LoginNew({ route, navigation }: LoginNewProps) {
     } else if (hata === 0) {
       setDialogOpen(false);
       setCode('');
-      showAlert(rememberedRef.current + LOGIN.sendFailedSuffix);
+      showAlert(LOGIN.sendFailed(rememberedRef.current));
       setHata();
     } else {
       setDialogOpen(false);
     }
   }, [hata, setHata]);
 
-  const confirm = useCallback(() => {
-    if (checking.current) return;
-    checking.current = true;
-    void Promise.resolve(loginCheck(code, rememberedRef.current)).finally(() => {
-      checking.current = false;
+  // A press while the code is checked is ignored.
+  const { run: runCheck } = useSingleFlight(() => Promise.resolve(loginCheck(code, rememberedRef.current)), {
+    onSettled: () => {
       setCode('');
       setChecksDone((n) => n + 1);
-    });
-  }, [code, loginCheck]);
+    },
+  });
+  const confirm = useCallback(() => void runCheck(), [runCheck]);
 
   // Once a check is done: the logged-in account decides where the login goes.
   useEffect(() => {

@@ -9,14 +9,14 @@ export const LOGIN = {
   platformLogo: 'Zelvoran Dijital logosu',
   platformName: 'ZELVORAN',
   platformSuffix: 'DİJİTAL',
-  /** The code dialog's text, after the number the code went to. */
-  codePromptSuffix: ' numaralı telefonunuza gelen tek kullanımlık şifreyi yazınız',
+  /** The code dialog's text about the number the code went to. */
+  codePrompt: (phone: string) => `${phone} numaralı telefonunuza gelen tek kullanımlık şifreyi yazınız`,
   codePlaceholder: 'Şifre',
   codeLabel: 'Tek kullanımlık şifre',
   confirm: 'Onayla',
   closeDialog: 'Kapat, girişten vazgeç',
-  /** The failure alert, after the number. */
-  sendFailedSuffix: ' Numarasına mesaj iletilemedi.!',
+  /** The alert when the code could not be sent to the number. */
+  sendFailed: (phone: string) => `${phone} Numarasına mesaj iletilemedi.!`,
   accountClosed: 'Hesabınız Kapatılmıştır. Zelvoran Müşteri Temsilcisi İle Görüşünüz !',
   accountUnusable: 'Kullanıcı Bilgilerine Ulaşılamadı.',
 } as const;

@@ -12,12 +12,13 @@
  * A failed request shows nothing and keeps the form too.
  */
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { showAlert } from '@/ui/alert';
 import { MaterialCommunityIcons } from '@/ui/icons';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 import { SIZES, usePalette, useStyles, type Palette } from '@/ui/theme';
-import { useAuthActions, useAuthSelector } from '../AuthContext';
+import { useSession, useSessionActions } from '../AuthContext';
 import type { Customer } from '../customer';
 import { City } from './City';
 import { District } from './District';
@@ -36,6 +37,7 @@ import {
   type ProfileErrors,
   type ProfileForm,
 } from './profileRules';
+import { Field, LabelledField } from './FormField';
 import { PROFILE } from './strings';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 
@@ -50,8 +52,8 @@ export interface UpdateProfielProps {
 }
 
 export default function UpdateProfiel({ navigation }: UpdateProfielProps) {
-  const customer = useAuthSelector((a) => a.userbilgi);
-  const restored = useAuthSelector((a) => a.restored);
+  const customer = useSession((s) => s.userbilgi);
+  const restored = useSession((s) => s.restored);
   if (!customer) return <NoCustomer navigation={navigation} waiting={!restored} />;
   // A form per customer: another login starts from that customer's record.
   return <ProfileEditor key={customer.Kullanici_Kod} customer={customer} navigation={navigation} />;
@@ -92,22 +94,13 @@ function NoCustomer({ navigation, waiting }: { navigation: ProfileNavigation; wa
 function ProfileEditor({ customer, navigation }: { customer: Customer; navigation: ProfileNavigation }) {
   const s = useStyles(makeStyles);
   const p = usePalette();
-  const { updateProifle, setKullaniciUpdate } = useAuthActions();
-  const kullaniciUpdate = useAuthSelector((a) => a.kullaniciUpdate);
+  const { updateProifle, setKullaniciUpdate } = useSessionActions();
+  const kullaniciUpdate = useSession((s) => s.kullaniciUpdate);
 
   const [form, setForm] = useState<ProfileForm>(() => initialForm(customer));
   const [errors, setErrors] = useState<ProfileErrors>({});
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
   // The outcome field is shared: react only to the outcome of a save pressed here.
   const awaiting = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
 
   useEffect(() => {
     if (kullaniciUpdate === '' || !awaiting.current) return;
@@ -132,57 +125,41 @@ function ProfileEditor({ customer, navigation }: { customer: Customer; navigatio
   );
   const toggleSecond = useCallback(() => setForm((f) => ({ ...f, secondOpen: !f.secondOpen })), []);
 
-  const save = () => {
-    if (savingRef.current) return;
+  // A press while a save runs is ignored.
+  const { run: save, busy: saving } = useSingleFlight(() => {
     const found = validate(form);
     setErrors(found);
     if (!isValid(found)) return;
-    savingRef.current = true;
-    setSaving(true);
     // A leftover outcome would hide this save's one if it is the same.
     if (kullaniciUpdate !== '') setKullaniciUpdate('');
     awaiting.current = true;
-    Promise.resolve(updateProifle(buildUpdate(form, customer.Telefon1))).finally(() => {
-      savingRef.current = false;
-      if (mounted.current) setSaving(false);
-    });
-  };
+    return Promise.resolve(updateProifle(buildUpdate(form, customer.Telefon1)));
+  });
 
   return (
     <SafeAreaView testID="profile-screen" edges={['top']} style={s.screen}>
       <Header navigation={navigation} />
       <ScrollView contentContainerStyle={s.body} keyboardShouldPersistTaps="handled">
-        <Text style={s.label}>{PROFILE.nameLabel}</Text>
-        <Field
+        <LabelledField
           testID="profile-fullname"
-          accessibilityLabel={PROFILE.nameLabel}
+          label={PROFILE.nameLabel}
+          error={errors.fullname}
           placeholder={PROFILE.namePlaceholder}
           maxLength={MAX_LENGTH.fullname}
           value={form.fullname}
           onChangeText={(v) => setText('fullname', v)}
           autoCapitalize="sentences"
         />
-        {errors.fullname ? (
-          <Text testID="profile-fullname-error" style={s.error} accessibilityLiveRegion="polite">
-            {errors.fullname}
-          </Text>
-        ) : null}
-
-        <Text style={s.label}>{PROFILE.emailLabel}</Text>
-        <Field
+        <LabelledField
           testID="profile-email"
-          accessibilityLabel={PROFILE.emailLabel}
+          label={PROFILE.emailLabel}
+          error={errors.email}
           placeholder={PROFILE.emailPlaceholder}
           maxLength={MAX_LENGTH.email}
           value={form.email}
           onChangeText={(v) => setText('email', v)}
           keyboardType="email-address"
         />
-        {errors.email ? (
-          <Text testID="profile-email-error" style={s.error} accessibilityLiveRegion="polite">
-            {errors.email}
-          </Text>
-        ) : null}
 
         <Text accessibilityRole="header" style={s.heading}>
           {PROFILE.firstAddress}
@@ -211,7 +188,7 @@ function ProfileEditor({ customer, navigation }: { customer: Customer; navigatio
           accessibilityLabel={PROFILE.save}
           accessibilityState={{ disabled: saving, busy: saving }}
           disabled={saving}
-          onPress={save}
+          onPress={() => void save()}
           style={s.save}
         >
           {saving ? (
@@ -281,22 +258,6 @@ function AddressBlock({
   );
 }
 
-/** One input of the form: no automatic corrections, no capitals unless asked for. */
-function Field({ style, autoCapitalize = 'none', ...props }: TextInputProps) {
-  const s = useStyles(makeStyles);
-  const p = usePalette();
-  return (
-    <TextInput
-      {...props}
-      autoCapitalize={autoCapitalize}
-      autoCorrect={false}
-      spellCheck={false}
-      placeholderTextColor={p.placeholder}
-      style={[s.input, props.multiline && s.multiline, style]}
-    />
-  );
-}
-
 const makeStyles = (p: Palette) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: p.background },
@@ -305,23 +266,9 @@ const makeStyles = (p: Palette) =>
     notice: { fontSize: SIZES.h4, color: p.text, textAlign: 'center' },
     // Room below the button for the tab bar's raised cart button.
     body: { padding: 16, paddingBottom: 72 },
-    label: { marginTop: 12, fontSize: SIZES.h5, fontWeight: 'bold', color: p.text },
     heading: { marginTop: 22, fontSize: SIZES.h3, fontWeight: 'bold', color: p.text },
-    input: {
-      minHeight: 46,
-      marginTop: 10,
-      paddingHorizontal: 12,
-      borderRadius: 8,
-      borderWidth: 1,
-      borderColor: p.border,
-      backgroundColor: p.field,
-      color: p.text,
-      fontSize: SIZES.h4,
-    },
-    multiline: { minHeight: 64, paddingTop: 12, textAlignVertical: 'top' },
     row: { flexDirection: 'row', gap: 8 },
     small: { flex: 1, minWidth: 0 },
-    error: { marginTop: 6, fontSize: SIZES.h5, color: p.danger },
     checkRow: { marginTop: 22, minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: 10 },
     checkText: { flex: 1, fontSize: SIZES.h4, fontWeight: 'bold', color: p.text },
     save: {

@@ -4,7 +4,7 @@
  * address, the check made when "Güncelle" is pressed, and the `ProfileUpdate`
  * that goes to `updateProifle`.
  */
-import type { ProfileUpdate } from '../authController';
+import type { ProfileUpdate } from '../session';
 import type { Customer } from '../customer';
 import { PROFILE } from './strings';
 

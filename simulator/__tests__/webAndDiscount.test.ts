@@ -21,6 +21,7 @@ describe('web app', () => {
     ['/search/Ara/SMT001', 'text/html', '<div id="root">'],
     ['/account/settings?tab=2', 'text/html', '<div id="root">'],
     ['/missing.png', 'text/html', '<div id="root">'],
+    ['/search/Ara/%E0%A4%A', 'text/html', '<div id="root">'],
   ])('GET %s answers %s', async (url, type, content) => {
     const res = await rawGet(sim().port, url);
     expect(res.status).toBe(200);

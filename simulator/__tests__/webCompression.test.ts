@@ -3,7 +3,7 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
-import { acceptedWeights } from '../routes/web';
+import { acceptedWeights } from '../routes/acceptEncoding';
 import { simulatorForTests } from './helpers';
 
 const parent = mkdtempSync(path.join(tmpdir(), 'zelvoran-web-enc-'));
@@ -30,6 +30,10 @@ mkdirSync(path.join(webRoot, 'assets'), { recursive: true });
 writeFileSync(path.join(webRoot, 'assets', 'only-gz.json'), '{"a":1}');
 writeFileSync(path.join(webRoot, 'assets', 'only-gz.json.gz'), gzipSync('{"a":1}'));
 writeFileSync(path.join(webRoot, 'assets', 'logo.png'), ICON);
+withCopies('sw.js', SCRIPT);
+writeFileSync(path.join(webRoot, 'manifest.webmanifest'), '{"name":"Zelvoran"}');
+writeFileSync(path.join(webRoot, 'favicon.ico'), ICON);
+writeFileSync(path.join(webRoot, 'assets', 'cart.lottie'), ICON);
 afterAll(() => rmSync(parent, { recursive: true, force: true }));
 
 const sim = simulatorForTests({ webRoot });
@@ -63,14 +67,16 @@ function decoded(a: Answer): string {
 const vary = (a: Answer) => String(a.headers.vary ?? '').split(',').map((s) => s.trim().toLowerCase());
 
 describe('compressed copies of the web app', () => {
+  // @fastify/static's negotiation: "*" (no preference) counts as gzip, and
+  // the legacy name x-gzip is not one of its encodings.
   it.each([
     ['gzip, deflate, br', 'br'],
     ['br;q=1.0, gzip;q=0.8, *;q=0.1', 'br'],
     ['gzip;q=1, br;q=0.5', 'gzip'],
     ['gzip, br;q=0', 'gzip'],
     ['GZIP', 'gzip'],
-    ['x-gzip', 'gzip'],
-    ['*', 'br'],
+    ['x-gzip', undefined],
+    ['*', 'gzip'],
     ['identity', undefined],
     ['deflate', undefined],
     ['br;q=0, gzip;q=0', undefined],
@@ -95,12 +101,41 @@ describe('compressed copies of the web app', () => {
     expect(decoded(res)).toBe('{"a":1}');
   });
 
-  it('sends a file without copies as it is, with no Vary on the encoding', async () => {
+  it('sends a file without copies as it is, still varying on the encoding (the choice was made from it)', async () => {
     const res = await get('/assets/logo.png', { 'Accept-Encoding': 'br, gzip' });
     expect(res.headers['content-encoding']).toBeUndefined();
     expect(res.headers['content-type']).toBe('image/png');
-    expect(vary(res)).not.toContain('accept-encoding');
+    expect(res.headers['cache-control']).toBe('public, max-age=3600');
+    expect(vary(res)).toContain('accept-encoding');
     expect(res.body.equals(ICON)).toBe(true);
+  });
+
+  it.each([
+    ['/sw.js', 'text/javascript; charset=utf-8', 'br'],
+    ['/manifest.webmanifest', 'application/manifest+json', undefined],
+    ['/favicon.ico', 'image/x-icon', undefined],
+    ['/assets/cart.lottie', 'application/zip', undefined],
+  ])('sends %s as %s for an hour', async (url, type, coding) => {
+    const res = await get(url, { 'Accept-Encoding': 'gzip, deflate, br, zstd' });
+    expect(res.status).toBe(200);
+    expect(res.headers['content-type']).toBe(type);
+    expect(res.headers['content-encoding']).toBe(coding);
+    expect(res.headers['cache-control']).toBe('public, max-age=3600');
+  });
+
+  it('answers HEAD of an app address with the page’s headers and no body', async () => {
+    const res = await new Promise<Answer>((resolve, reject) => {
+      const req = request({ host: '127.0.0.1', port: sim().port, path: '/siparislerim', method: 'HEAD', agent: false }, (r) => {
+        r.resume();
+        r.on('end', () => resolve({ status: r.statusCode ?? 0, headers: r.headers, body: Buffer.alloc(0) }));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+    expect(res.status).toBe(200);
+    expect(String(res.headers['content-type'])).toBe('text/html; charset=utf-8');
+    expect(res.headers['cache-control']).toBe('no-cache');
+    expect(Number(res.headers['content-length'])).toBe(INDEX.length);
   });
 
   it('keeps the Origin in Vary next to the encoding', async () => {

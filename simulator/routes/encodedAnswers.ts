@@ -7,7 +7,7 @@
  */
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { acceptedWeights } from './web';
+import { acceptedWeights } from './acceptEncoding';
 
 /** Below this a compressed copy saves less than its headers weigh. */
 export const MIN_COMPRESS_BYTES = 512;

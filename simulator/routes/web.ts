@@ -1,67 +1,36 @@
 /**
- * Serves the exported web app: its files at "/", and index.html for any other
- * GET so the app's own routes survive a reload. Paths that would leave the
- * folder are refused.
+ * Serves the exported web app with @fastify/static: its files at "/", and
+ * index.html for any other GET so the app's own routes survive a reload.
+ * Paths that would leave the folder are refused.
  *
  * The build writes brotli (.br) and gzip (.gz) copies next to every file worth
- * compressing; a client that accepts one of them gets it with the original
- * file's type, and the raw file otherwise.
+ * compressing (scripts/compress-static.mjs); with `preCompressed` a client that
+ * accepts one of them gets it with the original file's type, and the raw file
+ * otherwise.
  */
-import { createReadStream, promises as fs } from 'node:fs';
+import { promises as fs } from 'node:fs';
 import path from 'node:path';
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+/** Types the app's files are sent with where the static server's table names them otherwise. */
 const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
   '.ico': 'image/x-icon',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.wasm': 'application/wasm',
   '.lottie': 'application/zip',
-  '.webmanifest': 'application/manifest+json',
 };
 
-/** Stored encodings, in the order preferred when the client weighs them the same. */
-const ENCODINGS = [
-  { coding: 'br', suffix: '.br' },
-  { coding: 'gzip', suffix: '.gz' },
-] as const;
-
-type Coding = (typeof ENCODINGS)[number]['coding'];
+const STORED_COPY = /\.(br|gz)$/;
 
 /**
- * The weight (q) the client gives each stored encoding; 0 means refused.
- * Without the header a client takes only the raw file.
+ * How long a file may be kept: the page is asked for again every time (it
+ * names the scripts of the current build), the build's hashed scripts forever,
+ * everything else (pictures, the service worker, the manifest) for an hour.
  */
-export function acceptedWeights(header: string | string[] | undefined): Record<Coding, number> {
-  const weights: Record<string, number> = {};
-  const text = Array.isArray(header) ? header.join(',') : (header ?? '');
-  for (const part of text.split(',')) {
-    const [name, ...params] = part.trim().toLowerCase().split(';');
-    if (!name) continue;
-    let q = 1;
-    for (const p of params) {
-      const [k, v] = p.trim().split('=');
-      if (k === 'q') q = Number.isFinite(Number(v)) ? Math.min(1, Math.max(0, Number(v))) : 0;
-    }
-    weights[name === 'x-gzip' ? 'gzip' : name] = q;
-  }
-  const star = weights['*'] ?? 0;
-  return { br: weights.br ?? star, gzip: weights.gzip ?? star };
+export function cacheControlFor(rel: string): string {
+  if (path.extname(rel).toLowerCase() === '.html') return 'no-cache';
+  return rel.startsWith('_expo/static/') ? 'public, max-age=31536000, immutable' : 'public, max-age=3600';
 }
 
 async function isFile(abs: string): Promise<boolean> {
@@ -72,59 +41,32 @@ async function isFile(abs: string): Promise<boolean> {
   }
 }
 
-async function fileAt(abs: string): Promise<string | undefined> {
-  try {
-    const st = await fs.stat(abs);
-    if (st.isFile()) return abs;
-    if (st.isDirectory()) {
-      const index = path.join(abs, 'index.html');
-      if ((await fs.stat(index)).isFile()) return index;
-    }
-  } catch {
-    // missing
-  }
-  return undefined;
-}
-
-/** The stored copies of `file`, best first for this client (possibly none). */
-async function pickEncoding(file: string, accept: string | string[] | undefined): Promise<{ coding: Coding; path: string } | undefined> {
-  const weights = acceptedWeights(accept);
-  const wanted = ENCODINGS.filter((e) => weights[e.coding] > 0).sort((a, b) => weights[b.coding] - weights[a.coding]);
-  for (const e of wanted) {
-    if (await isFile(file + e.suffix)) return { coding: e.coding, path: file + e.suffix };
-  }
-  return undefined;
-}
-
-async function hasAnyEncoding(file: string): Promise<boolean> {
-  for (const e of ENCODINGS) if (await isFile(file + e.suffix)) return true;
-  return false;
-}
-
-function addVary(reply: FastifyReply, field: string): void {
-  const current = reply.getHeader('vary');
-  const list = current === undefined ? [] : String(current).split(',').map((s) => s.trim()).filter(Boolean);
-  if (!list.some((v) => v.toLowerCase() === field.toLowerCase())) list.push(field);
-  reply.header('Vary', list.join(', '));
-}
-
-async function send(req: FastifyRequest, reply: FastifyReply, file: string, root: string): Promise<FastifyReply> {
-  const ext = path.extname(file).toLowerCase();
-  const type = TYPES[ext] ?? 'application/octet-stream';
-  const rel = path.relative(root, file).split(path.sep).join('/');
-  const cache = ext === '.html' ? 'no-cache' : rel.startsWith('_expo/static/') ? 'public, max-age=31536000, immutable' : 'public, max-age=3600';
-  reply.type(type).header('Cache-Control', cache);
-  const encoded = await pickEncoding(file, req.headers['accept-encoding']);
-  // A cache in between must keep the variants apart whenever there is more than one.
-  if (encoded || (await hasAnyEncoding(file))) addVary(reply, 'Accept-Encoding');
-  const body = encoded?.path ?? file;
-  if (encoded) reply.header('Content-Encoding', encoded.coding);
-  reply.header('Content-Length', (await fs.stat(body)).size);
-  return reply.send(createReadStream(body));
-}
-
-export function webHandler(webRoot: string) {
+/** Registers the static server on `app` and returns the handler for GET and HEAD of the app's addresses. */
+export async function registerWebApp(app: FastifyInstance, webRoot: string) {
   const root = path.resolve(webRoot);
+  // The file each web answer sends (its stored copy's name without .br/.gz).
+  const sent = new WeakMap<FastifyReply, string>();
+
+  await app.register(fastifyStatic, {
+    root,
+    serve: false,
+    preCompressed: true,
+    cacheControl: false,
+    setHeaders(reply, file) {
+      const rel = path.relative(root, file.replace(STORED_COPY, '')).split(path.sep).join('/');
+      sent.set(reply, rel);
+      reply.header('Cache-Control', cacheControlFor(rel));
+    },
+  });
+
+  // The static server types a stored copy after `setHeaders`; the app's own types are set last.
+  app.addHook('onSend', async (_req, reply, payload) => {
+    const rel = sent.get(reply);
+    const type = rel === undefined ? undefined : TYPES[path.extname(rel).toLowerCase()];
+    if (type) reply.header('Content-Type', type);
+    return payload;
+  });
+
   return async (req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> => {
     let rel: string;
     try {
@@ -136,12 +78,18 @@ export function webHandler(webRoot: string) {
     if (rel.includes('\0') || rel.includes('\\') || rel.split('/').includes('..')) {
       return reply.code(400).send({ error: 'path outside the web app' });
     }
-    const abs = path.resolve(root, '.' + path.posix.normalize('/' + rel));
+    const file = path.posix.normalize('/' + rel).slice(1);
+    const abs = path.resolve(root, file);
     if (abs !== root && !abs.startsWith(root + path.sep)) {
       return reply.code(400).send({ error: 'path outside the web app' });
     }
-    const file = (await fileAt(abs)) ?? (await fileAt(path.join(root, 'index.html')));
-    if (!file) return reply.code(404).send({ error: 'the web app has no index.html' });
-    return send(req, reply, file, root);
+    const index = path.join(root, 'index.html');
+    if (!(await isFile(index))) return reply.code(404).send({ error: 'the web app has no index.html' });
+    // An address the router could not read (broken percent-encoding) comes
+    // with a reply made before any plugin: it gets the page as it is.
+    if (typeof reply.sendFile !== 'function') {
+      return reply.type('text/html; charset=utf-8').header('Cache-Control', cacheControlFor('index.html')).send(await fs.readFile(index));
+    }
+    return reply.sendFile(file !== '' && (await isFile(abs)) ? file : 'index.html');
   };
 }

@@ -1,8 +1,8 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useAuthSelector } from '@/identity/AuthContext';
-import { currentProducts } from '@/identity/authController';
+import { currentProducts } from '@/store/catalogue';
+import { useCatalogue } from '@/store/useCatalogue';
 import { ProductDetailScreen } from '@/catalogue/detail/ProductDetailScreen';
 import { DETAIL } from '@/catalogue/detail/strings';
 import { findProductByCode } from '@/catalogue/records';
@@ -18,9 +18,9 @@ import type { SearchStackParamList } from '../types';
  */
 export function ProductDetailRoute({ route, navigation }: NativeStackScreenProps<SearchStackParamList, 'ProductDetail'>) {
   const s = useStyles(makeStyles);
-  const products = useAuthSelector(currentProducts);
-  const subeno = useAuthSelector((a) => a.subeno);
-  const loading = useAuthSelector((a) => a.isLoading);
+  const products = useCatalogue(currentProducts);
+  const subeno = useCatalogue((s) => s.subeno);
+  const loading = useCatalogue((s) => s.isLoading);
   const given = route.params?.product;
   const product = given ?? findProductByCode(products, route.params?.code);
   if (!product) {

@@ -1,6 +1,6 @@
 import React, { useMemo } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useAuthSelector } from '@/identity/AuthContext';
+import { useCatalogue } from '@/store/useCatalogue';
 import { ProductScreen } from '@/catalogue/products/ProductScreen';
 import { filterByCategory } from '@/catalogue/search';
 import { useTheme } from '@/ui/theme';
@@ -13,7 +13,7 @@ import type { HomeStackParamList, SearchStackParamList } from '../types';
  */
 export function ProductListRoute({ route }: NativeStackScreenProps<HomeStackParamList | SearchStackParamList, 'Product'>) {
   const { isDark } = useTheme();
-  const products = useAuthSelector((a) => a.products);
+  const products = useCatalogue((s) => s.products);
   const given = route.params?.result;
   const category = typeof route.params?.category === 'string' ? route.params.category : '';
   const result = useMemo(() => (Array.isArray(given) ? given : filterByCategory(products, category)), [given, products, category]);
