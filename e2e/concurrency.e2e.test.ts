@@ -8,8 +8,9 @@
  *     nobody is logged in afterwards, and nothing is stored.
  * Requests are slowed with the simulator's delay fault (through the
  * `x-sim-fault` header on this page's requests only) and counted as the
- * simulator took them in. The cases run side by side, each with its own
- * customer or phone number.
+ * simulator took them in. Each case is a test of its own, with its own
+ * customer or phone number; "nothing more was sent" is checked once the app
+ * is quiet (no service request on its way, the page idle).
  */
 import type { BrowserContext, Page, Request } from '@playwright/test';
 import { QR } from '../account/qr/strings';

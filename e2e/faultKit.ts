@@ -2,10 +2,10 @@
  * Tools of the fault, persistence and concurrency browser tests.
  *
  * Faults are injected per browser context: a route handler adds the
- * simulator's `x-sim-fault` header to the requests of one call only, so many
- * cases run at once against one simulator without hitting each other's
- * requests. Each case works with its own customer (a copy of a seeded one under
- * a fresh phone number), so stored orders and records are its own too.
+ * simulator's `x-sim-fault` header to the requests of one call only, so no
+ * other request of the test is hit. Each case works with its own customer (a
+ * copy of a seeded one under a fresh phone number), so stored orders and
+ * records are its own too.
  */
 import type { BrowserContext, Page, Request, Route } from '@playwright/test';
 import { productPrice } from '../lib/catalogueRecords';

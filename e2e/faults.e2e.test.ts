@@ -1,9 +1,9 @@
 /**
  * The fault table (faultTable.ts) in the browser: for every service call the
  * app makes, the flow that makes it runs once per fault the simulator can
- * inject, each in a fresh browser context with a customer of its own, several
- * at a time against one simulator. The fault goes onto that call's requests
- * of that context only (the `x-sim-fault` header), so the cases do not meet.
+ * inject, each case a test of its own (so the cases spread over the workers)
+ * in a fresh browser context with a customer of its own. The fault goes onto
+ * that call's requests of that context only (the `x-sim-fault` header).
  *
  * A time-out case runs the page on Playwright's clock, which runs as usual
  * until the call is on its way and then jumps past the app's time-out for it.

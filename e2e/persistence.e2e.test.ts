@@ -35,9 +35,8 @@ import { RETURNING_USER, fillCard, payOnlineWithConsents, quiet, waitForBadge } 
 import { expect, hooks, test, type AppHarness } from './fixtures';
 
 /**
- * A fresh context with the given device store. The cases run side by side
- * (each with a customer and a context of its own), so each ends with `ok()`:
- * the page never threw.
+ * A fresh context with the given device store (and `setup` done on it before
+ * the page opens); each case ends with `ok()`: the page never threw.
  */
 async function open(app: AppHarness, storage: Record<string, string>, setup?: (context: BrowserContext) => Promise<void>) {
   const { context, page } = await app.newPage({ storage });

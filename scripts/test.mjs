@@ -1,10 +1,10 @@
 #!/usr/bin/env node
-// npm test: type check, lint, layer check, web build, then the tests: jest (unit,
-// component, contract against the simulator; projects app and node) and the browser
-// tests on Playwright Test against the web build, side by side. Both summaries are
-// printed; a failure in either fails the run.
-import { Buffer } from 'node:buffer';
-import { spawn, spawnSync } from 'node:child_process';
+// npm test: type check, lint, web build, then the tests: jest (unit, component,
+// contract against the simulator; projects app and node), then the browser tests on
+// Playwright Test against the web build. Both summaries are printed at the end; a
+// failure in either fails the run. (Run side by side, the two saved little time on a
+// busy machine and pushed a component test past its time-out, so they run in turn.)
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -25,16 +25,12 @@ if (step('Lint (eslint, dependency rules, palette: npm run lint)', process.execP
 // The app compiles its test hooks (window.__zelvoran) only under this flag.
 if (step('Web build', process.execPath, [path.join(root, 'scripts', 'build-web.mjs')], { EXPO_PUBLIC_TEST_HOOKS: '1' }) !== 0) process.exit(1);
 
-/** Runs a command with its output kept, to be printed whole once it ends (the two runs overlap). */
-const run = (cmd, args, env = {}) =>
-  new Promise((resolve) => {
-    const t = Date.now();
-    const child = spawn(cmd, args, { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
-    const chunks = [];
-    child.stdout.on('data', (c) => chunks.push(c));
-    child.stderr.on('data', (c) => chunks.push(c));
-    child.on('close', (code) => resolve({ status: code ?? 1, output: Buffer.concat(chunks).toString(), seconds: (Date.now() - t) / 1000 }));
-  });
+/** Runs a test command; answers its exit status and how long it took. */
+const run = (cmd, args, env = {}) => {
+  const t = Date.now();
+  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  return { status: r.status ?? 1, seconds: (Date.now() - t) / 1000 };
+};
 
 const readJson = (file) => {
   try {
@@ -51,16 +47,10 @@ const pwOut = path.join(tmp, 'playwright.json');
 const extra = process.argv.slice(2);
 const grep = process.env.E2E_GREP ? ['--grep', process.env.E2E_GREP] : [];
 
-console.log('\n▶ Tests: jest (app, node) and Playwright Test (browser), side by side');
-const [jest, pw] = await Promise.all([
-  run('npx', ['jest', '--json', '--outputFile', jestOut, ...extra]),
-  run('npx', ['playwright', 'test', '--reporter=list,json', ...grep], { PLAYWRIGHT_JSON_OUTPUT_NAME: pwOut }),
-]);
-
-console.log('\n▶ jest (app, node)\n');
-process.stdout.write(jest.output);
-console.log('\n▶ Playwright Test (browser)\n');
-process.stdout.write(pw.output);
+console.log('\n▶ Tests: jest (app, node)');
+const jest = run('npx', ['jest', '--json', '--outputFile', jestOut, ...extra]);
+console.log('\n▶ Tests: Playwright Test (browser)');
+const pw = run('npx', ['playwright', 'test', '--reporter=list,json', ...grep], { PLAYWRIGHT_JSON_OUTPUT_NAME: pwOut });
 
 const j = readJson(jestOut);
 const p = readJson(pwOut);
