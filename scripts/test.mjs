@@ -1,11 +1,12 @@
 #!/usr/bin/env node
 // npm test: type check, lint, web build, then the tests: jest (unit, component,
 // contract against the simulator; projects app and node), then the browser tests on
-// Playwright Test against the web build. Both summaries are printed at the end; a
-// failure in either fails the run. (Run side by side, the two saved little time on a
-// busy machine and pushed a component test past its time-out, so they run in turn.)
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync } from 'node:fs';
+// Playwright Test against the web build, and, at the same time, the native check of
+// the phone builds. The summaries are printed at the end; a failure in any fails the
+// run. (Run side by side, jest and the browser tests saved little time on a busy
+// machine and pushed a component test past its time-out, so they run in turn.)
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, openSync, readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -22,8 +23,20 @@ const step = (name, cmd, args, env = {}) => {
 
 if (step('Type check (tsc)', 'npx', ['tsc', '--noEmit']) !== 0) process.exit(1);
 if (step('Lint (eslint, dependency rules, palette: npm run lint)', process.execPath, [path.join(root, 'scripts', 'lint.mjs')]) !== 0) process.exit(1);
-// The app compiles its test hooks (window.__zelvoran) only under this flag.
-if (step('Web build', process.execPath, [path.join(root, 'scripts', 'build-web.mjs')], { EXPO_PUBLIC_TEST_HOOKS: '1' }) !== 0) process.exit(1);
+// The app compiles its test hooks (window.__zelvoran) only under EXPO_PUBLIC_TEST_HOOKS.
+if (step('Web build', process.execPath, [path.join(root, 'scripts', 'build-web.mjs')], { EXPO_PUBLIC_TEST_HOOKS: '1', EXPO_PUBLIC_ALLOW_LOCAL_SERVICES: '1' }) !== 0) process.exit(1);
+
+// The native check (both phone bundles, prebuild and its manifest and plist)
+// runs beside the tests; its output is shown when it ends, and its failure fails the run.
+console.log('\n▶ Native check (npm run check:native), beside the tests');
+const nativeStarted = Date.now();
+// Its output goes to a file: the test runs below hold this process, so a pipe would not be read.
+const nativeLog = path.join(mkdtempSync(path.join(os.tmpdir(), 'zelvoran-native-log-')), 'check-native.txt');
+const nativeFd = openSync(nativeLog, 'w');
+const native = new Promise((resolve) => {
+  const child = spawn('npx', ['tsx', path.join('scripts', 'check-native.ts')], { cwd: root, stdio: ['ignore', nativeFd, nativeFd] });
+  child.on('close', (code) => resolve({ status: code ?? 1, text: readFileSync(nativeLog, 'utf8') }));
+});
 
 /** Runs a test command; answers its exit status and how long it took. */
 const run = (cmd, args, env = {}) => {
@@ -52,6 +65,10 @@ const jest = run('npx', ['jest', '--json', '--outputFile', jestOut, ...extra]);
 console.log('\n▶ Tests: Playwright Test (browser)');
 const pw = run('npx', ['playwright', 'test', '--reporter=list,json', ...grep], { PLAYWRIGHT_JSON_OUTPUT_NAME: pwOut });
 
+const nativeResult = await native;
+console.log(`\n▶ Native check output\n${nativeResult.text.trimEnd()}`);
+console.log(`  Native check: ${nativeResult.status === 0 ? 'ok' : 'FAILED'} (${((Date.now() - nativeStarted) / 1000).toFixed(1)} s)`);
+
 const j = readJson(jestOut);
 const p = readJson(pwOut);
 const jestSummary = j
@@ -70,4 +87,4 @@ if (jestRan === 0 || pwRan === 0) {
   console.error(jestRan === 0 ? 'No jest test ran.' : 'No browser test ran.');
   process.exit(1);
 }
-process.exit(jest.status !== 0 ? jest.status : pw.status);
+process.exit([jest.status, pw.status, nativeResult.status].find((s) => s !== 0) ?? 0);
