@@ -123,8 +123,9 @@ function OrderCardView({ order, listKey, branch, tab, onDetails, highlighted = f
   const showBadges = view.isNew || view.badge !== null;
 
   return (
-    <View testID={`order-card-${listKey}-${id}`} style={[s.card, highlighted && s.cardMoved]}>
-      {highlighted ? <View testID="order-moved" style={s.movedMark} /> : null}
+    <View testID={`order-card-${listKey}-${id}`} style={s.card}>
+      {/* A frame over the card, so nothing moves and the colours under it stay as they are. */}
+      {highlighted ? <View testID="order-moved" style={s.movedFrame} /> : null}
       <View style={s.top}>
         <View style={s.facts}>
           <Text testID="order-date" style={s.date}>
@@ -206,8 +207,7 @@ const makeStyles = (p: Palette) =>
       borderRadius: 14,
       ...cardSurface(p),
     },
-    cardMoved: { borderWidth: 2, borderColor: p.selected, backgroundColor: p.surfaceAlt },
-    movedMark: { position: 'absolute', width: 0, height: 0 },
+    movedFrame: { position: 'absolute', pointerEvents: 'none', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 14, borderWidth: 3, borderColor: p.selected },
     estimate: { marginTop: 6, fontSize: SIZES.h6, fontWeight: 'bold', color: p.text, textAlign: 'center' },
     top: { flexDirection: 'row', alignItems: 'flex-start' },
     facts: { flex: 1 },

@@ -293,7 +293,8 @@ export function OrderDetailScreen({ route, loadBranchProducts = liveLoad, listOr
           <Pressable
             testID="order-reorder-all"
             accessibilityRole="button"
-            accessibilityLabel={ORDER_DETAIL.reorderAllLabel}
+            accessibilityLabel={ORDER_DETAIL.reorderAll}
+            accessibilityHint={ORDER_DETAIL.reorderAllHint}
             accessibilityState={{ disabled: reorder.busy, busy: reorder.busy }}
             disabled={reorder.busy}
             onPress={() => void reorder.run()}

@@ -63,7 +63,7 @@ export const ORDER_DETAIL = {
   switchToCentral: 'Bu sipariş Merkez Şube’den verilmişti. Ürünü yeniden sipariş etmek için Merkez Şube’ye geçilsin mi?',
   switchToSecond: 'Bu sipariş Nerdivan Şubesi’nden verilmişti. Ürünü yeniden sipariş etmek için Nerdivan Şubesi’ne geçilsin mi?',
   reorderAll: 'Tümünü Sepete Ekle',
-  reorderAllLabel: 'Siparişteki tüm ürünleri sepete ekle',
+  reorderAllHint: 'Siparişteki tüm ürünleri bugünkü fiyatlarıyla sepete ekler',
   reorderSwitchToCentral: 'Bu sipariş Merkez Şube’den verilmişti. Tüm ürünleri sepete eklemek için Merkez Şube’ye geçilsin mi?',
   reorderSwitchToSecond: 'Bu sipariş Nerdivan Şubesi’nden verilmişti. Tüm ürünleri sepete eklemek için Nerdivan Şubesi’ne geçilsin mi?',
   /** After a whole order was added: how many lines, the cart's new total, and the lines left out. */

@@ -59,7 +59,7 @@ async function open(lines: OrderLineRecord[], branch: string, auth: Record<strin
   return utils;
 }
 
-const pressReorder = () => fireEvent.press(screen.getByRole('button', { name: ORDER_DETAIL.reorderAllLabel }));
+const pressReorder = () => fireEvent.press(screen.getByRole('button', { name: ORDER_DETAIL.reorderAll }));
 const closeAlert = () =>
   act(async () => {
     alertMock.mock.calls[alertMock.mock.calls.length - 1][1]?.[0].onPress?.();
