@@ -126,7 +126,9 @@ test('a new customer pays a pick-up order online with the success card: the orde
   const success = page.getByTestId('pay-control-success');
   await success.getByText(PAYMENT.successTitle.trim()).waitFor();
   await success.getByText(/60 dk\. - 120 dk\./).waitFor();
-  await page.waitForURL((u) => u.pathname === '/sepet/odeme-kontrolu');
+  // The cart opens at once, emptied, under the dialog.
+  await page.waitForURL((u) => u.pathname === '/sepet');
+  await page.getByTestId('cart-empty').waitFor();
   await screenshot(page, 'pay-control-success-light');
   await expectNoSeriousFindings(page, 'payment confirmation (light)');
 
@@ -140,7 +142,8 @@ test('a new customer pays a pick-up order online with the success card: the orde
   await page.waitForFunction((keys) => keys.every((k) => localStorage.getItem(k) === null), PENDING_KEYS);
 
   await success.getByRole('button', { name: PAYMENT.confirm }).click();
-  await page.waitForURL((u) => u.pathname === '/sepet');
+  await success.waitFor({ state: 'detached' });
+  expect(new URL(page.url()).pathname).toBe('/sepet');
   await waitForBadge(page, null);
 });
 
