@@ -18,7 +18,6 @@ const esm = [
   'reselect',
   '@lottiefiles/.*',
   'lottie-react-native',
-  'zod',
   // @fastify/static requires it; it ships ES modules only (Node loads them, Jest does not).
   'content-disposition',
 ].join('|');
@@ -49,7 +48,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/{simulator,contract,scripts}/**/__tests__/**/*.test.ts'],
+      testMatch: ['<rootDir>/{simulator,scripts}/**/__tests__/**/*.test.ts'],
       transform: nodeTransform,
       transformIgnorePatterns: [`node_modules/(?!(${esm}))`],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },

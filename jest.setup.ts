@@ -13,3 +13,7 @@ for (const [name, key] of [
 ] as const) {
   if (g[key]) Object.defineProperty(globalThis, name, { value: g[key], writable: true, configurable: true });
 }
+
+// Log lines: info not printed, warnings and errors printed unless a test
+// captures them with withLogs (jest/logs.ts).
+require('./jest/logs').installTestLogSink();

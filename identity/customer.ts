@@ -1,4 +1,4 @@
-import * as t from '@/lib/check';
+import * as v from 'valibot';
 import { scalarText } from '@/lib/schemas';
 import { TIER_TEXTS } from './strings';
 
@@ -48,13 +48,13 @@ const textField = scalarText;
 
 const shape = Object.fromEntries(CUSTOMER_FIELDS.map((f) => [f, textField])) as Record<CustomerField, typeof textField>;
 
-export const CustomerSchema = t.looseObject(shape);
+export const CustomerSchema = v.looseObject(shape);
 
 /** Reads a record from an answer or from the device; null when it is not a record at all. */
 export function parseCustomer(value: unknown): Customer | null {
   if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
-  const r = CustomerSchema.safeParse(value);
-  return r.success ? (r.data as Customer) : null;
+  const r = v.safeParse(CustomerSchema, value);
+  return r.success ? (r.output as Customer) : null;
 }
 
 /** "0" or the empty text: the account can be used. */

@@ -11,7 +11,7 @@
  *   - a *non-success code* resolves with `{ ok: false, code }`.
  * A result code counts as success only for the method it belongs to.
  */
-import * as t from '@/lib/check';
+import * as v from 'valibot';
 import { settings, type Settings } from '@/config';
 import { joinUrl, postJson, type RequestOptions } from '@/lib/http';
 import { registerSecret } from '@/lib/logger';
@@ -74,8 +74,8 @@ function workOptions(opts: RequestOptions = {}, cfg?: UserServiceConfig): Reques
 }
 
 /** The answer's frame: a numeric result code; everything else is read per method. */
-const AnswerSchema = t.looseObject({ ResultCode: t.number() });
-type Answer = t.Infer<typeof AnswerSchema>;
+const AnswerSchema = v.looseObject({ ResultCode: v.number() });
+type Answer = v.InferOutput<typeof AnswerSchema>;
 
 export class UserServiceError extends Error {
   constructor(
@@ -116,9 +116,9 @@ export async function callUserService<M extends UserMethod>(
     ...opts,
     headers: { Authorization: `Basic ${cfg.serviceBasicAuth}`, ...opts.headers },
   });
-  const parsed = AnswerSchema.safeParse(raw);
+  const parsed = v.safeParse(AnswerSchema, raw);
   if (!parsed.success) throw new UserServiceError(method, 'yanıt beklenen biçimde değil');
-  return parsed.data;
+  return parsed.output;
 }
 
 /** Calls a method; on a success code, `read` must find what it needs or the call fails. */

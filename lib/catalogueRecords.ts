@@ -9,7 +9,7 @@
  * reads as its text. Only a record that is not an object, or a product with
  * neither a `GENID` nor a `URUN_KOD` to know it by, is left out.
  */
-import * as t from '@/lib/check';
+import * as v from 'valibot';
 import { readLeadingAmount } from '@/lib/amounts';
 import { textOrNumber } from '@/lib/schemas';
 
@@ -23,39 +23,39 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 }
 
 /** A text (a number reads as its text); unset when missing or not a text. */
-const text = t.fallback(t.optional(textOrNumber), undefined);
+const text = v.fallback(v.optional(textOrNumber), undefined);
 
 /** A text that may also arrive as null, kept so; unset when missing or not a text. */
-const nullableText = t.fallback(t.optional(t.nullable(textOrNumber)), undefined);
+const nullableText = v.fallback(v.nullish(textOrNumber), undefined);
 
 /** A value kept as received when it is a text or a number; unset otherwise. */
-const asReceived = t.fallback(t.optional(t.union([t.string(), t.number()])), undefined);
+const asReceived = v.fallback(v.optional(v.union([v.string(), v.number()])), undefined);
 
 /** A product identifier as received: a non-empty text or a number; unset otherwise. */
-const identifier = t.fallback(t.optional(t.union([t.string().check(t.minLength(1)), t.number()])), undefined);
+const identifier = v.fallback(v.optional(v.union([v.pipe(v.string(), v.nonEmpty()), v.number()])), undefined);
 
 /** A JSON scalar (text, number, true/false or null) as received; anything else is unset. */
-const scalar = t.fallback(t.optional(t.union([t.string(), t.number(), t.boolean(), t.nullValue()])), undefined);
+const scalar = v.fallback(v.optional(v.union([v.string(), v.number(), v.boolean(), v.null()])), undefined);
 
 /** A flag as received; only the text "1" counts as set (`isFlagSet`). */
 const flag = scalar;
 
 /** A number or numeric text as received; unset when of another kind. */
-const numberOrText = t.fallback(t.nullable(t.optional(t.union([t.number(), t.string()]))), undefined);
+const numberOrText = v.fallback(v.nullish(v.union([v.number(), v.string()])), undefined);
 
-export const CategoryRecordSchema = t.looseObject({
-  CATEGORY: t.fallback(textOrNumber, ''),
+export const CategoryRecordSchema = v.looseObject({
+  CATEGORY: v.fallback(textOrNumber, ''),
   GENID: scalar,
 });
-export type CategoryRecord = t.Infer<typeof CategoryRecordSchema>;
+export type CategoryRecord = v.InferOutput<typeof CategoryRecordSchema>;
 
 /** A product can be told apart by its `GENID` or, failing that, by its `URUN_KOD`. */
 function hasIdentity(p: { GENID?: unknown; URUN_KOD?: string }): boolean {
   return p.GENID !== undefined || (p.URUN_KOD !== undefined && p.URUN_KOD !== '');
 }
 
-export const ProductRecordSchema = t
-  .looseObject({
+export const ProductRecordSchema = v.pipe(
+  v.looseObject({
     GENID: identifier,
     URUN_KOD: text,
     URUN_ADI: text,
@@ -68,9 +68,10 @@ export const ProductRecordSchema = t
     OZELURUNLER: flag,
     KAMPANYA_1: flag,
     COK_SATAN: flag,
-  })
-  .check(t.refine(hasIdentity, 'ürünün GENID ve URUN_KOD alanları yok'));
-export type ProductRecord = t.Infer<typeof ProductRecordSchema>;
+  }),
+  v.check((product) => hasIdentity(product), 'ürünün GENID ve URUN_KOD alanları yok'),
+);
+export type ProductRecord = v.InferOutput<typeof ProductRecordSchema>;
 
 /**
  * The unit price of a product's full portion (`FIYATI`, leading-number reading
@@ -82,11 +83,11 @@ export function productPrice(product: Pick<ProductRecord, 'FIYATI'> | null | und
   return Number.isFinite(value) && value >= 0 ? value : null;
 }
 
-export const BranchInfoRecordSchema = t.looseObject({
+export const BranchInfoRecordSchema = v.looseObject({
   GEL_AL_INDIRIM: numberOrText,
   TESLIM_SURESI: numberOrText,
 });
-export type BranchInfoRecord = t.Infer<typeof BranchInfoRecordSchema>;
+export type BranchInfoRecord = v.InferOutput<typeof BranchInfoRecordSchema>;
 
 /**
  * One entry of an option group. An entry that is not an object still counts
@@ -94,24 +95,25 @@ export type BranchInfoRecord = t.Infer<typeof BranchInfoRecordSchema>;
  * with an empty name. A name that is not a text is the empty name; every
  * other odd field is unset.
  */
-export const ProductOptionEntrySchema = t.pipe(
-  t.transform((entry: unknown) => (isPlainObject(entry) ? entry : {})),
-  t.looseObject({
-    DESCRIPTION: t.fallback(textOrNumber, ''),
+export const ProductOptionEntrySchema = v.pipe(
+  v.unknown(),
+  v.transform((entry) => (isPlainObject(entry) ? entry : {})),
+  v.looseObject({
+    DESCRIPTION: v.fallback(textOrNumber, ''),
     PRICE: asReceived,
     MULTIPLIER: asReceived,
     SUB_PRUDUCT_CODE: asReceived,
   }),
 );
-export type ProductOptionEntry = t.Infer<typeof ProductOptionEntrySchema>;
+export type ProductOptionEntry = v.InferOutput<typeof ProductOptionEntrySchema>;
 
 /** An option group; a `DETAIL` that is not a list has no entries. */
-export const ProductOptionGroupSchema = t.looseObject({
+export const ProductOptionGroupSchema = v.looseObject({
   PR_TR: textOrNumber,
-  DESCRIPTION: t.fallback(textOrNumber, ''),
-  DETAIL: t.fallback(t.array(ProductOptionEntrySchema), []),
+  DESCRIPTION: v.fallback(textOrNumber, ''),
+  DETAIL: v.fallback(v.array(ProductOptionEntrySchema), () => []),
 });
-export type ProductOptionGroup = t.Infer<typeof ProductOptionGroupSchema>;
+export type ProductOptionGroup = v.InferOutput<typeof ProductOptionGroupSchema>;
 
 /** Option group kinds by their `PR_TR` code. */
 export const OPTION_KIND = {
@@ -123,20 +125,21 @@ export const OPTION_KIND = {
 } as const;
 
 /**
- * Validates a catalogue file: it must be an array; records that do not fit are
- * left out (and counted) instead of spoiling the whole list. Anything that is
- * not an array gives null, so the caller keeps its previous list.
+ * Validates a catalogue file: it must be an array; records that do not fit
+ * (and entries that are not objects at all) are left out and counted instead
+ * of spoiling the whole list. Anything that is not an array gives null, so the
+ * caller keeps its previous list.
  */
 export function parseList<T>(
-  schema: t.Schema<T>,
+  schema: v.GenericSchema<unknown, T>,
   data: unknown,
 ): { items: T[]; dropped: number } | null {
   if (!Array.isArray(data)) return null;
   const items: T[] = [];
   let dropped = 0;
   for (const entry of data) {
-    const r = schema.safeParse(entry);
-    if (r.success) items.push(r.data);
+    const r = isPlainObject(entry) ? v.safeParse(schema, entry) : undefined;
+    if (r?.success) items.push(r.output);
     else dropped += 1;
   }
   return { items, dropped };

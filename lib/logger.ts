@@ -10,7 +10,7 @@
  *     ("(0)532 111 2233", "05321112233", "+90 532 111 22 33", percent-encoded
  *     in an address), of which only the last two digits stay.
  */
-type Level = 'info' | 'warn' | 'error';
+export type Level = 'info' | 'warn' | 'error';
 
 /** Field names (in small letters) whose values are never written. */
 const SECRET_KEYS = new Set(
@@ -90,11 +90,16 @@ const consoleSink: LogSink = (level, line, details) => {
 };
 
 let sink: LogSink = consoleSink;
+let sinkPrints = true;
 let quiet = false;
 
-/** Tests swap the sink to read what would have been printed. */
-export function setLogSink(next: LogSink | null): void {
+/**
+ * Tests swap the sink to read what would have been printed; `prints` says the
+ * new sink prints lines itself, so setQuiet silences it as it does the console.
+ */
+export function setLogSink(next: LogSink | null, prints = false): void {
   sink = next ?? consoleSink;
+  sinkPrints = next === null || prints;
 }
 
 export function setQuiet(value: boolean): void {
@@ -103,7 +108,7 @@ export function setQuiet(value: boolean): void {
 
 function write(level: Level, tag: string, details: unknown[]): void {
   const safe = details.map((d) => redact(d));
-  if (quiet && sink === consoleSink) return;
+  if (quiet && sinkPrints) return;
   sink(level, `[${tag}]`, safe);
 }
 

@@ -111,11 +111,11 @@ console.log(`Search, per keystroke (${QUERIES.length} queries typed letter by le
 for (const count of [1_000, 10_000]) {
   const r = bench(count);
   console.log(
-    `${String(count).padStart(6)} ürün: medyan ${ms(r.median)}  p95 ${ms(r.p95)}  en çok ${ms(r.max)}  dizin ${ms(r.indexMs)}`,
+    `${String(count).padStart(6)} products: median ${ms(r.median)}  p95 ${ms(r.p95)}  max ${ms(r.max)}  index built in ${ms(r.indexMs)}`,
   );
   if (count === 10_000 && r.p95 > BUDGET_MS) over = true;
 }
 if (over) {
-  console.log(`at 10,000 products p95 is over the ${BUDGET_MS} ms budget`);
+  console.log(`At 10,000 products the p95 is over the ${BUDGET_MS} ms budget.`);
   process.exit(1);
 }

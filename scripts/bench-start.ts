@@ -19,7 +19,7 @@
  * Prints medians and p95 of: first contentful paint, the element painted,
  * requests started and bytes received by then; the size of the scripts
  * index.html loads (entry bundle and what it needs first) raw, gzip and brotli;
- * and app / baseline ratios. Writes bench/start.json.
+ * and app / baseline ratios. Writes bench/out/start.json.
  */
 import { mkdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -31,7 +31,7 @@ import { flag, gitState, kb, option, ratio, ROOT, sec, spread } from './bench/co
 import { CONDITIONS } from './bench/conditions';
 import { loadOnce, type Load, type Target } from './bench/coldStart';
 
-const RESULTS = path.join(ROOT, 'bench', 'start.json');
+const RESULTS = path.join(ROOT, 'bench', 'out', 'start.json'); // bench/out/ is ignored by git
 const RUNS = Number(option('--runs') ?? 5);
 const APP_DIST = path.resolve(ROOT, option('--app-dist') ?? 'dist');
 

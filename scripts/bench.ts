@@ -26,8 +26,8 @@
  *   memory     JS heap after the menu loads and after a bounded browsing loop
  *   simulator  requests per second and latency at 50 connections on 127.0.0.1
  *
- * Prints the table of goals and writes everything to bench/results.json (the
- * table as Markdown to bench/results.md).
+ * Prints the table of goals and writes everything to bench/out/results.json (the
+ * table as Markdown to bench/out/results.md; bench/out/ is ignored by git).
  */
 import { mkdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -52,8 +52,10 @@ import { measureVitals, type VitalsRun } from './bench/vitals';
 const PARTS = ['start', 'search', 'scroll', 'vitals', 'order', 'memory', 'simulator'] as const;
 type Part = (typeof PARTS)[number];
 
-const RESULTS = path.join(ROOT, 'bench', 'results.json');
-const TABLE = path.join(ROOT, 'bench', 'results.md');
+// Runs write into bench/out/ (ignored by git); bench/results.json and
+// bench/results.md are the reference run the README shows.
+const RESULTS = path.join(ROOT, 'bench', 'out', 'results.json');
+const TABLE = path.join(ROOT, 'bench', 'out', 'results.md');
 const APP_DIST = path.resolve(ROOT, option('--app-dist') ?? 'dist');
 const RUNS = Number(option('--runs') ?? 5);
 const VITALS_RUNS = 3;

@@ -4,14 +4,32 @@
 // simulator: `npm start -- --admin-from-anywhere` (or SIM_ADMIN_ANYWHERE=1)
 // opens its admin endpoints, which by default answer this computer only.
 import { spawn, spawnSync } from 'node:child_process';
+import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
+const extra = process.argv.slice(2);
+
+// A busy port is found before the web build, not after it (the simulator says
+// the same if the port is taken meanwhile).
+const portArg = extra.findIndex((a) => a === '--port' || a.startsWith('--port='));
+const port = Number(portArg < 0 ? process.env.PORT || 4100 : extra[portArg].split('=')[1] ?? extra[portArg + 1]);
+if (Number.isInteger(port) && port > 0) {
+  const busy = await new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.once('error', (err) => resolve(err.code === 'EADDRINUSE'));
+    probe.listen(port, '0.0.0.0', () => probe.close(() => resolve(false)));
+  });
+  if (busy) {
+    console.error(`Port ${port} is already in use (another simulator or npm start?): stop that one, or choose another port with --port P.`);
+    process.exit(2);
+  }
+}
+
 const build = spawnSync(process.execPath, [path.join(root, 'scripts', 'build-web.mjs')], { cwd: root, stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const extra = process.argv.slice(2);
 const child = spawn('npx', ['tsx', 'simulator/main.ts', '--web', 'dist', ...extra], { cwd: root, stdio: 'inherit' });
 const stop = () => child.kill('SIGTERM');
 process.on('SIGINT', stop);

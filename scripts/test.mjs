@@ -18,8 +18,7 @@ const step = (name, cmd, args, env = {}) => {
 };
 
 if (step('Type check (tsc)', 'npx', ['tsc', '--noEmit']) !== 0) process.exit(1);
-if (step('Lint (eslint)', 'npx', ['eslint', '.', '--max-warnings', '0']) !== 0) process.exit(1);
-if (step('Layer check', 'npx', ['tsx', path.join('scripts', 'check-layers.ts')]) !== 0) process.exit(1);
+if (step('Lint (eslint, dependency rules, palette: npm run lint)', process.execPath, [path.join(root, 'scripts', 'lint.mjs')]) !== 0) process.exit(1);
 if (step('Web build', process.execPath, [path.join(root, 'scripts', 'build-web.mjs')]) !== 0) process.exit(1);
 
 const out = path.join(mkdtempSync(path.join(os.tmpdir(), 'zelvoran-jest-')), 'results.json');

@@ -108,7 +108,18 @@ async function main(): Promise<void> {
   process.once('SIGTERM', stop);
 }
 
+/** One line for a port the simulator cannot listen on, or null for any other failure. */
+export function portProblem(err: unknown, port: number): string | null {
+  const code = (err as { code?: unknown } | null)?.code;
+  if (code === 'EADDRINUSE') {
+    return `Port ${port} is already in use (another simulator or npm start?): stop that one, or choose another port with --port P.`;
+  }
+  if (code === 'EACCES') return `Port ${port} needs more rights than this user has: choose a port above 1023 with --port P.`;
+  return null;
+}
+
 main().catch((err) => {
-  console.error(err);
-  process.exit(1);
+  const line = portProblem(err, parseArgs(process.argv.slice(2)).port);
+  console.error(line ?? err);
+  process.exit(line ? 2 : 1);
 });

@@ -21,7 +21,9 @@
  */
 import * as t from '@/lib/check';
 import { KEY_PREFIX, type PersistConfig } from 'redux-persist';
+import * as v from 'valibot';
 import { logger } from '@/lib/logger';
+import { describeIssues as describeEntryIssues } from '@/lib/schemas';
 import { cartFromLines } from '@/store/cartSlice';
 import {
   CartLineSchema,
@@ -45,7 +47,7 @@ export interface PersistedSlices {
 // ---------------------------------------------------------------- schemas
 
 /** A stored line: `totalPrice` is not read, it is computed again. */
-const storedLineSchema = t.omit(CartLineSchema, { totalPrice: true });
+const storedLineSchema = v.omit(CartLineSchema, ['totalPrice']);
 
 function describeIssues(error: t.Failure): string {
   return error.issues
@@ -59,15 +61,15 @@ function describeIssues(error: t.Failure): string {
  * does not fit is left out alone, and logged with the slice and its position;
  * the list itself must be a list.
  */
-function entriesOf<T>(slice: string, schema: t.Schema<T>) {
+function entriesOf<T>(slice: string, schema: v.GenericSchema<unknown, T>) {
   return t.pipe(
     t.array(t.unknown()),
     t.transform((entries: unknown[]) => {
       const kept: T[] = [];
       entries.forEach((entry, index) => {
-        const parsed = schema.safeParse(entry);
-        if (parsed.success) kept.push(parsed.data);
-        else log.warn('kayıtlı öğe uymuyor, atlandı', `${slice}[${index}]`, describeIssues(parsed.error));
+        const parsed = v.safeParse(schema, entry);
+        if (parsed.success) kept.push(parsed.output);
+        else log.warn('kayıtlı öğe uymuyor, atlandı', `${slice}[${index}]`, describeEntryIssues(parsed.issues));
       });
       return kept;
     }),
@@ -84,7 +86,7 @@ function entriesOf<T>(slice: string, schema: t.Schema<T>) {
 export function cartStateSchema(slice: string): t.Schema<CartState> {
   return t.pipe(
     t.object({ cartItems: entriesOf(`${slice}.cartItems`, storedLineSchema) }),
-    t.transform(({ cartItems }: { cartItems: t.Infer<typeof storedLineSchema>[] }): CartState => cartFromLines(cartItems)),
+    t.transform(({ cartItems }: { cartItems: v.InferOutput<typeof storedLineSchema>[] }): CartState => cartFromLines(cartItems)),
   );
 }
 

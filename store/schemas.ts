@@ -11,19 +11,16 @@
  * The order of the members of `CartLineSchema` is the order of the fields of
  * a cart line, the order the order service receives them in.
  */
-import * as t from '@/lib/check';
+import * as v from 'valibot';
 import { textOrEmpty, textOrNumber } from '@/lib/schemas';
 
 // ---------------------------------------------------------------- fields
 
 /** A catalogue identifier (`GENID`) exactly as the catalogue gives it; compared with `===`. */
-export const CatalogueIdSchema = t.union([t.string(), t.number()]);
+export const CatalogueIdSchema = v.union([v.string(), v.number()]);
 
 /** A catalogue value kept exactly as it arrived; a missing one reads as null. */
-export const AsReceivedSchema = t.pipe(
-  t.optional(t.union([t.string(), t.number(), t.nullValue()])),
-  t.transform((v: string | number | null | undefined) => (v === undefined ? null : v)),
-);
+export const AsReceivedSchema = v.optional(v.union([v.string(), v.number(), v.null()]), null);
 
 /** A text that may have been stored as a number; read as text. */
 const text = textOrNumber;
@@ -32,19 +29,16 @@ const text = textOrNumber;
 const optionalText = textOrEmpty;
 
 /** A picture address, or null when the screen showed the logo. */
-const picture = t.pipe(
-  t.optional(t.nullable(t.string())),
-  t.transform((v: string | null | undefined) => v ?? null),
-);
+const picture = v.optional(v.nullable(v.string()), null);
 
 /**
  * An amount the app computed. JSON writes a non-finite number as null; it
  * reads back as NaN, which is what the line held: the totals count it as 0,
  * as they did before the restart.
  */
-const amount = t.pipe(
-  t.nullable(t.number()),
-  t.transform((v: number | null) => (v === null ? Number.NaN : v)),
+const amount = v.pipe(
+  v.nullable(v.number()),
+  v.transform((value) => value ?? Number.NaN),
 );
 
 // ---------------------------------------------------------------- option choices
@@ -54,26 +48,27 @@ const amount = t.pipe(
  * product detail adds beyond these are kept: the order sends the records
  * unchanged.
  */
-export const OptionChoiceSchema = t.looseObject({
+export const OptionChoiceSchema = v.looseObject({
   /** Position of the entry in its group, counted from 1. */
-  id: t.number(),
-  isChecked: t.boolean(),
+  id: v.number(),
+  isChecked: v.boolean(),
   /** The entry's price text as received. */
-  value: t.union([t.string(), t.number()]),
+  value: v.union([v.string(), v.number()]),
   /** The entry's name; the only field the cart looks at. */
-  label: t.string(),
+  label: v.string(),
 });
 
 /** One chosen extra product. */
-export const ExtraProductChoiceSchema = t.extend(OptionChoiceSchema, {
+export const ExtraProductChoiceSchema = v.looseObject({
+  ...OptionChoiceSchema.entries,
   ilaveurunkod: AsReceivedSchema,
-  ilaveurunadi: t.string(),
+  ilaveurunadi: v.string(),
   MULTIPLIER: AsReceivedSchema,
 });
 
 // ---------------------------------------------------------------- cart
 
-export const CartLineSchema = t.object({
+export const CartLineSchema = v.object({
   id: CatalogueIdSchema,
   product_kod: text,
   title: text,
@@ -82,36 +77,36 @@ export const CartLineSchema = t.object({
   /** Price of one unit including the chosen extras. */
   price: amount,
   /** Units on this line, a whole number of at least 1. */
-  quantity: t.number().check(t.int(), t.minimum(1)),
+  quantity: v.pipe(v.number(), v.safeInteger(), v.minValue(1)),
   /** Always `price * quantity`. */
   totalPrice: amount,
-  productNote: t.string(),
+  productNote: v.string(),
   category: optionalText,
-  portion: t.string(),
-  ilave: t.array(ExtraProductChoiceSchema),
-  cikartilacakurun: t.array(OptionChoiceSchema),
-  urununnotu: t.array(OptionChoiceSchema),
+  portion: v.string(),
+  ilave: v.array(ExtraProductChoiceSchema),
+  cikartilacakurun: v.array(OptionChoiceSchema),
+  urununnotu: v.array(OptionChoiceSchema),
   porsiyonkatsayi: optionalText,
-  /** Price of one unit without extras. */
-  fiyat: t.pipe(
-    t.optional(t.union([t.number(), t.string(), t.nullValue()])),
-    t.transform((v: number | string | null | undefined) => (v === null || v === undefined ? Number.NaN : v)),
+  /** Price of one unit without extras; missing or null reads as NaN. */
+  fiyat: v.pipe(
+    v.optional(v.union([v.number(), v.string(), v.null()]), null),
+    v.transform((value) => value ?? Number.NaN),
   ),
   birim: optionalText,
 });
 
 /** The fields of a cart line, in their order. */
-export const CART_LINE_FIELDS = Object.keys(CartLineSchema.shape) as readonly (keyof CartLine)[];
+export const CART_LINE_FIELDS = Object.keys(CartLineSchema.entries) as readonly (keyof CartLine)[];
 
-export const CartStateSchema = t.object({
-  cartItems: t.array(CartLineSchema),
-  totalQuantity: t.number(),
-  totalAmount: t.number(),
+export const CartStateSchema = v.object({
+  cartItems: v.array(CartLineSchema),
+  totalQuantity: v.number(),
+  totalAmount: v.number(),
 });
 
 // ---------------------------------------------------------------- favourites
 
-export const FavoriteRecordSchema = t.object({
+export const FavoriteRecordSchema = v.object({
   id: CatalogueIdSchema,
   product_kod: text,
   title: text,
@@ -119,23 +114,23 @@ export const FavoriteRecordSchema = t.object({
   /** The product's picture as the adding screen showed it. */
   image: picture,
   /** The product's `FIYATI` as the catalogue gives it (a text with a decimal comma). */
-  price: t.union([t.string(), t.number()]),
+  price: v.union([v.string(), v.number()]),
 });
 
 /** The fields of a favourite, in their order. */
-export const FAVOURITE_FIELDS = Object.keys(FavoriteRecordSchema.shape) as readonly (keyof FavoriteRecord)[];
+export const FAVOURITE_FIELDS = Object.keys(FavoriteRecordSchema.entries) as readonly (keyof FavoriteRecord)[];
 
-export const FavouriteStateSchema = t.object({
-  FavoriteItems: t.array(FavoriteRecordSchema),
+export const FavouriteStateSchema = v.object({
+  FavoriteItems: v.array(FavoriteRecordSchema),
 });
 
 // ---------------------------------------------------------------- types
 
-export type CatalogueId = t.Infer<typeof CatalogueIdSchema>;
-export type AsReceived = t.Infer<typeof AsReceivedSchema>;
-export type OptionChoice = t.Infer<typeof OptionChoiceSchema>;
-export type ExtraProductChoice = t.Infer<typeof ExtraProductChoiceSchema>;
-export type CartLine = t.Infer<typeof CartLineSchema>;
-export type CartState = t.Infer<typeof CartStateSchema>;
-export type FavoriteRecord = t.Infer<typeof FavoriteRecordSchema>;
-export type FavouriteState = t.Infer<typeof FavouriteStateSchema>;
+export type CatalogueId = v.InferOutput<typeof CatalogueIdSchema>;
+export type AsReceived = v.InferOutput<typeof AsReceivedSchema>;
+export type OptionChoice = v.InferOutput<typeof OptionChoiceSchema>;
+export type ExtraProductChoice = v.InferOutput<typeof ExtraProductChoiceSchema>;
+export type CartLine = v.InferOutput<typeof CartLineSchema>;
+export type CartState = v.InferOutput<typeof CartStateSchema>;
+export type FavoriteRecord = v.InferOutput<typeof FavoriteRecordSchema>;
+export type FavouriteState = v.InferOutput<typeof FavouriteStateSchema>;

@@ -8,6 +8,7 @@ import { settings } from '@/config';
 import { customer, CFG, deferred, fakeServices, flush } from '@/identity/__tests__/fakes';
 import { AuthController } from '@/identity/authController';
 import type { Customer } from '@/identity/customer';
+import { problems, withLogs } from '@/jest/logs';
 import { renderWithProviders } from '@/jest/renderWithProviders';
 import { LIGHT } from '@/ui/theme';
 import { mockNavigate, mockRootDispatch, pressAlertButton } from './fixtures';
@@ -82,8 +83,11 @@ describe('points', () => {
     expect(pointsText()).toBe('55.00 ');
 
     points.mockRejectedValueOnce(new Error('Error! status: 500'));
-    fireEvent.press(screen.getByTestId('settings-points'));
-    await act(flush);
+    const { logs } = await withLogs(async () => {
+      fireEvent.press(screen.getByTestId('settings-points'));
+      await act(flush);
+    });
+    expect(problems(logs)).toEqual([expect.stringMatching(/^error .*Error! status: 500$/)]);
     expect(pointsText()).toBe('55.00 ');
 
     points.mockResolvedValueOnce(0);
@@ -192,8 +196,11 @@ describe('photo', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Fotoğraf Çek' }));
     await act(flush);
     pick.mockRejectedValueOnce(new Error('kamera izni verilmedi'));
-    fireEvent.press(screen.getByRole('button', { name: 'Fotoğraf Çek' }));
-    await act(flush);
+    const { logs } = await withLogs(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Fotoğraf Çek' }));
+      await act(flush);
+    });
+    expect(problems(logs)).toEqual([expect.stringMatching(/^error .*kamera izni verilmedi$/)]);
     expect(takePhoto).not.toHaveBeenCalled();
     expect(screen.getByTestId('settings-photo-panel')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Çıkış' }));

@@ -1,3 +1,4 @@
+import * as v from 'valibot';
 import { CartLineSchema } from '@/store/schemas';
 import type { ProductOptionGroup, ProductRecord } from '@/catalogue/records';
 import {
@@ -150,7 +151,7 @@ describe('the cart line', () => {
       { product: odd, image: 'x', note: 'n', quantity: 2, portion: yarim, extras: [sos, { ...extraChoices(EXTRAS)[1], isChecked: true }], removals: [removal], notes: [removal] },
     ]) {
       const line = buildCartLine(input)!;
-      const checked = CartLineSchema.parse({ ...line, totalPrice: line.price * line.quantity });
+      const checked = v.parse(CartLineSchema, { ...line, totalPrice: line.price * line.quantity });
       expect(checked).toEqual({ ...line, totalPrice: line.price * line.quantity });
     }
   });

@@ -15,7 +15,10 @@ jest.mock('@react-navigation/native', () => ({
 
 beforeAll(() => {
   setQuiet(true);
-  setFetch(async () => new Response('', { status: 404 }));
+  // The cards' picture requests are not what these tests look at: they stay
+  // unanswered until the screen goes away (which aborts them), so no answer
+  // lands after a test's last check.
+  setFetch((_url, init) => new Promise((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted')))));
 });
 afterAll(() => setFetch(null));
 

@@ -52,4 +52,6 @@ test('a branch switch, which every card reads, re-renders each card once', async
   const before = renders();
   act(() => controller.subesec(settings.secondBranchCode));
   expect(renders() - before).toBe(PRODUCTS.length);
+  // The switch loads the new branch's lists; they land inside act, before the test ends.
+  await act(async () => undefined);
 });

@@ -2,6 +2,7 @@ import { HttpError } from '@/lib/http';
 import type { AvailabilityOutcome, CreateOrderOutcome } from '@/checkout/orderWire';
 import { placeOrder, type PlacementChoices, type PlacementDeps } from '@/checkout/order/placement';
 import { CHECKOUT } from '@/checkout/order/strings';
+import { problems, withLogs } from '@/jest/logs';
 
 const READY: PlacementChoices = {
   addressChoice: 'Moda Moda Cd. 1',
@@ -76,7 +77,8 @@ describe('availability answers stop both ways of paying', () => {
     [true, CHECKOUT.checkFailedOnline],
   ])('a failed check (online %p) has its own wording', async (online, alert) => {
     const t = deps({ availability: async () => ({ kind: 'failed', error: new Error('500') }) });
-    await placeOrder({ ...READY, payOnline: online, payAtDoor: !online }, t.d);
+    const { logs } = await withLogs(() => placeOrder({ ...READY, payOnline: online, payAtDoor: !online }, t.d));
+    expect(problems(logs)).toEqual([expect.stringMatching(/^error .*Error: 500$/)]);
     expect(t.alerts).toEqual([alert]);
     expect(t.placing).toEqual([true, false]);
   });
@@ -92,7 +94,10 @@ describe('order replies (payment at the door or branch)', () => {
     ['a time-out', async () => ({ kind: 'failed', error: new HttpError('timeout', 'zaman aşımı') }), 'failed', [], [CHECKOUT.orderMaybeSent]],
   ])('%s', async (_case, order, result, after, alerts) => {
     const t = deps({ order });
-    expect(await placeOrder(READY, t.d)).toBe(result);
+    const { result: placed, logs } = await withLogs(() => placeOrder(READY, t.d));
+    expect(placed).toBe(result);
+    // A failed request is logged as an error with its cause; the other replies are answers, not faults.
+    expect(problems(logs)).toEqual(result === 'failed' ? [expect.stringMatching(/^error .*HttpError: /)] : []);
     expect(t.calls).toEqual(['SATIS_KONTROL', 'MUSTERI_SATIS:Kapıda Nakit', ...after]);
     expect(t.alerts).toEqual(alerts);
     expect(t.placing).toEqual([true, false]);
@@ -116,7 +121,10 @@ describe('online payment', () => {
     ['the request fails', async () => Promise.reject(new Error('x')), 'payment-failed', [CHECKOUT.paymentPageError]],
   ])('%s', async (_case, payment, result, alerts) => {
     const t = deps({ payment });
-    expect(await placeOrder({ ...READY, payOnline: true, payAtDoor: false, doorType: '' }, t.d)).toBe(result);
+    const { result: placed, logs } = await withLogs(() => placeOrder({ ...READY, payOnline: true, payAtDoor: false, doorType: '' }, t.d));
+    expect(placed).toBe(result);
+    // Only a request that fails is a fault to log; a refusal is the service's answer.
+    expect(problems(logs)).toEqual(alerts[0] === CHECKOUT.paymentPageError ? [expect.stringMatching(/^error .*Error: x$/)] : []);
     expect(t.calls).toEqual(['SATIS_KONTROL', 'PELNOR_POS_CheckoutOdeme']);
     expect(t.alerts).toEqual(alerts);
     expect(t.placing).toEqual([true, false]);

@@ -2,17 +2,20 @@
 export const CHECKOUT = {
   back: 'Geri Dön',
   buyerBox: 'Alıcı Bilgileri',
-  name: 'Ad Soyad: ',
-  phone: 'Telefon No: ',
-  rate: 'İndirim Oranınız: ',
-  address: 'Adres : ',
+  buyerName: (name: string) => `Ad Soyad: ${name}`,
+  buyerPhone: (phone: string) => `Telefon No: ${phone}`,
+  /** The customer's discount rate line, shown when the record has a rate. */
+  rateLine: (rate: string) => `İndirim Oranınız: ${rate} %`,
+  /** The address row once an entry is chosen. */
+  addressLine: (choice: string) => `Adres : ${choice}`,
   addressNone: 'Adresim : Adresinizi Seçmek İçin Dokunun',
   orderBox: 'Sipariş Bilgileri',
+  /** The time row; `time` is "HH:MM", or empty before the picker closed once. */
+  timeLine: (time: string) => `Sipariş Teslim Saatinizi Seçiniz: ${time}`,
   noteTitle: 'Sipariş Notu Ekle',
   notePlaceholder: 'Sipariş Notunuzu Buraya Yazabilirsiniz',
   environment: 'Çevreyi Koru(plastik çatal,bıçak,peçete gönderme)',
   doorbell: 'Kapıya bırak | Zili Çalma',
-  time: 'Sipariş Teslim Saatinizi Seçiniz: ',
   paymentBox: 'Ödeme Seçenekleri',
   payOnline: 'iyzico ile online ödeme',
   /** The payment provider's wordmark. */
@@ -28,10 +31,8 @@ export const CHECKOUT = {
   pickupDiscount: 'Gel Al İndirimi:',
   total: 'Toplam:',
   footerTotal: 'Toplam',
-  // Pieces the checkout screen still joins itself; the whole sentences
-  // (pickupNotice, confirmFollowText, confirmTime) replace them.
-  pickupNoticeStart: 'Siparişinizi Şubeden Alarak %',
-  pickupNoticeEnd: ' indirim kazanabilirsiniz !',
+  /** A discount rate in the price detail. */
+  percent: (rate: string) => `${rate} %`,
   pay: 'Ödeme Yap',
   order: 'Sipariş Ver',
   priceDetail: 'Fiyat ayrıntısı',
@@ -55,11 +56,6 @@ export const CHECKOUT = {
   confirmTime: (minutes: string, phone: string) =>
     `( Sipariş teslim süresi ${minutes} dk'dır. Sipariş ile ilgili sorularınızı ${phone} numarasından veya iletişim sayfasından bizlere iletebilirsiniz. )`,
   confirmReceived: 'Siparişiniz Alındı. ',
-  confirmFollow: 'Sipariş durumunu Hesabım -->',
-  confirmFollowEnd: ' Siparişlerim sayfasından kontrol edebilirsiniz. ',
-  confirmTimeStart: '( Sipariş teslim süresi ',
-  confirmTimeMiddle: " dk'dır. Sipariş ile ilgili sorularınızı ",
-  confirmTimeEnd: ' numarasından veya iletişim sayfasından bizlere iletebilirsiniz. )',
   confirm: 'Onayla',
   // Placement
   chooseAddress: 'Sipariş Adresinizi Seçiniz.',

@@ -18,7 +18,7 @@
  * One confirmation runs per opening, and per payment however often the
  * screen is opened (see `confirmations`).
  */
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
@@ -29,6 +29,7 @@ import type { AppStore } from '@/store';
 import { cartActionsFor, cartKeyFor } from '@/store/selectors';
 import { useSelectedCart } from '@/store/useSelectedCart';
 import { showTitleAlert } from '@/ui/alert';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 import { Button } from '@/ui/Button';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { LabelledAnimation } from '@/ui/LabelledAnimation';
@@ -98,55 +99,52 @@ export function PayControl({ navigation, services: given, confirmations = appCon
   );
 
   const [shown, setShown] = useState<Shown>({ kind: 'waiting' });
-  const [checking, setChecking] = useState(false);
-  const live = useRef(true);
   const started = useRef(false);
 
-  const run = useCallback(async () => {
-    setChecking(true);
-    let outcome: ConfirmationOutcome;
-    try {
-      outcome = await confirmations.confirm(services);
-    } catch (e) {
-      log.error('ödeme onayı tamamlanamadı', e);
-      outcome = { kind: 'notKnownYet' };
-    }
-    if (!live.current) return;
-    setChecking(false);
-    switch (outcome.kind) {
-      case 'noToken':
-        setShown({ kind: 'waiting' });
-        return;
-      case 'notPaid':
-        showTitleAlert(PAYMENT.notTaken);
-        latest.current.navigation.navigate('Sepetim');
-        return;
-      case 'notKnownYet':
-        setShown({ kind: 'notKnownYet' });
-        return;
-      case 'ordered':
-        showPaidOrderDialog();
-        latest.current.navigation.navigate('Sepetim');
-        return;
-      case 'orderFailed':
-        setShown({ kind: 'error', reference: outcome.reference });
-        return;
-    }
-  }, [confirmations, services]);
+  // The answer is dropped once the screen has gone away.
+  const { run, busy: checking } = useSingleFlight(
+    async (): Promise<ConfirmationOutcome> => {
+      try {
+        return await confirmations.confirm(services);
+      } catch (e) {
+        log.error('ödeme onayı tamamlanamadı', e);
+        return { kind: 'notKnownYet' };
+      }
+    },
+    {
+      onDone: (outcome) => {
+        switch (outcome.kind) {
+          case 'noToken':
+            setShown({ kind: 'waiting' });
+            return;
+          case 'notPaid':
+            showTitleAlert(PAYMENT.notTaken);
+            latest.current.navigation.navigate('Sepetim');
+            return;
+          case 'notKnownYet':
+            setShown({ kind: 'notKnownYet' });
+            return;
+          case 'ordered':
+            showPaidOrderDialog();
+            latest.current.navigation.navigate('Sepetim');
+            return;
+          case 'orderFailed':
+            setShown({ kind: 'error', reference: outcome.reference });
+            return;
+        }
+      },
+    },
+  );
 
   // The order of a paid checkout is the customer's: after a reload on this
   // screen the stored customer is confirmed a moment after it opens, so the
   // confirmation starts once they are back (never without them).
   const hasCustomer = !!customer;
   useEffect(() => {
-    live.current = true;
     if (!started.current && hasCustomer) {
       started.current = true;
       void run();
     }
-    return () => {
-      live.current = false;
-    };
   }, [run, hasCustomer]);
 
   const done = () => {

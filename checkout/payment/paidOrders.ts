@@ -10,8 +10,9 @@
  * Stored as JSON text: a list of records, newest last. Reading never refuses
  * the whole list for one odd entry: entries that do not read are left out.
  */
-import * as t from '@/lib/check';
+import * as v from 'valibot';
 import { logger } from '@/lib/logger';
+import { issueMessage } from '@/lib/schemas';
 import { readJson, writeJson, type StoredValue } from '@/lib/storage';
 import { CartLineSchema } from '@/store/schemas';
 
@@ -20,41 +21,41 @@ const log = logger('ödeme');
 /** The device key of the list. */
 export const PAID_ORDERS_KEY = '@odenmisSiparisler';
 
-const AddressSchema = t.object({
-  City: t.string(),
-  District: t.string(),
-  Mahalle: t.string(),
-  Bina: t.string(),
-  Kat: t.string(),
-  Daire: t.string(),
-  Adresdetayi: t.string(),
-  Adrestarifi: t.string(),
+const AddressSchema = v.object({
+  City: v.string(),
+  District: v.string(),
+  Mahalle: v.string(),
+  Bina: v.string(),
+  Kat: v.string(),
+  Daire: v.string(),
+  Adresdetayi: v.string(),
+  Adrestarifi: v.string(),
 });
 
-export const PaidOrderSchema = t.object({
+export const PaidOrderSchema = v.object({
   /** The checkout token: the payment's reference at the provider. */
-  token: t.string().check(t.minLength(1)),
+  token: v.pipe(v.string(), v.nonEmpty()),
   /** Firm code the order was for. */
-  firm: t.string(),
+  firm: v.string(),
   /** The amount paid. */
-  toPay: t.number(),
+  toPay: v.number(),
   /** Cart total before discount at the confirmation. */
-  total: t.number(),
+  total: v.number(),
   /** Total discount rate in percent. */
-  discountRate: t.number(),
+  discountRate: v.number(),
   address: AddressSchema,
-  lines: t.array(CartLineSchema),
-  note: t.string(),
-  environment: t.boolean(),
-  doorbell: t.boolean(),
-  requestedTime: t.string(),
+  lines: v.array(CartLineSchema),
+  note: v.string(),
+  environment: v.boolean(),
+  doorbell: v.boolean(),
+  requestedTime: v.string(),
   /** When the payment was confirmed, milliseconds since the epoch. */
-  paidAt: t.number(),
+  paidAt: v.number(),
   /** What went wrong with the order, for the log and the call centre. */
-  reason: t.string(),
+  reason: v.string(),
 });
 
-export type PaidOrder = t.Infer<typeof PaidOrderSchema>;
+export type PaidOrder = v.InferOutput<typeof PaidOrderSchema>;
 
 export interface PaidOrderStorage {
   read(key: string): Promise<StoredValue>;
@@ -68,9 +69,9 @@ export function paidOrdersOf(stored: StoredValue): PaidOrder[] {
   if (stored.state !== 'present' || !Array.isArray(stored.value)) return [];
   const out: PaidOrder[] = [];
   for (const entry of stored.value) {
-    const r = PaidOrderSchema.safeParse(entry);
-    if (r.success) out.push(r.data);
-    else log.warn('ödenmiş sipariş kaydı okunamadı', r.error.issues[0]?.message);
+    const r = v.safeParse(PaidOrderSchema, entry);
+    if (r.success) out.push(r.output);
+    else log.warn('ödenmiş sipariş kaydı okunamadı', issueMessage(r.issues[0]));
   }
   return out;
 }

@@ -14,6 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSession, useSessionActions } from '@/identity/AuthContext';
 import { showAlert } from '@/ui/alert';
 import { BackButton } from '@/ui/BackButton';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 import { SIZES, useStyles, type Palette } from '@/ui/theme';
 import { ActionButton } from './ActionButton';
 import { CodeDialog } from './CodeDialog';
@@ -49,13 +50,11 @@ export default function LoginNew({ route, navigation }: LoginNewProps) {
   const [checksDone, setChecksDone] = useState(0);
   const handledChecks = useRef(0);
   const submitted = useRef(false);
-  const requesting = useRef(false);
-  const checking = useRef(false);
   const hataNow = useRef(hata);
   hataNow.current = hata;
 
-  const submit = useCallback(() => {
-    if (requesting.current) return;
+  // A press while the code request runs is ignored.
+  const { run: runRequest } = useSingleFlight(() => {
     const message = phoneError(telno);
     setPhoneMessage(message);
     if (message) return;
@@ -65,11 +64,9 @@ export default function LoginNew({ route, navigation }: LoginNewProps) {
     // A left-over outcome (say, the dialog was put away with the back action)
     // would make this request's own outcome no change at all.
     if (hataNow.current !== undefined) setHata();
-    requesting.current = true;
-    void Promise.resolve(loginMetod(telno)).finally(() => {
-      requesting.current = false;
-    });
-  }, [telno, loginMetod, setHata]);
+    return Promise.resolve(loginMetod(telno));
+  });
+  const submit = useCallback(() => void runRequest(), [runRequest]);
 
   // The outcome of this screen's code request or check.
   useEffect(() => {
@@ -86,15 +83,14 @@ export default function LoginNew({ route, navigation }: LoginNewProps) {
     }
   }, [hata, setHata]);
 
-  const confirm = useCallback(() => {
-    if (checking.current) return;
-    checking.current = true;
-    void Promise.resolve(loginCheck(code, rememberedRef.current)).finally(() => {
-      checking.current = false;
+  // A press while the code is checked is ignored.
+  const { run: runCheck } = useSingleFlight(() => Promise.resolve(loginCheck(code, rememberedRef.current)), {
+    onSettled: () => {
       setCode('');
       setChecksDone((n) => n + 1);
-    });
-  }, [code, loginCheck]);
+    },
+  });
+  const confirm = useCallback(() => void runCheck(), [runCheck]);
 
   // Once a check is done: the logged-in account decides where the login goes.
   useEffect(() => {

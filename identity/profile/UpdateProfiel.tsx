@@ -16,6 +16,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { showAlert } from '@/ui/alert';
 import { MaterialCommunityIcons } from '@/ui/icons';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 import { SIZES, usePalette, useStyles, type Palette } from '@/ui/theme';
 import { useSession, useSessionActions } from '../AuthContext';
 import type { Customer } from '../customer';
@@ -98,17 +99,8 @@ function ProfileEditor({ customer, navigation }: { customer: Customer; navigatio
 
   const [form, setForm] = useState<ProfileForm>(() => initialForm(customer));
   const [errors, setErrors] = useState<ProfileErrors>({});
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
   // The outcome field is shared: react only to the outcome of a save pressed here.
   const awaiting = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
 
   useEffect(() => {
     if (kullaniciUpdate === '' || !awaiting.current) return;
@@ -133,21 +125,16 @@ function ProfileEditor({ customer, navigation }: { customer: Customer; navigatio
   );
   const toggleSecond = useCallback(() => setForm((f) => ({ ...f, secondOpen: !f.secondOpen })), []);
 
-  const save = () => {
-    if (savingRef.current) return;
+  // A press while a save runs is ignored.
+  const { run: save, busy: saving } = useSingleFlight(() => {
     const found = validate(form);
     setErrors(found);
     if (!isValid(found)) return;
-    savingRef.current = true;
-    setSaving(true);
     // A leftover outcome would hide this save's one if it is the same.
     if (kullaniciUpdate !== '') setKullaniciUpdate('');
     awaiting.current = true;
-    Promise.resolve(updateProifle(buildUpdate(form, customer.Telefon1))).finally(() => {
-      savingRef.current = false;
-      if (mounted.current) setSaving(false);
-    });
-  };
+    return Promise.resolve(updateProifle(buildUpdate(form, customer.Telefon1)));
+  });
 
   return (
     <SafeAreaView testID="profile-screen" edges={['top']} style={s.screen}>
@@ -201,7 +188,7 @@ function ProfileEditor({ customer, navigation }: { customer: Customer; navigatio
           accessibilityLabel={PROFILE.save}
           accessibilityState={{ disabled: saving, busy: saving }}
           disabled={saving}
-          onPress={save}
+          onPress={() => void save()}
           style={s.save}
         >
           {saving ? (

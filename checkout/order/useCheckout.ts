@@ -1,0 +1,109 @@
+/**
+ * The checkout screen's state and actions: the model of `checkoutModel.ts`
+ * held as a form, the IP request and region lookups feeding it, and the
+ * order button's press, which runs at most once at a time.
+ */
+import { useCallback, useMemo, useRef } from 'react';
+import { settings } from '@/config';
+import { useSession } from '@/identity/AuthContext';
+import type { Customer } from '@/identity/customer';
+import { logger } from '@/lib/logger';
+import { useCatalogue } from '@/store/useCatalogue';
+import { useSelectedCart } from '@/store/useSelectedCart';
+import { showAlert, showTitleAlert } from '@/ui/alert';
+import { useOnline } from '@/ui/useOnline';
+import { useServiceData } from '@/ui/useServiceData';
+import { useSingleFlight } from '@/ui/useSingleFlight';
+import { addressEntries, addressFor, firmFor } from './checkoutRules';
+import {
+  amounts,
+  checkoutForm,
+  createOrderInput,
+  initialCheckout,
+  onlinePaymentInput,
+  pressOutcome,
+  type CheckoutContext,
+} from './checkoutModel';
+import type { CheckoutServices, OnlinePaymentInput } from './checkoutServices';
+import { placeOrder } from './placement';
+import { useForm } from './useForm';
+
+const log = logger('ödeme');
+
+export function useCheckout(services: CheckoutServices, navigate: OnlinePaymentInput['navigate']) {
+  const customer = useSession((s) => s.userbilgi) as Customer | undefined;
+  const subeno = useCatalogue((s) => s.subeno);
+  const restaurants = useCatalogue((s) => s.restaurants);
+  const cart = useSelectedCart();
+  const online = useOnline();
+  const form = useForm(checkoutForm, () => initialCheckout(new Date()));
+  const { values: state, dispatch } = form;
+  const firm = firmFor(subeno, settings);
+  // Numbers the address choices: only the lookup answer of the latest one counts.
+  const lookups = useRef(0);
+
+  // Asked for once when the screen opens; the empty text until it answers or when it fails.
+  const { data: ip } = useServiceData(() => services.deviceIp(), [services], { initial: '' });
+
+  const choose = useCallback(
+    (label: string) => {
+      if (!customer) return;
+      const step = addressFor(label, customer, settings);
+      const lookup = ++lookups.current;
+      dispatch({ type: 'addressChosen', label, step, lookup });
+      if (!step.lookup) return;
+      services.findRegion(step.lookup.mahalle, step.lookup.il).then(
+        (r) => {
+          if (lookup !== lookups.current) return;
+          if (!r.ok) log.info('mahalle yok');
+          else if (r.value !== firm) log.info('şube farklı');
+          dispatch(r.ok ? { type: 'regionAnswered', lookup, found: true, sameBranch: r.value === firm } : { type: 'regionAnswered', lookup, found: false });
+        },
+        (e) => log.error('sube numarası bul hatası ', e),
+      );
+    },
+    [customer, services, firm, dispatch],
+  );
+
+  const entries = useMemo(() => (customer ? addressEntries(customer, subeno, settings) : []), [customer, subeno]);
+  const ctx: CheckoutContext | null = customer
+    ? { customer, subeno, branches: restaurants, total: cart.totalAmount, online, cfg: settings }
+    : null;
+
+  const order = useSingleFlight(() => {
+    if (!ctx) return;
+    const outcome = pressOutcome(state, ctx);
+    if (outcome.kind === 'off') return;
+    if (outcome.kind === 'alert') {
+      showAlert(outcome.message);
+      return;
+    }
+    form.touchAll();
+    const placing = { ...ctx, firm, lines: cart.lines, ip };
+    return placeOrder(outcome.choices, {
+      checkAvailability: () => services.checkAvailability(firm),
+      createOrder: (door) => services.createOrder(createOrderInput(state, placing, door)),
+      openPaymentPage: () => services.openPaymentPage(onlinePaymentInput(state, placing, navigate)),
+      ordered: () => {
+        cart.clear();
+        dispatch({ type: 'ordered' });
+      },
+      setPlacing: (sending) => dispatch({ type: 'sendingChanged', sending }),
+      alert: showAlert,
+      titleAlert: showTitleAlert,
+    });
+  });
+
+  return {
+    customer,
+    state,
+    online,
+    entries,
+    branchInfo: restaurants[0],
+    cartTotal: cart.totalAmount,
+    amounts: ctx ? amounts(state, ctx) : null,
+    choose,
+    send: dispatch,
+    press: order.run,
+  };
+}
