@@ -23,11 +23,26 @@ export function closePaidOrderDialog(): void {
   useShown.setState({ shown: false });
 }
 
-/** The frame of the payment dialogs: a sheet that slides in from the bottom over a dimmed screen. */
-export function PaymentDialog({ visible, testID, children }: { visible: boolean; testID: string; children: React.ReactNode }) {
+/**
+ * The frame of the order confirmations and the payment dialogs: a sheet that
+ * slides in from the bottom over a dimmed screen, without a heading bar or a
+ * close button of its own (its content ends in the one button it needs).
+ * `onRequestClose`: the system back key while it shows.
+ */
+export function SheetDialog({
+  visible,
+  testID,
+  onRequestClose,
+  children,
+}: {
+  visible: boolean;
+  testID: string;
+  onRequestClose?: () => void;
+  children: React.ReactNode;
+}) {
   const s = useStyles(makeStyles);
   return (
-    <Modal visible={visible} transparent animationType="slide">
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onRequestClose}>
       <View style={s.backdrop}>
         <View testID={testID} style={s.dialog} accessibilityViewIsModal>
           {children}
@@ -41,7 +56,7 @@ export function PaidOrderDialog() {
   const s = useStyles(makeStyles);
   const shown = useShown((v) => v.shown);
   return (
-    <PaymentDialog visible={shown} testID="pay-control-success">
+    <SheetDialog visible={shown} testID="pay-control-success" onRequestClose={closePaidOrderDialog}>
       <View accessible accessibilityRole="image" accessibilityLabel={PAYMENT.successIcon}>
         <MaterialCommunityIcons name="check-circle" size={64} color={s.icon.color} />
       </View>
@@ -51,7 +66,7 @@ export function PaidOrderDialog() {
       <Text style={s.text}>{PAYMENT.successHistory}</Text>
       <Text style={s.text}>{PAYMENT.successTime(settings.callCentrePhoneNumber)}</Text>
       <Button testID="pay-control-success-ok" label={PAYMENT.confirm} onPress={closePaidOrderDialog} style={s.button} />
-    </PaymentDialog>
+    </SheetDialog>
   );
 }
 

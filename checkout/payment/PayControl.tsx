@@ -35,7 +35,7 @@ import { MaterialCommunityIcons } from '@/ui/icons';
 import { LabelledAnimation } from '@/ui/LabelledAnimation';
 import { SIZES, useStyles, type Palette } from '@/ui/theme';
 import { createOrder } from '../orderService';
-import { PaymentDialog, showPaidOrderDialog } from './PaidOrderDialog';
+import { SheetDialog, showPaidOrderDialog } from './PaidOrderDialog';
 import { addPaidOrder } from './paidOrders';
 import { confirmations as appConfirmations, type ConfirmationOutcome, type PayControlServices } from './payControl';
 import { paymentService } from './paymentService';
@@ -184,7 +184,7 @@ export function PayControl({ navigation, services: given, confirmations = appCon
         </View>
       )}
 
-      <PaymentDialog visible={shown.kind === 'error'} testID="pay-control-error">
+      <SheetDialog visible={shown.kind === 'error'} testID="pay-control-error">
         <View accessible accessibilityRole="image" accessibilityLabel={PAYMENT.errorIcon}>
           <MaterialCommunityIcons name="alert-circle-outline" size={64} color={s.danger.color} />
         </View>
@@ -199,7 +199,7 @@ export function PayControl({ navigation, services: given, confirmations = appCon
           </Text>
         ) : null}
         <Button testID="pay-control-error-ok" label={PAYMENT.confirm} onPress={done} style={s.button} />
-      </PaymentDialog>
+      </SheetDialog>
     </SafeAreaView>
   );
 }
