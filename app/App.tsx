@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { settings } from '@/config';
+import { PaidOrderDialog } from '@/checkout/payment/PaidOrderDialog';
 import { AuthProvider } from '@/identity/AuthContext';
 import { exposeTestHook } from '@/lib/testHooks';
 import { persistor, store } from '@/store/appStore';
@@ -32,6 +33,7 @@ function Screens() {
     <View style={s.root}>
       <StatusBar backgroundColor={STATUS_BAR_COLOR} />
       <Navigation />
+      <PaidOrderDialog />
       <AlertHost />
     </View>
   );

@@ -7,8 +7,6 @@ import type { ProductRecord } from '@/lib/catalogueRecords';
 import { cartActions, carttwoActions, type CartLine } from '@/store';
 import { makeTestStore, renderWithProviders, type TestStore } from '@/jest/renderWithProviders';
 import { CartScreen } from '@/checkout/cart/CartScreen';
-import { showPaidOrderDialog } from '@/checkout/payment/PaidOrderDialog';
-import { PAYMENT } from '@/checkout/payment/strings';
 import { CART } from '@/checkout/strings';
 
 jest.mock('@/ui/Lottie');
@@ -329,17 +327,4 @@ describe('order button', () => {
     fireEvent.press(screen.getByTestId('cart-order'));
     expect(mockNavigate).toHaveBeenCalledWith('CheckOut');
   });
-});
-
-test('after an online payment that was ordered, the emptied cart shows under the success dialog until "Onayla"', () => {
-  renderCart([]);
-  expect(screen.queryByTestId('pay-control-success')).toBeNull();
-  act(() => showPaidOrderDialog());
-  const dialog = within(screen.getByTestId('pay-control-success'));
-  expect(dialog.getByText(PAYMENT.successTitle)).toBeTruthy();
-  expect(screen.getByText(CART.empty)).toBeTruthy();
-  fireEvent.press(dialog.getByRole('button', { name: PAYMENT.confirm }));
-  expect(screen.queryByTestId('pay-control-success')).toBeNull();
-  expect(screen.getByText(CART.empty)).toBeTruthy();
-  expect(mockNavigate).not.toHaveBeenCalled();
 });

@@ -4,8 +4,6 @@
  * is sent to the login, a customer without a name to the profile form, a
  * blocked customer gets the phone number to call, everybody else goes on to
  * "CheckOut". An empty cart shows a small animation and a way to the menu.
- * After an online payment whose order went through, the cart opens under the
- * payment's success dialog, which it hosts.
  *
  * The screen calls no service. It follows the store: a line changed anywhere
  * (here, on the product detail, by the out-of-stock clean-up of a card) shows
@@ -22,7 +20,6 @@ import { useSelectedCart } from '@/store/useSelectedCart';
 import { confirm, showAlert, showTitleAlert } from '@/ui/alert';
 import { LabelledAnimation } from '@/ui/LabelledAnimation';
 import { SIZES, useStyles, type Palette } from '@/ui/theme';
-import { PaidOrderDialog } from '../payment/PaidOrderDialog';
 import { CartLineCard } from './CartLineCard';
 import { amountText, blockedMessage, branchTitle, lineKeyText, orderButtonText, orderGate, piecesText } from './cartRules';
 import { CART } from '../strings';
@@ -152,7 +149,6 @@ export function CartScreen({ navigation: given }: CartScreenProps) {
           </View>
         </View>
       )}
-      <PaidOrderDialog />
     </SafeAreaView>
   );
 }

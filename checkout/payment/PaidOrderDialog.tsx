@@ -1,8 +1,9 @@
 /**
  * The success dialog of an online payment whose order reached the branch.
  * The confirmation screen opens it and at once opens the cart under it, so it
- * lives apart from that screen: `showPaidOrderDialog()` opens it, and the cart
- * screen, which hosts it, shows it over the (now empty) cart until "Onayla".
+ * outlives that screen: `showPaidOrderDialog()` opens it, and the root, which
+ * hosts it once beside the navigation, shows it over the (now empty) cart
+ * until "Onayla".
  */
 import React from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';

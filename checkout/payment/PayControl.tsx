@@ -7,7 +7,7 @@
  *   not paid        title-only alert, then the cart (still full, to try again)
  *   not known yet   the payment is being checked: "Tekrar Kontrol Et" looks again
  *   ordered         the cart (now empty) opens at once, under the success dialog
- *                   (`PaidOrderDialog`, hosted by the cart screen) until "Onayla"
+ *                   (`PaidOrderDialog`, hosted by the root) until "Onayla"
  *   order failed    the error dialog with the payment's reference; "Onayla" opens the cart
  *   no token        nothing to check: the waiting view stays
  *
