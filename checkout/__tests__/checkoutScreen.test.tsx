@@ -14,9 +14,10 @@ jest.mock('@/ui/Lottie');
 jest.mock('@/ui/useOnline', () => ({ useOnline: () => true }));
 jest.mock('@/ui/alert', () => ({ showAlert: jest.fn(), showTitleAlert: jest.fn() }));
 jest.mock('@/ui/icons', () => jest.requireActual('@/jest/iconMock'));
+const mockPopTo = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: jest.fn(), goBack: jest.fn() }),
+  useNavigation: () => ({ navigate: jest.fn(), goBack: jest.fn(), popTo: mockPopTo }),
 }));
 
 const alerts = showAlert as jest.MockedFunction<typeof showAlert>;
@@ -69,6 +70,9 @@ test('presses while an order is on its way are ignored: one availability check, 
   expect(screen.getByTestId('order-confirmation')).toBeVisible();
   expect(screen.getByTestId('checkout-order').props.accessibilityState).toMatchObject({ busy: false });
   expect(alerts).not.toHaveBeenCalled();
+  // "Onayla" goes back to the cart under the checkout.
+  press('order-confirmation-ok');
+  expect(mockPopTo).toHaveBeenCalledWith('Sepetim');
 });
 
 test('an address of the other branch alerts without a service call; pick-up places again', async () => {

@@ -47,7 +47,8 @@ const log = logger('ödeme');
 const waitAnimation = require('@/assets/animations/payment-wait.json');
 
 export interface PayControlNavigation {
-  navigate(name: 'Sepetim'): void;
+  /** Back to the cart under this screen (pushed when the stack has none): the cart stack never holds it twice. */
+  popTo(name: 'Sepetim'): void;
 }
 
 export interface PayControlProps {
@@ -119,14 +120,14 @@ export function PayControl({ navigation, services: given, confirmations = appCon
             return;
           case 'notPaid':
             showTitleAlert(PAYMENT.notTaken);
-            latest.current.navigation.navigate('Sepetim');
+            latest.current.navigation.popTo('Sepetim');
             return;
           case 'notKnownYet':
             setShown({ kind: 'notKnownYet' });
             return;
           case 'ordered':
             showPaidOrderDialog();
-            latest.current.navigation.navigate('Sepetim');
+            latest.current.navigation.popTo('Sepetim');
             return;
           case 'orderFailed':
             setShown({ kind: 'error', reference: outcome.reference });
@@ -149,7 +150,7 @@ export function PayControl({ navigation, services: given, confirmations = appCon
 
   const done = () => {
     setShown({ kind: 'waiting' });
-    latest.current.navigation.navigate('Sepetim');
+    latest.current.navigation.popTo('Sepetim');
   };
 
   const phone = settings.callCentrePhoneNumber;
