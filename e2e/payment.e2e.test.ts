@@ -128,7 +128,7 @@ test('a new customer pays a pick-up order online with the success card: the orde
   await success.getByText(/60 dk\. - 120 dk\./).waitFor();
   // The cart opens at once, emptied, under the dialog.
   await page.waitForURL((u) => u.pathname === '/sepet');
-  await page.getByTestId('cart-empty').waitFor();
+  await page.getByTestId('cart-empty').filter({ visible: true }).waitFor();
   await screenshot(page, 'pay-control-success-light');
   await expectNoSeriousFindings(page, 'payment confirmation (light)');
 

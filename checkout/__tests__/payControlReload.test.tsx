@@ -54,7 +54,7 @@ test('opened before the customer is back: nothing is checked; once they are, one
     createOrder,
     savePaidOrder,
   };
-  const navigation = { popTo: jest.fn() };
+  const navigation = { navigate: jest.fn() };
   const ui = (
     <>
       <PayControl navigation={navigation} services={services} confirmations={createConfirmations()} />
@@ -95,7 +95,7 @@ test.each([
   };
   const ui = (
     <>
-      <PayControl navigation={{ popTo: jest.fn() }} services={services} confirmations={createConfirmations()} />
+      <PayControl navigation={{ navigate: jest.fn() }} services={services} confirmations={createConfirmations()} />
       <PaidOrderDialog />
     </>
   );

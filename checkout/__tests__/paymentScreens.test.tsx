@@ -123,7 +123,7 @@ describe('PayControl', () => {
     const store = makeTestStore();
     store.dispatch(cartActions.addProduct(line('PST001', 150)));
     store.dispatch(carttwoActions.addProduct(line('SMT001', 20)));
-    const navigation = { popTo: jest.fn() };
+    const navigation = { navigate: jest.fn() };
     const services: Partial<PayControlServices> = {
       readToken: async () => 'tok-1',
       readPending: async () => ({
@@ -157,8 +157,8 @@ describe('PayControl', () => {
   test('paid and ordered: the cart opens at once under the success dialog with the call-centre number, the cart of the branch emptied; "Onayla" closes the dialog', async () => {
     const { store, navigation } = setup({ checkPayment: async () => ({ kind: 'paid' }) });
     await screen.findByText(PAYMENT.successTitle);
-    expect(navigation.popTo).toHaveBeenCalledTimes(1);
-    expect(navigation.popTo).toHaveBeenCalledWith('Sepetim');
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).toHaveBeenCalledWith('Sepetim');
     expect(screen.getByText(PAYMENT.successHistory)).toBeTruthy();
     expect(screen.getByText(new RegExp(`60 dk\\. - 120 dk\\..*${settings.callCentrePhoneNumber} numarasından bizlere`))).toBeTruthy();
     await act(async () => undefined);
@@ -166,7 +166,7 @@ describe('PayControl', () => {
     expect(store.getState().carttwo.cartItems).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: PAYMENT.confirm }));
     expect(screen.queryByText(PAYMENT.successTitle)).toBeNull();
-    expect(navigation.popTo).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
   });
 
   test('paid but the order failed: the error dialog with the payment reference', async () => {
@@ -187,7 +187,7 @@ describe('PayControl', () => {
     const { store, navigation } = setup({ checkPayment: async () => ({ kind: 'notPaid', code: 5 }) });
     await act(async () => undefined);
     expect(alertSpy).toHaveBeenCalledWith(PAYMENT.notTaken, undefined, expect.any(Array));
-    expect(navigation.popTo).toHaveBeenCalledWith('Sepetim');
+    expect(navigation.navigate).toHaveBeenCalledWith('Sepetim');
     expect(store.getState().cart.cartItems).toHaveLength(1);
   });
 

@@ -47,8 +47,12 @@ const log = logger('ödeme');
 const waitAnimation = require('@/assets/animations/payment-wait.json');
 
 export interface PayControlNavigation {
-  /** Back to the cart under this screen (pushed when the stack has none): the cart stack never holds it twice. */
-  popTo(name: 'Sepetim'): void;
+  /**
+   * Opens the cart on top. Not a pop back to the cart below: on the web the
+   * payment page's frame has added its own entries to the browser history,
+   * so going back several entries would not reach the cart's address.
+   */
+  navigate(name: 'Sepetim'): void;
 }
 
 export interface PayControlProps {
@@ -120,14 +124,14 @@ export function PayControl({ navigation, services: given, confirmations = appCon
             return;
           case 'notPaid':
             showTitleAlert(PAYMENT.notTaken);
-            latest.current.navigation.popTo('Sepetim');
+            latest.current.navigation.navigate('Sepetim');
             return;
           case 'notKnownYet':
             setShown({ kind: 'notKnownYet' });
             return;
           case 'ordered':
             showPaidOrderDialog();
-            latest.current.navigation.popTo('Sepetim');
+            latest.current.navigation.navigate('Sepetim');
             return;
           case 'orderFailed':
             setShown({ kind: 'error', reference: outcome.reference });
@@ -150,7 +154,7 @@ export function PayControl({ navigation, services: given, confirmations = appCon
 
   const done = () => {
     setShown({ kind: 'waiting' });
-    latest.current.navigation.popTo('Sepetim');
+    latest.current.navigation.navigate('Sepetim');
   };
 
   const phone = settings.callCentrePhoneNumber;
