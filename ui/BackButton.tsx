@@ -7,15 +7,15 @@
  */
 import React, { useContext } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Ionicons } from './icons';
+import { useTabsNavigation } from './navigation';
 import { COMMON } from './strings';
 import { useStyles, type Palette } from './theme';
 
 export function BackButton({ testID = 'back-button' }: { testID?: string }) {
   const s = useStyles(makeStyles);
-  const navigation = useNavigation();
+  const navigation = useTabsNavigation();
   const insets = useContext(SafeAreaInsetsContext);
   return (
     <Pressable

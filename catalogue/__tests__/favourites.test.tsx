@@ -5,7 +5,7 @@ import type { ProductRecord } from '@/catalogue/records';
 import { Favori } from '@/catalogue/favourites/FavouritesScreen';
 import { FAVOURITES } from '@/catalogue/favourites/strings';
 import { fakeAuth, makeTestStore, renderWithProviders, type TestStore } from '@/jest/renderWithProviders';
-import { favoriActions, type FavoriteRecord } from '@/store';
+import type { FavoriteRecord } from '@/store';
 import { COMMON } from '@/ui/strings';
 import { LIGHT } from '@/ui/theme';
 import { product } from './fixtures';
@@ -34,7 +34,7 @@ function favourite(over: Partial<FavoriteRecord> = {}): FavoriteRecord {
 
 function setup(favourites: FavoriteRecord[], products: ProductRecord[] = [product()]) {
   const store: TestStore = makeTestStore();
-  for (const f of favourites) store.dispatch(favoriActions.addFavorite(f));
+  for (const f of favourites) store.getState().actions.favourite.addFavorite(f);
   const utils = renderWithProviders(<Favori />, { store, auth: fakeAuth({ products }) });
   return { ...utils, store };
 }
@@ -78,16 +78,16 @@ describe('the list', () => {
   test('follows the store: favourites added and removed elsewhere show at once', () => {
     const { store } = setup([favourite()]);
     act(() => {
-      store.dispatch(favoriActions.addFavorite(favourite({ id: 8, product_kod: 'PST8', title: 'FRAMBUAZLI' })));
+      store.getState().actions.favourite.addFavorite(favourite({ id: 8, product_kod: 'PST8', title: 'FRAMBUAZLI' }));
     });
     expect(cardCodes()).toEqual(['PST7', 'PST8']);
     act(() => {
       // The heart of a product card toggles the favourite off.
-      store.dispatch(favoriActions.addFavorite(favourite()));
+      store.getState().actions.favourite.addFavorite(favourite());
     });
     expect(cardCodes()).toEqual(['PST8']);
     act(() => {
-      store.dispatch(favoriActions.deleteFavorite(8));
+      store.getState().actions.favourite.deleteFavorite(8);
     });
     expect(screen.getByTestId('favourites-empty')).toBeTruthy();
   });
@@ -127,25 +127,22 @@ describe('removing', () => {
 });
 
 describe('opening the product', () => {
-  test('opens the current product with the code: the detail gets the new price, the card keeps the old', () => {
+  test('opens the product by its code (the detail reads the current record, the card keeps the old price)', () => {
     const current = product({ FIYATI: '14,75' });
     setup([favourite({ price: '10,00' })], [product({ GENID: 1, URUN_KOD: 'OTHER' }), current]);
     fireEvent.press(screen.getByTestId('favourite-open-PST7'));
     expect(mockNavigate).toHaveBeenCalledWith('Detay', {
       screen: 'ProductDetail',
-      params: { product: current, code: 'PST7', image: 'https://resim.example/pst7.jpg' },
+      params: { code: 'PST7', image: 'https://resim.example/pst7.jpg' },
     });
     expect(screen.getByText('10,00 TL')).toBeTruthy();
   });
 
-  test('a favourite added on the second branch opens the central product with the same code (the first one)', () => {
-    const centralFirst = product({ GENID: 101, FIYATI: '12,50' });
-    const centralSecond = product({ GENID: 102, FIYATI: '99,00' });
-    setup([favourite({ id: 'N-55', price: '11,00', image: null })], [centralFirst, centralSecond]);
+  test('a favourite added on the second branch opens the selected branch\'s product with the same code, without a picture address when it has none', () => {
+    setup([favourite({ id: 'N-55', price: '11,00', image: null })], [product({ GENID: 101, FIYATI: '12,50' })]);
     fireEvent.press(screen.getByTestId('favourite-open-PST7'));
     expect(mockNavigate).toHaveBeenCalledTimes(1);
-    expect(mockNavigate.mock.calls[0][1].params.product).toBe(centralFirst);
-    expect(mockNavigate.mock.calls[0][1].params.image).toBe('');
+    expect(mockNavigate.mock.calls[0][1].params).toEqual({ code: 'PST7', image: '' });
   });
 
   test.each`

@@ -21,11 +21,10 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useStore } from 'react-redux';
 import { settings } from '@/config';
 import { useSession } from '@/identity/AuthContext';
 import { logger } from '@/lib/logger';
-import type { AppStore } from '@/store';
+import { useShopStore } from '@/store';
 import { cartActionsFor, cartKeyFor } from '@/store/selectors';
 import { useSelectedCart } from '@/store/useSelectedCart';
 import { showTitleAlert } from '@/ui/alert';
@@ -33,6 +32,7 @@ import { useSingleFlight } from '@/ui/useSingleFlight';
 import { Button } from '@/ui/Button';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { LabelledAnimation } from '@/ui/LabelledAnimation';
+import type { StackNavigation } from '@/ui/navigation';
 import { SIZES, useStyles, type Palette } from '@/ui/theme';
 import { createOrder } from '../orderService';
 import { SheetDialog, showPaidOrderDialog } from './PaidOrderDialog';
@@ -46,14 +46,12 @@ const log = logger('ödeme');
 
 const waitAnimation = require('@/assets/animations/payment-wait.json');
 
-export interface PayControlNavigation {
-  /**
-   * Opens the cart on top. Not a pop back to the cart below: on the web the
-   * payment page's frame has added its own entries to the browser history,
-   * so going back several entries would not reach the cart's address.
-   */
-  navigate(name: 'Sepetim'): void;
-}
+/**
+ * It opens the cart on top rather than popping back to the cart below: on the
+ * web the payment page's frame has added its own entries to the browser
+ * history, so going back several entries would not reach the cart's address.
+ */
+export type PayControlNavigation = Pick<StackNavigation<'Sepet'>, 'navigate'>;
 
 export interface PayControlProps {
   route?: unknown;
@@ -76,7 +74,7 @@ function branchOfFirm(firm: string | undefined, fallback: string): string {
 export function PayControl({ navigation, services: given, confirmations = appConfirmations }: PayControlProps) {
   const s = useStyles(makeStyles);
   const cart = useSelectedCart();
-  const store = useStore() as AppStore;
+  const store = useShopStore();
   const customer = useSession((s) => s.userbilgi);
   const latest = useRef({ cart, customer, navigation });
   latest.current = { cart, customer, navigation };
@@ -91,7 +89,7 @@ export function PayControl({ navigation, services: given, confirmations = appCon
         const slice = store.getState()[cartKeyFor(branchOfFirm(firm, latest.current.cart.subeno))];
         return { lines: slice.cartItems, total: slice.totalAmount };
       },
-      clearCart: (firm) => void store.dispatch(cartActionsFor(branchOfFirm(firm, latest.current.cart.subeno)).deleteCart()),
+      clearCart: (firm) => cartActionsFor(store.getState().actions, branchOfFirm(firm, latest.current.cart.subeno)).deleteCart(),
       customer: () => latest.current.customer,
       createOrder: (input) => createOrder(input),
       savePaidOrder: (record) => addPaidOrder(record),
