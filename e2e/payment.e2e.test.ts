@@ -157,7 +157,8 @@ test("a card that asks for 3-D Secure: the bank's code page on its own site open
 
   const success = page.getByTestId('pay-control-success');
   await success.getByText(PAYMENT.successTitle.trim()).waitFor();
-  await page.waitForURL((u) => u.pathname === '/sepet/odeme-kontrolu');
+  // The cart opens at once under the dialog.
+  await page.waitForURL((u) => u.pathname === '/sepet');
   expect((await checkouts(app))[0]).toMatchObject({ status: 'paid', charges: 1, threeDSecure: 'passed' });
   const [order, ...more] = await ordersOf(app, complete.phone);
   expect(more).toEqual([]);
