@@ -10,7 +10,7 @@ import { type CreateOrderInput, type CreateOrderOutcome, type OrderListOutcome }
 import type { OrderRecord } from '@/checkout/orderRecords';
 import { addPaidOrder, readPaidOrders, type PaidOrder } from '@/checkout/payment/paidOrders';
 import { createConfirmations, type ConfirmationOutcome, type PayControlServices } from '@/checkout/payment/payControl';
-import { ledgerEntry, withPaymentLock, writeLedgerEntry, type LedgerEntry, type LockManagerLike } from '@/checkout/payment/paymentLedger';
+import { hasUnresolvedPayment, ledgerEntry, withPaymentLock, writeLedgerEntry, type LedgerEntry, type LockManagerLike } from '@/checkout/payment/paymentLedger';
 import type { PaymentCheckOutcome } from '@/checkout/payment/paymentWire';
 import { PAYMENT_BASKET_KEY, PENDING_KEYS, readPendingOrder, readPendingToken, removePendingOrder, type PaymentBasket } from '@/checkout/payment/pendingOrder';
 import type { Customer } from '@/identity/customer';
@@ -294,4 +294,15 @@ describe('the payment lock', () => {
     expect(await withPaymentLock('t', work, 'busy', { request: async () => Promise.reject(new Error('SecurityError')) })).toBe('ran');
     expect(work).toHaveBeenCalledTimes(1);
   });
+});
+
+test.each<[string, string | null, LedgerEntry['state'] | undefined, boolean]>([
+  ['no payment stored', null, undefined, false],
+  ['a stored token with no outcome yet', 'tok-1', undefined, true],
+  ['its order request was under way', 'tok-1', 'placing', true],
+  ['its order was made (old keys left behind)', 'tok-1', 'ordered', false],
+  ['its record was kept', 'tok-1', 'recorded', false],
+])('an unresolved payment: %s → %s', async (_name, token, state, unresolved) => {
+  const w = world({ ledger: state ? [placing({ state })] : [] });
+  expect(await hasUnresolvedPayment(async () => token, { read: async () => ({ state: 'present', value: JSON.parse(w.device.get('@kullanilanOdemeler')!) }), write: async () => undefined })).toBe(unresolved);
 });

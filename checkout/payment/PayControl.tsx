@@ -62,7 +62,7 @@ export interface PayControlProps {
 
 type Shown =
   | { kind: 'waiting' }
-  | { kind: 'notKnownYet' }
+  | { kind: 'notKnownYet'; openAtProvider?: boolean }
   | { kind: 'elsewhere' }
   | { kind: 'success' }
   | { kind: 'error'; reference: string; why?: UnplacedReason };
@@ -157,7 +157,7 @@ export function PayControl({ navigation, services: given, confirmations = appCon
             latest.current.navigation.navigate('Sepetim');
             return;
           case 'notKnownYet':
-            setShown({ kind: 'notKnownYet' });
+            setShown({ kind: 'notKnownYet', openAtProvider: outcome.openAtProvider });
             return;
           case 'handledElsewhere':
             setShown({ kind: 'elsewhere' });
@@ -190,6 +190,15 @@ export function PayControl({ navigation, services: given, confirmations = appCon
     latest.current.navigation.navigate('Sepetim');
   };
 
+  // The provider said the checkout is still open and nothing was charged: the
+  // customer, having seen it, may give it up (its keys go, the cart stays).
+  const abandon = () => {
+    services.removePending().then(
+      () => done(),
+      (e: unknown) => log.error('bekleyen ödeme silinemedi', e),
+    );
+  };
+
   const phone = settings.callCentrePhoneNumber;
 
   return (
@@ -201,7 +210,15 @@ export function PayControl({ navigation, services: given, confirmations = appCon
             {shown.kind === 'elsewhere' ? PAYMENT.elsewhereTitle : PAYMENT.notKnownTitle}
           </Text>
           <Text style={s.text}>{shown.kind === 'elsewhere' ? PAYMENT.elsewhereText : PAYMENT.notKnownText}</Text>
+          {shown.kind === 'notKnownYet' && shown.openAtProvider ? (
+            <Text testID="pay-control-open-at-provider" style={s.text}>
+              {PAYMENT.openAtProviderText}
+            </Text>
+          ) : null}
           <Button testID="pay-control-retry" label={PAYMENT.retry} busy={checking} onPress={() => void run()} style={s.button} />
+          {shown.kind === 'notKnownYet' && shown.openAtProvider ? (
+            <Button testID="pay-control-abandon" label={PAYMENT.abandon} variant="secondary" disabled={checking} onPress={abandon} style={s.button} />
+          ) : null}
           <Button testID="pay-control-to-cart" label={PAYMENT.toCart} variant="secondary" disabled={checking} onPress={done} style={s.button} />
         </View>
       ) : (

@@ -60,7 +60,8 @@ export type UnplacedReason = 'failed' | 'amountMismatch' | 'otherCustomer';
 export type ConfirmationOutcome =
   | { kind: 'noToken' }
   | { kind: 'notPaid' }
-  | { kind: 'notKnownYet' }
+  /** `openAtProvider`: the provider says the checkout is still open (nothing charged yet). */
+  | { kind: 'notKnownYet'; openAtProvider?: boolean }
   /** `already`: the order was made before (by an earlier confirmation, or another tab). */
   | { kind: 'ordered'; already?: boolean }
   /** `reference` is the payment's token; `recorded` false when the paid order could not be stored. */
@@ -319,7 +320,7 @@ export async function payControl(token: string, services: PayControlServices): P
       log.info('ödeme alındı siparişi gönder');
       return sendsiparis(token, services, checked.paidAmount);
     }
-    if (checked.kind === 'notYet') return { kind: 'notKnownYet' };
+    if (checked.kind === 'notYet') return { kind: 'notKnownYet', openAtProvider: true };
     await deleteasync(services, { keepCart: true });
     return { kind: 'notPaid' };
   };

@@ -111,3 +111,15 @@ export async function withPaymentLock<T, B>(token: string, work: () => Promise<T
     return work();
   }
 }
+
+/**
+ * Whether a payment opened earlier is still unresolved: its token is stored
+ * and the ledger has no outcome for it. A new payment is not opened over it
+ * before the customer has seen it (its confirmation checks it first).
+ */
+export async function hasUnresolvedPayment(readToken: () => Promise<string | null>, storage: LedgerStorage = deviceStorage): Promise<boolean> {
+  const token = await readToken();
+  if (token === null) return false;
+  const known = await ledgerEntry(token, storage);
+  return known === undefined || known.state === 'placing';
+}

@@ -39,5 +39,8 @@ export const PAYMENT = {
   logoutWithPending:
     'Sonucu henüz belli olmayan bir online ödemeniz var. Çıkış yaparsanız bu ödeme yalnızca sizin hesabınızda kalır ve başka bir hesaba aktarılmaz. Yine de çıkış yapmak istiyor musunuz?',
   checkPayment: 'Ödemeyi Kontrol Et',
+  /** The provider still holds the checkout open: the customer may give it up and pay anew. */
+  openAtProviderText: 'Ödeme sayfanız henüz tamamlanmadı; kartınızdan bir tutar çekilmedi. Ödemeyi tamamlamadıysanız yeni bir ödeme başlatabilirsiniz.',
+  abandon: 'Yeni Ödeme Başlat',
   logoutAnyway: 'Çıkış Yap',
 } as const;
