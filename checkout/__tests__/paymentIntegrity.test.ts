@@ -9,7 +9,7 @@
 import { type CreateOrderInput, type CreateOrderOutcome, type OrderListOutcome } from '@/checkout/orderWire';
 import type { OrderRecord } from '@/checkout/orderRecords';
 import { addPaidOrder, readPaidOrders, type PaidOrder } from '@/checkout/payment/paidOrders';
-import { createConfirmations, type ConfirmationOutcome, type PayControlServices } from '@/checkout/payment/payControl';
+import { createConfirmations, PLACING_GRACE_MS, type ConfirmationOutcome, type PayControlServices } from '@/checkout/payment/payControl';
 import { hasUnresolvedPayment, ledgerEntry, withPaymentLock, writeLedgerEntry, type LedgerEntry, type LockManagerLike } from '@/checkout/payment/paymentLedger';
 import type { PaymentCheckOutcome } from '@/checkout/payment/paymentWire';
 import { PAYMENT_BASKET_KEY, PENDING_KEYS, readPendingOrder, readPendingToken, removePendingOrder, type PaymentBasket } from '@/checkout/payment/pendingOrder';
@@ -199,8 +199,13 @@ const ROWS: [name: string, setup: Setup, after: Expect][] = [
     { outcome: { kind: 'ordered' }, orders: 0, records: 0, cart: [], keysGone: true },
   ],
   [
-    'reload mid-request, the order was never stored: placed now, once',
+    'reload mid-request, the order not in the list while its request may still be under way: not known yet, nothing sent',
     { ledger: [placing()] },
+    { outcome: { kind: 'notKnownYet' }, orders: 0, records: 0, cart: ['PST001', 'SMT001'], keysGone: false },
+  ],
+  [
+    'reload mid-request, the order was never stored: placed now, once',
+    { ledger: [placing({ at: NOW.getTime() - PLACING_GRACE_MS })] },
     { outcome: { kind: 'ordered' }, orders: 1, records: 0, cart: [], keysGone: true },
   ],
   [

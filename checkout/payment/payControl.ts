@@ -54,6 +54,13 @@ import type { PaymentBasket, PendingRead } from './pendingOrder';
 
 const log = logger('ödeme');
 
+/**
+ * How long an order request noted "placing" may still be under way at the
+ * order service (its time-out, and a margin): until then, an order not yet
+ * in the list is not known to be missing, and is not sent again.
+ */
+export const PLACING_GRACE_MS = 45_000;
+
 /** Why a paid payment made no order. */
 export type UnplacedReason = 'failed' | 'amountMismatch' | 'otherCustomer';
 
@@ -296,6 +303,8 @@ async function fromLedger(token: string, services: PayControlServices): Promise<
         return { kind: 'ordered' };
       }
       if (found === 'unknown') return { kind: 'notKnownYet' };
+      // Not there yet while the request may still be under way: look again later.
+      if (services.now().getTime() - known.at < PLACING_GRACE_MS) return { kind: 'notKnownYet' };
       // Not there: the order was never stored; the confirmation may place it.
       return undefined;
     }
