@@ -285,6 +285,19 @@ test('"placing" is on the device while the order request is under way', async ()
   expect(await w.services.ledgerEntry!('tok-1')).toMatchObject({ state: 'ordered' });
 });
 
+test('a tab that found the payment handled elsewhere learns its outcome from the ledger once the keys are gone', async () => {
+  const w = world({ lockHeld: true });
+  const confirmations = createConfirmations();
+  const first = await confirmations.confirm(w.services);
+  expect(first).toEqual({ kind: 'handledElsewhere', token: 'tok-1' });
+  // The other tab ordered and cleared the keys.
+  w.device.delete(PENDING_KEYS.token);
+  w.device.set('@kullanilanOdemeler', JSON.stringify([placing({ state: 'ordered' })]));
+  expect(await confirmations.confirm(w.services, 'tok-1')).toEqual({ kind: 'ordered', already: true });
+  expect(await confirmations.confirm(w.services)).toEqual({ kind: 'noToken' });
+  expect(w.sent).toHaveLength(0);
+});
+
 describe('the payment lock', () => {
   test('without a lock manager the work just runs', async () => {
     expect(await withPaymentLock('t', async () => 'ran', 'busy', undefined)).toBe('ran');

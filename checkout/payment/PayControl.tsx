@@ -57,7 +57,7 @@ export interface PayControlProps {
   /** Services to use instead of the live ones (tests). */
   services?: Partial<PayControlServices>;
   /** The set of confirmations to run in; the app's one by default. */
-  confirmations?: { confirm(services: PayControlServices): Promise<ConfirmationOutcome> };
+  confirmations?: { confirm(services: PayControlServices, elsewhere?: string): Promise<ConfirmationOutcome> };
 }
 
 type Shown =
@@ -135,12 +135,14 @@ export function PayControl({ navigation, services: given, confirmations = appCon
 
   const [shown, setShown] = useState<Shown>({ kind: 'waiting' });
   const started = useRef(false);
+  // The payment another tab was confirming when this one looked.
+  const elsewhere = useRef<string | undefined>(undefined);
 
   // The answer is dropped once the screen has gone away.
   const { run, busy: checking } = useSingleFlight(
     async (): Promise<ConfirmationOutcome> => {
       try {
-        return await confirmations.confirm(services);
+        return await confirmations.confirm(services, elsewhere.current);
       } catch (e) {
         log.error('ödeme onayı tamamlanamadı', e);
         return { kind: 'notKnownYet' };
@@ -160,6 +162,7 @@ export function PayControl({ navigation, services: given, confirmations = appCon
             setShown({ kind: 'notKnownYet', openAtProvider: outcome.openAtProvider });
             return;
           case 'handledElsewhere':
+            elsewhere.current = outcome.token;
             setShown({ kind: 'elsewhere' });
             return;
           case 'ordered':

@@ -73,7 +73,8 @@ export type ConfirmationOutcome =
   | { kind: 'ordered'; already?: boolean }
   /** `reference` is the payment's token; `recorded` false when the paid order could not be stored. */
   | { kind: 'orderFailed'; reference: string; recorded: boolean; why?: UnplacedReason }
-  | { kind: 'handledElsewhere' };
+  /** `token`: the payment the other tab confirms, to ask the ledger about once its keys are gone. */
+  | { kind: 'handledElsewhere'; token: string };
 
 export interface PayControlServices {
   /** "@IyzicoToken", decoded; null when none is stored. */
@@ -333,7 +334,7 @@ export async function payControl(token: string, services: PayControlServices): P
     await deleteasync(services, { keepCart: true });
     return { kind: 'notPaid' };
   };
-  const outcome: ConfirmationOutcome = { kind: 'handledElsewhere' };
+  const outcome: ConfirmationOutcome = { kind: 'handledElsewhere', token };
   return services.withLock ? services.withLock(token, work, outcome) : work();
 }
 
@@ -345,9 +346,18 @@ export async function payControl(token: string, services: PayControlServices): P
 export function createConfirmations() {
   const byToken = new Map<string, Promise<ConfirmationOutcome>>();
   return {
-    async confirm(services: PayControlServices): Promise<ConfirmationOutcome> {
+    /**
+     * `elsewhere`: the token another tab was confirming when this one looked;
+     * once that tab has ended (and its keys are gone) the ledger tells how.
+     */
+    async confirm(services: PayControlServices, elsewhere?: string): Promise<ConfirmationOutcome> {
       const token = await services.readToken();
-      if (token === null) return { kind: 'noToken' };
+      if (token === null) {
+        const known = elsewhere ? await services.ledgerEntry?.(elsewhere) : undefined;
+        if (known?.state === 'ordered') return { kind: 'ordered', already: true };
+        if (known?.state === 'recorded') return { kind: 'orderFailed', reference: known.token, recorded: true };
+        return { kind: 'noToken' };
+      }
       const known = byToken.get(token);
       if (known) return known;
       const run = payControl(token, services).then(
