@@ -132,11 +132,11 @@ describe('online payment', () => {
 });
 
 describe('an order sent without an answer is looked up before anything is sent again', () => {
-  const attempt = { firm: '1000', customer: '100001', toPay: 150, lines: [{ code: 'PST001', quantity: 1 }], at: 1 };
+  const attempt = { firm: '1000', customer: '100001', toPay: 150, lines: [{ code: 'PST001', quantity: 1 }], at: 1_000_000 };
   type Lookup = 'found' | 'notFound' | 'unknown';
 
   /** The back office as the order service and its orders list see it. */
-  function door(o: { left?: boolean; order?: 'yes' | 'storeThenTimeout' | 'timeout'; lookups?: Lookup[] }) {
+  function door(o: { left?: boolean; order?: 'yes' | 'storeThenTimeout' | 'timeout'; lookups?: Lookup[]; sinceLeft?: number }) {
     const t = deps({
       order: async () => (o.order ?? 'yes') === 'yes' ? created : { kind: 'failed', error: new HttpError('timeout', 'zaman aşımı') },
     });
@@ -154,6 +154,7 @@ describe('an order sent without an answer is looked up before anything is sent a
         t.calls.push('SIPARIS_KONTROL');
         return lookups.shift() ?? 'notFound';
       },
+      now: () => attempt.at + (o.sinceLeft ?? 60_000),
     };
     return { ...t, marker: () => marker };
   }
@@ -184,6 +185,11 @@ describe('an order sent without an answer is looked up before anything is sent a
       'a reload mid-request left the marker, no such order: sent now, once',
       { left: true, lookups: ['notFound'] },
       { result: 'ordered', calls: ['SIPARIS_KONTROL', 'SATIS_KONTROL', 'marker', 'MUSTERI_SATIS:Kapıda Nakit', 'ordered'], alerts: [], markerLeft: false },
+    ],
+    [
+      'a reload mid-request left the marker moments ago, not in the list yet: it may still be answered, nothing is sent',
+      { left: true, lookups: ['notFound'], sinceLeft: 5_000 },
+      { result: 'failed', calls: ['SIPARIS_KONTROL'], alerts: [CHECKOUT.orderMaybeSent], markerLeft: true },
     ],
     [
       'a reload mid-request left the marker, the list cannot be read: nothing is sent',

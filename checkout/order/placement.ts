@@ -58,7 +58,16 @@ export interface DoorAttempts {
   end(): Promise<void>;
   /** `SIPARIS_KONTROL`: is the attempt's order in the customer's orders? */
   find(attempt: OrderAttempt): Promise<OrderLookup>;
+  /** Now, milliseconds since the epoch (the grace of a request that may still be answered). */
+  now?(): number;
 }
+
+/**
+ * How long a request left behind may still be under way at the order service
+ * (its time-out and a margin): an order not yet in the list then is not known
+ * to be missing, and is not sent again.
+ */
+export const ATTEMPT_GRACE_MS = 45_000;
 
 export type PlacementResult = 'invalid' | 'unavailable' | 'ordered' | 'refused' | 'failed' | 'payment-opened' | 'payment-failed' | 'payment-unresolved';
 
@@ -163,8 +172,9 @@ export async function placeOrder(c: PlacementChoices, deps: PlacementDeps): Prom
     // A request left without an answer (a reload, a time-out) is looked up before anything is sent again.
     const left = await safely('sipariş denemesi okunamadı', attempts.left, undefined);
     if (left) {
-      const found = await safely('sipariş aranamadı', () => attempts.find(left), 'unknown' as OrderLookup);
+      let found = await safely('sipariş aranamadı', () => attempts.find(left), 'unknown' as OrderLookup);
       log.info('önceki sipariş denemesi', found);
+      if (found === 'notFound' && (attempts.now?.() ?? Date.now()) - left.at < ATTEMPT_GRACE_MS) found = 'unknown';
       if (found === 'found') {
         await safely('sipariş denemesi silinemedi', attempts.end, undefined);
         deps.setPlacing(false);

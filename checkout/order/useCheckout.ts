@@ -97,6 +97,7 @@ export function useCheckout(services: CheckoutServices, navigate: OnlinePaymentI
             },
             end: () => marker.clear(),
             find: (attempt) => findPlacedOrder(attempt, (f, code, kind) => list(f, code, kind)),
+            now: () => Date.now(),
           }
         : undefined;
     return placeOrder(outcome.choices, {
