@@ -206,7 +206,8 @@ test('old keys put back after the order, the cart refilled: no second order', as
   await page.evaluate((p) => Object.entries(p).forEach(([k, v]) => localStorage.setItem(k, JSON.stringify(v))), pending);
   await hooks(page).dispatch({ type: 'cart/addProduct', payload: cakeLine });
   await page.waitForFunction((code) => (localStorage.getItem('root') ?? '').includes(code), cakeLine.product_kod);
-  await page.reload();
+  // The confirmation address opened again, afresh (a reload on it).
+  await page.goto(CONFIRMATION);
   await success(page).waitFor();
   await expect.poll(() => keysLeft(page)).toBe(0);
   expect(await ordersOf(app, complete.phone)).toHaveLength(1);
