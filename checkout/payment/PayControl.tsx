@@ -26,7 +26,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { settings } from '@/config';
 import { useSession } from '@/identity/AuthContext';
+import { DEVICE_KEYS } from '@/identity/session';
 import { logger } from '@/lib/logger';
+import { readJson } from '@/lib/storage';
 import { useShopStore } from '@/store';
 import { sameLine } from '@/store/cartSlice';
 import { cartActionsFor, cartKeyFor } from '@/store/selectors';
@@ -174,7 +176,21 @@ export function PayControl({ navigation, services: given, confirmations = appCon
   // screen the stored customer is read a moment after it opens, so the
   // confirmation starts once the session is restored (a guest then gets no
   // order, and is told the payment belongs to another account).
-  const ready = restored || !!customer;
+  // A guest only once the device holds no customer either: a stored customer
+  // counts as logged in a moment later, when the service has confirmed them.
+  const [guest, setGuest] = useState(false);
+  useEffect(() => {
+    if (!restored || customer) return;
+    let live = true;
+    readJson(DEVICE_KEYS.customer).then(
+      (v) => live && setGuest(v.state !== 'present' || v.value === null),
+      () => live && setGuest(false),
+    );
+    return () => {
+      live = false;
+    };
+  }, [restored, customer]);
+  const ready = !!customer || guest;
   useEffect(() => {
     if (!started.current && ready) {
       started.current = true;
