@@ -10,12 +10,6 @@ const esm = [
   '@react-navigation/.*',
   'react-native-svg',
   'react-native-qrcode-svg',
-  '@reduxjs/toolkit',
-  'immer',
-  'react-redux',
-  'redux',
-  'redux-persist',
-  'reselect',
   '@lottiefiles/.*',
   'lottie-react-native',
   // @fastify/static requires it; it ships ES modules only (Node loads them, Jest does not).

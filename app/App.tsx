@@ -1,11 +1,10 @@
 import React from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 import { settings } from '@/config';
 import { AuthProvider } from '@/identity/AuthContext';
 import { exposeTestHook } from '@/lib/testHooks';
+import { RestoreGate, ShopStoreProvider } from '@/store';
 import { persistor, store } from '@/store/appStore';
 import { useCatalogue } from '@/store/useCatalogue';
 import { SelectedBranchProvider } from '@/store/useSelectedCart';
@@ -14,7 +13,13 @@ import { STATUS_BAR_COLOR, ThemeProvider, useStyles, type Palette } from '@/ui/t
 import { liveAuthServices } from './liveServices';
 import { Navigation } from './navigation/Navigation';
 
-exposeTestHook('store', store);
+// Only in builds with the test hooks (see `@/lib/testHooks`): the release
+// build folds the test away, and with it the require of the hook's module.
+if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { storeTestHook } = require('@/store/testHook') as typeof import('@/store/testHook');
+  exposeTestHook('store', storeTestHook(store));
+}
 
 /** Tells the store which branch is selected, so screens find that branch's cart. */
 function SelectedBranch({ children }: { children: React.ReactNode }) {
@@ -47,15 +52,15 @@ export default function App() {
   return (
     <ThemeProvider>
       <SafeAreaProvider>
-        <Provider store={store}>
+        <ShopStoreProvider store={store}>
           <AuthProvider services={liveAuthServices}>
             <SelectedBranch>
-              <PersistGate loading={null} persistor={persistor}>
+              <RestoreGate persistor={persistor}>
                 <Screens />
-              </PersistGate>
+              </RestoreGate>
             </SelectedBranch>
           </AuthProvider>
-        </Provider>
+        </ShopStoreProvider>
       </SafeAreaProvider>
     </ThemeProvider>
   );

@@ -8,6 +8,10 @@ export default function globalSetup(): void {
   resolveChromium();
   if (process.env.E2E_PREBUILT === '1') return;
   const root = path.join(__dirname, '..');
-  const r = spawnSync(process.execPath, [path.join(root, 'scripts', 'build-web.mjs')], { cwd: root, stdio: 'inherit' });
+  const r = spawnSync(process.execPath, [path.join(root, 'scripts', 'build-web.mjs')], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_PUBLIC_TEST_HOOKS: '1' },
+  });
   if (r.status !== 0) throw new Error('web derlemesi başarısız');
 }

@@ -11,22 +11,21 @@
  */
 import React, { useMemo } from 'react';
 import { act, render } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
-import { configureStore } from '@reduxjs/toolkit';
 import { settings } from '@/config';
 import { AuthProvider } from '@/identity/AuthContext';
 import { AuthController, OPERATION_NAMES, type AuthOperations, type AuthServices, type AuthState } from '@/identity/authController';
 import { initialSessionState, SESSION_OPERATION_NAMES } from '@/identity/session';
-import { rootReducer } from '@/store';
+import { createShopStore, ShopStoreProvider, type ShopStore } from '@/store';
 import { CATALOGUE_OPERATION_NAMES, initialCatalogueState } from '@/store/catalogue';
 import { useCatalogue } from '@/store/useCatalogue';
 import { SelectedBranchProvider } from '@/store/useSelectedCart';
 import { ThemeProvider, type SchemeName } from '@/ui/theme';
 
-export type TestStore = ReturnType<typeof makeTestStore>;
+export type TestStore = ShopStore;
 
-export function makeTestStore() {
-  return configureStore({ reducer: rootReducer });
+/** A store of carts and favourites kept in memory only. */
+export function makeTestStore(): TestStore {
+  return createShopStore();
 }
 
 
@@ -96,11 +95,11 @@ function SelectedBranch({ children }: { children: React.ReactNode }) {
 function Providers({ auth, plain, store, scheme, children }: { auth: AuthController; plain: boolean; store: TestStore; scheme?: SchemeName; children: React.ReactNode }) {
   return (
     <ThemeProvider initial={scheme}>
-      <Provider store={store}>
+      <ShopStoreProvider store={store}>
         <AuthProvider controller={auth} noStart={plain}>
           <SelectedBranch>{children}</SelectedBranch>
         </AuthProvider>
-      </Provider>
+      </ShopStoreProvider>
     </ThemeProvider>
   );
 }

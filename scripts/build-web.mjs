@@ -3,10 +3,17 @@
 // lazy screens' shared chunk (scripts/defer-shared-chunk.mjs), then writes
 // brotli (.br) and gzip (.gz) copies next to every file worth compressing
 // (scripts/compress-static.mjs), which the simulator sends to clients that accept them.
+//
+// EXPO_PUBLIC_* values in the environment go into the bundle; with
+// EXPO_PUBLIC_TEST_HOOKS=1 the build carries the browser tests' hooks (see
+// lib/testHooks.ts), without it they are not in the bundle at all. The export
+// cache is cleared whenever these values differ from the last build's
+// (scripts/build-env.mjs), so no value of an earlier build survives in the next.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { forgetBuild, needsClear, recordBuild } from './build-env.mjs';
 import { compressTree, describe } from './compress-static.mjs';
 import { deferSharedChunkIn } from './defer-shared-chunk.mjs';
 
@@ -21,7 +28,9 @@ const started = Date.now();
 const outAt = process.argv.indexOf('--out');
 const out = outAt > 0 && process.argv[outAt + 1] ? path.resolve(process.argv[outAt + 1]) : path.join(root, 'dist');
 const args = ['expo', 'export', '--platform', 'web', '--output-dir', out];
-if (process.argv.includes('--clear')) args.push('--clear');
+const clear = process.argv.includes('--clear') || needsClear(root, process.env);
+if (clear) args.push('--clear');
+forgetBuild(root);
 const r = spawnSync('npx', args, {
   cwd: root,
   stdio: process.env.BUILD_VERBOSE ? 'inherit' : ['ignore', 'pipe', 'pipe'],
@@ -35,7 +44,10 @@ if (r.status !== 0) {
   process.exit(r.status ?? 1);
 }
 
+recordBuild(root, process.env);
+
 const shared = deferSharedChunkIn(path.join(out, 'index.html'));
 if (shared) console.log(`Shared chunk of the lazy screens loaded on first use: ${shared}`);
 console.log(`Compressed: ${describe(await compressTree(out))}`);
-console.log(`Web app built into ${path.relative(root, out) || out}/ (${((Date.now() - started) / 1000).toFixed(1)} s).`);
+const hooks = process.env.EXPO_PUBLIC_TEST_HOOKS === '1' ? ', with the test hooks' : '';
+console.log(`Web app built into ${path.relative(root, out) || out}/${hooks} (${((Date.now() - started) / 1000).toFixed(1)} s${clear ? ', cache cleared' : ''}).`);

@@ -19,7 +19,7 @@ const step = (name, cmd, args, env = {}) => {
 
 if (step('Type check (tsc)', 'npx', ['tsc', '--noEmit']) !== 0) process.exit(1);
 if (step('Lint (eslint, dependency rules, palette: npm run lint)', process.execPath, [path.join(root, 'scripts', 'lint.mjs')]) !== 0) process.exit(1);
-if (step('Web build', process.execPath, [path.join(root, 'scripts', 'build-web.mjs')]) !== 0) process.exit(1);
+if (step('Web build', process.execPath, [path.join(root, 'scripts', 'build-web.mjs')], { EXPO_PUBLIC_TEST_HOOKS: '1' }) !== 0) process.exit(1);
 
 const out = path.join(mkdtempSync(path.join(os.tmpdir(), 'zelvoran-jest-')), 'results.json');
 const extra = process.argv.slice(2);

@@ -13,9 +13,13 @@
  * - `totalAmount` is recomputed from the lines after every change;
  * - `quantity` of a line is a whole number of at least 1.
  *
+ * The operations are pure functions from a cart state to the next one: they
+ * never change the state they are given, and give it back itself when nothing
+ * changes (so a screen that reads the cart does not render again). The store
+ * (`shopStore.ts`) holds the two carts and runs these operations on them.
+ *
  * The shape of a line and of the option records it carries is in `schemas.ts`.
  */
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { logger } from '@/lib/logger';
 import type { CartLine, CartState } from '@/store/schemas';
 
@@ -82,18 +86,9 @@ export function isValidQuantity(quantity: unknown): quantity is number {
   return typeof quantity === 'number' && Number.isInteger(quantity) && quantity >= 1;
 }
 
-/**
- * Adds `quantity` units of `line` to `lines` (a plain array or an immer draft):
- * merges into the line with the same key, or appends a new line.
- */
-function mergeInto(lines: CartLine[], line: AddProductPayload): void {
-  const existing = lines.find((l) => sameLine(l, line));
-  if (existing) {
-    existing.quantity += line.quantity;
-    existing.totalPrice = existing.price * existing.quantity;
-    return;
-  }
-  lines.push({
+/** A new line from what `addProduct` was given, its fields in the order of a line. */
+function newLine(line: AddProductPayload): CartLine {
+  return {
     id: line.id,
     product_kod: line.product_kod,
     title: line.title,
@@ -111,7 +106,23 @@ function mergeInto(lines: CartLine[], line: AddProductPayload): void {
     porsiyonkatsayi: line.porsiyonkatsayi,
     fiyat: line.fiyat,
     birim: line.birim,
-  });
+  };
+}
+
+/** `line` with `quantity` more units, at the line's own price. */
+function withMore(line: CartLine, quantity: number): CartLine {
+  const total = line.quantity + quantity;
+  return { ...line, quantity: total, totalPrice: line.price * total };
+}
+
+/**
+ * Adds `quantity` units of `line` to `lines` (a list of the caller's own):
+ * merges into the line with the same key, or appends a new line.
+ */
+function mergeInto(lines: CartLine[], line: AddProductPayload): void {
+  const index = lines.findIndex((l) => sameLine(l, line));
+  if (index >= 0) lines[index] = withMore(lines[index], line.quantity);
+  else lines.push(newLine(line));
 }
 
 /**
@@ -131,61 +142,58 @@ export function cartFromLines(lines: readonly AddProductPayload[]): CartState {
 
 export type CartSliceName = 'cart' | 'carttwo';
 
-export function createCartSlice<N extends CartSliceName>(name: N) {
-  return createSlice({
-    name,
-    initialState: initialCartState,
-    reducers: {
-      addProduct(state, action: PayloadAction<AddProductPayload>) {
-        const line = action.payload;
-        if (!isValidQuantity(line.quantity)) {
-          log.warn('geçersiz adet, eklenmedi', name, line.quantity);
-          return;
-        }
-        state.totalQuantity += line.quantity;
-        mergeInto(state.cartItems, line);
-        state.totalAmount = computeTotalAmount(state.cartItems);
-      },
-
-      /** Takes one unit off the line with the key; the last unit takes the line. */
-      removeProduct(state, action: PayloadAction<LineKey>) {
-        const index = state.cartItems.findIndex((l) => sameLine(l, action.payload));
-        if (index < 0) return;
-        const line = state.cartItems[index];
-        state.totalQuantity -= 1;
-        if (line.quantity <= 1) {
-          state.cartItems.splice(index, 1);
-        } else {
-          line.quantity -= 1;
-          line.totalPrice = line.price * line.quantity;
-        }
-        state.totalAmount = computeTotalAmount(state.cartItems);
-      },
-
-      /** Removes the whole line with the key. */
-      deleteProduct(state, action: PayloadAction<LineKey>) {
-        const index = state.cartItems.findIndex((l) => sameLine(l, action.payload));
-        if (index >= 0) {
-          state.totalQuantity -= state.cartItems[index].quantity;
-          state.cartItems.splice(index, 1);
-        }
-        state.totalAmount = computeTotalAmount(state.cartItems);
-      },
-
-      deleteCart(state) {
-        state.cartItems = [];
-        state.totalQuantity = 0;
-        state.totalAmount = 0;
-      },
-    },
-  });
+/** The cart with the lines given, its amount computed again. */
+function withLines(cartItems: CartLine[], totalQuantity: number): CartState {
+  return { cartItems, totalQuantity, totalAmount: computeTotalAmount(cartItems) };
 }
 
-export const cartSlice = createCartSlice('cart');
-export const carttwoSlice = createCartSlice('carttwo');
+/**
+ * Adds a whole line, `quantity` being the units to add. A quantity that is
+ * not a whole number of at least 1 adds nothing (logged with the cart's name).
+ */
+export function addProduct(state: CartState, line: AddProductPayload, cartName: CartSliceName = 'cart'): CartState {
+  if (!isValidQuantity(line.quantity)) {
+    log.warn('geçersiz adet, eklenmedi', cartName, line.quantity);
+    return state;
+  }
+  const cartItems = [...state.cartItems];
+  mergeInto(cartItems, line);
+  return withLines(cartItems, state.totalQuantity + line.quantity);
+}
 
-export const cartActions = cartSlice.actions;
-export const carttwoActions = carttwoSlice.actions;
+/** Takes one unit off the line with the key; the last unit takes the line. */
+export function removeProduct(state: CartState, key: LineKey): CartState {
+  const index = state.cartItems.findIndex((l) => sameLine(l, key));
+  if (index < 0) return state;
+  const line = state.cartItems[index];
+  const cartItems = [...state.cartItems];
+  if (line.quantity <= 1) cartItems.splice(index, 1);
+  else cartItems[index] = withMore(line, -1);
+  return withLines(cartItems, state.totalQuantity - 1);
+}
 
-/** The operations of either cart. */
-export type CartActions = typeof cartActions | typeof carttwoActions;
+/** Removes the whole line with the key. */
+export function deleteProduct(state: CartState, key: LineKey): CartState {
+  const index = state.cartItems.findIndex((l) => sameLine(l, key));
+  if (index < 0) return state;
+  const cartItems = [...state.cartItems];
+  const [removed] = cartItems.splice(index, 1);
+  return withLines(cartItems, state.totalQuantity - removed.quantity);
+}
+
+/** Empties the cart. */
+export function deleteCart(_state: CartState): CartState {
+  return { cartItems: [], totalQuantity: 0, totalAmount: 0 };
+}
+
+/** The operations of a cart as the store offers them: the state is the store's own. */
+export interface CartActions {
+  /** Adds a whole line, `quantity` being the units to add. */
+  addProduct(line: AddProductPayload): void;
+  /** One unit off the line with the key; the last unit takes the line. */
+  removeProduct(key: LineKey): void;
+  /** The whole line with the key. */
+  deleteProduct(key: LineKey): void;
+  /** Empties this cart; the other branch's cart stays. */
+  deleteCart(): void;
+}

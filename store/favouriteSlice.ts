@@ -2,8 +2,10 @@
  * The favourites: one list for both branches, in the order of adding.
  * A product counts as a favourite when a record with its `GENID` as `id`
  * exists; ids are compared with `===`, so 5 and "5" are different products.
+ *
+ * The operations are pure functions from a favourites state to the next one;
+ * when nothing changes they give back the state they were given.
  */
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { logger } from '@/lib/logger';
 import type { CatalogueId, FavoriteRecord, FavouriteState } from '@/store/schemas';
 
@@ -62,31 +64,29 @@ export function toFavoriteRecord(source: FavoriteRecord): FavoriteRecord {
   };
 }
 
-export const favouriteSlice = createSlice({
-  name: 'favourite',
-  initialState: initialFavouriteState,
-  reducers: {
-    /** Heart button: removes every record with the id if there is one, else appends the record. */
-    addFavorite(state, action: PayloadAction<FavoriteRecord | null>) {
-      if (!action.payload || !isUsableId(action.payload.id)) {
-        log.warn('kimliksiz ürün favoriye eklenmedi');
-        return;
-      }
-      const { id } = action.payload;
-      if (state.FavoriteItems.some((f) => f.id === id)) {
-        state.FavoriteItems = state.FavoriteItems.filter((f) => f.id !== id);
-      } else {
-        state.FavoriteItems.push(toFavoriteRecord(action.payload));
-      }
-    },
+/** Heart button: removes every record with the id if there is one, else appends the record. */
+export function addFavorite(state: FavouriteState, record: FavoriteRecord | null): FavouriteState {
+  if (!record || !isUsableId(record.id)) {
+    log.warn('kimliksiz ürün favoriye eklenmedi');
+    return state;
+  }
+  const { id } = record;
+  if (state.FavoriteItems.some((f) => f.id === id)) {
+    return { FavoriteItems: state.FavoriteItems.filter((f) => f.id !== id) };
+  }
+  return { FavoriteItems: [...state.FavoriteItems, toFavoriteRecord(record)] };
+}
 
-    /** Removes every record with the id; an unknown id changes nothing. */
-    deleteFavorite(state, action: PayloadAction<CatalogueId>) {
-      const id = action.payload;
-      if (!state.FavoriteItems.some((f) => f.id === id)) return;
-      state.FavoriteItems = state.FavoriteItems.filter((f) => f.id !== id);
-    },
-  },
-});
+/** Removes every record with the id; an unknown id changes nothing. */
+export function deleteFavorite(state: FavouriteState, id: CatalogueId): FavouriteState {
+  if (!state.FavoriteItems.some((f) => f.id === id)) return state;
+  return { FavoriteItems: state.FavoriteItems.filter((f) => f.id !== id) };
+}
 
-export const favoriActions = favouriteSlice.actions;
+/** The operations on the favourites as the store offers them. */
+export interface FavouriteActions {
+  /** Heart button: adds the record, or removes its product when it is a favourite. */
+  addFavorite(record: FavoriteRecord | null): void;
+  /** Removes the product with the id. */
+  deleteFavorite(id: CatalogueId): void;
+}

@@ -5,7 +5,7 @@
  * place it is written; `useSelectedCart` builds on it.
  */
 import { settings } from '@/config';
-import { cartActions, carttwoActions, type CartActions, type CartState, type CatalogueId } from '@/store/cartSlice';
+import type { CartActions, CartState, CatalogueId } from '@/store/cartSlice';
 import type { FavouriteState } from '@/store/favouriteSlice';
 
 type CartsState = { cart: CartState; carttwo: CartState };
@@ -31,8 +31,13 @@ export function selectCartFor(
   return state[cartKeyFor(subeno, centralBranchCode)];
 }
 
-export function cartActionsFor(subeno: string, centralBranchCode: string = settings.centralBranchCode): CartActions {
-  return isCentralBranch(subeno, centralBranchCode) ? cartActions : carttwoActions;
+/** The operations of the cart that serves a branch, out of the store's operations. */
+export function cartActionsFor(
+  actions: Record<CartSliceKey, CartActions>,
+  subeno: string,
+  centralBranchCode: string = settings.centralBranchCode,
+): CartActions {
+  return actions[cartKeyFor(subeno, centralBranchCode)];
 }
 
 /** Whether a product id is among the favourites; a product without an id never is. */

@@ -11,11 +11,10 @@
  * stays the same, so they can be handed to memoised rows.
  */
 import React, { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
-import { useDispatch, useSelector, useStore } from 'react-redux';
 import { settings } from '@/config';
 import { sameLine, type AddProductPayload, type CartActions, type CartLine, type LineKey } from '@/store/cartSlice';
-import { cartActionsFor, cartKeyFor, isCentralBranch } from '@/store/selectors';
-import type { AppDispatch, AppStore, RootState } from '@/store';
+import { useCart, useShopActions, useShopStore } from '@/store/hooks';
+import { cartKeyFor, isCentralBranch } from '@/store/selectors';
 
 export interface SelectedBranch {
   /** The selected branch code. */
@@ -59,7 +58,7 @@ export interface SelectedCart {
   delete: (key: LineKey) => void;
   /** `deleteCart`: empties this cart; the other branch's cart stays. */
   clear: () => void;
-  /** The action creators of this cart, for callers that dispatch themselves. */
+  /** The store's operations on this cart. */
   actions: CartActions;
 }
 
@@ -73,24 +72,23 @@ export function useSelectedCart(): SelectedCart {
   const { subeno, centralBranchCode } = useSelectedBranch();
   const sliceKey = cartKeyFor(subeno, centralBranchCode);
   const isCentral = isCentralBranch(subeno, centralBranchCode);
-  const actions = cartActionsFor(subeno, centralBranchCode);
-  const slice = useSelector((state: RootState) => state[sliceKey]);
-  const dispatch = useDispatch<AppDispatch>();
-  const store = useStore() as AppStore;
+  const actions = useShopActions()[sliceKey];
+  const slice = useCart(sliceKey);
+  const store = useShopStore();
 
-  const add = useCallback((line: AddProductPayload) => void dispatch(actions.addProduct(line)), [dispatch, actions]);
+  const add = useCallback((line: AddProductPayload) => actions.addProduct(line), [actions]);
 
   const increase = useCallback(
     (key: LineKey) => {
       const line = store.getState()[sliceKey].cartItems.find((l) => sameLine(l, key));
-      if (line) dispatch(actions.addProduct({ ...line, quantity: 1 }));
+      if (line) actions.addProduct({ ...line, quantity: 1 });
     },
-    [store, sliceKey, dispatch, actions],
+    [store, sliceKey, actions],
   );
 
-  const decrease = useCallback((key: LineKey) => void dispatch(actions.removeProduct(keyOf(key))), [dispatch, actions]);
-  const deleteLine = useCallback((key: LineKey) => void dispatch(actions.deleteProduct(keyOf(key))), [dispatch, actions]);
-  const clear = useCallback(() => void dispatch(actions.deleteCart()), [dispatch, actions]);
+  const decrease = useCallback((key: LineKey) => actions.removeProduct(keyOf(key)), [actions]);
+  const deleteLine = useCallback((key: LineKey) => actions.deleteProduct(keyOf(key)), [actions]);
+  const clear = useCallback(() => actions.deleteCart(), [actions]);
 
   return useMemo(
     () => ({

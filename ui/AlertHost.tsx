@@ -1,6 +1,6 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { dismissAlert, subscribeAlerts, type AlertRequest } from './alertStore';
+import { dismissAlert, useAlertStore } from './alertStore';
 import { useStyles, type Palette } from './theme';
 
 /**
@@ -9,15 +9,8 @@ import { useStyles, type Palette } from './theme';
  */
 export function AlertHost() {
   const s = useStyles(makeStyles);
-  const [queue, setQueue] = useState<readonly AlertRequest[]>([]);
-  useEffect(() => {
-    const off = subscribeAlerts(setQueue);
-    return () => {
-      off();
-    };
-  }, []);
+  const current = useAlertStore((a) => a.queue[0]);
   if (Platform.OS !== 'web') return null;
-  const current = queue[0];
   if (!current) return null;
   const press = (i: number) => {
     dismissAlert(current.id);

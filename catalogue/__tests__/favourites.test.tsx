@@ -5,7 +5,7 @@ import type { ProductRecord } from '@/catalogue/records';
 import { Favori } from '@/catalogue/favourites/FavouritesScreen';
 import { FAVOURITES } from '@/catalogue/favourites/strings';
 import { fakeAuth, makeTestStore, renderWithProviders, type TestStore } from '@/jest/renderWithProviders';
-import { favoriActions, type FavoriteRecord } from '@/store';
+import type { FavoriteRecord } from '@/store';
 import { COMMON } from '@/ui/strings';
 import { LIGHT } from '@/ui/theme';
 import { product } from './fixtures';
@@ -34,7 +34,7 @@ function favourite(over: Partial<FavoriteRecord> = {}): FavoriteRecord {
 
 function setup(favourites: FavoriteRecord[], products: ProductRecord[] = [product()]) {
   const store: TestStore = makeTestStore();
-  for (const f of favourites) store.dispatch(favoriActions.addFavorite(f));
+  for (const f of favourites) store.getState().actions.favourite.addFavorite(f);
   const utils = renderWithProviders(<Favori />, { store, auth: fakeAuth({ products }) });
   return { ...utils, store };
 }
@@ -78,16 +78,16 @@ describe('the list', () => {
   test('follows the store: favourites added and removed elsewhere show at once', () => {
     const { store } = setup([favourite()]);
     act(() => {
-      store.dispatch(favoriActions.addFavorite(favourite({ id: 8, product_kod: 'PST8', title: 'FRAMBUAZLI' })));
+      store.getState().actions.favourite.addFavorite(favourite({ id: 8, product_kod: 'PST8', title: 'FRAMBUAZLI' }));
     });
     expect(cardCodes()).toEqual(['PST7', 'PST8']);
     act(() => {
       // The heart of a product card toggles the favourite off.
-      store.dispatch(favoriActions.addFavorite(favourite()));
+      store.getState().actions.favourite.addFavorite(favourite());
     });
     expect(cardCodes()).toEqual(['PST8']);
     act(() => {
-      store.dispatch(favoriActions.deleteFavorite(8));
+      store.getState().actions.favourite.deleteFavorite(8);
     });
     expect(screen.getByTestId('favourites-empty')).toBeTruthy();
   });

@@ -1,8 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { configureStore } from '@reduxjs/toolkit';
 import { settings } from '@/config';
-import { favoriActions, favouriteFromProduct, rootReducer } from '@/store';
+import { createShopStore, favouriteFromProduct } from '@/store';
 import type { ProductRecord } from '@/catalogue/records';
 import { productPictureUrl } from '@/catalogue/api';
 import { usePictureAddress } from '@/catalogue/usePictureAddress';
@@ -145,8 +144,8 @@ describe('favourite mark', () => {
 
   test('a card that was a favourite when created: the first tap removes it, the second adds it and runs the heart back to 0', () => {
     const urun = product();
-    const store = configureStore({ reducer: rootReducer });
-    store.dispatch(favoriActions.addFavorite(favouriteFromProduct(urun, 'eski-resim')));
+    const store = createShopStore();
+    store.getState().actions.favourite.addFavorite(favouriteFromProduct(urun, 'eski-resim'));
     setup(<Products urun={urun} />, { store });
     expect(progress()).toBe(0);
 
@@ -169,15 +168,15 @@ describe('favourite mark', () => {
     const urun = product({ GENID: 7 });
     const { store } = setup(<Products urun={urun} />);
     act(() => {
-      store.dispatch(favoriActions.addFavorite(favouriteFromProduct(product({ GENID: '7' }), '')));
+      store.getState().actions.favourite.addFavorite(favouriteFromProduct(product({ GENID: '7' }), ''));
     });
     expect(heart()).toBeNull();
     act(() => {
-      store.dispatch(favoriActions.addFavorite(favouriteFromProduct(urun, '')));
+      store.getState().actions.favourite.addFavorite(favouriteFromProduct(urun, ''));
     });
     expect(heart()).not.toBeNull();
     act(() => {
-      store.dispatch(favoriActions.deleteFavorite(7));
+      store.getState().actions.favourite.deleteFavorite(7);
     });
     expect(screen.getByTestId('favourite-outline')).toBeTruthy();
   });

@@ -10,8 +10,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
 import { settings } from '@/config';
 import { asText } from '@/lib/text';
-import { favoriActions, favouriteFromProduct, useAppDispatch, useAppSelector, type ExtraProductChoice, type OptionChoice } from '@/store';
-import { cartActionsFor, selectIsFavourite } from '@/store/selectors';
+import { favouriteFromProduct, useIsFavourite, useShopActions, type ExtraProductChoice, type OptionChoice } from '@/store';
+import { cartActionsFor } from '@/store/selectors';
 import { showAlert } from '@/ui/alert';
 import { CataloguePicture } from '@/ui/CataloguePicture';
 import { Ionicons, MaterialCommunityIcons } from '@/ui/icons';
@@ -42,7 +42,7 @@ export function ProductDetailScreen({ product, image, branch }: ProductDetailPro
   const s = useStyles(makeStyles);
   const p = usePalette();
   const navigation = useNavigation();
-  const dispatch = useAppDispatch();
+  const actions = useShopActions();
   const code = asText(product.URUN_KOD);
 
   const [quantity, setQuantity] = useState(1);
@@ -59,7 +59,7 @@ export function ProductDetailScreen({ product, image, branch }: ProductDetailPro
     enabled: code !== '',
   });
 
-  const favourite = useAppSelector((st) => (product.GENID === undefined ? false : selectIsFavourite(st, product.GENID)));
+  const favourite = useIsFavourite(product.GENID);
   const soldOut = isFlagSet(product.STOKTAYOK);
   const isNew = isFlagSet(product.YENI_URUN);
 
@@ -77,16 +77,16 @@ export function ProductDetailScreen({ product, image, branch }: ProductDetailPro
     if (!line || soldOut || adding.current) return;
     adding.current = true;
     const central = branch === settings.centralBranchCode;
-    dispatch(cartActionsFor(branch).addProduct(line));
+    cartActionsFor(actions, branch).addProduct(line);
     showAlert(central ? DETAIL.addedCentral : DETAIL.addedSecond);
     setQuantity(1);
     setNote('');
     navigation.goBack();
-  }, [line, soldOut, branch, dispatch, navigation]);
+  }, [line, soldOut, branch, actions, navigation]);
 
   const toggleFavourite = useCallback(() => {
-    dispatch(favoriActions.addFavorite(favouriteFromProduct(product, image)));
-  }, [dispatch, product, image]);
+    actions.favourite.addFavorite(favouriteFromProduct(product, image));
+  }, [actions, product, image]);
 
   const share = useCallback(() => {
     void openShareSheet(DETAIL.shareTitle, shareLink(code));

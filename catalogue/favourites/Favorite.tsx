@@ -17,7 +17,7 @@ import { currentProducts } from '@/store/catalogue';
 import { useCatalogue } from '@/store/useCatalogue';
 import { formatCataloguePrice } from '@/lib/money';
 import { asText } from '@/lib/text';
-import { favoriActions, useAppDispatch, type FavoriteRecord } from '@/store';
+import { useShopActions, type FavoriteRecord } from '@/store';
 import { showAlert } from '@/ui/alert';
 import { CataloguePicture } from '@/ui/CataloguePicture';
 import { MaterialCommunityIcons } from '@/ui/icons';
@@ -33,7 +33,7 @@ function FavoriteCard({ item }: { item: FavoriteRecord }) {
   // The selected branch's products only, so a favourite never opens another branch's product.
   const products = useCatalogue(currentProducts);
   const navigation = useNavigation();
-  const dispatch = useAppDispatch();
+  const { favourite: favourites } = useShopActions();
 
   const code = asText(item.product_kod);
   const title = asText(item.title);
@@ -50,8 +50,8 @@ function FavoriteCard({ item }: { item: FavoriteRecord }) {
   }, [products, code, navigation, item.image]);
 
   const removeItemFromFavorite = useCallback(() => {
-    dispatch(favoriActions.deleteFavorite(item.id));
-  }, [dispatch, item.id]);
+    favourites.deleteFavorite(item.id);
+  }, [favourites, item.id]);
 
   return (
     <View testID={`favourite-card-${code}`} style={s.card}>

@@ -12,7 +12,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
 import { asText } from '@/lib/text';
-import { useAppSelector, type FavoriteRecord } from '@/store';
+import { useFavourites, type FavoriteRecord } from '@/store';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { Lottie } from '@/ui/Lottie';
 import { markContentReady } from '@/ui/contentReady';
@@ -68,7 +68,7 @@ function EmptyFavourites() {
 
 export function Favori() {
   const s = useStyles(makeStyles);
-  const favourites = useAppSelector((state) => state.favourite.FavoriteItems);
+  const favourites = useFavourites();
   // Opened first (its address, a reload), this screen is the page's content:
   // the animation player need not wait for product cards that are not coming.
   useEffect(markContentReady, []);

@@ -13,8 +13,7 @@ import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'reac
 import { useNavigation } from '@react-navigation/native';
 import { useCatalogue } from '@/store/useCatalogue';
 import { asText } from '@/lib/text';
-import { favoriActions, favouriteFromProduct, useAppDispatch, useAppSelector } from '@/store';
-import { selectIsFavourite } from '@/store/selectors';
+import { favouriteFromProduct, useIsFavourite, useShopActions } from '@/store';
 import { CataloguePicture } from '@/ui/CataloguePicture';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { Lottie } from '@/ui/Lottie';
@@ -69,8 +68,8 @@ function ProductsCard({ urun, isDark }: ProductsProps) {
   const s = stylesFor(makeStyles, palette);
   const subeno = useCatalogue((s) => s.subeno);
   const navigation = useNavigation();
-  const dispatch = useAppDispatch();
-  const favourite = useAppSelector((state) => selectIsFavourite(state, urun.GENID));
+  const { favourite: favourites } = useShopActions();
+  const favourite = useIsFavourite(urun.GENID);
   const address = usePictureAddress(urun.URUN_KOD ? productPictureUrl(subeno, asText(urun.URUN_KOD)) : null);
 
   const progress = useRef(new Animated.Value(0)).current;
@@ -99,8 +98,8 @@ function ProductsCard({ urun, isDark }: ProductsProps) {
       useNativeDriver: false,
     }).start();
     liked.current = !wasLiked;
-    dispatch(favoriActions.addFavorite(favouriteFromProduct(urun, address)));
-  }, [progress, dispatch, urun, address]);
+    favourites.addFavorite(favouriteFromProduct(urun, address));
+  }, [progress, favourites, urun, address]);
 
   // A favourite is kept by the product's GENID; without one there is nothing to keep.
   const canFavour = urun.GENID !== undefined && urun.GENID !== null && urun.GENID !== '';

@@ -1,7 +1,8 @@
 import React from 'react';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { settings } from '@/config';
-import { cartActions, type CartLine } from '@/store';
+import type { CartLine } from '@/store';
+import { runAction } from '@/store/testHook';
 import { makeTestStore, renderWithProviders } from '@/jest/renderWithProviders';
 import { CartScreen } from '@/checkout/cart/CartScreen';
 
@@ -37,7 +38,7 @@ const LINES: CartLine[] = Array.from({ length: 5 }, (_, i) => ({
 
 function renderCart() {
   const store = makeTestStore();
-  for (const l of LINES) store.dispatch(cartActions.addProduct(l));
+  for (const l of LINES) store.getState().actions.cart.addProduct(l);
   const utils = renderWithProviders(<CartScreen />, { store, auth: { subeno: settings.centralBranchCode } });
   mockPicture.mockClear();
   const renders = () => {
@@ -69,6 +70,6 @@ test('deleting a line draws none of the others again', () => {
 
 test('a change to the other branch\'s cart draws no card', () => {
   const { renders, store } = renderCart();
-  store.dispatch({ type: 'carttwo/addProduct', payload: LINES[0] });
+  runAction(store, { type: 'carttwo/addProduct', payload: LINES[0] });
   expect(renders()).toEqual({});
 });

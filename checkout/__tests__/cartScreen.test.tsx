@@ -4,7 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { settings } from '@/config';
 import type { Customer } from '@/identity/customer';
 import type { ProductRecord } from '@/lib/catalogueRecords';
-import { cartActions, carttwoActions, type CartLine } from '@/store';
+import type { CartLine } from '@/store';
 import { makeTestStore, renderWithProviders, type TestStore } from '@/jest/renderWithProviders';
 import { CartScreen } from '@/checkout/cart/CartScreen';
 import { CART } from '@/checkout/strings';
@@ -62,8 +62,8 @@ function customer(over: Record<string, unknown> = {}): Customer {
 
 function storeWith(lines: CartLine[], branch: 'cart' | 'carttwo' = 'cart'): TestStore {
   const store = makeTestStore();
-  const actions = branch === 'cart' ? cartActions : carttwoActions;
-  for (const l of lines) store.dispatch(actions.addProduct(l));
+  const actions = store.getState().actions[branch];
+  for (const l of lines) actions.addProduct(l);
   return store;
 }
 
@@ -156,7 +156,7 @@ describe('plus, minus and delete', () => {
 
   test('at the second branch the cart shown and changed is carttwo; the central cart stays as it was', () => {
     const store = storeWith([line({ id: 9, product_kod: 'K9', title: 'POĞAÇA', quantity: 4 })], 'carttwo');
-    store.dispatch(cartActions.addProduct(line({ quantity: 1 })));
+    store.getState().actions.cart.addProduct(line({ quantity: 1 }));
     renderWithProviders(<CartScreen />, { store, auth: { subeno: SECOND } });
     expect(screen.getByTestId('cart-branch')).toHaveTextContent('(Nerdivan Şube)');
     expect(screen.queryByTestId('cart-line-K1')).toBeNull();
@@ -169,7 +169,7 @@ describe('plus, minus and delete', () => {
 
 test('a branch switch shows the other cart, its header and its name rule; the carts never mix', () => {
   const store = storeWith([line({ quantity: 2 })]);
-  store.dispatch(carttwoActions.addProduct(line({ id: 9, product_kod: 'K9', title: 'POĞAÇA', price: 8, quantity: 3 })));
+  store.getState().actions.carttwo.addProduct(line({ id: 9, product_kod: 'K9', title: 'POĞAÇA', price: 8, quantity: 3 }));
   const nameless = customer({ Adi: '' });
   const { rerenderWith } = renderWithProviders(<CartScreen />, { store, auth: { subeno: CENTRAL, userbilgi: nameless } });
   expect(card('K1')).toBeTruthy();

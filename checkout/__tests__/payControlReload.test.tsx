@@ -11,7 +11,7 @@ import { act, screen } from '@testing-library/react-native';
 import { settings } from '@/config';
 import type { Customer } from '@/identity/customer';
 import { makeTestStore, renderWithProviders } from '@/jest/renderWithProviders';
-import { cartActions, carttwoActions, type CartLine } from '@/store';
+import type { CartLine } from '@/store';
 import { PayControl } from '@/checkout/payment/PayControl';
 import { createConfirmations, type PayControlServices } from '@/checkout/payment/payControl';
 import { PAYMENT } from '@/checkout/payment/strings';
@@ -38,7 +38,7 @@ const line = { id: 'PST001', product_kod: 'PST001', title: 'Pasta', desc: '', im
 
 test('opened before the customer is back: nothing is checked; once they are, one check and the order with them', async () => {
   const store = makeTestStore();
-  store.dispatch(cartActions.addProduct(line));
+  store.getState().actions.cart.addProduct(line);
   const checkPayment = jest.fn(async () => ({ kind: 'paid' }) as const);
   const createOrder = jest.fn<ReturnType<PayControlServices['createOrder']>, Parameters<PayControlServices['createOrder']>>(async () => ({ kind: 'created', text: 'YES' }));
   const savePaidOrder = jest.fn(async () => undefined);
@@ -74,8 +74,8 @@ test.each([
   ['the central branch’s payment while the second branch is selected', settings.centralOrderFirmCode, settings.secondBranchCode, 'cart'],
 ] as const)('%s: the order carries the paid cart, and only that cart is emptied', async (_name, firm, selected, paidSlice) => {
   const store = makeTestStore();
-  store.dispatch(cartActions.addProduct({ ...line, id: 'C1', product_kod: 'C1', price: 100, totalPrice: 100, fiyat: 100 }));
-  store.dispatch(carttwoActions.addProduct({ ...line, id: 'S1', product_kod: 'S1', price: 40, totalPrice: 40, fiyat: 40, quantity: 2 }));
+  store.getState().actions.cart.addProduct({ ...line, id: 'C1', product_kod: 'C1', price: 100, totalPrice: 100, fiyat: 100 });
+  store.getState().actions.carttwo.addProduct({ ...line, id: 'S1', product_kod: 'S1', price: 40, totalPrice: 40, fiyat: 40, quantity: 2 });
   const createOrder = jest.fn<ReturnType<PayControlServices['createOrder']>, Parameters<PayControlServices['createOrder']>>(async () => ({ kind: 'created', text: 'YES' }));
   const services: Partial<PayControlServices> = {
     readToken: async () => 'tok-2',

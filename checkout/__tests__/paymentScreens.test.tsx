@@ -11,7 +11,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { settings } from '@/config';
 import type { Customer } from '@/identity/customer';
 import { makeTestStore, renderWithProviders } from '@/jest/renderWithProviders';
-import { cartActions, carttwoActions, type CartLine } from '@/store';
+import type { CartLine } from '@/store';
 import { PayControl } from '@/checkout/payment/PayControl';
 import { createConfirmations, type PayControlServices } from '@/checkout/payment/payControl';
 import { PaymentScreen } from '@/checkout/payment/PaymentScreen';
@@ -117,8 +117,8 @@ describe('PayControl', () => {
 
   function setup(over: Partial<PayControlServices>) {
     const store = makeTestStore();
-    store.dispatch(cartActions.addProduct(line('PST001', 150)));
-    store.dispatch(carttwoActions.addProduct(line('SMT001', 20)));
+    store.getState().actions.cart.addProduct(line('PST001', 150));
+    store.getState().actions.carttwo.addProduct(line('SMT001', 20));
     const navigation = { navigate: jest.fn() };
     const services: Partial<PayControlServices> = {
       readToken: async () => 'tok-1',

@@ -18,7 +18,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { currentProducts } from '@/store/catalogue';
 import { useCatalogue } from '@/store/useCatalogue';
 import { asText } from '@/lib/text';
-import { useAppSelector, type CartLine, type LineKey } from '@/store';
+import { useShop, type CartLine, type LineKey } from '@/store';
 import { cartKeyFor } from '@/store/selectors';
 import { useSelectedBranch } from '@/store/useSelectedCart';
 import { BottomSheet } from '@/ui/BottomSheet';
@@ -65,7 +65,7 @@ function CartLineCardView({ lineKey, onIncrease, onDecrease, onDelete }: CartLin
   const s = useStyles(makeStyles);
   const { subeno, centralBranchCode } = useSelectedBranch();
   const sliceKey = cartKeyFor(subeno, centralBranchCode);
-  const line = useAppSelector((state) => findLine(state[sliceKey].cartItems, lineKey));
+  const line = useShop((state) => findLine(state[sliceKey].cartItems, lineKey));
   const products = useCatalogue(currentProducts);
   // The line as it was when the dialog opened; null while the dialog is closed.
   const [shown, setShown] = useState<CartLine | null>(null);

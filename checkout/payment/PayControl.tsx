@@ -20,11 +20,10 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useStore } from 'react-redux';
 import { settings } from '@/config';
 import { useSession } from '@/identity/AuthContext';
 import { logger } from '@/lib/logger';
-import type { AppStore } from '@/store';
+import { useShopStore } from '@/store';
 import { cartActionsFor, cartKeyFor } from '@/store/selectors';
 import { useSelectedCart } from '@/store/useSelectedCart';
 import { showTitleAlert } from '@/ui/alert';
@@ -82,7 +81,7 @@ function branchOfFirm(firm: string | undefined, fallback: string): string {
 export function PayControl({ navigation, services: given, confirmations = appConfirmations }: PayControlProps) {
   const s = useStyles(makeStyles);
   const cart = useSelectedCart();
-  const store = useStore() as AppStore;
+  const store = useShopStore();
   const customer = useSession((s) => s.userbilgi);
   const latest = useRef({ cart, customer, navigation });
   latest.current = { cart, customer, navigation };
@@ -97,7 +96,7 @@ export function PayControl({ navigation, services: given, confirmations = appCon
         const slice = store.getState()[cartKeyFor(branchOfFirm(firm, latest.current.cart.subeno))];
         return { lines: slice.cartItems, total: slice.totalAmount };
       },
-      clearCart: (firm) => void store.dispatch(cartActionsFor(branchOfFirm(firm, latest.current.cart.subeno)).deleteCart()),
+      clearCart: (firm) => cartActionsFor(store.getState().actions, branchOfFirm(firm, latest.current.cart.subeno)).deleteCart(),
       customer: () => latest.current.customer,
       createOrder: (input) => createOrder(input),
       savePaidOrder: (record) => addPaidOrder(record),

@@ -10,15 +10,27 @@ import { BASELINE, ROOT, run } from './common';
 
 export const BASELINE_DIST = path.join(BASELINE, 'dist');
 
-/** Uses the app build as it is; builds dist/ only when it is missing. */
+/** Whether a web build carries the browser tests' hooks (built with EXPO_PUBLIC_TEST_HOOKS=1). */
+export function hasTestHooks(dist: string): boolean {
+  const dir = path.join(dist, '_expo', 'static', 'js', 'web');
+  if (!existsSync(dir)) return false;
+  return readdirSync(dir).some((f) => f.endsWith('.js') && readFileSync(path.join(dir, f), 'utf8').includes('__zelvoran'));
+}
+
+/**
+ * Uses the app build as it is when it carries the test hooks the runs log in
+ * with; builds dist/ (with the hooks) when it is missing or has none.
+ */
 export function ensureAppBuild(appDist: string): void {
-  if (existsSync(path.join(appDist, 'index.html'))) {
+  if (existsSync(path.join(appDist, 'index.html')) && hasTestHooks(appDist)) {
     console.log(`[bench] app: ${path.relative(ROOT, appDist) || '.'} as it is`);
     return;
   }
-  if (appDist !== path.join(ROOT, 'dist')) throw new Error(`${appDist} has no index.html`);
-  console.log('[bench] app: dist/ missing, building');
-  run(process.execPath, [path.join(ROOT, 'scripts', 'build-web.mjs')], ROOT);
+  if (appDist !== path.join(ROOT, 'dist')) {
+    throw new Error(`${appDist} has no index.html or no test hooks: build it with EXPO_PUBLIC_TEST_HOOKS=1`);
+  }
+  console.log('[bench] app: dist/ missing or without the test hooks, building with them');
+  run(process.execPath, [path.join(ROOT, 'scripts', 'build-web.mjs')], ROOT, { EXPO_PUBLIC_TEST_HOOKS: '1' });
 }
 
 /**

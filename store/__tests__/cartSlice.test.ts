@@ -1,20 +1,20 @@
 import {
-  cartActions,
-  cartSlice,
-  carttwoActions,
+  addProduct,
+  deleteProduct,
   initialCartState,
+  removeProduct,
   type CartLine,
   type CartState,
   type LineKey,
 } from '@/store/cartSlice';
-import { rootReducer } from '@/store';
+import { createShopStore } from '@/store';
 import { CART_LINE_FIELDS } from '@/store/schemas';
 import { captureLogs, extra, line, option } from './helpers';
 
-const reduce = cartSlice.reducer;
+const rules = { removeProduct, deleteProduct };
 
 function cartOf(...lines: CartLine[]): CartState {
-  return lines.reduce((state, l) => reduce(state, cartActions.addProduct(l)), initialCartState);
+  return lines.reduce((state, l) => addProduct(state, l), initialCartState);
 }
 
 function keyOf(l: CartLine): LineKey {
@@ -111,13 +111,13 @@ describe('addProduct', () => {
     expect(state.cartItems[0]).toMatchObject({ price: 10, quantity: 3, totalPrice: 30 });
     expect(state.totalAmount).toBe(30);
 
-    state = reduce(state, cartActions.removeProduct(keyOf(state.cartItems[0])));
+    state = removeProduct(state, keyOf(state.cartItems[0]));
     expect(state.cartItems[0]).toMatchObject({ quantity: 2, totalPrice: 20 });
     expect(state.totalAmount).toBe(20);
   });
 
   test('the caller-given totalPrice of a new line is not trusted', () => {
-    const state = reduce(initialCartState, cartActions.addProduct({ ...line({ price: 10, quantity: 2 }), totalPrice: 999 }));
+    const state = addProduct(initialCartState, { ...line({ price: 10, quantity: 2 }), totalPrice: 999 });
     expect(state.cartItems[0].totalPrice).toBe(20);
   });
 
@@ -125,7 +125,7 @@ describe('addProduct', () => {
     'quantity %p is ignored',
     (quantity) => {
       const before = cartOf(line({ quantity: 2 }));
-      const after = reduce(before, cartActions.addProduct({ ...line(), quantity: quantity as number }));
+      const after = addProduct(before, { ...line(), quantity: quantity as number });
       expect(after).toBe(before);
       expect(logs.lines).toEqual([expect.objectContaining({ level: 'warn', tag: '[sepet]' })]);
     },
@@ -150,7 +150,7 @@ describe('removeProduct and deleteProduct', () => {
     ['delete a line of three units', 'deleteProduct', keyOf(triple), { ids: [1], quantity: 1, amount: 4 }],
     ['delete a line of one unit', 'deleteProduct', keyOf(single), { ids: [3], quantity: 3, amount: 15 }],
   ])('%s', (_name, op, key, expected) => {
-    const state = reduce(start, cartActions[op](key));
+    const state = rules[op](start, key);
     expect(state.cartItems.map((l) => l.id)).toEqual(expected.ids);
     expect(state.totalQuantity).toBe(expected.quantity);
     expect(state.totalAmount).toBe(expected.amount);
@@ -158,57 +158,75 @@ describe('removeProduct and deleteProduct', () => {
   });
 
   test.each(['removeProduct', 'deleteProduct'] as const)('%s of a key not in the cart changes nothing', (op) => {
-    expect(reduce(start, cartActions[op](unknown))).toBe(start);
+    expect(rules[op](start, unknown)).toBe(start);
   });
 
   test('a key matches only with the same option labels in the same order', () => {
     const withExtras = cartOf(line({ ilave: [extra('A'), extra('B')] }));
     const swapped = keyOf(line({ ilave: [extra('B'), extra('A')] }));
-    expect(reduce(withExtras, cartActions.deleteProduct(swapped))).toBe(withExtras);
+    expect(deleteProduct(withExtras, swapped)).toBe(withExtras);
     const sameLabels = keyOf(line({ ilave: [extra('A', { value: '1' }), extra('B', { id: 9 })] }));
-    expect(reduce(withExtras, cartActions.deleteProduct(sameLabels)).cartItems).toEqual([]);
+    expect(deleteProduct(withExtras, sameLabels).cartItems).toEqual([]);
   });
 });
 
 describe('two carts', () => {
-  const filled = [
-    cartActions.addProduct(line({ id: 1, quantity: 2 })),
-    carttwoActions.addProduct(line({ id: 2, price: 3 })),
-  ].reduce(rootReducer, undefined as unknown as ReturnType<typeof rootReducer>);
+  function filledStore() {
+    const store = createShopStore();
+    const { actions } = store.getState();
+    actions.cart.addProduct(line({ id: 1, quantity: 2 }));
+    actions.carttwo.addProduct(line({ id: 2, price: 3 }));
+    return store;
+  }
 
   test('adding to one cart leaves the other as it was', () => {
+    const filled = filledStore().getState();
     expect(filled.cart.cartItems.map((l) => l.id)).toEqual([1]);
     expect(filled.carttwo.cartItems.map((l) => l.id)).toEqual([2]);
   });
 
   test.each([
-    ['cart', cartActions.deleteCart(), 'carttwo'],
-    ['carttwo', carttwoActions.deleteCart(), 'cart'],
-  ] as const)('deleteCart on %s empties it and leaves %s', (emptied, action, kept) => {
-    const state = rootReducer(filled, action);
+    ['cart', 'carttwo'],
+    ['carttwo', 'cart'],
+  ] as const)('deleteCart on %s empties it and leaves %s', (emptied, kept) => {
+    const store = filledStore();
+    const filled = store.getState();
+    filled.actions[emptied].deleteCart();
+    const state = store.getState();
     expect(state[emptied]).toEqual({ cartItems: [], totalQuantity: 0, totalAmount: 0 });
     expect(state[kept]).toBe(filled[kept]);
     expect(state.favourite).toBe(filled.favourite);
+  });
+
+  test('an operation that changes nothing notifies no one', () => {
+    const store = filledStore();
+    const listener = jest.fn();
+    store.subscribe(listener);
+    const { actions } = store.getState();
+    actions.cart.removeProduct(keyOf(line({ id: 99 })));
+    actions.carttwo.deleteProduct(keyOf(line({ id: 99 })));
+    actions.cart.addProduct({ ...line(), quantity: 0 });
+    expect(listener).not.toHaveBeenCalled();
   });
 });
 
 test('totals stay consistent through a mixed sequence of operations', () => {
   const a = line({ id: 'a', price: 2.35 });
   const b = line({ id: 'b', price: 10.1, ilave: [extra('Kaymak')] });
-  const steps = [
-    cartActions.addProduct({ ...a, quantity: 3 }),
-    cartActions.addProduct(b),
-    cartActions.addProduct({ ...a, price: 99 }),
-    cartActions.removeProduct(keyOf(a)),
-    cartActions.addProduct({ ...b, quantity: 4 }),
-    cartActions.removeProduct(keyOf(b)),
-    cartActions.deleteProduct(keyOf(a)),
-    cartActions.removeProduct(keyOf(a)),
-    cartActions.addProduct({ ...a, quantity: 0 }),
+  const steps: ((state: CartState) => CartState)[] = [
+    (s) => addProduct(s, { ...a, quantity: 3 }),
+    (s) => addProduct(s, b),
+    (s) => addProduct(s, { ...a, price: 99 }),
+    (s) => removeProduct(s, keyOf(a)),
+    (s) => addProduct(s, { ...b, quantity: 4 }),
+    (s) => removeProduct(s, keyOf(b)),
+    (s) => deleteProduct(s, keyOf(a)),
+    (s) => removeProduct(s, keyOf(a)),
+    (s) => addProduct(s, { ...a, quantity: 0 }),
   ];
   let state = initialCartState;
   for (const step of steps) {
-    state = reduce(state, step);
+    state = step(state);
     expectConsistent(state);
   }
   expect(state.cartItems).toEqual([expect.objectContaining({ id: 'b', quantity: 4, price: 10.1 })]);

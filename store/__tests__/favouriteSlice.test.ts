@@ -1,15 +1,13 @@
 import {
-  favoriActions,
+  addFavorite,
+  deleteFavorite,
   favouriteFromProduct,
-  favouriteSlice,
   initialFavouriteState,
   type FavoriteRecord,
   type FavouriteState,
 } from '@/store/favouriteSlice';
 import { selectIsFavourite } from '@/store/selectors';
 import { captureLogs } from './helpers';
-
-const reduce = favouriteSlice.reducer;
 
 function fav(id: string | number, over: Partial<FavoriteRecord> = {}): FavoriteRecord {
   return { id, product_kod: `P${id}`, title: `Ürün ${id}`, desc: '', image: null, price: '12,50', ...over };
@@ -26,20 +24,20 @@ describe('addFavorite', () => {
     ['keeps the order of adding', [fav(3), fav(1), fav(2)], [3, 1, 2]],
     ['removing one leaves the others in order', [fav(3), fav(1), fav(2), fav(1)], [3, 2]],
   ])('%s', (_name, presses, expected) => {
-    const state = presses.reduce((s, f) => reduce(s, favoriActions.addFavorite(f)), initialFavouriteState);
+    const state = presses.reduce((s, f) => addFavorite(s, f), initialFavouriteState);
     expect(ids(state)).toEqual(expected);
   });
 
   test('stores exactly the six fields, in order', () => {
     const withMore = { ...fav(7, { image: 'p7.jpg' }), STOKTAYOK: '1', quantity: 3 } as FavoriteRecord;
-    const [stored] = reduce(initialFavouriteState, favoriActions.addFavorite(withMore)).FavoriteItems;
+    const [stored] = addFavorite(initialFavouriteState, withMore).FavoriteItems;
     expect(Object.keys(stored)).toEqual(['id', 'product_kod', 'title', 'desc', 'image', 'price']);
     expect(stored).toEqual(fav(7, { image: 'p7.jpg' }));
   });
 
   test('removes every record with the id, even duplicates from an older copy', () => {
     const state: FavouriteState = { FavoriteItems: [fav(1), fav(2), fav(1, { title: 'kopya' })] };
-    expect(ids(reduce(state, favoriActions.addFavorite(fav(1))))).toEqual([2]);
+    expect(ids(addFavorite(state, fav(1)))).toEqual([2]);
   });
 });
 
@@ -47,11 +45,11 @@ describe('deleteFavorite', () => {
   const state: FavouriteState = { FavoriteItems: [fav(1), fav(2), fav(1)] };
 
   test('removes every record with the id', () => {
-    expect(ids(reduce(state, favoriActions.deleteFavorite(1)))).toEqual([2]);
+    expect(ids(deleteFavorite(state, 1))).toEqual([2]);
   });
 
   test.each([3, '1'])('id %p not in the list changes nothing', (id) => {
-    expect(reduce(state, favoriActions.deleteFavorite(id))).toBe(state);
+    expect(deleteFavorite(state, id)).toBe(state);
   });
 });
 
@@ -85,7 +83,7 @@ describe('favouriteFromProduct', () => {
     const state: FavouriteState = { FavoriteItems: [fav(1)] };
     const logs = captureLogs();
     try {
-      expect(reduce(state, favoriActions.addFavorite(record))).toBe(state);
+      expect(addFavorite(state, record)).toBe(state);
       expect(logs.lines).toEqual([expect.objectContaining({ level: 'warn', tag: '[favori]' })]);
     } finally {
       logs.restore();
@@ -98,7 +96,7 @@ describe('favouriteFromProduct', () => {
 
   test('the made record toggles the product it came from', () => {
     const product = { GENID: 9, URUN_KOD: 'C9', URUN_ADI: 'Poğaça', FIYATI: '8,00' };
-    const state = reduce(initialFavouriteState, favoriActions.addFavorite(favouriteFromProduct(product, null)));
+    const state = addFavorite(initialFavouriteState, favouriteFromProduct(product, null));
     expect(selectIsFavourite({ favourite: state }, product.GENID)).toBe(true);
     expect(selectIsFavourite({ favourite: state }, '9')).toBe(false);
     expect(selectIsFavourite({ favourite: state }, undefined)).toBe(false);

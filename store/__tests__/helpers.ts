@@ -1,7 +1,6 @@
-import type { Storage } from 'redux-persist';
 import { setLogSink } from '@/lib/logger';
 import type { AddProductPayload, CartLine, ExtraProductChoice, OptionChoice } from '@/store/cartSlice';
-import type { AppPersistor } from '@/store';
+import type { DeviceStorage } from '@/store/persistence';
 
 export function extra(label: string, over: Partial<ExtraProductChoice> = {}): ExtraProductChoice {
   return {
@@ -50,7 +49,7 @@ export type { AddProductPayload };
 /** An in-memory key-value store with the device store's asynchronous interface. */
 export function memoryStorage(initial: Record<string, string> = {}) {
   const data = new Map<string, string>(Object.entries(initial));
-  const storage: Storage = {
+  const storage: DeviceStorage = {
     getItem: async (key: string) => data.get(key) ?? null,
     setItem: async (key: string, value: string) => {
       data.set(key, value);
@@ -60,18 +59,6 @@ export function memoryStorage(initial: Record<string, string> = {}) {
     },
   };
   return { data, storage };
-}
-
-export function bootstrapped(persistor: AppPersistor): Promise<void> {
-  return new Promise((resolve) => {
-    if (persistor.getState().bootstrapped) return resolve();
-    const unsubscribe = persistor.subscribe(() => {
-      if (persistor.getState().bootstrapped) {
-        unsubscribe();
-        resolve();
-      }
-    });
-  });
 }
 
 /** Collects log lines instead of printing them; returns them and the undo. */

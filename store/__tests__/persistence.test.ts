@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { Storage } from 'redux-persist';
-import { makeStore, PERSIST_STORAGE_KEY, type RootState } from '@/store';
-import { cartActions, carttwoActions, type CartLine } from '@/store/cartSlice';
-import { favoriActions, type FavoriteRecord } from '@/store/favouriteSlice';
+import { makeStore, PERSIST_STORAGE_KEY, slicesOf } from '@/store';
+import type { CartLine } from '@/store/cartSlice';
+import type { FavoriteRecord } from '@/store/favouriteSlice';
+import type { DeviceStorage } from '@/store/persistence';
 import { CART_LINE_FIELDS } from '@/store/schemas';
-import { bootstrapped, captureLogs, extra, line, memoryStorage, option } from './helpers';
+import { captureLogs, extra, line, memoryStorage, option } from './helpers';
 
 const EMPTY_CART = { cartItems: [], totalQuantity: 0, totalAmount: 0 };
 const EMPTY_FAVOURITES = { FavoriteItems: [] };
@@ -13,7 +13,7 @@ const favourite: FavoriteRecord = { id: 7, product_kod: 'P7', title: 'Simit', de
 const centralLine = line({ id: 1, quantity: 2, price: 10, ilave: [extra('Kaymak')], urununnotu: [option('Sıcak')] });
 const secondLine = line({ id: '2', price: 4.5, productNote: 'dilimli' });
 
-/** A stored copy as redux-persist writes it: each slice as JSON text inside a JSON object. */
+/** A stored copy as the app writes it: each slice as JSON text inside a JSON object. */
 function storedCopy(slices: Record<string, unknown>): string {
   const outer: Record<string, string> = { _persist: JSON.stringify({ version: -1, rehydrated: true }) };
   for (const [name, value] of Object.entries(slices)) outer[name] = typeof value === 'string' ? value : JSON.stringify(value);
@@ -26,14 +26,9 @@ const goodFavourite = { FavoriteItems: [favourite] };
 
 async function start(initial: Record<string, string> = {}) {
   const memory = memoryStorage(initial);
-  const made = makeStore({ storage: memory.storage, persistTimeout: 0 });
-  await bootstrapped(made.persistor);
+  const made = makeStore({ storage: memory.storage });
+  await made.persistor.whenRestored();
   return { ...made, memory };
-}
-
-function slicesOf(state: RootState) {
-  const { cart, carttwo, favourite: fav } = state;
-  return { cart, carttwo, favourite: fav };
 }
 
 let logs: ReturnType<typeof captureLogs>;
@@ -44,14 +39,14 @@ afterEach(() => logs.restore());
 
 test('all three slices written by one store are restored by the next', async () => {
   const first = await start();
-  first.store.dispatch(cartActions.addProduct(centralLine));
-  first.store.dispatch(carttwoActions.addProduct(secondLine));
-  first.store.dispatch(favoriActions.addFavorite(favourite));
+  first.store.getState().actions.cart.addProduct(centralLine);
+  first.store.getState().actions.carttwo.addProduct(secondLine);
+  first.store.getState().actions.favourite.addFavorite(favourite);
   await first.persistor.flush();
   expect([...first.memory.data.keys()]).toEqual([PERSIST_STORAGE_KEY]);
 
-  const second = makeStore({ storage: first.memory.storage, persistTimeout: 0 });
-  await bootstrapped(second.persistor);
+  const second = makeStore({ storage: first.memory.storage });
+  await second.persistor.whenRestored();
   expect(slicesOf(second.store.getState())).toEqual(slicesOf(first.store.getState()));
   expect(second.store.getState().cart.cartItems[0]).toEqual(centralLine);
   expect(logs.lines).toEqual([]);
@@ -59,9 +54,9 @@ test('all three slices written by one store are restored by the next', async () 
 
 test('the device store holds the copy under the key "root"', async () => {
   await AsyncStorage.clear();
-  const { store, persistor } = makeStore({ persistTimeout: 0 });
-  await bootstrapped(persistor);
-  store.dispatch(favoriActions.addFavorite(favourite));
+  const { store, persistor } = makeStore();
+  await persistor.whenRestored();
+  store.getState().actions.favourite.addFavorite(favourite);
   await persistor.flush();
   const raw = await AsyncStorage.getItem('root');
   expect(JSON.parse(JSON.parse(raw as string).favourite)).toEqual(goodFavourite);
@@ -90,7 +85,7 @@ describe('a stored copy that cannot be used', () => {
     ['a favourite without an id', storedCopy({ ...good, favourite: { FavoriteItems: [{ ...favourite, id: undefined }] } }), { dropped: ['favourite'] }],
   ])('%s: the bad slices start empty, the others are restored', async (_name, raw, { dropped }) => {
     const { store, persistor } = await start({ root: raw });
-    expect(persistor.getState().bootstrapped).toBe(true);
+    expect(persistor.isRestored()).toBe(true);
 
     const expected = {
       cart: dropped.includes('cart') ? EMPTY_CART : goodCart,
@@ -106,11 +101,11 @@ describe('a stored copy that cannot be used', () => {
 
   test('the bad copy is replaced by the state the app started with', async () => {
     const { store, persistor, memory } = await start({ root: storedCopy({ ...good, cart: { cartItems: 'yok' } }) });
-    store.dispatch(cartActions.addProduct(centralLine));
+    store.getState().actions.cart.addProduct(centralLine);
     await persistor.flush();
 
-    const next = makeStore({ storage: memory.storage, persistTimeout: 0 });
-    await bootstrapped(next.persistor);
+    const next = makeStore({ storage: memory.storage });
+    await next.persistor.whenRestored();
     expect(slicesOf(next.store.getState())).toEqual({ cart: goodCart, carttwo: goodCarttwo, favourite: goodFavourite });
   });
 
@@ -120,8 +115,8 @@ describe('a stored copy that cannot be used', () => {
       setItem: () => Promise.resolve(),
       removeItem: () => Promise.resolve(),
     };
-    const { store, persistor } = makeStore({ storage, persistTimeout: 0 });
-    await bootstrapped(persistor);
+    const { store, persistor } = makeStore({ storage });
+    await persistor.whenRestored();
     expect(store.getState().cart).toEqual(EMPTY_CART);
     expect(logs.lines).toEqual([expect.objectContaining({ level: 'error' })]);
   });
@@ -162,12 +157,12 @@ describe('a stored cart is made consistent again', () => {
 
   test('a line whose price could not be computed comes back counting 0', async () => {
     const first = await start();
-    first.store.dispatch(cartActions.addProduct(line({ id: 'bad', price: Number.NaN })));
-    first.store.dispatch(cartActions.addProduct(half));
+    first.store.getState().actions.cart.addProduct(line({ id: 'bad', price: Number.NaN }));
+    first.store.getState().actions.cart.addProduct(half);
     await first.persistor.flush();
 
-    const second = makeStore({ storage: first.memory.storage, persistTimeout: 0 });
-    await bootstrapped(second.persistor);
+    const second = makeStore({ storage: first.memory.storage });
+    await second.persistor.whenRestored();
     const { cart } = second.store.getState();
     expect(cart.cartItems.map((l) => l.id)).toEqual(['bad', 3]);
     expect(cart.cartItems[0].price).toBeNaN();
@@ -240,12 +235,12 @@ describe('one odd entry is left out alone', () => {
 
   test('what is left is written back, and the next start reads it without complaint', async () => {
     const first = await start({ root: storedCopy({ cart: { cartItems: [a, { ...b, quantity: 0 }, b] } }) });
-    first.store.dispatch(favoriActions.addFavorite(favA));
+    first.store.getState().actions.favourite.addFavorite(favA);
     await first.persistor.flush();
     logs.lines.length = 0;
 
     const second = makeStore({ storage: first.memory.storage });
-    await bootstrapped(second.persistor);
+    await second.persistor.whenRestored();
     expect(second.store.getState().cart.cartItems).toEqual([a, b]);
     expect(logs.lines).toEqual([]);
   });
@@ -266,7 +261,7 @@ describe('a device store that is slow to read', () => {
     const released = new Promise<void>((resolve) => {
       release = resolve;
     });
-    const storage: Storage = {
+    const storage: DeviceStorage = {
       getItem: async (key: string) => {
         await released;
         return memory.storage.getItem(key);
@@ -293,15 +288,15 @@ describe('a device store that is slow to read', () => {
 
     await jest.advanceTimersByTimeAsync(6_000);
     // A change before the restoration has ended is not written either.
-    store.dispatch(favoriActions.addFavorite({ ...favourite, id: 99 }));
+    store.getState().actions.favourite.addFavorite({ ...favourite, id: 99 });
     await jest.advanceTimersByTimeAsync(60_000);
     await persistor.flush();
-    expect(persistor.getState().bootstrapped).toBe(false);
+    expect(persistor.isRestored()).toBe(false);
     expect(slow.writes).toEqual([]);
     expect(slow.memory.data.get('root')).toBe(stored);
 
     slow.release();
-    await bootstrapped(persistor);
+    await persistor.whenRestored();
     expect(slicesOf(store.getState())).toEqual({ cart: goodCart, carttwo: goodCarttwo, favourite: goodFavourite });
 
     await persistor.flush();
@@ -309,23 +304,5 @@ describe('a device store that is slow to read', () => {
     expect(JSON.parse(written.cart)).toEqual(goodCart);
     expect(JSON.parse(written.carttwo)).toEqual(goodCarttwo);
     expect(logs.lines).toEqual([]);
-  });
-
-  test('control: with a give-up timer the same slow read loses the stored carts', async () => {
-    // Shows that the fake clock drives the library's timer, so the test above
-    // would see it fire: the slices start empty and that goes over the copy.
-    const slow = slowStorage(stored);
-    const { store, persistor } = makeStore({ storage: slow.storage, persistTimeout: 5_000 });
-    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    try {
-      await jest.advanceTimersByTimeAsync(5_000);
-      await persistor.flush();
-      expect(store.getState().cart).toEqual(EMPTY_CART);
-      expect(JSON.parse(JSON.parse(slow.memory.data.get('root') as string).cart)).toEqual(EMPTY_CART);
-      slow.release();
-      await jest.advanceTimersByTimeAsync(0);
-    } finally {
-      consoleError.mockRestore();
-    }
   });
 });

@@ -1,20 +1,19 @@
 import React from 'react';
 import { act, render } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
-import { cartActions, carttwoActions, makeStore, type AppStore } from '@/store';
+import { makeStore, ShopStoreProvider, type ShopStore } from '@/store';
 import { SelectedBranchProvider, useSelectedCart, type SelectedCart } from '@/store/useSelectedCart';
 import { settings } from '@/config';
-import { bootstrapped, extra, line, memoryStorage } from './helpers';
+import { extra, line, memoryStorage } from './helpers';
 
 const CENTRAL = '1001';
 const SECOND = '1002';
 
-let store: AppStore;
+let store: ShopStore;
 let seen: SelectedCart[];
 
 beforeEach(async () => {
   const made = makeStore({ storage: memoryStorage().storage });
-  await bootstrapped(made.persistor);
+  await made.persistor.whenRestored();
   store = made.store;
   seen = [];
 });
@@ -26,11 +25,11 @@ function Probe() {
 
 function Harness({ subeno, central = CENTRAL }: { subeno: string; central?: string }) {
   return (
-    <Provider store={store}>
+    <ShopStoreProvider store={store}>
       <SelectedBranchProvider subeno={subeno} centralBranchCode={central}>
         <Probe />
       </SelectedBranchProvider>
-    </Provider>
+    </ShopStoreProvider>
   );
 }
 
@@ -48,7 +47,7 @@ test.each<{ name: string; subeno: string; central: string; slice: 'cart' | 'cart
 ])('$name reads and adds to $slice only', ({ subeno, central, slice }) => {
   render(<Harness subeno={subeno} central={central} />);
   expect(latest()).toMatchObject({ subeno, isCentral: slice === 'cart' });
-  expect(latest().actions).toBe(slice === 'cart' ? cartActions : carttwoActions);
+  expect(latest().actions).toBe(store.getState().actions[slice]);
 
   act(() => latest().add({ ...baklava, quantity: 2 }));
 
@@ -122,16 +121,16 @@ test('the callbacks keep their identity while the branch stays, and change with 
 
   view.rerender(<Harness subeno={SECOND} />);
   expect(latest().add).not.toBe(first.add);
-  expect(latest().actions).toBe(carttwoActions);
+  expect(latest().actions).toBe(store.getState().actions.carttwo);
 });
 
 test('without a central code the configured one is used', () => {
   render(
-    <Provider store={store}>
+    <ShopStoreProvider store={store}>
       <SelectedBranchProvider subeno={settings.centralBranchCode}>
         <Probe />
       </SelectedBranchProvider>
-    </Provider>,
+    </ShopStoreProvider>,
   );
   expect(latest().isCentral).toBe(true);
 });
@@ -141,9 +140,9 @@ test('without a provider the hook says what is missing', () => {
   try {
     expect(() =>
       render(
-        <Provider store={store}>
+        <ShopStoreProvider store={store}>
           <Probe />
-        </Provider>,
+        </ShopStoreProvider>,
       ),
     ).toThrow(/SelectedBranchProvider/);
   } finally {
