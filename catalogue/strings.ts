@@ -10,6 +10,8 @@ export const CATALOGUE = {
   searchOpen: 'Ara',
   searchClose: 'Aramayı kapat',
   hintClose: 'İpucunu kapat',
+  /** The hint as one sentence: the name of the whole-screen layer that shows it. */
+  hintText: 'Bu alana dokunarak, alışveriş yapmak istediğiniz Şubemizin menüsünü seçebilirsiniz.',
   hintLine1: 'Bu alana dokunarak, alışveriş yapmak istediğiniz',
   hintLine2: 'Şubemizin menüsünü seçebilirsiniz.',
   category: 'Kategori',

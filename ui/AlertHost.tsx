@@ -17,7 +17,12 @@ export function AlertHost() {
     current.buttons[i]?.onPress?.();
   };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => press(current.buttons.findIndex((b) => b.style === 'cancel'))}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      aria-label={current.title}
+      onRequestClose={() => press(current.buttons.findIndex((b) => b.style === 'cancel'))}>
       <View style={s.backdrop}>
         <View accessibilityRole="alert" testID="alert-dialog" style={s.box}>
           <Text style={s.title}>{current.title}</Text>

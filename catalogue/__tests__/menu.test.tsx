@@ -263,6 +263,9 @@ describe('first-use hint', () => {
     const overlay = screen.getByTestId('hint-overlay');
     expect(overlay).toHaveTextContent(/Bu alana dokunarak, alışveriş yapmak istediğiniz/);
     expect(overlay).toHaveTextContent(/Şubemizin menüsünü seçebilirsiniz\./);
+    // The dialog and its whole-screen button are named after the hint they show.
+    expect(hintModal().props['aria-label']).toBe('Bu alana dokunarak, alışveriş yapmak istediğiniz Şubemizin menüsünü seçebilirsiniz.');
+    expect(overlay.props.accessibilityLabel).toBe(hintModal().props['aria-label']);
     dismiss();
     expect(auth.dokuncontrol).toHaveBeenCalledWith(false);
   });

@@ -18,11 +18,20 @@ export function HintOverlay({ visible, onDismiss, isDark }: HintOverlayProps) {
   const s = useStyles(makeStyles, isDark);
   if (!visible) return null;
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent navigationBarTranslucent onRequestClose={onDismiss}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={onDismiss}
+      aria-label={CATALOGUE.hintText}
+    >
       <Pressable
         testID="hint-overlay"
         accessibilityRole="button"
-        accessibilityLabel={CATALOGUE.hintClose}
+        accessibilityLabel={CATALOGUE.hintText}
+        accessibilityHint={CATALOGUE.hintClose}
         onPress={onDismiss}
         style={s.layer}
       >

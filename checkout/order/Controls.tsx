@@ -94,7 +94,7 @@ export function TextDialog({
 }) {
   const s = useStyles(makeStyles);
   return (
-    <Modal visible={visible} transparent animationType={animation} onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType={animation} onRequestClose={onClose} aria-label={title}>
       <View style={s.backdrop}>
         <View style={s.dialog} testID={testID} accessibilityViewIsModal>
           <View style={s.dialogHead}>
