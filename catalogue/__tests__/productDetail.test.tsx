@@ -83,6 +83,29 @@ test.each([
   expect(screen.getByTestId('detail-add').props.accessibilityState).toMatchObject({ disabled: true });
 });
 
+test('the quantity stops at what the line may still take in the cart, with the reason', async () => {
+  const max = settings.maxLineQuantity;
+  const limit = `Bir üründen sepetinize en fazla ${max} adet ekleyebilirsiniz.`;
+  const store = makeTestStore();
+  const { actions } = store.getState();
+  const detail = <ProductDetailScreen product={cake()} image="" branch={settings.centralBranchCode} />;
+  // One added through the screen, then more up to max − 2: "+" goes to 2, then says why it stops.
+  renderWithProviders(detail, { store });
+  await act(async () => undefined);
+  fireEvent.press(screen.getByTestId('detail-add'));
+  for (const a of currentAlerts()) dismissAlert(a.id);
+  act(() => actions.cart.addProduct({ ...store.getState().cart.cartItems[0], quantity: max - 3 }));
+  screen.unmount();
+  renderWithProviders(detail, { store });
+  await act(async () => undefined);
+  fireEvent.press(screen.getByTestId('detail-plus'));
+  fireEvent.press(screen.getByTestId('detail-plus'));
+  expect(screen.getByTestId('detail-quantity')).toHaveTextContent('2');
+  expect(currentAlerts().map((a) => a.message)).toEqual([limit]);
+  fireEvent.press(screen.getByTestId('detail-add'));
+  expect(store.getState().cart.cartItems[0].quantity).toBe(max);
+});
+
 test('the quantity never goes below 1; the free note stops at 100 characters', async () => {
   await open(cake());
   fireEvent.press(screen.getByTestId('detail-minus'));

@@ -125,6 +125,17 @@ describe('plus, minus and delete', () => {
     expect(screen.getByTestId('cart-amount')).toHaveTextContent('145 ₺');
   });
 
+  test('plus on a line at the most units a line holds says so and adds nothing', () => {
+    const max = settings.maxLineQuantity;
+    const { store } = renderCart([line({ quantity: max - 1 })]);
+    press(`${CART.increase}: SU BÖREĞİ`);
+    expect(alertSpy).not.toHaveBeenCalled();
+    press(`${CART.increase}: SU BÖREĞİ`);
+    expect(alertSpy).toHaveBeenCalledWith(expect.anything(), `Bir üründen sepetinize en fazla ${max} adet ekleyebilirsiniz.`, expect.anything());
+    expect(store.getState().cart.cartItems[0].quantity).toBe(max);
+    expect(within(card('K1')).getByTestId('cart-line-quantity')).toHaveTextContent(String(max));
+  });
+
   test('plus adds one piece at the line price; the buttons are named after the line', () => {
     const { store } = renderCart([line({ quantity: 1, price: 45 })]);
     press(`${CART.increase}: SU BÖREĞİ`);

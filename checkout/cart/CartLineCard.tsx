@@ -31,7 +31,8 @@ import { CART } from '../strings';
 export interface CartLineCardProps {
   /** The line's key text (`lineKeyText`). */
   lineKey: string;
-  onIncrease: (line: LineKey) => void;
+  /** "+": the line as the cart holds it (its quantity included). */
+  onIncrease: (line: CartLine) => void;
   onDecrease: (line: LineKey) => void;
   onDelete: (line: LineKey) => void;
 }
