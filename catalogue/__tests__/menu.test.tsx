@@ -81,10 +81,11 @@ describe('category view', () => {
     expect(cards()).toEqual(shown);
   });
 
-  test('each button asks for its category picture of the selected branch', () => {
+  test('each named button asks for its category picture of the selected branch; one without a name asks nothing', () => {
     renderMenu(fakeAuth({ subeno: settings.secondBranchCode }));
     const asked = pictureAddress.mock.calls.map(([url]) => url);
-    for (const c of CATEGORIES) expect(asked).toContain(categoryPictureUrl(settings.secondBranchCode, c.CATEGORY));
+    for (const c of CATEGORIES.filter((c) => c.CATEGORY)) expect(asked).toContain(categoryPictureUrl(settings.secondBranchCode, c.CATEGORY));
+    expect(asked).not.toContain(categoryPictureUrl(settings.secondBranchCode, ''));
   });
 
   test.each`

@@ -22,6 +22,7 @@ import { useServiceData } from '@/ui/useServiceData';
 import { fetchProductOptions, shareLink } from '../api';
 import { Alerjen } from '../allergens/Alerjen';
 import { isFlagSet, type ProductOptionGroup, type ProductRecord } from '../records';
+import { useProductPicture } from '../usePictureAddress';
 import { CheckGroup, Portion } from './Choosers';
 import { addButtonText, buildCartLine, chooserKind, NOTE_MAX_LENGTH, prices, totalText, type PortionChoice } from './pricing';
 import { DETAIL } from './strings';
@@ -39,13 +40,16 @@ export interface ProductDetailProps {
   branch: string;
 }
 
-export function ProductDetailScreen({ product, image, branch }: ProductDetailProps) {
+export function ProductDetailScreen({ product, image: given, branch }: ProductDetailProps) {
   const s = useStyles(makeStyles);
   const p = usePalette();
   const navigation = useNavigation();
   const actions = useShopActions();
   const store = useShopStore();
   const code = asText(product.URUN_KOD);
+  // Opened from a link, or from a card tapped before its picture came: the picture is asked for here,
+  // so the cart line and favourite never keep an empty one.
+  const image = useProductPicture(branch, code, given);
 
   const [quantity, setQuantity] = useState(1);
   const [note, setNote] = useState('');

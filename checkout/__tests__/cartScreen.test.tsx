@@ -11,6 +11,11 @@ import { CART } from '@/checkout/strings';
 
 jest.mock('@/ui/Lottie');
 jest.mock('@/ui/icons', () => jest.requireActual('@/jest/iconMock'));
+const mockPicture = jest.fn<Promise<string>, unknown[]>(async () => '');
+jest.mock('@/catalogue/api', () => ({
+  ...jest.requireActual('@/catalogue/api'),
+  fetchPictureAddress: (...args: unknown[]) => mockPicture(...args),
+}));
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -24,6 +29,7 @@ const SECOND = settings.secondBranchCode;
 let alertSpy: jest.SpyInstance;
 beforeEach(() => {
   mockNavigate.mockClear();
+  mockPicture.mockReset().mockResolvedValue('');
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(() => alertSpy.mockRestore());
@@ -102,9 +108,12 @@ describe('lines and totals', () => {
     expect(within(card('K1')).getByTestId('cart-line-amount')).toHaveTextContent(shown, { exact: true });
   });
 
-  test('a line without a picture shows the logo', () => {
-    renderCart([line({ image: null })]);
+  test('a line stored without a picture shows the logo and has its picture looked up again by its product', async () => {
+    renderCart([line({ image: null }), line({ id: 2, product_kod: 'K2', image: 'https://resim.example/k2.jpg' })]);
     expect(within(card('K1')).getByLabelText('Zelvoran logosu')).toBeTruthy();
+    expect(mockPicture).toHaveBeenCalledTimes(1);
+    expect(mockPicture.mock.calls[0][0]).toMatch(/K1/);
+    mockPicture.mockClear();
   });
 });
 
