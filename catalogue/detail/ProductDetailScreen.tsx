@@ -7,7 +7,6 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useNavigation } from '@react-navigation/native';
 import { settings } from '@/config';
 import { asText } from '@/lib/text';
 import { favouriteFromProduct, roomInLine, useIsFavourite, useShopActions, useShopStore, type ExtraProductChoice, type OptionChoice } from '@/store';
@@ -15,6 +14,7 @@ import { cartActionsFor, cartKeyFor } from '@/store/selectors';
 import { showAlert } from '@/ui/alert';
 import { CataloguePicture } from '@/ui/CataloguePicture';
 import { Ionicons, MaterialCommunityIcons } from '@/ui/icons';
+import { useTabsNavigation } from '@/ui/navigation';
 import { shareLink as openShareSheet } from '@/ui/share';
 import { COMMON } from '@/ui/strings';
 import { SIZES, useStyles, usePalette, type Palette } from '@/ui/theme';
@@ -43,7 +43,7 @@ export interface ProductDetailProps {
 export function ProductDetailScreen({ product, image: given, branch }: ProductDetailProps) {
   const s = useStyles(makeStyles);
   const p = usePalette();
-  const navigation = useNavigation();
+  const navigation = useTabsNavigation();
   const actions = useShopActions();
   const store = useShopStore();
   const code = asText(product.URUN_KOD);
