@@ -9,6 +9,7 @@ export const CATALOGUE = {
   searchPlaceholder: 'Ürün ara',
   searchOpen: 'Ara',
   searchClose: 'Aramayı kapat',
+  searchEmpty: 'Aradığınız ürün bulunamadı.',
   hintClose: 'İpucunu kapat',
   /** The hint as one sentence: the name of the whole-screen layer that shows it. */
   hintText: 'Bu alana dokunarak, alışveriş yapmak istediğiniz Şubemizin menüsünü seçebilirsiniz.',

@@ -118,6 +118,9 @@ describe('search', () => {
     expect(screen.getByTestId('search-results')).toBeTruthy();
     expect(title()).toBeNull();
     expect(cards()).toEqual(found);
+    // Only a search that found nothing says so.
+    if (found.length === 0) expect(screen.getByTestId('search-results-empty')).toHaveTextContent('Aradığınız ürün bulunamadı.');
+    else expect(screen.queryByTestId('search-results-empty')).toBeNull();
   });
 
   test('emptying the text brings the category view back', () => {
