@@ -2,6 +2,7 @@
  * @jest-environment jsdom
  */
 import { focusTarget, resetScreenFocus, setScreenShown } from '@/app/navigation/screenFocus';
+import { returnLostFocus } from '@/ui/focusReturn';
 
 /** A screen container with a heading and a field, in the page. */
 function screenWith(title: string | null): { node: HTMLElement; field: HTMLInputElement; heading: HTMLElement | null } {
@@ -87,4 +88,18 @@ test('a lazy screen takes focus once its title is drawn, unless the customer mov
   other.node.prepend(Object.assign(document.createElement('h2'), { textContent: 'Hesabım' }));
   frames.shift()?.();
   expect(document.activeElement).toBe(other.field);
+});
+
+test('a dialog that closed leaving focus nowhere gives it to the screen shown', () => {
+  setScreenShown(screenWith('Ana Sayfa').node, true, now);
+  const menu = screenWith('Merkez Menü');
+  setScreenShown(menu.node, true, now);
+  (document.activeElement as HTMLElement | null)?.blur();
+  expect(document.activeElement).toBe(document.body);
+  returnLostFocus();
+  expect(document.activeElement).toBe(menu.heading);
+  // Focus somewhere: left alone.
+  menu.field.focus();
+  returnLostFocus();
+  expect(document.activeElement).toBe(menu.field);
 });

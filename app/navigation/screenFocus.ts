@@ -6,6 +6,8 @@
  * open dialog. The screen shown when the app starts leaves focus where the page put it.
  */
 
+import { setFocusFallback } from '@/ui/focusReturn';
+
 /** The DOM parts this module uses; the browser's own in the app, jsdom's in tests. */
 type Doc = Pick<Document, 'activeElement' | 'body' | 'contains'>;
 
@@ -17,6 +19,12 @@ interface Watched {
 
 const watched = new WeakMap<HTMLElement, Watched>();
 let startShown = false;
+/** The screen shown last: where focus goes when a closed dialog leaves it nowhere. */
+let current: HTMLElement | null = null;
+
+setFocusFallback(() => {
+  if (current && document.contains(current) && !current.hasAttribute('inert')) focusTarget(current)?.focus({ preventScroll: true });
+});
 
 /** Forgets that the start screen was shown (tests). */
 export function resetScreenFocus(): void {
@@ -65,6 +73,7 @@ export function setScreenShown(node: HTMLElement, shown: boolean, frame: (cb: ()
     return;
   }
   node.removeAttribute('inert');
+  current = node;
   if (!startShown) {
     startShown = true;
     return;

@@ -57,10 +57,11 @@ export interface PayControlProps {
 
 type Shown = { kind: 'waiting' } | { kind: 'notKnownYet' } | { kind: 'success' } | { kind: 'error'; reference: string };
 
-function Dialog({ visible, label, testID, children }: { visible: boolean; label: string; testID: string; children: React.ReactNode }) {
+/** A result dialog; the platform's back action (Android) acts as its button. */
+function Dialog({ visible, label, testID, onClose, children }: { visible: boolean; label: string; testID: string; onClose: () => void; children: React.ReactNode }) {
   const s = useStyles(makeStyles);
   return (
-    <Modal visible={visible} transparent animationType="slide" aria-label={label}>
+    <Modal visible={visible} transparent animationType="slide" aria-label={label} onRequestClose={onClose}>
       <View style={s.backdrop}>
         <View testID={testID} style={s.dialog} accessibilityViewIsModal>
           {children}
@@ -192,7 +193,7 @@ export function PayControl({ navigation, services: given, confirmations = appCon
         </View>
       )}
 
-      <Dialog visible={shown.kind === 'success'} label={PAYMENT.successTitle} testID="pay-control-success">
+      <Dialog visible={shown.kind === 'success'} label={PAYMENT.successTitle} onClose={done} testID="pay-control-success">
         <View accessible accessibilityRole="image" accessibilityLabel={PAYMENT.successIcon}>
           <MaterialCommunityIcons name="check-circle" size={64} color={s.icon.color} />
         </View>
@@ -204,7 +205,7 @@ export function PayControl({ navigation, services: given, confirmations = appCon
         <Button testID="pay-control-success-ok" label={PAYMENT.confirm} onPress={done} style={s.button} />
       </Dialog>
 
-      <Dialog visible={shown.kind === 'error'} label={PAYMENT.errorTitle} testID="pay-control-error">
+      <Dialog visible={shown.kind === 'error'} label={PAYMENT.errorTitle} onClose={done} testID="pay-control-error">
         <View accessible accessibilityRole="image" accessibilityLabel={PAYMENT.errorIcon}>
           <MaterialCommunityIcons name="alert-circle-outline" size={64} color={s.danger.color} />
         </View>
