@@ -11,10 +11,8 @@ export const CATALOGUE = {
   searchClose: 'Aramayı kapat',
   searchEmpty: 'Aradığınız ürün bulunamadı.',
   hintClose: 'İpucunu kapat',
-  /** The hint as one sentence: the name of the whole-screen layer that shows it. */
+  /** The hint, also the name of the whole-screen layer that shows it. */
   hintText: 'Bu alana dokunarak, alışveriş yapmak istediğiniz Şubemizin menüsünü seçebilirsiniz.',
-  hintLine1: 'Bu alana dokunarak, alışveriş yapmak istediğiniz',
-  hintLine2: 'Şubemizin menüsünü seçebilirsiniz.',
   category: 'Kategori',
   listFailed: 'Bu şubenin menüsü şu anda yüklenemedi. Lütfen tekrar deneyin.',
   offlineMenu: 'Çevrimdışısınız: menü son bağlantıdaki haliyle gösteriliyor, fiyatlar ve stok değişmiş olabilir.',

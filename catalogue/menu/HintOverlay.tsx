@@ -37,8 +37,7 @@ export function HintOverlay({ visible, onDismiss, isDark }: HintOverlayProps) {
       >
         <View style={s.content} pointerEvents="none">
           <MaterialCommunityIcons name="hand-pointing-up" size={56} color={s.line.color} style={s.hand} />
-          <Text style={s.line}>{CATALOGUE.hintLine1}</Text>
-          <Text style={s.line}>{CATALOGUE.hintLine2}</Text>
+          <Text style={s.line}>{CATALOGUE.hintText}</Text>
         </View>
       </Pressable>
     </Modal>
@@ -50,7 +49,7 @@ const makeStyles = (p: Palette) =>
     layer: { flex: 1, backgroundColor: p.hintLayer },
     content: { marginTop: 64, marginLeft: 28, marginRight: 24, alignItems: 'flex-start' },
     hand: { marginLeft: 14, marginBottom: 10 },
-    line: { color: p.onHeaderBand, fontSize: SIZES.h4, fontWeight: 'bold', lineHeight: 22 },
+    line: { color: p.onHeaderBand, fontSize: SIZES.h4, fontWeight: 'bold', lineHeight: 22, textAlign: 'center' },
   });
 
 export default HintOverlay;
