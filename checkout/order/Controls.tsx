@@ -1,5 +1,5 @@
 /** Small controls of the checkout screen: boxes, check rows, radio rows, the time picker and text dialogs. */
-import React, { useMemo, useState } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from '@/ui/Button';
 import { MaterialCommunityIcons } from '@/ui/icons';
@@ -44,9 +44,16 @@ export function CheckRow({
   children?: React.ReactNode;
 }) {
   const s = useStyles(makeStyles);
+  const row = useRef<View>(null);
   const text = children ?? <Text style={[s.rowText, underline && s.underline]}>{label}</Text>;
+  // A tap on the text focuses the row, the one control, so focus comes back to it after what the text opens.
+  const pressText = () => {
+    (row.current as unknown as { focus?: () => void } | null)?.focus?.();
+    onPressText?.();
+  };
   return (
     <Pressable
+      ref={row}
       testID={testID ? `${testID}-row` : undefined}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
@@ -59,7 +66,7 @@ export function CheckRow({
         <MaterialCommunityIcons name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'} size={24} color={s.icon.color} />
       </View>
       {onPressText ? (
-        <Pressable testID={testID ? `${testID}-text` : undefined} accessible={false} focusable={false} onPress={onPressText} style={s.rowTextBox}>
+        <Pressable testID={testID ? `${testID}-text` : undefined} accessible={false} focusable={false} onPress={pressText} style={s.rowTextBox}>
           {text}
         </Pressable>
       ) : (

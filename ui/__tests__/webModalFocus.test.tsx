@@ -105,3 +105,33 @@ test('a closing modal is no longer a dialog and Escape no longer asks it to clos
   });
   expect(onRequestClose).not.toHaveBeenCalled();
 });
+
+// The web build's Pressable (react-native-web, with the same fix): Space activates a checkbox,
+// radio or switch as it does a button (drawn as a native button, which the browser presses), and
+// Enter every role.
+describe('keyboard on pressables', () => {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const Pressable: React.ComponentType<{ role: string; onPress: () => void; children?: React.ReactNode }> = require('react-native-web/dist/cjs/exports/Pressable');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+
+  const press = (el: HTMLElement, key: string) =>
+    act(() => {
+      el.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+      el.dispatchEvent(new KeyboardEvent('keyup', { key, bubbles: true }));
+    });
+
+  test.each([
+    ['checkbox', ' ', 1],
+    ['radio', ' ', 1],
+    ['switch', ' ', 1],
+    ['checkbox', 'Enter', 1],
+    ['link', ' ', 0],
+  ])('%s with %p presses %i time(s)', (role, key, times) => {
+    const onPress = jest.fn();
+    act(() => root.render(<Pressable role={role} onPress={onPress} />));
+    const el = host.querySelector(`[role="${role}"]`) as HTMLElement;
+    el.focus();
+    press(el, key);
+    expect(onPress).toHaveBeenCalledTimes(times);
+  });
+});
