@@ -45,6 +45,8 @@ export interface Settings {
   workRequestTimeoutMs: number;
   /** The most units one cart line may hold; adding past it is refused with a message. */
   maxLineQuantity: number;
+  /** Seconds between refreshes of the current orders while the orders list or an order's detail is on screen. */
+  orderRefreshSeconds: number;
 }
 
 export type SettingName = keyof Settings;
@@ -90,6 +92,7 @@ export function defaultSettings(origin: string): Settings {
     requestTimeoutMs: 8000,
     workRequestTimeoutMs: 30000,
     maxLineQuantity: 99,
+    orderRefreshSeconds: 20,
   };
 }
 

@@ -109,7 +109,9 @@ test('a new customer pays a pick-up order online with the success card: the orde
   const success = page.getByTestId('pay-control-success');
   await success.getByText(PAYMENT.successTitle.trim()).waitFor();
   await success.getByText(/60 dk\. - 120 dk\./).waitFor();
-  await page.waitForURL((u) => u.pathname === '/sepet/odeme-kontrolu');
+  // The cart opens at once, emptied, under the dialog.
+  await page.waitForURL((u) => u.pathname === '/sepet');
+  await page.getByTestId('cart-empty').filter({ visible: true }).waitFor();
   await screenshot(page, 'pay-control-success-light');
   await expectNoSeriousFindings(page, 'payment confirmation (light)');
 
@@ -123,7 +125,8 @@ test('a new customer pays a pick-up order online with the success card: the orde
   await page.waitForFunction((keys) => keys.every((k) => localStorage.getItem(k) === null), PENDING_KEYS);
 
   await success.getByRole('button', { name: PAYMENT.confirm }).click();
-  await page.waitForURL((u) => u.pathname === '/sepet');
+  await success.waitFor({ state: 'detached' });
+  expect(new URL(page.url()).pathname).toBe('/sepet');
   await waitForBadge(page, null);
 });
 
@@ -154,7 +157,8 @@ test("a card that asks for 3-D Secure: the bank's code page on its own site open
 
   const success = page.getByTestId('pay-control-success');
   await success.getByText(PAYMENT.successTitle.trim()).waitFor();
-  await page.waitForURL((u) => u.pathname === '/sepet/odeme-kontrolu');
+  // The cart opens at once under the dialog.
+  await page.waitForURL((u) => u.pathname === '/sepet');
   expect((await checkouts(app))[0]).toMatchObject({ status: 'paid', charges: 1, threeDSecure: 'passed' });
   const [order, ...more] = await ordersOf(app, complete.phone);
   expect(more).toEqual([]);

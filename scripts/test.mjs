@@ -56,6 +56,7 @@ const readJson = (file) => {
 const tmp = mkdtempSync(path.join(os.tmpdir(), 'zelvoran-tests-'));
 const jestOut = path.join(tmp, 'jest.json');
 const pwOut = path.join(tmp, 'playwright.json');
+// The browser run reports a dot per test and the failures in full at the end.
 // Arguments after "npm test --" go to jest (e.g. a path pattern); E2E_GREP selects browser tests.
 const extra = process.argv.slice(2);
 const grep = process.env.E2E_GREP ? ['--grep', process.env.E2E_GREP] : [];
@@ -63,7 +64,7 @@ const grep = process.env.E2E_GREP ? ['--grep', process.env.E2E_GREP] : [];
 console.log('\n▶ Tests: jest (app, node)');
 const jest = run('npx', ['jest', '--json', '--outputFile', jestOut, ...extra]);
 console.log('\n▶ Tests: Playwright Test (browser)');
-const pw = run('npx', ['playwright', 'test', '--reporter=list,json', ...grep], { PLAYWRIGHT_JSON_OUTPUT_NAME: pwOut });
+const pw = run('npx', ['playwright', 'test', '--reporter=dot,json', ...grep], { PLAYWRIGHT_JSON_OUTPUT_NAME: pwOut });
 
 const nativeResult = await native;
 console.log(`\n▶ Native check output\n${nativeResult.text.trimEnd()}`);
