@@ -140,9 +140,15 @@ test('a door-paid order: its card, its state moving on with the clock, the past 
   expect((await firstLine.getByTestId('order-line-quantity').textContent())?.trim()).toBe('Miktar: 1');
   await screenshot(page, 'order-detail-light');
   await expectNoSeriousFindings(page, 'order detail (light)');
+  // The address names the order by branch and number: a reload shows it again, its lists loaded anew.
+  await page.waitForURL((u) => u.pathname === `/hesabim/siparis-detayi/1001/${placed.ID}`);
+  await page.reload();
+  await firstLine.getByText(cakes[0].URUN_ADI).waitFor();
+  await page.getByTestId(`order-line-${cakes[1].URUN_KOD}`).waitFor();
   await firstLine.click();
   await page.waitForURL((u) => u.pathname === `/hesabim/urun/${encodeURIComponent(cakes[0].URUN_KOD)}`);
-  await page.getByText(cakes[0].URUN_ADI).first().waitFor();
+  // The order detail stays mounted, hidden, under the product detail.
+  await page.getByTestId('product-detail').getByText(cakes[0].URUN_ADI).first().waitFor();
 });
 
 test('dark: a second-branch order shows "(Nerdivan Şubesi)" and its own pictures while the central branch is selected; ordering again switches branch first', async () => {
@@ -190,6 +196,17 @@ test('dark: a second-branch order shows "(Nerdivan Şubesi)" and its own picture
   await dialog.getByText('Evet').click();
   await page.waitForURL((u) => u.pathname === `/hesabim/urun/${encodeURIComponent(secondOnly[0].URUN_KOD)}`);
   await page.waitForFunction(() => (window as unknown as Hooks).__zelvoran.auth.getState().subeno === '1002');
+});
+
+test('an order address that names no order of the customer: the message, and the way to the orders list', async () => {
+  const { page } = await app.newPage({ storage: RETURNING_USER });
+  await page.goto(app.url);
+  await app.logIn(page, SEED_CUSTOMERS.complete.phone, { until: 'state' });
+  await page.goto(`${app.url}/hesabim/siparis-detayi/1001/999999`);
+  await page.getByText(ORDER_DETAIL.notFound).waitFor();
+  await expectNoSeriousFindings(page, 'order not found');
+  await page.getByRole('button', { name: ORDER_DETAIL.toOrders }).click();
+  await page.getByTestId('orders-screen').waitFor();
 });
 
 test.each(['light', 'dark'] as const)('%s: no orders at all: the animation and the prompt that leads to the menu', async (colorScheme) => {

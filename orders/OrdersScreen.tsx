@@ -12,22 +12,24 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useNavigation } from '@react-navigation/native';
 import { settings } from '@/config';
 import { listOrders, ORDER_LIST_KIND, type OrderListKind, type OrderListOutcome, type OrderRecord } from '@/checkout/orderService';
 import { dismissPaidOrder, readPaidOrders, type PaidOrder } from '@/checkout/payment/paidOrders';
 import { useSession } from '@/identity/AuthContext';
 import type { RequestOptions } from '@/lib/http';
 import { logger } from '@/lib/logger';
+import { asText } from '@/lib/text';
 import { confirm, showAlert } from '@/ui/alert';
 import { markContentReady } from '@/ui/contentReady';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { openLink } from '@/ui/links';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { LabelledAnimation } from '@/ui/LabelledAnimation';
+import { useTabsNavigation } from '@/ui/navigation';
 import { SIZES, usePalette, useStyles, type Palette } from '@/ui/theme';
 import { useServiceData } from '@/ui/useServiceData';
 import { GradientFill } from './GradientFill';
+import { useOrderCache } from './orderCache';
 import { OrderCard } from './OrderCard';
 import { noOrders, orderKey, orderSources, paidOrderViews, phoneLink, phoneText, shownOrderList, type OrderSource } from './ordersRules';
 import { PaidOrderNotice } from './PaidOrderNotice';
@@ -53,15 +55,6 @@ const LIVE: OrdersServices = {
   paidOrders: { read: () => readPaidOrders(), dismiss: (token) => dismissPaidOrder(token) },
 };
 
-/** The routes this screen opens. */
-export interface OrdersNavigation {
-  navigate(name: 'Detay', params: { screen: 'SiparisDetayScreen'; params: { product: OrderRecord['URUNLER']; branch: string } }): void;
-  navigate(name: 'Search'): void;
-  navigate(name: 'Detay', params: { screen: 'Profile' }): void;
-  goBack(): void;
-  canGoBack(): boolean;
-}
-
 export interface OrdersScreenProps {
   /** The order service and the device records; the live ones when left out. */
   services?: OrdersServices;
@@ -79,6 +72,7 @@ const NO_PAID_ORDERS: PaidOrder[] = [];
 
 function useOrderList(source: OrderSource, kod: string | undefined, tab: OrderListKind, services: OrdersServices) {
   const [held, setHeld] = useState<HeldList | null>(null);
+  const remember = useOrderCache((c) => c.remember);
   const { data, reload } = useServiceData<OrderListOutcome | null>(
     (signal) => services.listOrders(source.firm, kod as string, tab, { signal }),
     [services, source.firm, kod, tab],
@@ -87,7 +81,12 @@ function useOrderList(source: OrderSource, kod: string | undefined, tab: OrderLi
   // `data` belongs to the customer and tab of this render (a newer load's answer replaces it).
   useEffect(() => {
     if (!data || !kod) return;
-    if (data.kind === 'list') setHeld({ kod, tab, orders: shownOrderList(data.orders) });
+    if (data.kind === 'list') {
+      const orders = shownOrderList(data.orders);
+      setHeld({ kod, tab, orders });
+      // The order detail finds the order it shows here, by branch and number.
+      remember(kod, source.branch, tab, orders);
+    }
     else if (data.kind === 'failed') log.error('hata', source.firm, data.error);
     // Only a new answer counts: the customer and tab are the ones it was loaded for.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -137,7 +136,8 @@ function EmptyOrders({ onToMenu }: { onToMenu: () => void }) {
 
 export function OrdersScreen({ services = LIVE }: OrdersScreenProps) {
   const s = useStyles(makeStyles);
-  const navigation = useNavigation() as unknown as OrdersNavigation;
+  // Mounted in the home and the account stacks; it opens other tabs' screens only.
+  const navigation = useTabsNavigation();
   const kod = useSession((s) => s.userbilgi?.Kullanici_Kod) || undefined;
   const [tab, setTab] = useState<OrderListKind>(ORDER_LIST_KIND.current);
   const [centralSource, secondSource] = useMemo(() => orderSources(), []);
@@ -179,7 +179,7 @@ export function OrdersScreen({ services = LIVE }: OrdersScreenProps) {
 
   const openDetails = useCallback(
     (order: OrderRecord, branch: string) => {
-      navigation.navigate('Detay', { screen: 'SiparisDetayScreen', params: { product: order.URUNLER, branch } });
+      navigation.navigate('Detay', { screen: 'SiparisDetayScreen', params: { id: asText(order.ID), branch } });
     },
     [navigation],
   );

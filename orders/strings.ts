@@ -53,6 +53,9 @@ export const ORDER_DETAIL = {
   quantity: (quantity: string) => `Miktar: ${quantity}`,
   open: 'Ürünü yeniden sipariş etmek için aç',
   loading: 'Ürünler yükleniyor',
+  orderLoading: 'Sipariş yükleniyor',
+  notFound: 'Sipariş bulunamadı.',
+  toOrders: 'Siparişlerime Dön',
   switchToCentral: 'Bu sipariş Merkez Şube’den verilmişti. Ürünü yeniden sipariş etmek için Merkez Şube’ye geçilsin mi?',
   switchToSecond: 'Bu sipariş Nerdivan Şubesi’nden verilmişti. Ürünü yeniden sipariş etmek için Nerdivan Şubesi’ne geçilsin mi?',
 } as const;

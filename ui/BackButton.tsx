@@ -1,14 +1,14 @@
 /** The floating back button of the account and information pages: goes back in the current stack. */
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import { Ionicons } from './icons';
+import { useTabsNavigation } from './navigation';
 import { COMMON } from './strings';
 import { useStyles, type Palette } from './theme';
 
 export function BackButton({ testID = 'back-button' }: { testID?: string }) {
   const s = useStyles(makeStyles);
-  const navigation = useNavigation();
+  const navigation = useTabsNavigation();
   return (
     <Pressable
       testID={testID}

@@ -13,11 +13,12 @@
  */
 import { useCallback } from 'react';
 import { BackHandler, Platform } from 'react-native';
-import { CommonActions, useNavigation } from '@react-navigation/native';
+import { CommonActions } from '@react-navigation/native';
 import { settings } from '@/config';
 import { useSessionActions } from '@/identity/AuthContext';
 import type { SessionOperations } from '@/identity/session';
 import { useCatalogue, useCatalogueActions } from '@/store/useCatalogue';
+import { useTabsNavigation, type TabName } from '@/ui/navigation';
 
 export async function forgetCustomer(actions: Pick<SessionOperations, 'logout' | 'removePhotoo'>): Promise<void> {
   await actions.logout();
@@ -48,12 +49,12 @@ export function closeApplication({ navigation, subeno, subesec, centralBranchCod
     return;
   }
   if (subeno !== centralBranchCode) subesec(centralBranchCode);
-  rootOf(navigation).dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Home' }] }));
+  rootOf(navigation).dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Home' satisfies TabName }] }));
 }
 
 /** `forget` removes the customer from the device; `close` then closes the app (see above). */
 export function useLeaveApp(): { forget: () => Promise<void>; close: () => void } {
-  const navigation = useNavigation() as unknown as NavigationNode;
+  const navigation: NavigationNode = useTabsNavigation();
   const actions = useSessionActions();
   const { subesec } = useCatalogueActions();
   const subeno = useCatalogue((s) => s.subeno);

@@ -31,6 +31,7 @@ import { useSingleFlight } from '@/ui/useSingleFlight';
 import { Button } from '@/ui/Button';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { LabelledAnimation } from '@/ui/LabelledAnimation';
+import type { StackNavigation } from '@/ui/navigation';
 import { SIZES, useStyles, type Palette } from '@/ui/theme';
 import { createOrder } from '../orderService';
 import { addPaidOrder } from './paidOrders';
@@ -43,9 +44,7 @@ const log = logger('ödeme');
 
 const waitAnimation = require('@/assets/animations/payment-wait.json');
 
-export interface PayControlNavigation {
-  navigate(name: 'Sepetim'): void;
-}
+export type PayControlNavigation = Pick<StackNavigation<'Sepet'>, 'navigate'>;
 
 export interface PayControlProps {
   route?: unknown;
