@@ -10,13 +10,13 @@
 import React from 'react';
 import { Pressable, ScrollView, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { asText } from '@/lib/text';
 import { Ionicons } from '@/ui/icons';
 import { useStackNavigation } from '@/ui/navigation';
 import { useStyles, usePalette } from '@/ui/theme';
 import { BuyerBox, OrderBox, PaymentBox } from './CheckoutBoxes';
 import { CheckoutDialogs } from './CheckoutDialogs';
 import { CheckoutFooter, PriceDetail } from './CheckoutFooter';
+import { customerRateText } from './checkoutRules';
 import { orderButtonLabel, pickupChosen } from './checkoutModel';
 import { liveCheckoutServices, type CheckoutServices } from './checkoutServices';
 import { makeCheckoutStyles } from './checkoutStyles';
@@ -54,7 +54,7 @@ export function CheckoutScreen({ services = liveCheckoutServices }: { services?:
       {state.detailOpen ? (
         <PriceDetail
           cartTotal={checkout.cartTotal}
-          rateText={asText(customer.y_indirimorani)}
+          rateText={customerRateText(customer.y_indirimorani)}
           pickup={pickup}
           branchInfo={checkout.branchInfo}
           toPay={amounts.toPay}
