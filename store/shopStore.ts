@@ -23,6 +23,8 @@ import { createStore, type StateCreator, type StoreApi } from 'zustand/vanilla';
 import {
   addProduct,
   deleteCart,
+  repriceLines,
+  type LineRepricing,
   deleteProduct,
   initialCartState,
   removeProduct,
@@ -74,6 +76,7 @@ const shopState: StateCreator<ShopState> = (set, get) => {
     removeProduct: (key: LineKey) => update(name, (cart) => removeProduct(cart, key)),
     deleteProduct: (key: LineKey) => update(name, (cart) => deleteProduct(cart, key)),
     deleteCart: () => update(name, deleteCart),
+    repriceLines: (changes: readonly LineRepricing[]) => update(name, (cart) => repriceLines(cart, changes)),
   });
   return {
     ...initialSlices,

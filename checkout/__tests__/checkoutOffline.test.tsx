@@ -24,6 +24,7 @@ function services(): CheckoutServices {
     checkAvailability: jest.fn(async () => ({ kind: 'open' }) as never),
     createOrder: jest.fn(async () => ({ kind: 'created' }) as never),
     openPaymentPage: jest.fn(async () => true),
+    currentCatalogue: jest.fn(async () => ({ products: [], optionsOf: () => [] })),
   };
 }
 

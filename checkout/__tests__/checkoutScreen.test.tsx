@@ -4,7 +4,8 @@ import { CheckoutScreen } from '@/checkout/order/CheckoutScreen';
 import type { CheckoutServices } from '@/checkout/order/checkoutServices';
 import { CHECKOUT } from '@/checkout/order/strings';
 import type { AvailabilityOutcome } from '@/checkout/orderWire';
-import { renderWithProviders } from '@/jest/renderWithProviders';
+import { makeTestStore, renderWithProviders } from '@/jest/renderWithProviders';
+import { catalogueOf, simitLine, simitProduct } from './fixtures';
 import { showAlert } from '@/ui/alert';
 
 jest.mock('@/ui/Lottie');
@@ -33,8 +34,21 @@ function services(region: string) {
     checkAvailability: jest.fn(() => availability.promise),
     createOrder: jest.fn(async () => ({ kind: 'created', text: 'YES' }) as never),
     openPaymentPage: jest.fn(async () => true),
+    currentCatalogue: jest.fn(async () => catalogueOf(simitProduct)),
   };
   return { svc, availability };
+}
+
+/** A store whose central cart holds six simit. */
+function cartOfSimit(over: Partial<typeof simitLine> = {}) {
+  const store = makeTestStore();
+  store.getState().actions.cart.addProduct({ ...simitLine, ...over });
+  return store;
+}
+
+async function readyForDoorPayment() {
+  await chooseEntry(0);
+  ['checkout-pay-door', 'checkout-cash', 'checkout-contract', 'checkout-terms'].forEach(press);
 }
 
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
@@ -47,7 +61,7 @@ beforeEach(() => alerts.mockReset());
 
 test('presses while an order is on its way are ignored: one availability check, one order, then the confirmation', async () => {
   const { svc, availability } = services('1000');
-  renderWithProviders(<CheckoutScreen services={svc} />, { auth: { userbilgi: customer } as never });
+  renderWithProviders(<CheckoutScreen services={svc} />, { auth: { userbilgi: customer } as never, store: cartOfSimit() });
   await chooseEntry(0);
   expect(screen.getByTestId('checkout-pay-door')).toHaveAccessibleName(CHECKOUT.payAtBranch);
   ['checkout-pay-door', 'checkout-cash', 'checkout-contract', 'checkout-terms'].forEach(press);
@@ -80,4 +94,39 @@ test('an address of the other branch alerts without a service call; pick-up plac
   await act(async () => press('checkout-order'));
   expect(alerts).toHaveBeenLastCalledWith(CHECKOUT.choosePayment);
   expect(svc.checkAvailability).not.toHaveBeenCalled();
+});
+
+test('a price changed since the line was added: the customer is told, the cart updated, nothing sent; the next press sends', async () => {
+  const { svc, availability } = services('1000');
+  const store = cartOfSimit({ price: 1, fiyat: 1 });
+  renderWithProviders(<CheckoutScreen services={svc} />, { auth: { userbilgi: customer } as never, store });
+  await readyForDoorPayment();
+  await act(async () => press('checkout-order'));
+  expect(alerts).toHaveBeenCalledWith(CHECKOUT.pricesChanged([CHECKOUT.priceChangedLine('SİMİT', '1 ₺', '15 ₺')], '90 ₺'));
+  expect(store.getState().cart).toMatchObject({ totalAmount: 90, cartItems: [expect.objectContaining({ price: 15, fiyat: 15, totalPrice: 90, quantity: 6 })] });
+  expect(svc.checkAvailability).not.toHaveBeenCalled();
+  expect(svc.createOrder).not.toHaveBeenCalled();
+
+  await act(async () => press('checkout-order'));
+  await act(async () => availability.resolve({ kind: 'open', sonuc: '0' }));
+  expect(svc.createOrder).toHaveBeenCalledTimes(1);
+  expect(svc.createOrder).toHaveBeenCalledWith(expect.objectContaining({ total: 90, lines: [expect.objectContaining({ price: 15, fiyat: 15 })] }));
+});
+
+test.each([
+  ['sold out', { ...simitProduct, STOKTAYOK: '1' }, CHECKOUT.soldOutLine('SİMİT')],
+  ['no longer sold', { ...simitProduct, GENID: 7, URUN_KOD: 'BAŞKA' }, CHECKOUT.vanishedLine('SİMİT')],
+])('a line %s leaves the cart and nothing is sent', async (_case, product, row) => {
+  const { svc } = services('1000');
+  (svc.currentCatalogue as jest.Mock).mockResolvedValue(catalogueOf(product));
+  const store = cartOfSimit();
+  renderWithProviders(<CheckoutScreen services={svc} />, { auth: { userbilgi: customer } as never, store });
+  await readyForDoorPayment();
+  await act(async () => press('checkout-order'));
+  expect(alerts).toHaveBeenCalledWith(CHECKOUT.pricesChanged([row], '0 ₺'));
+  expect(store.getState().cart.cartItems).toEqual([]);
+  await act(async () => press('checkout-order'));
+  expect(alerts).toHaveBeenLastCalledWith(CHECKOUT.emptyOrder);
+  expect(svc.checkAvailability).not.toHaveBeenCalled();
+  expect(svc.createOrder).not.toHaveBeenCalled();
 });

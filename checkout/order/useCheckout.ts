@@ -8,6 +8,7 @@ import { settings } from '@/config';
 import { useSession } from '@/identity/AuthContext';
 import type { Customer } from '@/identity/customer';
 import { logger } from '@/lib/logger';
+import { formatMoney } from '@/lib/money';
 import { useCatalogue } from '@/store/useCatalogue';
 import { useSelectedCart } from '@/store/useSelectedCart';
 import { showAlert, showTitleAlert } from '@/ui/alert';
@@ -25,7 +26,9 @@ import {
   type CheckoutContext,
 } from './checkoutModel';
 import type { CheckoutServices, OnlinePaymentInput } from './checkoutServices';
-import { placeOrder } from './placement';
+import { placeOrder, type PriceCheck } from './placement';
+import { codesToCheck, repriceCart, repriceMessage } from './reprice';
+import { CHECKOUT } from './strings';
 import { useForm } from './useForm';
 
 const log = logger('ödeme');
@@ -34,6 +37,7 @@ export function useCheckout(services: CheckoutServices, navigate: OnlinePaymentI
   const customer = useSession((s) => s.userbilgi) as Customer | undefined;
   const subeno = useCatalogue((s) => s.subeno);
   const restaurants = useCatalogue((s) => s.restaurants);
+  const products = useCatalogue((s) => s.products);
   const cart = useSelectedCart();
   const online = useOnline();
   const form = useForm(checkoutForm, () => initialCheckout(new Date()));
@@ -80,7 +84,17 @@ export function useCheckout(services: CheckoutServices, navigate: OnlinePaymentI
     }
     form.touchAll();
     const placing = { ...ctx, firm, lines: cart.lines, ip };
+    const recheckPrices = async (): Promise<PriceCheck> => {
+      if (cart.lines.length === 0) return { kind: 'empty' };
+      const r = repriceCart(cart.lines, await services.currentCatalogue(subeno, codesToCheck(cart.lines), products));
+      if (!r.changed) return { kind: 'unchanged' };
+      cart.actions.repriceLines(
+        r.verdicts.flatMap((v) => (v.kind === 'unchanged' ? [] : [{ key: v.line, next: v.kind === 'changed' ? v.next : null }])),
+      );
+      return { kind: 'changed', message: repriceMessage(r, formatMoney, CHECKOUT) };
+    };
     return placeOrder(outcome.choices, {
+      recheckPrices,
       checkAvailability: () => services.checkAvailability(firm),
       createOrder: (door) => services.createOrder(createOrderInput(state, placing, door)),
       openPaymentPage: () => services.openPaymentPage(onlinePaymentInput(state, placing, navigate)),
