@@ -3,7 +3,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { CheckoutScreen } from '@/checkout/order/CheckoutScreen';
 import type { CheckoutServices } from '@/checkout/order/checkoutServices';
 import { CHECKOUT } from '@/checkout/order/strings';
-import { renderWithProviders } from '@/jest/renderWithProviders';
+import { makeTestStore, renderWithProviders } from '@/jest/renderWithProviders';
+import { simitLine } from './fixtures';
 import { useOnline } from '@/ui/useOnline';
 
 jest.mock('@/ui/Lottie');
@@ -16,6 +17,12 @@ jest.mock('@react-navigation/native', () => ({
 
 const online = useOnline as jest.MockedFunction<typeof useOnline>;
 const customer = { Adi: 'Elif', Soyadi: 'Kaya', AdiSoyadi: 'Elif Kaya', Telefon1: '(0)532 111 2233', y_indirimorani: '0' };
+
+function cartOfSimit() {
+  const store = makeTestStore();
+  store.getState().actions.cart.addProduct(simitLine);
+  return store;
+}
 
 function services(): CheckoutServices {
   return {
@@ -35,7 +42,7 @@ test.each`
 `('connected $connected: the order button is off and says why: $reason', ({ connected, reason }: { connected: boolean; reason: boolean }) => {
   online.mockReturnValue(connected);
   const svc = services();
-  renderWithProviders(<CheckoutScreen services={svc} />, { auth: { userbilgi: customer } as never });
+  renderWithProviders(<CheckoutScreen services={svc} />, { auth: { userbilgi: customer } as never, store: cartOfSimit() });
   const button = screen.getByTestId('checkout-order');
   expect(button.props.accessibilityState).toMatchObject({ disabled: reason });
   if (reason) {

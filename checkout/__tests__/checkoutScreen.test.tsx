@@ -8,13 +8,14 @@ import { makeTestStore, renderWithProviders } from '@/jest/renderWithProviders';
 import { catalogueOf, simitLine, simitProduct } from './fixtures';
 import { showAlert } from '@/ui/alert';
 
+const mockReset = jest.fn();
 jest.mock('@/ui/Lottie');
 jest.mock('@/ui/useOnline', () => ({ useOnline: () => true }));
 jest.mock('@/ui/alert', () => ({ showAlert: jest.fn(), showTitleAlert: jest.fn() }));
 jest.mock('@/ui/icons', () => jest.requireActual('@/jest/iconMock'));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: jest.fn(), goBack: jest.fn() }),
+  useNavigation: () => ({ navigate: jest.fn(), goBack: jest.fn(), reset: mockReset }),
 }));
 
 const alerts = showAlert as jest.MockedFunction<typeof showAlert>;
@@ -80,11 +81,15 @@ test('presses while an order is on its way are ignored: one availability check, 
   expect(screen.getByTestId('order-confirmation')).toBeVisible();
   expect(screen.getByTestId('checkout-order').props.accessibilityState).toMatchObject({ busy: false });
   expect(alerts).not.toHaveBeenCalled();
+
+  // "Onayla" leaves the cart as the only screen of its stack: back cannot show this checkout again.
+  press('order-confirmation-ok');
+  expect(mockReset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Sepetim' }] });
 });
 
 test('an address of the other branch alerts without a service call; pick-up places again', async () => {
   const { svc } = services('2000');
-  renderWithProviders(<CheckoutScreen services={svc} />, { auth: { userbilgi: customer } as never });
+  renderWithProviders(<CheckoutScreen services={svc} />, { auth: { userbilgi: customer } as never, store: cartOfSimit() });
   await chooseEntry(1);
   expect(svc.findRegion).toHaveBeenCalledWith('Moda', 'İstanbul');
   press('checkout-order');
@@ -125,8 +130,17 @@ test.each([
   await act(async () => press('checkout-order'));
   expect(alerts).toHaveBeenCalledWith(CHECKOUT.pricesChanged([row], '0 ₺'));
   expect(store.getState().cart.cartItems).toEqual([]);
-  await act(async () => press('checkout-order'));
-  expect(alerts).toHaveBeenLastCalledWith(CHECKOUT.emptyOrder);
+  // The cart is empty now: the checkout says so instead of offering the order button.
+  expect(screen.getByTestId('checkout-empty')).toBeVisible();
   expect(svc.checkAvailability).not.toHaveBeenCalled();
   expect(svc.createOrder).not.toHaveBeenCalled();
+});
+
+test('the checkout of an empty cart says so and leads back to the cart', () => {
+  const { svc } = services('1000');
+  renderWithProviders(<CheckoutScreen services={svc} />, { auth: { userbilgi: customer } as never });
+  expect(screen.getByTestId('checkout-empty')).toHaveTextContent(new RegExp(CHECKOUT.emptyCheckout.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')));
+  expect(screen.queryByTestId('checkout-order')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: CHECKOUT.toCart }));
+  expect(mockReset).toHaveBeenLastCalledWith({ index: 0, routes: [{ name: 'Sepetim' }] });
 });

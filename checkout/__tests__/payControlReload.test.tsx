@@ -50,7 +50,7 @@ test('opened before the customer is back: nothing is checked; once they are, one
     createOrder,
     savePaidOrder,
   };
-  const navigation = { navigate: jest.fn() };
+  const navigation = { navigate: jest.fn(), reset: jest.fn() };
   const ui = <PayControl navigation={navigation} services={services} confirmations={createConfirmations()} />;
   const { rerenderWith } = renderWithProviders(ui, { store, auth: { userbilgi: undefined, subeno: settings.centralBranchCode } });
   await act(async () => undefined);
@@ -84,7 +84,7 @@ test.each([
     removePending: async () => true,
     createOrder,
   };
-  const ui = <PayControl navigation={{ navigate: jest.fn() }} services={services} confirmations={createConfirmations()} />;
+  const ui = <PayControl navigation={{ navigate: jest.fn(), reset: jest.fn() }} services={services} confirmations={createConfirmations()} />;
   renderWithProviders(ui, { store, auth: { userbilgi: customer, subeno: selected } });
   await screen.findByText(PAYMENT.successTitle);
   await act(async () => undefined);

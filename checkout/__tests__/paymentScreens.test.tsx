@@ -119,7 +119,7 @@ describe('PayControl', () => {
     const store = makeTestStore();
     store.getState().actions.cart.addProduct(line('PST001', 150));
     store.getState().actions.carttwo.addProduct(line('SMT001', 20));
-    const navigation = { navigate: jest.fn() };
+    const navigation = { navigate: jest.fn(), reset: jest.fn() };
     const services: Partial<PayControlServices> = {
       readToken: async () => 'tok-1',
       readPending: async () => ({
@@ -155,7 +155,7 @@ describe('PayControl', () => {
     expect(store.getState().cart.cartItems).toHaveLength(0);
     expect(store.getState().carttwo.cartItems).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: PAYMENT.confirm }));
-    expect(navigation.navigate).toHaveBeenCalledWith('Sepetim');
+    expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Sepetim' }] });
   });
 
   test('paid but the order failed: the error dialog with the payment reference', async () => {
@@ -176,7 +176,7 @@ describe('PayControl', () => {
     const { store, navigation } = setup({ checkPayment: async () => ({ kind: 'notPaid', code: 5 }) });
     await act(async () => undefined);
     expect(alertSpy).toHaveBeenCalledWith(PAYMENT.notTaken, undefined, expect.any(Array));
-    expect(navigation.navigate).toHaveBeenCalledWith('Sepetim');
+    expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Sepetim' }] });
     expect(store.getState().cart.cartItems).toHaveLength(1);
   });
 

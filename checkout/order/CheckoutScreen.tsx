@@ -10,10 +10,12 @@
 import React from 'react';
 import { Pressable, ScrollView, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { Button } from '@/ui/Button';
 import { Ionicons } from '@/ui/icons';
 import { useStackNavigation } from '@/ui/navigation';
 import { useStyles, usePalette } from '@/ui/theme';
 import { BuyerBox, OrderBox, PaymentBox } from './CheckoutBoxes';
+import { leaveToCart } from '../leaveToCart';
 import { CheckoutDialogs } from './CheckoutDialogs';
 import { CheckoutFooter, PriceDetail } from './CheckoutFooter';
 import { customerRateText } from './checkoutRules';
@@ -32,11 +34,22 @@ export function CheckoutScreen({ services = liveCheckoutServices }: { services?:
 
   const confirmDone = () => {
     send({ type: 'dialogClosed' });
-    navigation.navigate('Sepetim');
+    leaveToCart(navigation);
   };
 
   if (!customer || !amounts) return null;
   const pickup = pickupChosen(state);
+  // An empty cart has nothing to order; the confirmation of an order just placed (which emptied it) still shows.
+  if (checkout.cartEmpty && state.dialog !== 'confirm') {
+    return (
+      <SafeAreaView style={s.root} testID="checkout-empty">
+        <Text accessibilityRole="alert" style={s.emptyText}>
+          {CHECKOUT.emptyCheckout}
+        </Text>
+        <Button testID="checkout-empty-to-cart" label={CHECKOUT.toCart} onPress={() => leaveToCart(navigation)} style={s.emptyButton} />
+      </SafeAreaView>
+    );
+  }
 
   return (
     <SafeAreaView style={s.root} testID="checkout-screen">

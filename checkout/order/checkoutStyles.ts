@@ -55,4 +55,6 @@ export const makeCheckoutStyles = (p: Palette) =>
     confirmBody: { alignItems: 'center' },
     confirmText: { marginTop: 8, fontSize: SIZES.h5, color: p.text, textAlign: 'center' },
     confirmButton: { marginTop: 16, alignSelf: 'stretch' },
+    emptyText: { margin: 24, fontSize: SIZES.h4, color: p.text, textAlign: 'center' },
+    emptyButton: { marginHorizontal: 24, alignSelf: 'stretch' },
   });

@@ -81,6 +81,9 @@ export const CHECKOUT = {
   priceChangedLine: (title: string, from: string, to: string) => `${title}: ${from} yerine ${to}`,
   soldOutLine: (title: string) => `${title}: tükendi, sepetinizden çıkarıldı.`,
   vanishedLine: (title: string) => `${title}: artık satılmıyor, sepetinizden çıkarıldı.`,
+  /** The checkout of a cart without lines (opened by its address, or after another tab ordered). */
+  emptyCheckout: 'Sepetinizde ürün yok: sipariş verebilmek için önce sepetinize ürün ekleyiniz.',
+  toCart: 'Sepetime Dön',
   /** The last guard before an order or a payment: a cart without lines sends nothing. */
   emptyOrder: 'Sepetinizde ürün yok. Sipariş verebilmek için önce sepetinize ürün ekleyiniz.',
   offline: 'Çevrimdışısınız: sipariş vermek ve ödeme yapmak için internet bağlantısı gerekir.',

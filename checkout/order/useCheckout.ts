@@ -115,6 +115,7 @@ export function useCheckout(services: CheckoutServices, navigate: OnlinePaymentI
     entries,
     branchInfo: restaurants[0],
     cartTotal: cart.totalAmount,
+    cartEmpty: cart.lines.length === 0,
     amounts: ctx ? amounts(state, ctx) : null,
     choose,
     send: dispatch,

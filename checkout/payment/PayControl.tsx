@@ -32,6 +32,7 @@ import { Button } from '@/ui/Button';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { LabelledAnimation } from '@/ui/LabelledAnimation';
 import type { StackNavigation } from '@/ui/navigation';
+import { leaveToCart } from '../leaveToCart';
 import { SIZES, useStyles, type Palette } from '@/ui/theme';
 import { createOrder } from '../orderService';
 import { addPaidOrder } from './paidOrders';
@@ -44,7 +45,7 @@ const log = logger('ödeme');
 
 const waitAnimation = require('@/assets/animations/payment-wait.json');
 
-export type PayControlNavigation = Pick<StackNavigation<'Sepet'>, 'navigate'>;
+export type PayControlNavigation = Pick<StackNavigation<'Sepet'>, 'navigate' | 'reset'>;
 
 export interface PayControlProps {
   route?: unknown;
@@ -128,7 +129,7 @@ export function PayControl({ navigation, services: given, confirmations = appCon
             return;
           case 'notPaid':
             showTitleAlert(PAYMENT.notTaken);
-            latest.current.navigation.navigate('Sepetim');
+            leaveToCart(latest.current.navigation);
             return;
           case 'notKnownYet':
             setShown({ kind: 'notKnownYet' });
@@ -157,7 +158,7 @@ export function PayControl({ navigation, services: given, confirmations = appCon
 
   const done = () => {
     setShown({ kind: 'waiting' });
-    latest.current.navigation.navigate('Sepetim');
+    leaveToCart(latest.current.navigation);
   };
 
   const phone = settings.callCentrePhoneNumber;
