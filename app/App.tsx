@@ -1,5 +1,5 @@
 import React from 'react';
-import { StatusBar, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { settings } from '@/config';
 import { AuthProvider } from '@/identity/AuthContext';
@@ -9,9 +9,10 @@ import { persistor, store } from '@/store/appStore';
 import { useCatalogue } from '@/store/useCatalogue';
 import { SelectedBranchProvider } from '@/store/useSelectedCart';
 import { AlertHost } from '@/ui/AlertHost';
-import { STATUS_BAR_COLOR, ThemeProvider, useStyles, type Palette } from '@/ui/theme';
+import { ThemeProvider, useStyles, type Palette } from '@/ui/theme';
 import { liveAuthServices } from './liveServices';
 import { Navigation } from './navigation/Navigation';
+import { StatusBarArea } from './StatusBarArea';
 
 // Only in builds with the test hooks (see `@/lib/testHooks`): the release
 // build folds the test away, and with it the require of the hook's module.
@@ -34,11 +35,12 @@ function SelectedBranch({ children }: { children: React.ReactNode }) {
 function Screens() {
   const s = useStyles(makeStyles);
   return (
-    <View style={s.root}>
-      <StatusBar backgroundColor={STATUS_BAR_COLOR} />
-      <Navigation />
-      <AlertHost />
-    </View>
+    <StatusBarArea>
+      <View style={s.root}>
+        <Navigation />
+        <AlertHost />
+      </View>
+    </StatusBarArea>
   );
 }
 

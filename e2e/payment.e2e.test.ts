@@ -9,7 +9,7 @@ import { PAYMENT } from '../checkout/payment/strings';
 import { productPrice } from '../lib/catalogueRecords';
 import { SEED } from '../simulator/seed/catalogue';
 import { SEED_CUSTOMERS } from '../simulator/seed/customers';
-import { TEST_CARDS } from '../simulator/payments';
+import { TEST_CARDS, THREE_D_SECURE_CODE } from '../simulator/payments';
 import { expectNoSeriousFindings } from './a11y';
 import { RETURNING_USER, cartLine, chooseAddress, fillCard, openCheckout, payOnlineWithConsents, providerPage, screenshot, startApp, waitForBadge, type AppHarness, type Hooks } from './harness';
 
@@ -142,6 +142,41 @@ test('a new customer pays a pick-up order online with the success card: the orde
   await success.getByRole('button', { name: PAYMENT.confirm }).click();
   await page.waitForURL((u) => u.pathname === '/sepet');
   await waitForBadge(page, null);
+});
+
+test("a card that asks for 3-D Secure: the bank's code page on its own site opens in the frame, a wrong code is refused, the right one pays and the order goes through", async () => {
+  const { complete } = SEED_CUSTOMERS;
+  const { page } = await app.newPage({ storage: RETURNING_USER });
+  await page.goto(app.url);
+  await app.logIn(page, complete.phone, { until: 'state' });
+  await fillCarts(page);
+  await toPaymentPage(page, 1);
+  const frame = providerPage(page);
+  await frame.getByText(TEST_CARDS.secure.label).waitFor();
+
+  await payWith(page, TEST_CARDS.secure.number, cakesTotal);
+  await frame.getByRole('heading', { name: '3-D Secure Doğrulama' }).waitFor();
+  // The bank's page is another origin than the provider's page and the app.
+  const bank = page.frames().find((f) => f.url().includes('/3ds/dogrulama'));
+  expect(new URL(bank!.url()).origin).toBe(new URL(app.sim.secureUrl).origin);
+  expect(new URL(bank!.url()).origin).not.toBe(new URL(app.url).origin);
+  expect((await checkouts())[0]).toMatchObject({ status: 'open', threeDSecure: 'pending' });
+  await expectNoSeriousFindings(page, '3-D Secure page');
+
+  await frame.getByLabel('Doğrulama Kodu').fill('000000');
+  await frame.getByRole('button', { name: 'Doğrula' }).click();
+  await frame.getByRole('alert').getByText('Doğrulama kodu hatalı.').waitFor();
+  await frame.getByLabel('Doğrulama Kodu').fill(THREE_D_SECURE_CODE);
+  await frame.getByRole('button', { name: 'Doğrula' }).click();
+
+  const success = page.getByTestId('pay-control-success');
+  await success.getByText(PAYMENT.successTitle.trim()).waitFor();
+  await page.waitForURL((u) => u.pathname === '/sepet/odeme-kontrolu');
+  expect((await checkouts())[0]).toMatchObject({ status: 'paid', charges: 1, threeDSecure: 'passed' });
+  const [order, ...more] = await ordersOf(complete.phone);
+  expect(more).toEqual([]);
+  expect(order.request).toMatchObject({ ODEME: 'Online Ödeme', ToplamTutar: cakesTotal });
+  expect(await carts(page)).toEqual({ cart: [], carttwo: 1 });
 });
 
 test('dark: a declined card shows the alert, and the cart is still full to try again', async () => {

@@ -92,6 +92,7 @@ async function main(): Promise<void> {
   });
   const wildcard = args.host === '0.0.0.0' || args.host === '::';
   console.log(`Zelvoran services simulator listening on ${sim.url}`);
+  console.log(`  card bank's 3-D Secure pages on ${sim.secureUrl}`);
   if (wildcard) for (const ip of lanAddresses()) console.log(`  on the network: http://${ip}:${sim.port}`);
   console.log(args.web ? `  web app from ${path.resolve(args.web)}` : '  no web app (build it with npm run build:web)');
   if (args.products !== undefined) console.log(`  ${args.products} products per branch`);

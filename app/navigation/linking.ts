@@ -7,18 +7,23 @@
  * picture or payment page address) goes into it.
  *
  * "zelvoranapp://search/Ara/<code>" opens the menu tab on that product; on the
- * web the same path works as the page's address. A link whose code is empty,
+ * web the same path works as the page's address. So does the product share
+ * link ("<shareLinkBaseUrl>/?id=<code>", shareLink.ts), which opens the
+ * installed app on a phone. A link whose code is empty,
  * too long or not decodable still opens the menu, on its categories.
  */
 import { getPathFromState, getStateFromPath, type LinkingOptions, type PathConfigMap } from '@react-navigation/native';
 import type { StackRoute, TabName } from '@/ui/navigation';
+import { settings } from '@/config';
+import { APP_SCHEME } from '@/config/release';
 import { stackRows, TAB_STACKS } from './registry';
 import { parseRouteText } from './routeText';
+import { shareLinkBase, shareLinkCode } from './shareLink';
 import type { RootTabParamList } from './types';
 
 export { cleanRouteText, parseRouteText } from './routeText';
 
-export const DEEP_LINK_PREFIX = 'zelvoranapp://';
+export const DEEP_LINK_PREFIX = `${APP_SCHEME}://`;
 
 const DEEP_LINK_PATH = /^\/?search\/Ara(?:\/([^/?#]*))?\/?(?:[?#].*)?$/;
 
@@ -88,12 +93,16 @@ function menuState(code: string | undefined) {
   return { routes: [{ name: 'Search' satisfies TabName, state: { routes: [ara] } }] };
 }
 
+const shareOrigin = shareLinkBase(settings.shareLinkBaseUrl)?.origin;
+
 export const linking: LinkingOptions<RootTabParamList> = {
-  prefixes: [DEEP_LINK_PREFIX],
+  prefixes: shareOrigin ? [DEEP_LINK_PREFIX, shareOrigin] : [DEEP_LINK_PREFIX],
   config: linkingConfig,
   getStateFromPath(path, options) {
     const m = DEEP_LINK_PATH.exec(path);
     if (m) return menuState(m[1] === undefined ? undefined : parseRouteText(m[1]));
+    const shared = shareLinkCode(path, settings.shareLinkBaseUrl);
+    if (shared !== null) return menuState(shared);
     try {
       return getStateFromPath(path, options);
     } catch {

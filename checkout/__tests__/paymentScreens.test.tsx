@@ -72,8 +72,10 @@ describe('PaymentScreen', () => {
   test.each([
     ['the page\'s own origin', true, 'http://sim.test/payment/3ds'],
     ['the return address', true, `${CALLBACK}?token=tok-1`],
-    ['another site', false, 'https://evil.test/'],
+    ["a bank's 3-D Secure page on its own site", true, 'https://acs.bank.test/3ds?id=1'],
+    ['a plain-HTTP page of another site', false, 'http://evil.test/'],
     ['a script', false, 'javascript:alert(document.cookie)'],
+    ['an Android intent', false, 'intent://x#Intent;package=com.evil;end'],
     ['a file', false, 'file:///data/data/app/secret'],
   ])('a load of %s: allowed %s', async (_name, allowed, url) => {
     await showPage(PAGE);

@@ -8,12 +8,13 @@ import { userService, type Outcome } from '@/identity/userService';
 import { logger } from '@/lib/logger';
 import type { PricingCatalogue } from './reprice';
 import { orderService, type AvailabilityOutcome, type CreateOrderInput, type CreateOrderOutcome } from '../orderService';
+import { deviceIp } from '../payment/deviceIp';
 import { openPaymentPage, type OnlinePaymentInput } from '../payment/openPayment';
 
 export type { OnlinePaymentInput } from '../payment/openPayment';
 
 export interface CheckoutServices {
-  /** The device's IP address for the payment request; the empty text where it cannot be known (the web). */
+  /** The device's IP address for the payment request (expo-network on a phone); the empty text where it cannot be known (the web). */
   deviceIp(): Promise<string>;
   /** `PELNOR_GetBolge`: the firm code of the branch that delivers to a neighbourhood. */
   findRegion(mahalle: string, il: string): Promise<Outcome<string>>;
@@ -45,7 +46,7 @@ async function liveCatalogue(subeno: string, codes: readonly string[], known: re
 }
 
 export const liveCheckoutServices: CheckoutServices = {
-  deviceIp: async () => '',
+  deviceIp: () => deviceIp(),
   findRegion: (mahalle, il) => userService.findRegion(mahalle, il),
   checkAvailability: (firm) => orderService.checkAvailability(firm),
   createOrder: (input) => orderService.createOrder(input),
