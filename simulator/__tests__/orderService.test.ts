@@ -166,8 +166,8 @@ describe('order creation', () => {
 
   test.each([
     ['the customer\'s own rate at the door', discounted.code, 'Kapıda Nakit', 'Moda Caddesi No: 45', 10],
-    ['the branch\'s pick-up rate at the branch', complete.code, 'Şubede Öde', 'Şubeden Gel Al  (Merkez Şube)', 5],
-    ['both rates for an online pick-up', discounted.code, 'Online Ödeme', 'Şubeden Gel Al  (Merkez Şube)', 15],
+    ['the pick-up rate at the branch (the branch information serves both branches)', complete.code, 'Şubede Öde', 'Şubeden Gel Al  (Merkez Şube)', 10],
+    ['both rates for an online pick-up', discounted.code, 'Online Ödeme', 'Şubeden Gel Al  (Merkez Şube)', 20],
     ['no rate for an online delivery', complete.code, 'Online Ödeme', 'Moda Caddesi No: 45', 0],
   ])('the discount granted is taken: %s', async (_name, kod, odeme, adres, rate) => {
     const rec = record({ MUSTERI: { ...(record().MUSTERI as object), Kullanici_Kod: kod, AdresDetay: adres }, ODEME: odeme, Indirim: rate, OdenecekTutar: 1385 - (1385 * rate) / 100 });
@@ -258,7 +258,7 @@ describe('requests the service refuses', () => {
     ['an extra the product does not offer', S, orderBody(withLine({ ilaveurun: [chocolateSauce] }, 160)), H, 200, orderRefused(/güncel değil/), /extra "Ekstra Çikolata Sosu" is not offered/],
     ['a quantity of 10^9', S, orderBody(withLine({ Quantity: 1e9 }, 15e9)), H, 200, orderRefused(/en çok 99 adet/), /Quantity 1000000000 is above 99/],
     ['a discount of 99 %', S, orderBody(record({ Indirim: 99, OdenecekTutar: 13.85 })), H, 200, orderRefused(/İndirim/), /Indirim 99 is not the rate granted \(0\)/],
-    ['a pick-up discount at the door', S, orderBody(record({ Indirim: 5, OdenecekTutar: 1315.75 })), H, 200, orderRefused(/İndirim/), /Indirim 5 is not the rate granted \(0\)/],
+    ['a pick-up discount at the door', S, orderBody(record({ Indirim: 10, OdenecekTutar: 1246.5 })), H, 200, orderRefused(/İndirim/), /Indirim 10 is not the rate granted \(0\)/],
     ['an unknown customer', S, orderBody(customerWith({ Kullanici_Kod: '999999' })), H, 200, orderRefused(/Müşteri/), /unknown customer "999999"/],
     ['an order without lines', S, orderBody(record({ PRODUCT: [], ToplamTutar: 0, OdenecekTutar: 0 })), H, 200, orderRefused(/ürün yok/), /PRODUCT is empty/],
     // Field order, types and fixed values

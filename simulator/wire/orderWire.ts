@@ -13,8 +13,8 @@
  * of that branch's catalogue at its prices (the product's or the chosen
  * portion's, each extra at the price the product offers it), at most
  * MAX_LINE_QUANTITY units a line, amounts that are numbers and not negative,
- * the discount the back office grants (the customer's rate, plus the branch's
- * pick-up rate for a pick-up order), a total that matches the lines and an
+ * the discount the back office grants (the customer's rate, plus the pick-up
+ * rate of the branch information for a pick-up order), a total that matches the lines and an
  * amount to pay that matches the total and the discount.
  *
  * Checks run in this order, each with the answer the service gives:
@@ -237,12 +237,16 @@ export function rateOf(v: unknown): number {
 /** The pick-up label the app writes into the address: "Şubeden Gel Al  (…)". */
 const PICKUP_ADDRESS = /^Şubeden Gel Al\b/;
 
-/** The discount rate the back office grants an order: the customer's, plus the branch's for pick-up. */
-export function grantedRate(record: Record<string, unknown>, customer: unknown, branch: BranchCatalogue | undefined): number {
+/**
+ * The discount rate the back office grants an order: the customer's, plus the
+ * pick-up rate for pick-up. The pick-up rate is the one branch-information
+ * record's, kept in the second branch's folder and serving both branches.
+ */
+export function grantedRate(record: Record<string, unknown>, customer: unknown, info: BranchCatalogue | undefined): number {
   const m = record.MUSTERI as Record<string, unknown>;
   const pickup = record.ODEME === 'Şubede Öde' || PICKUP_ADDRESS.test(String(m.AdresDetay ?? ''));
   const own = isRecord(customer) ? rateOf(customer.y_indirimorani) : 0;
-  return own + (pickup ? rateOf(branch?.branchInfo[0]?.GEL_AL_INDIRIM) : 0);
+  return own + (pickup ? rateOf(info?.branchInfo[0]?.GEL_AL_INDIRIM) : 0);
 }
 
 /**
@@ -374,7 +378,7 @@ export function orderRuleProblem(
   const rate = record.Indirim as number;
   if (total < 0 || toPay < 0) return { reason: `amounts must not be negative (ToplamTutar ${total}, OdenecekTutar ${toPay})`, sonuc: 'Sipariş tutarı hatalı.' };
   if (rate < 0 || rate > 100) return { reason: `Indirim ${rate} is not a rate between 0 and 100`, sonuc: 'İndirim oranı hatalı.' };
-  const granted = grantedRate(record, buyer, branch);
+  const granted = grantedRate(record, buyer, ctx.catalogue.branches[ctx.catalogue.secondBranchCode]);
   if (!near(rate, granted)) return { reason: `Indirim ${rate} is not the rate granted (${granted})`, sonuc: 'İndirim oranı hatalı.' };
   if (Math.abs(sum - total) >= AMOUNT_TOLERANCE) {
     return { reason: `ToplamTutar ${total} does not match the lines (${money(sum)})`, sonuc: 'Sipariş tutarı ürünlerle uyuşmuyor.' };
