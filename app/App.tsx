@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { settings } from '@/config';
+import { PaidOrderDialog } from '@/checkout/payment/PaidOrderDialog';
 import { AuthProvider } from '@/identity/AuthContext';
 import { exposeTestHook } from '@/lib/testHooks';
 import { RestoreGate, ShopStoreProvider } from '@/store';
@@ -38,6 +39,7 @@ function Screens() {
     <StatusBarArea>
       <View style={s.root}>
         <Navigation />
+        <PaidOrderDialog />
         <AlertHost />
       </View>
     </StatusBarArea>

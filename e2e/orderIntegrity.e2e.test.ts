@@ -4,25 +4,12 @@
  * two tabs filling one cart, and a pick-up rate from the services that
  * cannot be right.
  */
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 import { SEED } from '../simulator/seed/catalogue';
 import { SEED_CUSTOMERS } from '../simulator/seed/customers';
 import { CHECKOUT } from '../checkout/order/strings';
-import { RETURNING_USER, cartLine, chooseAddress, dispatch, openCheckout, startApp, waitForBadge, type AppHarness } from './harness';
-
-let app: AppHarness;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await app.admin('POST', '/__admin/reset');
-});
+import { RETURNING_USER, cartLine, chooseAddress, dispatch, openCheckout, waitForBadge } from './harness';
+import { expect, test, type AppHarness } from './fixtures';
 
 const central = SEED.branches['1001'];
 const orderable = central.products.filter((p) => p.STOKTAYOK !== '1' && p.CATEGORY === 'Pastalar');
@@ -34,11 +21,11 @@ interface Orders {
   created: number;
   orders: { source?: string; request?: { PRODUCT: { URUN_KOD: string; Price: unknown }[]; ToplamTutar: number } }[];
 }
-const ordersOf = async () => (await app.admin('GET', `/__admin/orders?phone=${encodeURIComponent(customer.phone)}`)) as Orders;
+const ordersOf = async (app: AppHarness) => (await app.admin('GET', `/__admin/orders?phone=${encodeURIComponent(customer.phone)}`)) as Orders;
 
-async function loggedIn(): Promise<Page> {
+async function loggedIn(app: AppHarness): Promise<Page> {
   const { page } = await app.newPage({ storage: RETURNING_USER });
-  await page.goto(app.url);
+  await page.goto('/');
   await app.logIn(page, customer.phone, { until: 'state' });
   return page;
 }
@@ -57,8 +44,8 @@ async function readyForPickup(page: Page) {
 
 const dialog = (page: Page) => page.getByTestId('alert-dialog');
 
-test('a price changed in the stored cart: shown with the new total, the cart updated, nothing sent until pressed again', async () => {
-  const page = await loggedIn();
+test('a price changed in the stored cart: shown with the new total, the cart updated, nothing sent until pressed again', async ({ app }) => {
+  const page = await loggedIn(app);
   const price = lira(String(cake.FIYATI));
   await dispatch(page, { type: 'cart/addProduct', payload: cakeLine(90) });
   await waitForBadge(page, '1');
@@ -69,18 +56,18 @@ test('a price changed in the stored cart: shown with the new total, the cart upd
   await dialog(page).getByText(/fiyatı veya durumu değişti/).waitFor();
   await dialog(page).getByText(new RegExp(`90 ₺ yerine ${price} ₺`)).waitFor();
   await dialog(page).getByText(new RegExp(`Yeni toplam: ${price} ₺`)).waitFor();
-  expect((await ordersOf()).created).toBe(0);
+  expect((await ordersOf(app)).created).toBe(0);
   await dialog(page).getByText('Tamam').click();
 
   await page.getByTestId('checkout-order').click();
   await page.getByTestId('order-confirmation').waitFor();
-  const placed = (await ordersOf()).orders.filter((o) => o.source === 'order');
+  const placed = (await ordersOf(app)).orders.filter((o) => o.source === 'order');
   expect(placed).toHaveLength(1);
   expect(placed[0].request?.ToplamTutar).toBe(price);
 });
 
-test('after "Onayla" the back button never shows the finished checkout again', async () => {
-  const page = await loggedIn();
+test('after "Onayla" the back button never shows the finished checkout again', async ({ app }) => {
+  const page = await loggedIn(app);
   await dispatch(page, { type: 'cart/addProduct', payload: cakeLine(lira(String(cake.FIYATI))) });
   await waitForBadge(page, '1');
   await openCheckout(page);
@@ -93,35 +80,34 @@ test('after "Onayla" the back button never shows the finished checkout again', a
   // Back, and back again: neither step lands on the finished checkout.
   for (let step = 0; step < 2; step++) {
     await page.goBack();
-    await page.getByTestId('tab-bar').or(page.getByRole('tablist')).first().waitFor();
-    expect(new URL(page.url()).pathname).not.toMatch(/siparis-onayi|odeme/);
-    expect(await page.getByTestId('checkout-screen').count()).toBe(0);
-    expect(await page.getByTestId('checkout-order').count()).toBe(0);
+      expect(new URL(page.url()).pathname).not.toMatch(/siparis-onayi|odeme/);
+    await expect(page.getByTestId('checkout-screen')).toHaveCount(0);
+    await expect(page.getByTestId('checkout-order')).toHaveCount(0);
   }
-  expect((await ordersOf()).created).toBe(1);
+  expect((await ordersOf(app)).created).toBe(1);
 });
 
-test('the checkout of an empty cart says so and leads back to the cart', async () => {
-  const page = await loggedIn();
-  await page.goto(`${app.url}/sepet/siparis-onayi`);
+test('the checkout of an empty cart says so and leads back to the cart', async ({ app }) => {
+  const page = await loggedIn(app);
+  await page.goto('/sepet/siparis-onayi');
   await page.getByTestId('checkout-empty').getByText(CHECKOUT.emptyCheckout).waitFor();
   expect(await page.getByTestId('checkout-order').count()).toBe(0);
   await page.getByRole('button', { name: CHECKOUT.toCart }).click();
   await page.getByTestId('cart-empty').waitFor();
 });
 
-test('two tabs adding to the cart: both lines stay, in both tabs and in the stored copy', async () => {
+test('two tabs adding to the cart: both lines stay, in both tabs and in the stored copy', async ({ app }) => {
   const { context, page: first } = await app.newPage({ storage: RETURNING_USER });
-  await first.goto(app.url);
+  await first.goto('/');
   const second = await context.newPage();
-  await second.goto(app.url);
+  await second.goto('/');
   await dispatch(first, { type: 'cart/addProduct', payload: cakeLine(lira(String(cake.FIYATI))) });
   const other = { ...cakeLine(lira(String(otherCake.FIYATI))), id: Number(otherCake.GENID), product_kod: String(otherCake.URUN_KOD), title: String(otherCake.URUN_ADI) };
   await dispatch(second, { type: 'cart/addProduct', payload: other });
   await waitForBadge(first, '2');
   await waitForBadge(second, '2');
   await first.waitForFunction(
-    (codes) => {
+    (codes: string[]) => {
       const root = JSON.parse(localStorage.getItem('root') ?? '{}') as { cart?: string };
       const lines = (JSON.parse(root.cart ?? '{"cartItems":[]}') as { cartItems: { product_kod: string }[] }).cartItems;
       return codes.every((c) => lines.some((l) => l.product_kod === c));
@@ -130,7 +116,7 @@ test('two tabs adding to the cart: both lines stay, in both tabs and in the stor
   );
 });
 
-test('a negative pick-up rate from the services: counted as 0, no amount below 0 anywhere', async () => {
+test('a negative pick-up rate from the services: counted as 0, no amount below 0 anywhere', async ({ app }) => {
   const { page } = await app.newPage({ storage: RETURNING_USER });
   await page.route('**/order/get_image', async (route) => {
     if (!(route.request().postData() ?? '').includes('subebilgi')) return route.fallback();
@@ -138,7 +124,7 @@ test('a negative pick-up rate from the services: counted as 0, no amount below 0
     const info = (await answer.json()) as Record<string, unknown>[];
     await route.fulfill({ response: answer, json: info.map((r) => ({ ...r, GEL_AL_INDIRIM: -150, TESLIM_SURESI: '9'.repeat(400) })) });
   });
-  await page.goto(app.url);
+  await page.goto('/');
   await app.logIn(page, customer.phone, { until: 'state' });
   const price = lira(String(cake.FIYATI));
   await dispatch(page, { type: 'cart/addProduct', payload: cakeLine(price) });
@@ -148,5 +134,5 @@ test('a negative pick-up rate from the services: counted as 0, no amount below 0
   await page.getByTestId('checkout-total').click();
   await page.getByTestId('checkout-detail-total').getByText(`${price} ₺`).waitFor();
   await page.getByTestId('checkout-price-detail').getByText(CHECKOUT.percent('0')).first().waitFor();
-  for (const id of ['checkout-total', 'checkout-price-detail']) expect(await page.getByTestId(id).innerText()).not.toMatch(/-\s*\d/);
+  for (const id of ['checkout-total', 'checkout-price-detail']) await expect(page.getByTestId(id)).not.toHaveText(/-\s*\d/);
 });

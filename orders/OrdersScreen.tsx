@@ -37,7 +37,7 @@ import { ORDERS, PAID_ORDER } from './strings';
 
 const log = logger('sipariş');
 
-const emptyAnimation = require('@/assets/animations/orders-empty.json');
+const emptyAnimation = require('@/assets/animations/groceries.json');
 
 /** Reads and removes the records of orders paid online that did not reach the branch. */
 export interface PaidOrdersReader {

@@ -26,7 +26,7 @@ import { CART } from '../strings';
 
 const log = logger('sepet');
 
-const emptyAnimation = require('@/assets/animations/empty-cart.json');
+const emptyAnimation = require('@/assets/animations/groceries.json');
 
 /** The routes this screen opens: its own stack's, and the menu tab. */
 export type CartNavigation = Pick<StackNavigation<'Sepet'>, 'navigate'>;

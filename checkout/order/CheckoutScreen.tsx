@@ -34,7 +34,8 @@ export function CheckoutScreen({ services = liveCheckoutServices }: { services?:
 
   const confirmDone = () => {
     send({ type: 'dialogClosed' });
-    leaveToCart(navigation);
+    // Back to the cart under the checkout, not a second cart on top of it.
+    navigation.popTo('Sepetim');
   };
 
   if (!customer || !amounts) return null;

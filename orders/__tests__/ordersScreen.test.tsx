@@ -136,7 +136,7 @@ test('no orders anywhere: the animation and the prompt, which opens the menu', a
   await renderOrders(f.services);
   await f.answer(f.last(CENTRAL), []);
   await f.answer(f.last(SECOND), []);
-  expect(screen.getByTestId('orders-empty-animation').props.autoPlay).toBe(true);
+  expect(screen.getByTestId('orders-empty-animation').props).toMatchObject({ autoPlay: true, animationName: 'groceries' });
   fireEvent.press(screen.getByRole('button', { name: ORDERS.toMenu }));
   expect(mockNavigation.navigate).toHaveBeenCalledWith('Search');
 });
