@@ -8,6 +8,7 @@ import type { Page } from '@playwright/test';
 import { SEED } from '../simulator/seed/catalogue';
 import { SEED_CUSTOMERS } from '../simulator/seed/customers';
 import { CHECKOUT } from '../checkout/order/strings';
+import { PAYMENT } from '../checkout/payment/strings';
 import { RETURNING_USER, cartLine, chooseAddress, dispatch, openCheckout, waitForBadge } from './harness';
 import { expect, test, type AppHarness } from './fixtures';
 
@@ -94,6 +95,17 @@ test('the checkout of an empty cart says so and leads back to the cart', async (
   expect(await page.getByTestId('checkout-order').count()).toBe(0);
   await page.getByRole('button', { name: CHECKOUT.toCart }).click();
   await page.getByTestId('cart-empty').waitFor();
+});
+
+test('the confirmation address with no payment pending says so and leads back to the cart', async ({ app }) => {
+  const page = await loggedIn(app);
+  await page.goto('/sepet/odeme-kontrolu');
+  await page.getByTestId('pay-control-nothing').getByText(PAYMENT.nothingPending).waitFor();
+  await page.getByRole('button', { name: PAYMENT.toCart }).click();
+  // The cart opens on top of the stack, as every way out of the confirmation does.
+  await expect(page.getByTestId('cart-empty').last()).toBeVisible();
+  await expect(page.getByTestId('pay-control-nothing')).toBeHidden();
+  expect((await ordersOf(app)).created).toBe(0);
 });
 
 test('two tabs adding to the cart: both lines stay, in both tabs and in the stored copy', async ({ app }) => {

@@ -9,7 +9,7 @@
  *   ordered         the cart (now empty) opens at once, under the success dialog
  *                   (`PaidOrderDialog`, hosted by the root) until "Onayla"
  *   order failed    the error dialog with the payment's reference; "Onayla" opens the cart
- *   no token        nothing to check: the waiting view stays
+ *   no token        nothing to check: says so, with a way back to the cart
  *
  * It starts once a customer is logged in: until then the waiting view shows.
  * The order is made of the cart of the branch the payment was for (the
@@ -62,7 +62,7 @@ export interface PayControlProps {
   confirmations?: { confirm(services: PayControlServices): Promise<ConfirmationOutcome> };
 }
 
-type Shown = { kind: 'waiting' } | { kind: 'notKnownYet' } | { kind: 'error'; reference: string };
+type Shown = { kind: 'waiting' } | { kind: 'nothingPending' } | { kind: 'notKnownYet' } | { kind: 'error'; reference: string };
 
 /** The branch whose cart a firm's order is made of; `fallback` (the selected branch) for no known firm. */
 function branchOfFirm(firm: string | undefined, fallback: string): string {
@@ -118,7 +118,7 @@ export function PayControl({ navigation, services: given, confirmations = appCon
       onDone: (outcome) => {
         switch (outcome.kind) {
           case 'noToken':
-            setShown({ kind: 'waiting' });
+            setShown({ kind: 'nothingPending' });
             return;
           case 'notPaid':
             showTitleAlert(PAYMENT.notTaken);
@@ -159,7 +159,14 @@ export function PayControl({ navigation, services: given, confirmations = appCon
 
   return (
     <SafeAreaView testID="pay-control" edges={['top', 'bottom']} style={s.screen}>
-      {shown.kind === 'notKnownYet' ? (
+      {shown.kind === 'nothingPending' ? (
+        <View testID="pay-control-nothing" style={s.centre}>
+          <Text accessibilityRole="header" style={s.title}>
+            {PAYMENT.nothingPending}
+          </Text>
+          <Button testID="pay-control-nothing-to-cart" label={PAYMENT.toCart} onPress={done} style={s.button} />
+        </View>
+      ) : shown.kind === 'notKnownYet' ? (
         <View testID="pay-control-not-known" style={s.centre}>
           <MaterialCommunityIcons name="clock-outline" size={64} color={s.icon.color} />
           <Text accessibilityRole="header" style={s.title}>
