@@ -43,6 +43,8 @@ export interface Settings {
    * service is not cut off halfway through work it will finish anyway.
    */
   workRequestTimeoutMs: number;
+  /** Seconds between refreshes of the current orders while the orders list or an order's detail is on screen. */
+  orderRefreshSeconds: number;
 }
 
 export type SettingName = keyof Settings;
@@ -87,6 +89,7 @@ export function defaultSettings(origin: string): Settings {
     iosStoreAddress: 'https://apps.apple.com/tr/app/zelvoran/id0000000000',
     requestTimeoutMs: 8000,
     workRequestTimeoutMs: 30000,
+    orderRefreshSeconds: 20,
   };
 }
 

@@ -31,7 +31,8 @@ import type { RequestOptions } from '@/lib/http';
 import { useCatalogueActions } from '@/store/useCatalogue';
 import { logger } from '@/lib/logger';
 import { asText } from '@/lib/text';
-import { confirm } from '@/ui/alert';
+import { confirm, showAlert } from '@/ui/alert';
+import { COMMON } from '@/ui/strings';
 import { CataloguePicture } from '@/ui/CataloguePicture';
 import { markContentReady } from '@/ui/contentReady';
 import { Ionicons } from '@/ui/icons';
@@ -39,8 +40,14 @@ import { useTabsNavigation } from '@/ui/navigation';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { SIZES, useStyles, type Palette, cardSurface } from '@/ui/theme';
 import { useServiceData } from '@/ui/useServiceData';
+import { useSingleFlight } from '@/ui/useSingleFlight';
+import { formatMoney } from '@/lib/money';
+import { useShopActions, useShopStore } from '@/store';
+import { cartActionsFor, selectCartFor } from '@/store/selectors';
+import { reorderLines } from './reorder';
+import { useLiveRefresh } from './useLiveRefresh';
 import { findHeldOrder, useOrderCache } from './orderCache';
-import { detailLines, orderSources, reorderStep, shownOrderList, switchQuestion, type DetailLine } from './ordersRules';
+import { detailLines, orderSources, reorderStep, reorderSwitchQuestion, shownOrderList, switchQuestion, type DetailLine } from './ordersRules';
 import { ORDER_DETAIL } from './strings';
 
 const log = logger('sipariş');
@@ -96,6 +103,22 @@ function useOrder(id: string, branch: string, kod: string | undefined, load: Lis
     },
     [firm, kod, branch, id, load],
     { initial: false, enabled },
+  );
+  // While shown, the branch's lists are asked for again, so the order's state and lists stay current.
+  useLiveRefresh(
+    useCallback(
+      async (isLatest: () => boolean) => {
+        if (!firm || !kod) return true;
+        const outcomes = await Promise.all(LIST_KINDS.map((kind) => load(firm, kod, kind)));
+        outcomes.forEach((o, i) => {
+          if (o.kind === 'list' && isLatest()) remember(kod, branch, LIST_KINDS[i], shownOrderList(o.orders));
+          else if (o.kind === 'failed') log.error('sipariş listesi alınamadı', firm, o.error);
+        });
+        return outcomes.every((o) => o.kind !== 'failed');
+      },
+      [firm, kod, branch, load, remember],
+    ),
+    !!kod && !!firm && id !== '',
   );
   return { order, looking: enabled && loading };
 }
@@ -203,6 +226,38 @@ export function OrderDetailScreen({ route, loadBranchProducts = liveLoad, listOr
     [navigation, branch, selected, subesec],
   );
 
+  // The whole order into the cart of its branch, at today's menu prices; one press adds once.
+  const actions = useShopActions();
+  const shop = useShopStore();
+  const reorder = useSingleFlight(
+    () =>
+      order
+        ? new Promise<void>((done) => {
+            const add = () => {
+              if (products.length === 0) {
+                showAlert(ORDER_DETAIL.reorderMenuLoading, [{ text: COMMON.ok, style: 'cancel', onPress: done }]);
+                return;
+              }
+              const { lines: added, skipped } = reorderLines(order, products);
+              const cart = cartActionsFor(actions, branch);
+              added.forEach((l) => cart.addProduct(l));
+              const total = selectCartFor(shop.getState(), branch).totalAmount;
+              showAlert(ORDER_DETAIL.reorderDone(added.length, formatMoney(total), skipped.map((x) => x.name)), [{ text: COMMON.ok, style: 'cancel', onPress: done }]);
+            };
+            if (reorderStep(branch, selected) === 'open') add();
+            else
+              confirm(
+                reorderSwitchQuestion(branch),
+                () => {
+                  subesec(branch);
+                  add();
+                },
+                done,
+              );
+          })
+        : undefined,
+  );
+
   // Opened by its address (a reload) there is nothing to go back to: the orders list stands in.
   const back = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -234,6 +289,20 @@ export function OrderDetailScreen({ route, loadBranchProducts = liveLoad, listOr
         </View>
       ) : null}
       <ScrollView testID="order-detail-list" contentContainerStyle={s.listContent}>
+        {order && order.URUNLER.length > 0 ? (
+          <Pressable
+            testID="order-reorder-all"
+            accessibilityRole="button"
+            accessibilityLabel={ORDER_DETAIL.reorderAll}
+            accessibilityHint={ORDER_DETAIL.reorderAllHint}
+            accessibilityState={{ disabled: reorder.busy, busy: reorder.busy }}
+            disabled={reorder.busy}
+            onPress={() => void reorder.run()}
+            style={[s.reorderButton, reorder.busy && s.reorderBusy]}
+          >
+            <Text style={s.reorderText}>{ORDER_DETAIL.reorderAll}</Text>
+          </Pressable>
+        ) : null}
         {shown.length === 0 && loading && (lines?.length ?? 0) > 0 ? (
           <ActivityIndicator style={s.spinner} size="large" color={s.decoration.color} accessibilityLabel={ORDER_DETAIL.loading} />
         ) : null}
@@ -251,6 +320,9 @@ const makeStyles = (p: Palette) =>
     decoration: { color: p.selected },
     listContent: { paddingVertical: 6, paddingBottom: 24 },
     spinner: { marginTop: 32 },
+    reorderButton: { marginHorizontal: 12, marginVertical: 6, minHeight: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16, backgroundColor: p.button },
+    reorderBusy: { opacity: 0.6 },
+    reorderText: { fontSize: SIZES.h5, fontWeight: 'bold', color: p.onButton },
     missing: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 48 },
     missingText: { fontSize: SIZES.h4, color: p.text, textAlign: 'center', marginBottom: 16 },
     missingBack: { paddingVertical: 10, paddingHorizontal: 24 },

@@ -18,10 +18,17 @@ jest.mock('@/catalogue/usePictureAddress', () => ({ usePictureAddress: jest.fn((
 jest.mock('@/ui/alert', () => ({ confirm: jest.fn(), showAlert: jest.fn() }));
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
+jest.mock('@react-navigation/native', () => {
+  const { useEffect } = jest.requireActual('react');
+  return {
+    ...jest.requireActual('@react-navigation/native'),
+    useNavigation: () => mockNavigation,
+    // The screen is in view from its first render.
+    useFocusEffect: (effect: () => void | (() => void)) => {
+      useEffect(() => effect(), [effect]);
+    },
+  };
+});
 
 const pictureAddress = usePictureAddress as jest.MockedFunction<typeof usePictureAddress>;
 const confirmMock = confirm as jest.MockedFunction<typeof confirm>;
