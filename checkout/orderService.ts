@@ -9,6 +9,8 @@
  */
 import { settings, type Settings } from '@/config';
 import { joinUrl, postJson, type RequestOptions } from '@/lib/http';
+import { logger } from '@/lib/logger';
+import { CHECKOUT } from './order/strings';
 import {
   buildAvailabilityRequest,
   buildCreateOrderRequest,
@@ -90,6 +92,11 @@ export function createOrder(
   opts: RequestOptions = {},
   cfg: OrderServiceConfig = settings,
 ): Promise<CreateOrderOutcome> {
+  // The last guard: an order without lines is never sent, whoever asks for it.
+  if (input.lines.length === 0) {
+    logger('sipariş').error('satırsız sipariş gönderilmedi');
+    return Promise.resolve({ kind: 'refused', reason: CHECKOUT.emptyOrder, text: '' });
+  }
   const body = buildCreateOrderRequest(input);
   const key = joinUrl(cfg.orderServiceBaseUrl, ORDER_PATH.MUSTERI_SATIS) + sameOrderKey(body);
   const inFlight = creating.get(key);

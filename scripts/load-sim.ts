@@ -175,6 +175,8 @@ const price = (text: string) => Number(text.replace(/\./g, '').replace(',', '.')
 function orderRecord(c: SeedCustomer, lines: { product: Product; quantity: number }[], now: Date) {
   const r = c.record;
   const total = lines.reduce((s, l) => s + price(l.product.FIYATI) * l.quantity, 0);
+  // The back office takes only the customer's own rate on a delivery.
+  const rate = r.y_indirimorani === '' ? 0 : Number(r.y_indirimorani);
   return {
     MUSTERI: {
       Kullanici_Kod: r.Kullanici_Kod,
@@ -212,9 +214,9 @@ function orderRecord(c: SeedCustomer, lines: { product: Product; quantity: numbe
     Zilcalma: false,
     Tarih: `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`,
     Saat: `${now.getHours()}:${now.getMinutes()}:${now.getSeconds()}`,
-    Indirim: 0,
+    Indirim: rate,
     ToplamTutar: total,
-    OdenecekTutar: total,
+    OdenecekTutar: total - (total * rate) / 100,
     Siparissaati: '',
   };
 }

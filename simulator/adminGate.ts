@@ -9,7 +9,8 @@
  *   - the Host it asked for must be a loopback name or address, so a web page
  *     whose own name was made to point at 127.0.0.1 (DNS rebinding) is refused;
  *   - a request sent by a web page (an Origin header) must come from a page
- *     the simulator served on a loopback address itself.
+ *     the simulator served itself: a loopback name at the port the request
+ *     was sent to, not another program's page on this computer.
  *
  * `--admin-from-anywhere` (or SIM_ADMIN_ANYWHERE=1) lifts all three, for a
  * phone or another computer that runs the tests.
@@ -43,6 +44,15 @@ export function isLoopbackName(value: string | undefined): boolean {
   return h === 'localhost' || h.endsWith('.localhost') || isLoopbackAddress(h);
 }
 
+/** The port of a Host header or an origin: the one written, else the scheme's default. */
+function portOf(value: string, defaultPort: string): string {
+  const v = value.toLowerCase().replace(/^[a-z][a-z0-9+.-]*:\/\//, '').split('/')[0];
+  const m = /:(\d+)$/.exec(v.replace(/^\[[^\]]*\]/, ''));
+  return m ? m[1] : defaultPort;
+}
+
+const defaultPortOf = (origin: string) => (origin.toLowerCase().startsWith('https:') ? '443' : '80');
+
 /** Why an admin request is refused, or null when it may go on. */
 export function adminRefusal(req: Pick<FastifyRequest, 'ip' | 'headers'>, opts: AdminGateOptions): string | null {
   if (opts.anywhere) return null;
@@ -51,6 +61,9 @@ export function adminRefusal(req: Pick<FastifyRequest, 'ip' | 'headers'>, opts: 
   if (!isLoopbackName(req.headers.host)) return `the admin endpoints answer only at localhost or 127.0.0.1, not at ${req.headers.host ?? '(no host)'}; ${hint}`;
   const origin = req.headers.origin;
   if (origin !== undefined && !isLoopbackName(origin)) return `the admin endpoints do not answer web pages of ${origin}; ${hint}`;
+  if (origin !== undefined && portOf(origin, defaultPortOf(origin)) !== portOf(req.headers.host ?? '', '80')) {
+    return `the admin endpoints answer only pages the simulator served, not ${origin}; ${hint}`;
+  }
   return null;
 }
 

@@ -7,11 +7,12 @@
  */
 
 /**
- * status: that HTTP status; delay: the normal answer, late; timeout: no answer
- * at all; malformed: 200 with a broken body; empty: 200 with no body at all;
- * reset: the connection dropped.
+ * status: that HTTP status; delay: the request handled late, then answered;
+ * late: the request handled at once (an order is stored), its answer sent
+ * `delayMs` later; timeout: no answer at all; malformed: 200 with a broken
+ * body; empty: 200 with no body at all; reset: the connection dropped.
  */
-export const FAULT_KINDS = ['status', 'delay', 'timeout', 'malformed', 'empty', 'reset'] as const;
+export const FAULT_KINDS = ['status', 'delay', 'late', 'timeout', 'malformed', 'empty', 'reset'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface FaultRule {
@@ -61,7 +62,7 @@ export function validateFaultRule(body: unknown): FaultRule | string {
     }
     rule.delayMs = b.delayMs;
   }
-  if (rule.kind === 'delay' && rule.delayMs === undefined) return 'a delay needs delayMs';
+  if ((rule.kind === 'delay' || rule.kind === 'late') && rule.delayMs === undefined) return `a ${rule.kind} fault needs delayMs`;
   if (b.times !== undefined) {
     if (!Number.isInteger(b.times) || (b.times as number) < 1) return 'times must be a positive whole number';
     rule.times = b.times as number;
@@ -74,7 +75,7 @@ export function validateFaultRule(body: unknown): FaultRule | string {
 }
 
 /**
- * Reads the header form: "status=503", "status", "delay=2000", "timeout",
+ * Reads the header form: "status=503", "status", "delay=2000", "late=2000", "timeout",
  * "malformed", "empty", "reset". Answers null for anything else.
  */
 export function parseFaultHeader(value: string | string[] | undefined): FaultAction | null {
@@ -89,9 +90,9 @@ export function parseFaultHeader(value: string | string[] | undefined): FaultAct
     if (!Number.isInteger(status) || status < 100 || status > 599) return null;
     return { kind: 'status', status, delayMs: 0 };
   }
-  if (name === 'delay') {
+  if (name === 'delay' || name === 'late') {
     if (n === undefined || n < 0) return null;
-    return { kind: 'delay', status: 200, delayMs: n };
+    return { kind: name, status: 200, delayMs: n };
   }
   return { kind: name, status: 500, delayMs: 0 };
 }

@@ -81,13 +81,15 @@ export interface Checkout {
   settledAt?: number;
   /** How many times the customer's card was charged (0 or 1). */
   charges: number;
+  /** The amount taken from the card: the paid price it was opened with, once paid; else 0. */
+  charged: number;
   /** How many times the payment service was asked about it. */
   checks: number;
   /** The 3-D Secure step of a card that asks for one: waiting for the code, passed or abandoned. */
   threeDSecure?: 'pending' | 'passed' | 'cancelled';
 }
 
-export type CheckoutInput = Omit<Checkout, 'token' | 'status' | 'createdAt' | 'charges' | 'checks' | 'reason' | 'cardLast4' | 'settledAt' | 'threeDSecure'>;
+export type CheckoutInput = Omit<Checkout, 'token' | 'status' | 'createdAt' | 'charges' | 'charged' | 'checks' | 'reason' | 'cardLast4' | 'settledAt' | 'threeDSecure'>;
 
 export class PaymentBook {
   private byToken = new Map<string, Checkout>();
@@ -147,7 +149,9 @@ export class PaymentBook {
     let token: string;
     do token = randomBytes(16).toString('hex');
     while (this.byToken.has(token));
-    const checkout: Checkout = { ...input, token, status: 'open', createdAt: this.now(), charges: 0, checks: 0 };
+    const checkout: Checkout = { ...input, token, status: 'open', createdAt: this.now(), charges: 0, charged: 0, checks: 0 };
+    // What the page charges is fixed when it opens; the record keeps its own copy.
+    Object.defineProperty(checkout, 'paidPrice', { value: input.paidPrice, writable: false, enumerable: true });
     this.byToken.set(token, checkout);
     return checkout;
   }
@@ -170,6 +174,7 @@ export class PaymentBook {
     if (card?.outcome === 'paid') {
       checkout.status = 'paid';
       checkout.charges += 1;
+      checkout.charged = checkout.paidPrice;
     } else {
       checkout.status = 'declined';
       checkout.reason = card?.reason ?? UNKNOWN_CARD_REASON;

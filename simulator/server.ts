@@ -134,6 +134,8 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Runni
   const state = new SimState(settings, { productsPerBranch: opts.products });
   const say = opts.quiet ? () => {} : (line: string) => console.log(`[sim] ${line}`);
   const holds = new Holds();
+  /** Requests of "late" faults: handled at once, answered after this many milliseconds. */
+  const lateAnswers = new WeakMap<FastifyRequest, number>();
 
   let web: ((req: FastifyRequest, reply: FastifyReply) => Promise<FastifyReply>) | undefined;
   const app = Fastify({
@@ -191,6 +193,10 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Runni
         reply.hijack();
         holds.hold(req.raw.socket);
         return reply;
+      case 'late':
+        // Handled now; the answer waits in onSend.
+        lateAnswers.set(req, action.delayMs);
+        return undefined;
       case 'delay':
         if (await holds.sleep(action.delayMs)) return undefined;
         reply.hijack();
@@ -210,6 +216,17 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Runni
     if (!action) return;
     say(`fault ${action.kind} on ${req.method} ${req.url}`);
     return applyFault(action, req, reply);
+  });
+
+  app.addHook('onSend', async (req, reply, payload) => {
+    const ms = lateAnswers.get(req);
+    if (ms === undefined) return payload;
+    lateAnswers.delete(req);
+    if (!(await holds.sleep(ms))) {
+      reply.hijack();
+      req.raw.socket.destroy();
+    }
+    return payload;
   });
 
   app.addHook('onResponse', async (req, reply) => {

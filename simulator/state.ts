@@ -35,6 +35,13 @@ interface PendingCode {
   expiresAt: number;
 }
 
+/** Wrong one-time codes in a row after which a phone is locked, and for how long. */
+export const CODE_ATTEMPTS = 5;
+export const CODE_LOCK_MS = 15 * 60 * 1000;
+
+/** What a code check found. */
+export type CodeCheck = 'confirmed' | 'wrong' | 'locked';
+
 interface DiscountState {
   result: DiscountResult;
   rate: string;
@@ -62,6 +69,8 @@ export class SimState {
   /** Last code issued, by phone key, kept after use for the admin endpoint. */
   lastCodes = new Map<string, string>();
   discounts = new Map<string, DiscountState>();
+  /** Wrong codes in a row, and the end of a lock, by phone key. */
+  codeFailures = new Map<string, { count: number; lockedUntil: number }>();
   private nextCustomerCode = 100100;
 
   /** Clock of the one-time codes; tests may replace it. */
@@ -92,6 +101,7 @@ export class SimState {
     }
     this.pendingCodes.clear();
     this.lastCodes.clear();
+    this.codeFailures.clear();
     this.discounts.clear();
     for (const d of Object.values(SEED_DISCOUNT_CODES)) {
       this.discounts.set(d.code, { result: d.result, rate: d.rate, description: d.description });
@@ -135,16 +145,34 @@ export class SimState {
 
   /** True once for the right, unexpired code; the code is then spent. */
   confirmCode(phone: unknown, code: unknown): boolean {
+    return this.checkCode(phone, code) === 'confirmed';
+  }
+
+  /**
+   * Checks a code. After CODE_ATTEMPTS wrong ones in a row the phone is
+   * locked for CODE_LOCK_MS: every check answers "locked", even with the
+   * right code, and the pending code is dropped. A right code clears the count.
+   */
+  checkCode(phone: unknown, code: unknown): CodeCheck {
     const key = phoneKey(phone);
+    const failures = this.codeFailures.get(key);
+    if (failures && failures.lockedUntil > this.now()) return 'locked';
     const pending = this.pendingCodes.get(key);
-    if (!pending) return false;
-    if (this.now() > pending.expiresAt) {
+    const expired = pending !== undefined && this.now() > pending.expiresAt;
+    if (expired) this.pendingCodes.delete(key);
+    if (pending && !expired && String(code ?? '').trim() === pending.code) {
       this.pendingCodes.delete(key);
-      return false;
+      this.codeFailures.delete(key);
+      return 'confirmed';
     }
-    if (String(code ?? '').trim() !== pending.code) return false;
-    this.pendingCodes.delete(key);
-    return true;
+    const count = (failures && failures.lockedUntil === 0 ? failures.count : 0) + 1;
+    if (count >= CODE_ATTEMPTS) {
+      this.pendingCodes.delete(key);
+      this.codeFailures.set(key, { count, lockedUntil: this.now() + CODE_LOCK_MS });
+      return 'locked';
+    }
+    this.codeFailures.set(key, { count, lockedUntil: 0 });
+    return 'wrong';
   }
 
   /** A new QR code value: ten digits, different from the customer's current one. */

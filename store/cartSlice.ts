@@ -198,6 +198,33 @@ export function deleteCart(_state: CartState): CartState {
   return { cartItems: [], totalQuantity: 0, totalAmount: 0 };
 }
 
+/** A line's new prices (`next`), or null when the line is to go; found by its key. */
+export interface LineRepricing {
+  key: LineKey;
+  next: CartLine | null;
+}
+
+/**
+ * The lines named by `changes` at their new prices, or taken out; every other
+ * line stays as it is (lines added meanwhile are not lost). The new prices
+ * keep the line's own quantity.
+ */
+export function repriceLines(state: CartState, changes: readonly LineRepricing[]): CartState {
+  if (changes.length === 0) return state;
+  let lines = state.cartItems;
+  for (const { key, next } of changes) {
+    const index = lines.findIndex((l) => sameLine(l, key));
+    if (index < 0) continue;
+    const line = lines[index];
+    lines =
+      next === null
+        ? lines.filter((_, i) => i !== index)
+        : lines.map((l, i) => (i === index ? { ...line, price: next.price, fiyat: next.fiyat, porsiyonkatsayi: next.porsiyonkatsayi, ilave: next.ilave, totalPrice: next.price * line.quantity } : l));
+  }
+  if (lines === state.cartItems) return state;
+  return withLines(lines, lines.reduce((sum, l) => sum + l.quantity, 0));
+}
+
 /** The operations of a cart as the store offers them: the state is the store's own. */
 export interface CartActions {
   /** Adds a whole line, `quantity` being the units to add. */
@@ -208,4 +235,6 @@ export interface CartActions {
   deleteProduct(key: LineKey): void;
   /** Empties this cart; the other branch's cart stays. */
   deleteCart(): void;
+  /** New prices for some lines, or takes them out (`repriceLines`). */
+  repriceLines(changes: readonly LineRepricing[]): void;
 }

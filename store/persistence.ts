@@ -218,7 +218,14 @@ export interface RootStorage {
   flush(): Promise<void>;
 }
 
-export function rootStorage(device: DeviceStorage): RootStorage {
+/**
+ * Called before each write with the copy stored now (as `readStoredRoot` reads
+ * it): answers the slices to write, which may hold what another tab wrote
+ * meanwhile. Without it the slices given to `setItem` are written.
+ */
+export type Reconcile = (stored: Record<string, unknown> | undefined) => PersistedSlices;
+
+export function rootStorage(device: DeviceStorage, reconcile?: Reconcile): RootStorage {
   let opened = false;
   let lastWrite: Promise<void> = Promise.resolve();
   const failed = (name: string) => (err: unknown) => log.error('yazılamadı', name, err);
@@ -230,6 +237,13 @@ export function rootStorage(device: DeviceStorage): RootStorage {
     },
     setItem(name, { state }) {
       if (!opened) return;
+      if (reconcile) {
+        // Read, merged and written in turn, so a write never goes over another tab's without reading it.
+        lastWrite = lastWrite
+          .then(async () => device.setItem(name, serializeRoot(reconcile(await readStoredRoot(device, name)))))
+          .catch(failed(name));
+        return;
+      }
       let text: string;
       try {
         text = serializeRoot(state);

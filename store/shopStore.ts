@@ -24,6 +24,8 @@ import { createStore, type StateCreator, type StoreApi } from 'zustand/vanilla';
 import {
   addProduct,
   deleteCart,
+  repriceLines,
+  type LineRepricing,
   deleteProduct,
   initialCartState,
   removeProduct,
@@ -35,12 +37,15 @@ import {
 import { addFavorite, deleteFavorite, initialFavouriteState, type FavouriteActions } from '@/store/favouriteSlice';
 import {
   PERSIST_STORAGE_KEY,
+  readStoredRoot,
   restoreSlices,
   rootStorage,
+  serializeRoot,
   type DeviceStorage,
   type PersistedSlices,
 } from '@/store/persistence';
 import type { CatalogueId, FavoriteRecord } from '@/store/schemas';
+import { mergeTabs } from '@/store/tabMerge';
 
 export { PERSIST_STORAGE_KEY } from '@/store/persistence';
 
@@ -75,6 +80,7 @@ const shopState: StateCreator<ShopState> = (set, get) => {
     removeProduct: (key: LineKey) => update(name, (cart) => removeProduct(cart, key)),
     deleteProduct: (key: LineKey) => update(name, (cart) => deleteProduct(cart, key)),
     deleteCart: () => update(name, deleteCart),
+    repriceLines: (changes: readonly LineRepricing[]) => update(name, (cart) => repriceLines(cart, changes)),
   });
   return {
     ...initialSlices,
@@ -106,21 +112,51 @@ export interface ShopPersistor {
   flush(): Promise<void>;
 }
 
+/**
+ * On the web, another tab's write of the stored copy comes as a `storage`
+ * event: it is merged in at once (after the restoration; the restoration
+ * reads the copy anyway). Phones have one copy of the app and no such event.
+ */
+function listenToOtherTabs(reconcile: (stored: Record<string, unknown> | undefined) => unknown, restored: () => boolean): void {
+  const w = (globalThis as { window?: { addEventListener?: (type: string, listener: (e: { key: string | null; newValue: string | null }) => void) => void } }).window;
+  if (typeof w?.addEventListener !== 'function') return;
+  w.addEventListener('storage', (e) => {
+    if (e.key !== PERSIST_STORAGE_KEY || !restored()) return;
+    void readStoredRoot({ getItem: async () => e.newValue }).then(reconcile);
+  });
+}
+
 export interface MakeStoreOptions {
   /** Key-value store to persist into; the device's store by default. */
   storage?: DeviceStorage;
 }
 
 export function makeStore({ storage = AsyncStorage }: MakeStoreOptions = {}): { store: ShopStore; persistor: ShopPersistor } {
-  const root = rootStorage(storage);
+  // The stored copy as this tab last read or wrote it: what another tab changed is told from it.
+  let base: ShopSlices | undefined;
+  /** Ours with what another tab wrote into the stored copy since `base`; the store takes it at once. */
+  const reconcile = (stored: Record<string, unknown> | undefined): ShopSlices => {
+    const ours = slicesOf(store.getState());
+    const theirs = slicesOf(restoreSlices(stored, ours));
+    const merged = base && serializeRoot(theirs) !== serializeRoot(base) ? mergeTabs(base, ours, theirs) : ours;
+    base = merged;
+    if (merged !== ours) store.setState(merged);
+    return merged;
+  };
+  const root = rootStorage(storage, reconcile);
   const store = createStore<ShopState>()(
     persist(shopState, {
       name: PERSIST_STORAGE_KEY,
       storage: root,
       partialize: slicesOf,
-      merge: (stored, current) => restoreSlices(stored, current),
+      merge: (stored, current) => {
+        const restored = restoreSlices(stored, current);
+        base = slicesOf(restored);
+        return restored;
+      },
     }),
   );
+  listenToOtherTabs(reconcile, () => ended);
   const restored = new Promise<void>((resolve) => {
     const done = () => {
       root.open();

@@ -183,6 +183,7 @@ describe('what is missing agrees with the placement', () => {
   async function placementAlert(s: CheckoutState): Promise<string | null> {
     const alerts: string[] = [];
     const deps: PlacementDeps = {
+      recheckPrices: async () => ({ kind: 'unchanged' }),
       checkAvailability: async () => ({ kind: 'open', sonuc: '0' }),
       createOrder: async () => ({ kind: 'created', text: 'YES' }),
       openPaymentPage: async () => true,

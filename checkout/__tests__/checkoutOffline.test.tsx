@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CheckoutScreen } from '@/checkout/order/CheckoutScreen';
 import type { CheckoutServices } from '@/checkout/order/checkoutServices';
 import { CHECKOUT } from '@/checkout/order/strings';
-import { renderWithProviders } from '@/jest/renderWithProviders';
+import { makeTestStore, renderWithProviders } from '@/jest/renderWithProviders';
+import { simitLine } from './fixtures';
 import { useOnline } from '@/ui/useOnline';
 
 jest.mock('@/ui/Lottie');
@@ -17,6 +18,12 @@ jest.mock('@react-navigation/native', () => ({
 const online = useOnline as jest.MockedFunction<typeof useOnline>;
 const customer = { Adi: 'Elif', Soyadi: 'Kaya', AdiSoyadi: 'Elif Kaya', Telefon1: '(0)532 111 2233', y_indirimorani: '0' };
 
+function cartOfSimit() {
+  const store = makeTestStore();
+  store.getState().actions.cart.addProduct(simitLine);
+  return store;
+}
+
 function services(): CheckoutServices {
   return {
     deviceIp: jest.fn(async () => ''),
@@ -24,6 +31,7 @@ function services(): CheckoutServices {
     checkAvailability: jest.fn(async () => ({ kind: 'open' }) as never),
     createOrder: jest.fn(async () => ({ kind: 'created' }) as never),
     openPaymentPage: jest.fn(async () => true),
+    currentCatalogue: jest.fn(async () => ({ products: [], optionsOf: () => [] })),
   };
 }
 
@@ -34,7 +42,7 @@ test.each`
 `('connected $connected: the order button is off and says why: $reason', async ({ connected, reason }: { connected: boolean; reason: boolean }) => {
   online.mockReturnValue(connected);
   const svc = services();
-  renderWithProviders(<CheckoutScreen services={svc} />, { auth: { userbilgi: customer } as never });
+  renderWithProviders(<CheckoutScreen services={svc} />, { auth: { userbilgi: customer } as never, store: cartOfSimit() });
   // The screen asks for the device address as it opens; let that answer land.
   await act(async () => {});
   const button = screen.getByTestId('checkout-order');

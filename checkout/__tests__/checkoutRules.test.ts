@@ -1,6 +1,8 @@
 import {
   addressEntries,
   addressFor,
+  branchTerms,
+  customerRateText,
   discounts,
   firmFor,
   isPickup,
@@ -44,6 +46,65 @@ test.each`
   const d = discounts(total, rate, pickup, branches);
   expect(d.total).toBe(discount);
   expect(d.toPay).toBeCloseTo(toPay, 10);
+});
+
+describe('values from the services that cannot be right', () => {
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => warn.mockRestore());
+
+  const info = (GEL_AL_INDIRIM: unknown, TESLIM_SURESI: unknown = '30') => ({ GEL_AL_INDIRIM, TESLIM_SURESI }) as BranchInfoRecord;
+
+  test.each`
+    case                          | branch                              | rate     | pickupRate | rateText | toPay  | warned
+    ${'a pick-up rate of 150'}    | ${info(150)}                        | ${''}    | ${100}     | ${'100'} | ${0}   | ${true}
+    ${'a pick-up rate of -20'}    | ${info(-20)}                        | ${''}    | ${0}       | ${'0'}   | ${200} | ${true}
+    ${'a pick-up rate as text'}   | ${info('-20')}                      | ${''}    | ${0}       | ${'0'}   | ${200} | ${true}
+    ${'an unreadable rate'}       | ${info('yüzde on')}                 | ${''}    | ${0}       | ${'0'}   | ${200} | ${true}
+    ${'NaN'}                      | ${info(NaN)}                        | ${''}    | ${0}       | ${'0'}   | ${200} | ${true}
+    ${'rates adding up over 100'} | ${info(90)}                         | ${'20'}  | ${90}      | ${'90'}  | ${0}   | ${true}
+    ${'a negative customer rate'} | ${info(10)}                         | ${'-50'} | ${10}      | ${'10'}  | ${180} | ${true}
+    ${'a rate with a comma'}      | ${info('12,5')}                     | ${''}    | ${12.5}    | ${'12,5'}| ${175} | ${false}
+  `('$case: counted as $pickupRate, shown as "$rateText", to pay $toPay', ({ branch, rate, pickupRate, rateText, toPay, warned }) => {
+    const terms = branchTerms(branch);
+    expect(terms.pickupRate).toBe(pickupRate);
+    expect(terms.pickupRateText).toBe(rateText);
+    const d = discounts(200, rate, true, [branch]);
+    expect(d.toPay).toBeCloseTo(toPay, 10);
+    expect(d.toPay).toBeGreaterThanOrEqual(0);
+    expect(d.total).toBeLessThanOrEqual(100);
+    expect(warn.mock.calls.length > 0).toBe(warned);
+  });
+
+  test.each([
+    ['a negative total', -390],
+    ['a NaN total', NaN],
+    ['an infinite total', Infinity],
+  ])('%s is never an amount below 0 to pay', (_case, total) => {
+    const d = discounts(total, '', false, BRANCHES);
+    expect(d.toPay).toBe(0);
+    expect(warn).toHaveBeenCalled();
+  });
+
+  test.each`
+    time                 | shown
+    ${'30'}              | ${'30'}
+    ${45}                | ${'45'}
+    ${' 30-45 '}         | ${'30-45'}
+    ${'9'.repeat(500)}   | ${''}
+    ${null}              | ${''}
+  `('a delivery time of $time is shown as "$shown"', ({ time, shown }) => {
+    expect(branchTerms(info(5, time)).deliveryTime).toBe(shown);
+  });
+
+  test('no branch information: nothing to count or show', () => {
+    expect(branchTerms(undefined)).toEqual({ pickupRate: 0, pickupRateText: '0', deliveryTime: '' });
+    expect(customerRateText('')).toBe('');
+    expect(customerRateText('0')).toBe('0');
+    expect(customerRateText('250')).toBe('100');
+  });
 });
 
 test('the address list: pick-up of the selected branch, then each address the customer has', () => {

@@ -6,10 +6,12 @@ import { CheckoutScreen } from '@/checkout/order/CheckoutScreen';
 import type { CheckoutServices } from '@/checkout/order/checkoutServices';
 import { CHECKOUT } from '@/checkout/order/strings';
 import type { AvailabilityOutcome } from '@/checkout/orderWire';
-import { renderWithProviders } from '@/jest/renderWithProviders';
+import { makeTestStore, renderWithProviders } from '@/jest/renderWithProviders';
+import { catalogueOf, simitLine, simitProduct } from './fixtures';
 import type { BranchInfoRecord } from '@/lib/catalogueRecords';
 import { showAlert } from '@/ui/alert';
 
+const mockReset = jest.fn();
 jest.mock('@/ui/Lottie');
 jest.mock('@/ui/useOnline', () => ({ useOnline: () => true }));
 jest.mock('@/ui/alert', () => ({ showAlert: jest.fn(), showTitleAlert: jest.fn() }));
@@ -17,7 +19,7 @@ jest.mock('@/ui/icons', () => jest.requireActual('@/jest/iconMock'));
 const mockPopTo = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: jest.fn(), goBack: jest.fn(), popTo: mockPopTo }),
+  useNavigation: () => ({ navigate: jest.fn(), goBack: jest.fn(), popTo: mockPopTo, reset: mockReset }),
 }));
 
 const alerts = showAlert as jest.MockedFunction<typeof showAlert>;
@@ -37,8 +39,21 @@ function services(region: string) {
     checkAvailability: jest.fn(() => availability.promise),
     createOrder: jest.fn(async () => ({ kind: 'created', text: 'YES' }) as never),
     openPaymentPage: jest.fn(async () => true),
+    currentCatalogue: jest.fn(async () => catalogueOf(simitProduct)),
   };
   return { svc, availability };
+}
+
+/** A store whose central cart holds six simit. */
+function cartOfSimit(over: Partial<typeof simitLine> = {}) {
+  const store = makeTestStore();
+  store.getState().actions.cart.addProduct({ ...simitLine, ...over });
+  return store;
+}
+
+async function readyForDoorPayment() {
+  await chooseEntry(0);
+  ['checkout-pay-door', 'checkout-cash', 'checkout-contract', 'checkout-terms'].forEach(press);
 }
 
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
@@ -51,7 +66,7 @@ beforeEach(() => alerts.mockReset());
 
 test('presses while an order is on its way are ignored: one availability check, one order, then the confirmation', async () => {
   const { svc, availability } = services('1000');
-  renderWithProviders(<CheckoutScreen services={svc} />, { auth: { userbilgi: customer } as never });
+  renderWithProviders(<CheckoutScreen services={svc} />, { auth: { userbilgi: customer } as never, store: cartOfSimit() });
   await chooseEntry(0);
   expect(screen.getByTestId('checkout-pay-door-row')).toHaveAccessibleName(CHECKOUT.payAtBranch);
   ['checkout-pay-door', 'checkout-cash', 'checkout-contract', 'checkout-terms'].forEach(press);
@@ -77,7 +92,7 @@ test('presses while an order is on its way are ignored: one availability check, 
 
 test('an address of the other branch alerts without a service call; pick-up places again', async () => {
   const { svc } = services('2000');
-  renderWithProviders(<CheckoutScreen services={svc} />, { auth: { userbilgi: customer } as never });
+  renderWithProviders(<CheckoutScreen services={svc} />, { auth: { userbilgi: customer } as never, store: cartOfSimit() });
   await chooseEntry(1);
   expect(svc.findRegion).toHaveBeenCalledWith('Moda', 'İstanbul');
   press('checkout-order');
@@ -90,7 +105,7 @@ test('an address of the other branch alerts without a service call; pick-up plac
 });
 
 describe('controls', () => {
-  const render = () => renderWithProviders(<CheckoutScreen services={services('1000').svc} />, { auth: { userbilgi: customer } as never });
+  const render = () => renderWithProviders(<CheckoutScreen services={services('1000').svc} />, { auth: { userbilgi: customer } as never, store: cartOfSimit() });
 
   test('each check row is one control, a checkbox named by its text; a tap on it toggles it', () => {
     render();
@@ -160,6 +175,50 @@ describe('controls', () => {
       expect(title()).toHaveTextContent('09:30');
     });
   });
+});
+
+test('a price changed since the line was added: the customer is told, the cart updated, nothing sent; the next press sends', async () => {
+  const { svc, availability } = services('1000');
+  const store = cartOfSimit({ price: 1, fiyat: 1 });
+  renderWithProviders(<CheckoutScreen services={svc} />, { auth: { userbilgi: customer } as never, store });
+  await readyForDoorPayment();
+  await act(async () => press('checkout-order'));
+  expect(alerts).toHaveBeenCalledWith(CHECKOUT.pricesChanged([CHECKOUT.priceChangedLine('SİMİT', '1 ₺', '15 ₺')], '90 ₺'));
+  expect(store.getState().cart).toMatchObject({ totalAmount: 90, cartItems: [expect.objectContaining({ price: 15, fiyat: 15, totalPrice: 90, quantity: 6 })] });
+  expect(svc.checkAvailability).not.toHaveBeenCalled();
+  expect(svc.createOrder).not.toHaveBeenCalled();
+
+  await act(async () => press('checkout-order'));
+  await act(async () => availability.resolve({ kind: 'open', sonuc: '0' }));
+  expect(svc.createOrder).toHaveBeenCalledTimes(1);
+  expect(svc.createOrder).toHaveBeenCalledWith(expect.objectContaining({ total: 90, lines: [expect.objectContaining({ price: 15, fiyat: 15 })] }));
+});
+
+test.each([
+  ['sold out', { ...simitProduct, STOKTAYOK: '1' }, CHECKOUT.soldOutLine('SİMİT')],
+  ['no longer sold', { ...simitProduct, GENID: 7, URUN_KOD: 'BAŞKA' }, CHECKOUT.vanishedLine('SİMİT')],
+])('a line %s leaves the cart and nothing is sent', async (_case, product, row) => {
+  const { svc } = services('1000');
+  (svc.currentCatalogue as jest.Mock).mockResolvedValue(catalogueOf(product));
+  const store = cartOfSimit();
+  renderWithProviders(<CheckoutScreen services={svc} />, { auth: { userbilgi: customer } as never, store });
+  await readyForDoorPayment();
+  await act(async () => press('checkout-order'));
+  expect(alerts).toHaveBeenCalledWith(CHECKOUT.pricesChanged([row], '0 ₺'));
+  expect(store.getState().cart.cartItems).toEqual([]);
+  // The cart is empty now: the checkout says so instead of offering the order button.
+  expect(screen.getByTestId('checkout-empty')).toBeVisible();
+  expect(svc.checkAvailability).not.toHaveBeenCalled();
+  expect(svc.createOrder).not.toHaveBeenCalled();
+});
+
+test('the checkout of an empty cart says so and leads back to the cart', () => {
+  const { svc } = services('1000');
+  renderWithProviders(<CheckoutScreen services={svc} />, { auth: { userbilgi: customer } as never });
+  expect(screen.getByTestId('checkout-empty')).toHaveTextContent(new RegExp(CHECKOUT.emptyCheckout.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')));
+  expect(screen.queryByTestId('checkout-order')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: CHECKOUT.toCart }));
+  expect(mockReset).toHaveBeenLastCalledWith({ index: 0, routes: [{ name: 'Sepetim' }] });
 });
 
 describe('the order confirmation', () => {

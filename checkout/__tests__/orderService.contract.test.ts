@@ -181,14 +181,15 @@ describe('orders the service takes', () => {
   });
 
   test('a pick-up order paid at the branch, with the pick-up discount added to the customer rate', async () => {
-    const pickupRate = sim.state.catalogue.branches[cfg.centralBranchCode].branchInfo[0].GEL_AL_INDIRIM;
+    // The branch information, kept in the second branch's folder, serves both branches.
+    const pickupRate = sim.state.catalogue.branches[cfg.secondBranchCode].branchInfo[0].GEL_AL_INDIRIM;
     const rate = Number(discounted.y_indirimorani) + pickupRate;
     const pickup = { ...emptyOrderAddress(), City: cfg.pickupCity, District: cfg.pickupDistrict, Adresdetayi: 'Şubeden Gel Al  (Merkez Şube)' };
     const base = order(cfg.centralBranchCode, CAKE_AND_SIMIT);
     const input = { ...base, address: pickup, payment: { kind: 'atDoor', pickup: true, doorType: 'Nakit' } as const, discountPercent: rate, amountToPay: amountToPay(base.total, rate), requestedTime: '' };
     expect(await createOrder(input, {}, cfg)).toEqual({ kind: 'created', text: 'YES' });
     const [stored] = (await admin('GET', `/__admin/orders?kod=${discounted.Kullanici_Kod}`)).orders;
-    expect(stored.request).toMatchObject({ ODEME: 'Şubede Öde', Indirim: 15, Siparissaati: '' });
+    expect(stored.request).toMatchObject({ ODEME: 'Şubede Öde', Indirim: rate, Siparissaati: '' });
   });
 
   test('an order at the second branch, paid online, by a customer without a tier', async () => {

@@ -1,3 +1,4 @@
+import { CHECKOUT } from '@/checkout/order/strings';
 /**
  * The order service client: request bodies (field order, types, dates, the
  * customer block, payment texts), reply readers and the calls over HTTP.
@@ -409,6 +410,14 @@ describe('calls', () => {
     });
     return sent;
   }
+
+  test('an order without lines is not sent: refused with the empty-cart text', async () => {
+    const sent = answering({ result: ['YES'] });
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(await createOrder({ ...orderInput(), lines: [] }, {}, cfg)).toEqual({ kind: 'refused', reason: CHECKOUT.emptyOrder, text: '' });
+    expect(sent).toEqual([]);
+    error.mockRestore();
+  });
 
   test('each procedure is posted to its path with JSON headers and no credentials', async () => {
     const sent = answering({ result: [[{ SONUC: '0' }]] });

@@ -225,11 +225,14 @@ describe('PayControl', () => {
     expect(createOrder).toHaveBeenCalledTimes(1);
   });
 
-  test('no token stored: no check, the waiting view stays', async () => {
+  test('no token stored: no check; it says nothing is pending and leads back to the cart', async () => {
     const checkPayment = jest.fn();
-    setup({ readToken: async () => null, checkPayment });
+    const { navigation } = setup({ readToken: async () => null, checkPayment });
     await act(async () => undefined);
     expect(checkPayment).not.toHaveBeenCalled();
-    expect(screen.getByText(PAYMENT.creating)).toBeTruthy();
+    expect(screen.getByRole('header')).toHaveTextContent(PAYMENT.nothingPending);
+    expect(screen.queryByText(PAYMENT.creating)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: PAYMENT.toCart }));
+    expect(navigation.navigate).toHaveBeenCalledWith('Sepetim');
   });
 });

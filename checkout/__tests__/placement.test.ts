@@ -1,6 +1,6 @@
 import { HttpError } from '@/lib/http';
 import type { AvailabilityOutcome, CreateOrderOutcome } from '@/checkout/orderWire';
-import { placeOrder, type PlacementChoices, type PlacementDeps } from '@/checkout/order/placement';
+import { placeOrder, type PlacementChoices, type PlacementDeps, type PriceCheck } from '@/checkout/order/placement';
 import { CHECKOUT } from '@/checkout/order/strings';
 import { problems, withLogs } from '@/jest/logs';
 
@@ -16,11 +16,15 @@ const READY: PlacementChoices = {
 const open: AvailabilityOutcome = { kind: 'open', sonuc: '0' };
 const created: CreateOrderOutcome = { kind: 'created', text: 'YES' };
 
-function deps(over: Partial<Record<'availability' | 'order' | 'payment', () => Promise<unknown>>> = {}) {
+function deps(over: Partial<Record<'availability' | 'order' | 'payment' | 'prices', () => Promise<unknown>>> = {}) {
   const calls: string[] = [];
   const placing: boolean[] = [];
   const alerts: string[] = [];
   const d: PlacementDeps = {
+    recheckPrices: async () => {
+      if (over.prices) calls.push('prices');
+      return (await (over.prices ?? (async () => ({ kind: 'unchanged' })))()) as PriceCheck;
+    },
     checkAvailability: async () => {
       calls.push('SATIS_KONTROL');
       return (await (over.availability ?? (async () => open))()) as AvailabilityOutcome;
@@ -218,4 +222,24 @@ test('online: a payment still unresolved is shown first; no new payment opens ov
   t.d.unresolvedPayment = async () => false;
   expect(await placeOrder({ ...READY, payOnline: true, payAtDoor: false }, t.d)).toBe('payment-opened');
   expect(t.calls).toEqual(['SATIS_KONTROL', 'PELNOR_POS_CheckoutOdeme']);
+});
+describe('prices checked before anything is sent', () => {
+  test.each<[string, PriceCheck, string, string]>([
+    ['a changed price', { kind: 'changed', message: 'fiyatlar değişti' }, 'fiyatlar değişti', 'repriced'],
+    ['a cart without lines', { kind: 'empty' }, CHECKOUT.emptyOrder, 'empty'],
+  ])('%s, either way of paying: one alert, no call, placing ends', async (_case, check, alert, result) => {
+    for (const online of [false, true]) {
+      const t = deps({ prices: async () => check });
+      expect(await placeOrder({ ...READY, payOnline: online, payAtDoor: !online }, t.d)).toBe(result);
+      expect(t.calls).toEqual(['prices']);
+      expect(t.alerts).toEqual([alert]);
+      expect(t.placing).toEqual([true, false]);
+    }
+  });
+
+  test('unchanged prices go on to the availability check', async () => {
+    const t = deps({ prices: async () => ({ kind: 'unchanged' }) });
+    await placeOrder(READY, t.d);
+    expect(t.calls.slice(0, 2)).toEqual(['prices', 'SATIS_KONTROL']);
+  });
 });

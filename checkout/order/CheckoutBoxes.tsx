@@ -6,6 +6,7 @@ import { asText } from '@/lib/text';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { useStyles, usePalette } from '@/ui/theme';
 import { NOTE_MAX_LENGTH, type CheckoutEvent, type CheckoutState } from './checkoutModel';
+import { customerRateText } from './checkoutRules';
 import { makeCheckoutStyles } from './checkoutStyles';
 import { Box, CheckRow, RadioRow } from './Controls';
 import { IyzicoLogo } from './IyzicoLogo';
@@ -16,7 +17,7 @@ type Send = (event: CheckoutEvent) => void;
 export function BuyerBox({ customer, state, send }: { customer: Customer; state: CheckoutState; send: Send }) {
   const s = useStyles(makeCheckoutStyles);
   const p = usePalette();
-  const rateText = asText(customer.y_indirimorani);
+  const rateText = customerRateText(customer.y_indirimorani);
   const addressText = state.choice ? CHECKOUT.addressLine(state.choice) : CHECKOUT.addressNone;
   return (
     <Box title={CHECKOUT.buyerBox}>

@@ -3,14 +3,13 @@ import React from 'react';
 import { Text, View } from 'react-native';
 import { settings } from '@/config';
 import type { BranchInfoRecord } from '@/lib/catalogueRecords';
-import { asText } from '@/lib/text';
 import { Button } from '@/ui/Button';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { useStyles, usePalette } from '@/ui/theme';
 import { MESAFELI_SATIS_BASLIK, MESAFELI_SATIS_METNI } from '@/assets/legal/mesafeliSatisSozlesmesi';
 import { TESLIMAT_IADE_BASLIK, TESLIMAT_IADE_METNI } from '@/assets/legal/teslimatVeIadeKosullari';
 import { SheetDialog } from '../payment/PaidOrderDialog';
-import { earliestTime } from './checkoutRules';
+import { branchTerms, earliestTime } from './checkoutRules';
 import type { CheckoutDialog } from './checkoutModel';
 import { makeCheckoutStyles } from './checkoutStyles';
 import { RadioRow, TextDialog, TimePicker } from './Controls';
@@ -62,7 +61,7 @@ export function CheckoutDialogs({
           {CHECKOUT.confirmReceived}
         </Text>
         <Text style={s.confirmText}>{CHECKOUT.confirmFollowText}</Text>
-        <Text style={s.confirmText}>{CHECKOUT.confirmTime(branchInfo ? asText(branchInfo.TESLIM_SURESI) : '', settings.orderPhoneNumber)}</Text>
+        <Text style={s.confirmText}>{CHECKOUT.confirmTime(branchTerms(branchInfo).deliveryTime, settings.orderPhoneNumber)}</Text>
         <Button testID="order-confirmation-ok" label={CHECKOUT.confirm} onPress={onConfirm} style={s.confirmButton} />
       </SheetDialog>
     </>

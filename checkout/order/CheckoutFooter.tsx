@@ -3,9 +3,9 @@ import React from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import type { BranchInfoRecord } from '@/lib/catalogueRecords';
 import { formatMoney } from '@/lib/money';
-import { asText } from '@/lib/text';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { useStyles, usePalette } from '@/ui/theme';
+import { branchTerms } from './checkoutRules';
 import { makeCheckoutStyles } from './checkoutStyles';
 import { CHECKOUT } from './strings';
 
@@ -38,7 +38,7 @@ export function PriceDetail({
       {pickup ? (
         <View style={s.detailRow}>
           <Text style={s.line}>{CHECKOUT.pickupDiscount}</Text>
-          <Text style={s.line}>{CHECKOUT.percent(branchInfo ? asText(branchInfo.GEL_AL_INDIRIM) : '0')}</Text>
+          <Text style={s.line}>{CHECKOUT.percent(branchTerms(branchInfo).pickupRateText)}</Text>
         </View>
       ) : null}
       <View style={s.divider} />
@@ -49,7 +49,7 @@ export function PriceDetail({
         </Text>
       </View>
       {!pickup && branchInfo ? (
-        <Text style={s.notice}>{CHECKOUT.pickupNotice(asText(branchInfo.GEL_AL_INDIRIM))}</Text>
+        <Text style={s.notice}>{CHECKOUT.pickupNotice(branchTerms(branchInfo).pickupRateText)}</Text>
       ) : null}
     </View>
   );

@@ -10,13 +10,15 @@
 import React from 'react';
 import { Pressable, ScrollView, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { asText } from '@/lib/text';
+import { Button } from '@/ui/Button';
 import { Ionicons } from '@/ui/icons';
 import { useStackNavigation } from '@/ui/navigation';
 import { useStyles, usePalette } from '@/ui/theme';
 import { BuyerBox, OrderBox, PaymentBox } from './CheckoutBoxes';
+import { leaveToCart } from '../leaveToCart';
 import { CheckoutDialogs } from './CheckoutDialogs';
 import { CheckoutFooter, PriceDetail } from './CheckoutFooter';
+import { customerRateText } from './checkoutRules';
 import { orderButtonLabel, pickupChosen } from './checkoutModel';
 import { earliestTime } from './checkoutRules';
 import { liveCheckoutServices, type CheckoutServices } from './checkoutServices';
@@ -43,6 +45,17 @@ export function CheckoutScreen({ services = liveCheckoutServices }: { services?:
 
   if (!customer || !amounts) return null;
   const pickup = pickupChosen(state);
+  // An empty cart has nothing to order; the confirmation of an order just placed (which emptied it) still shows.
+  if (checkout.cartEmpty && state.dialog !== 'confirm') {
+    return (
+      <SafeAreaView style={s.root} testID="checkout-empty">
+        <Text accessibilityRole="alert" style={s.emptyText}>
+          {CHECKOUT.emptyCheckout}
+        </Text>
+        <Button testID="checkout-empty-to-cart" label={CHECKOUT.toCart} onPress={() => leaveToCart(navigation)} style={s.emptyButton} />
+      </SafeAreaView>
+    );
+  }
 
   return (
     <SafeAreaView style={s.root} testID="checkout-screen">
@@ -60,7 +73,7 @@ export function CheckoutScreen({ services = liveCheckoutServices }: { services?:
       {state.detailOpen ? (
         <PriceDetail
           cartTotal={checkout.cartTotal}
-          rateText={asText(customer.y_indirimorani)}
+          rateText={customerRateText(customer.y_indirimorani)}
           pickup={pickup}
           branchInfo={checkout.branchInfo}
           toPay={amounts.toPay}

@@ -7,6 +7,7 @@ import type { Settings } from '@/config';
 import type { Customer } from '@/identity/customer';
 import type { BranchInfoRecord } from '@/lib/catalogueRecords';
 import { readWholeAmount } from '@/lib/amounts';
+import { logger } from '@/lib/logger';
 import { asText } from '@/lib/text';
 import { amountToPay, emptyOrderAddress, orderFirmCode, type OrderAddress } from '../orderWire';
 import { CHECKOUT } from './strings';
@@ -102,16 +103,72 @@ export interface Discounts {
   toPay: number;
 }
 
-function rate(value: unknown): number {
+const log = logger('ödeme');
+
+/** A rate is a percentage: from 0 to 100. */
+export const RATE_MAX = 100;
+/** The longest delivery-time text shown; the service sends minutes ("30"), a longer text is not one. */
+export const DELIVERY_TIME_MAX_LENGTH = 12;
+
+/** A rate as a number from 0 to 100: empty is 0, an unreadable one 0, one outside the range the nearest end; both with a warning. */
+function rate(value: unknown, what: string): number {
   if (value === undefined || value === null || value === '') return 0;
   const n = typeof value === 'number' ? value : readWholeAmount(String(value));
-  return Number.isFinite(n) ? n : 0;
+  if (!Number.isFinite(n)) {
+    log.warn(`${what} okunamadı, 0 sayıldı`, value);
+    return 0;
+  }
+  if (n < 0 || n > RATE_MAX) {
+    log.warn(`${what} 0-100 dışında, sınıra çekildi`, value);
+    return Math.min(RATE_MAX, Math.max(0, n));
+  }
+  return n;
+}
+
+/** The rate as the screen writes it: as received while it reads as itself, else the number it counts as. */
+function rateText(value: unknown, counted: number): string {
+  const raw = asText(value);
+  return raw !== '' && readWholeAmount(raw) === counted ? raw : String(counted);
+}
+
+/** What the checkout takes from the branch-information record, each value checked. */
+export interface BranchTerms {
+  /** The pick-up rate, from 0 to 100. */
+  pickupRate: number;
+  /** The pick-up rate as shown. */
+  pickupRateText: string;
+  /** The delivery time in minutes as a text, empty when missing or not a short text. */
+  deliveryTime: string;
+}
+
+export function branchTerms(info: BranchInfoRecord | undefined): BranchTerms {
+  if (!info) return { pickupRate: 0, pickupRateText: '0', deliveryTime: '' };
+  const pickupRate = rate(info.GEL_AL_INDIRIM, 'Gel al indirimi');
+  let deliveryTime = asText(info.TESLIM_SURESI).trim();
+  if (Array.from(deliveryTime).length > DELIVERY_TIME_MAX_LENGTH) {
+    log.warn('Teslim süresi çok uzun, gösterilmedi', deliveryTime.length);
+    deliveryTime = '';
+  }
+  return { pickupRate, pickupRateText: rateText(info.GEL_AL_INDIRIM, pickupRate), deliveryTime };
+}
+
+/** The customer's rate as shown: empty when none, else as `branchTerms` writes a rate. */
+export function customerRateText(value: unknown): string {
+  if (value === undefined || value === null || asText(value) === '') return '';
+  return rateText(value, rate(value, 'Müşteri indirimi'));
 }
 
 export function discounts(total: number, customerRate: unknown, pickup: boolean, branches: readonly BranchInfoRecord[]): Discounts {
-  const c = rate(customerRate);
-  const g = pickup && branches.length > 0 ? rate(branches[0]?.GEL_AL_INDIRIM) : 0;
-  return { customer: c, pickup: g, total: c + g, toPay: amountToPay(total, c + g) };
+  const c = rate(customerRate, 'Müşteri indirimi');
+  const g = pickup && branches.length > 0 ? branchTerms(branches[0]).pickupRate : 0;
+  const all = Math.min(RATE_MAX, c + g);
+  if (c + g > RATE_MAX) log.warn('Toplam indirim 100 üstünde, 100 sayıldı', c + g);
+  let toPay = amountToPay(total, all);
+  if (!Number.isFinite(toPay) || toPay < 0) {
+    log.warn('Ödenecek tutar geçersiz, 0 sayıldı', toPay);
+    toPay = 0;
+  }
+  return { customer: c, pickup: g, total: all, toPay };
 }
 
 export type ButtonAction = { kind: 'place' } | { kind: 'alert'; message: string };

@@ -2,9 +2,13 @@
  * What the checkout screen asks of the services, as one injectable object:
  * the live one below, fakes in tests.
  */
+import { fetchProductOptions, loadProducts } from '@/catalogue/api';
+import type { ProductRecord } from '@/catalogue/records';
 import { userService, type Outcome } from '@/identity/userService';
+import { logger } from '@/lib/logger';
 import type { OrderAttempt } from '../orderMatch';
 import { orderService, type AvailabilityOutcome, type CreateOrderInput, type CreateOrderOutcome, type OrderListKind, type OrderListOutcome } from '../orderService';
+import type { PricingCatalogue } from './reprice';
 import { deviceIp } from '../payment/deviceIp';
 import { openPaymentPage, type OnlinePaymentInput } from '../payment/openPayment';
 import { hasUnresolvedPayment } from '../payment/paymentLedger';
@@ -32,6 +36,27 @@ export interface CheckoutServices {
   };
   /** Whether an online payment opened earlier is still unresolved. */
   unresolvedPayment?(): Promise<boolean>;
+  /**
+   * The branch's catalogue as it is now, for the price check: its product
+   * list asked for afresh (`known` when that fails) and the option groups of
+   * the products with `codes`.
+   */
+  currentCatalogue(subeno: string, codes: readonly string[], known: readonly ProductRecord[]): Promise<PricingCatalogue>;
+}
+
+const log = logger('fiyat');
+
+async function liveCatalogue(subeno: string, codes: readonly string[], known: readonly ProductRecord[]): Promise<PricingCatalogue> {
+  const products = await loadProducts(subeno).catch((e: unknown) => {
+    log.warn('ürün listesi alınamadı, bilinen liste kullanıldı', e);
+    return known;
+  });
+  const options = new Map(
+    await Promise.all(
+      [...new Set(codes)].map(async (code) => [code, await fetchProductOptions(subeno, code).catch(() => null)] as const),
+    ),
+  );
+  return { products, optionsOf: (code) => options.get(code) ?? null };
 }
 
 export const liveCheckoutServices: CheckoutServices = {
@@ -43,4 +68,5 @@ export const liveCheckoutServices: CheckoutServices = {
   listOrders: (firm, customer, kind) => orderService.listOrders(firm, customer, kind),
   orderAttempt: { read: () => readOrderAttempt(), write: (a) => writeOrderAttempt(a), clear: () => clearOrderAttempt() },
   unresolvedPayment: () => hasUnresolvedPayment(() => readPendingToken()),
+  currentCatalogue: liveCatalogue,
 };

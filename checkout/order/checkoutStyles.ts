@@ -55,4 +55,6 @@ export const makeCheckoutStyles = (p: Palette) =>
     confirmTitle: { marginTop: 12, fontSize: SIZES.h3, fontWeight: 'bold', color: p.text, textAlign: 'center' },
     confirmText: { marginTop: 8, fontSize: SIZES.h5, color: p.text, textAlign: 'center' },
     confirmButton: { marginTop: 16, alignSelf: 'stretch' },
+    emptyText: { margin: 24, fontSize: SIZES.h4, color: p.text, textAlign: 'center' },
+    emptyButton: { marginHorizontal: 24, alignSelf: 'stretch' },
   });

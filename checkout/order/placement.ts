@@ -25,7 +25,15 @@ export interface PlacementChoices {
   termsAccepted: boolean;
 }
 
+/** What checking the cart's prices against the current catalogue found. */
+export type PriceCheck = { kind: 'unchanged' } | { kind: 'changed'; message: string } | { kind: 'empty' };
+
 export interface PlacementDeps {
+  /**
+   * Checks each line's price against the branch's current catalogue; on a
+   * change the cart has been updated and `message` lists what changed.
+   */
+  recheckPrices(): Promise<PriceCheck>;
   /** `SATIS_KONTROL` for the selected branch's firm. */
   checkAvailability(): Promise<AvailabilityOutcome>;
   /** `MUSTERI_SATIS`, paid at the branch (pick-up) or at the door with the given type. */
@@ -69,7 +77,17 @@ export interface DoorAttempts {
  */
 export const ATTEMPT_GRACE_MS = 45_000;
 
-export type PlacementResult = 'invalid' | 'unavailable' | 'ordered' | 'refused' | 'failed' | 'payment-opened' | 'payment-failed' | 'payment-unresolved';
+export type PlacementResult =
+  | 'invalid'
+  | 'empty'
+  | 'repriced'
+  | 'unavailable'
+  | 'ordered'
+  | 'refused'
+  | 'failed'
+  | 'payment-opened'
+  | 'payment-failed'
+  | 'payment-unresolved';
 
 /** The alert of an availability answer other than "0". */
 export function availabilityMessage(kind: Exclude<AvailabilityOutcome['kind'], 'open' | 'failed'>): string {
@@ -113,6 +131,21 @@ export function choicesProblem(c: PlacementChoices): string | null {
   return null;
 }
 
+/** Nothing is sent for a cart without lines or whose prices have just changed: the customer sees why first. */
+async function pricesHold(deps: PlacementDeps): Promise<'empty' | 'repriced' | null> {
+  const check = await deps.recheckPrices();
+  if (check.kind === 'unchanged') return null;
+  deps.setPlacing(false);
+  if (check.kind === 'empty') {
+    log.warn('boş sepetle sipariş istenmedi');
+    deps.alert(CHECKOUT.emptyOrder);
+    return 'empty';
+  }
+  log.info('fiyatlar değişti, sepet güncellendi');
+  deps.alert(check.message);
+  return 'repriced';
+}
+
 async function availability(deps: PlacementDeps, online: boolean): Promise<boolean> {
   const outcome = await deps.checkAvailability();
   if (outcome.kind === 'failed') {
@@ -144,6 +177,8 @@ export async function placeOrder(c: PlacementChoices, deps: PlacementDeps): Prom
       return 'payment-unresolved';
     }
     deps.setPlacing(true);
+    const held = await pricesHold(deps);
+    if (held) return held;
     if (!(await availability(deps, true))) return 'unavailable';
     try {
       const opened = await deps.openPaymentPage();
@@ -189,6 +224,8 @@ export async function placeOrder(c: PlacementChoices, deps: PlacementDeps): Prom
       await safely('sipariş denemesi silinemedi', attempts.end, undefined);
     }
   }
+  const held = await pricesHold(deps);
+  if (held) return held;
   if (!(await availability(deps, false))) return 'unavailable';
   log.info('sipariş gönder');
   const attempt = attempts ? await safely('sipariş denemesi yazılamadı', attempts.begin, undefined) : undefined;

@@ -76,6 +76,17 @@ export const CHECKOUT = {
   notCreated: 'Sipariş Oluşturulamadı. Lütfen daha sonra tekrar deneyiniz.!',
   checkFailedOnline: 'Sipariş Oluşturulamıyor. Lütfen daha sonra tekrar deneyiniz.! ',
   checkFailedDoor: 'Sipariş Oluşturulamıyor. Lütfen daha sonra tekrar deneyiniz! ',
+  /** The alert when a price check changed the cart: the changed lines, one a row, and the new total. */
+  pricesChanged: (lines: readonly string[], total: string) =>
+    `Sepetinizdeki bazı ürünlerin fiyatı veya durumu değişti, sepetiniz güncellendi:\n${lines.join('\n')}\nYeni toplam: ${total}. Bu haliyle onaylıyorsanız tekrar basınız.`,
+  priceChangedLine: (title: string, from: string, to: string) => `${title}: ${from} yerine ${to}`,
+  soldOutLine: (title: string) => `${title}: tükendi, sepetinizden çıkarıldı.`,
+  vanishedLine: (title: string) => `${title}: artık satılmıyor, sepetinizden çıkarıldı.`,
+  /** The checkout of a cart without lines (opened by its address, or after another tab ordered). */
+  emptyCheckout: 'Sepetinizde ürün yok: sipariş verebilmek için önce sepetinize ürün ekleyiniz.',
+  toCart: 'Sepetime Dön',
+  /** The last guard before an order or a payment: a cart without lines sends nothing. */
+  emptyOrder: 'Sepetinizde ürün yok. Sipariş verebilmek için önce sepetinize ürün ekleyiniz.',
   offline: 'Çevrimdışısınız: sipariş vermek ve ödeme yapmak için internet bağlantısı gerekir.',
 } as const;
 

@@ -8,6 +8,7 @@ import { settings } from '@/config';
 import { useSession } from '@/identity/AuthContext';
 import type { Customer } from '@/identity/customer';
 import { logger } from '@/lib/logger';
+import { formatMoney } from '@/lib/money';
 import { useCatalogue } from '@/store/useCatalogue';
 import { useSelectedCart } from '@/store/useSelectedCart';
 import { showAlert, showTitleAlert } from '@/ui/alert';
@@ -27,7 +28,9 @@ import {
 } from './checkoutModel';
 import type { CheckoutServices, OnlinePaymentInput } from './checkoutServices';
 import { attemptOf } from './orderAttempt';
-import { placeOrder, type DoorAttempts } from './placement';
+import { placeOrder, type DoorAttempts, type PriceCheck } from './placement';
+import { codesToCheck, repriceCart, repriceMessage } from './reprice';
+import { CHECKOUT } from './strings';
 import { useForm } from './useForm';
 import { PAYMENT } from '../payment/strings';
 
@@ -37,6 +40,7 @@ export function useCheckout(services: CheckoutServices, navigate: OnlinePaymentI
   const customer = useSession((s) => s.userbilgi) as Customer | undefined;
   const subeno = useCatalogue((s) => s.subeno);
   const restaurants = useCatalogue((s) => s.restaurants);
+  const products = useCatalogue((s) => s.products);
   const cart = useSelectedCart();
   const online = useOnline();
   const form = useForm(checkoutForm, () => initialCheckout(new Date()));
@@ -100,8 +104,18 @@ export function useCheckout(services: CheckoutServices, navigate: OnlinePaymentI
             now: () => Date.now(),
           }
         : undefined;
+    const recheckPrices = async (): Promise<PriceCheck> => {
+      if (cart.lines.length === 0) return { kind: 'empty' };
+      const r = repriceCart(cart.lines, await services.currentCatalogue(subeno, codesToCheck(cart.lines), products));
+      if (!r.changed) return { kind: 'unchanged' };
+      cart.actions.repriceLines(
+        r.verdicts.flatMap((v) => (v.kind === 'unchanged' ? [] : [{ key: v.line, next: v.kind === 'changed' ? v.next : null }])),
+      );
+      return { kind: 'changed', message: repriceMessage(r, formatMoney, CHECKOUT) };
+    };
     return placeOrder(outcome.choices, {
       attempts,
+      recheckPrices,
       unresolvedPayment: services.unresolvedPayment,
       showUnresolvedPayment: () => {
         showAlert(PAYMENT.unresolvedBeforeNew);
@@ -127,6 +141,7 @@ export function useCheckout(services: CheckoutServices, navigate: OnlinePaymentI
     entries,
     branchInfo: restaurants[0],
     cartTotal: cart.totalAmount,
+    cartEmpty: cart.lines.length === 0,
     amounts: ctx ? amounts(state, ctx) : null,
     choose,
     send: dispatch,

@@ -11,7 +11,7 @@
  *                     dialog (`PaidOrderDialog`, hosted by the root) until "Onayla"
  *   order failed      the error dialog with the payment's reference (and why: another
  *                     amount charged, another customer's payment); "Onayla" opens the cart
- *   no token          nothing to check: the waiting view stays
+ *   no token          nothing to check: says so, with a way back to the cart
  *
  * It starts once the stored session has been read (a guest gets no order: the
  * payment is its payer's). The order is made of the basket stored when the
@@ -71,6 +71,7 @@ export interface PayControlProps {
 
 type Shown =
   | { kind: 'waiting' }
+  | { kind: 'nothingPending' }
   | { kind: 'notKnownYet'; openAtProvider?: boolean }
   | { kind: 'elsewhere' }
   | { kind: 'error'; reference: string; why?: UnplacedReason };
@@ -147,7 +148,7 @@ export function PayControl({ navigation, services: given, confirmations = appCon
       onDone: (outcome) => {
         switch (outcome.kind) {
           case 'noToken':
-            setShown({ kind: 'waiting' });
+            setShown({ kind: 'nothingPending' });
             return;
           case 'notPaid':
             showTitleAlert(PAYMENT.notTaken);
@@ -216,7 +217,14 @@ export function PayControl({ navigation, services: given, confirmations = appCon
 
   return (
     <SafeAreaView testID="pay-control" edges={['top', 'bottom']} style={s.screen}>
-      {shown.kind === 'notKnownYet' || shown.kind === 'elsewhere' ? (
+      {shown.kind === 'nothingPending' ? (
+        <View testID="pay-control-nothing" style={s.centre}>
+          <Text accessibilityRole="header" style={s.title}>
+            {PAYMENT.nothingPending}
+          </Text>
+          <Button testID="pay-control-nothing-to-cart" label={PAYMENT.toCart} onPress={done} style={s.button} />
+        </View>
+      ) : shown.kind === 'notKnownYet' || shown.kind === 'elsewhere' ? (
         <View testID={shown.kind === 'elsewhere' ? 'pay-control-elsewhere' : 'pay-control-not-known'} style={s.centre}>
           <MaterialCommunityIcons name="clock-outline" size={64} color={s.icon.color} />
           <Text accessibilityRole="header" style={s.title}>

@@ -12,6 +12,8 @@ export const PAYMENT = {
     'Ödemenizin sonucu henüz alınamadı. Lütfen biraz sonra tekrar kontrol ediniz. Sepetiniz ve ödeme bilgileriniz korunmaktadır.',
   retry: 'Tekrar Kontrol Et',
   toCart: 'Sepetime Dön',
+  /** The confirmation address opened with no payment waiting for it. */
+  nothingPending: 'Onay bekleyen bir ödemeniz yok.',
   confirm: 'Onayla',
   successIcon: 'Sipariş alındı simgesi',
   successTitle: 'Siparişiniz Alındı. ',

@@ -60,13 +60,16 @@ describe('who may call /__admin', () => {
   test.each([
     ['another host name that points here (DNS rebinding)', { host: 'evil.example:4100' }],
     ['a web page of another site', { origin: 'https://evil.example' }],
+    ['a page another program serves on this computer', { origin: 'http://localhost:5173' }],
+    ['a page on a loopback address at another port', { origin: 'http://127.0.0.1:4101' }],
+    ['a page at the default port', { origin: 'http://localhost' }],
   ])('%s is refused even from this computer', async (_what, headers) => {
     const res = await call(closed, '127.0.0.1', '/__admin/otp?phone=x', 'GET', headers);
     expect(res.statusCode).toBe(403);
   });
 
-  test('a page the simulator served on this computer may call it', async () => {
-    const res = await call(closed, '127.0.0.1', '/__admin/faults', 'GET', { origin: 'http://localhost:4100' });
+  test.each(['http://localhost:4100', 'http://127.0.0.1:4100'])('a page the simulator served (%s) may call it', async (origin) => {
+    const res = await call(closed, '127.0.0.1', '/__admin/faults', 'GET', { origin });
     expect(res.statusCode).toBe(200);
   });
 

@@ -1,3 +1,5 @@
+import { parseFaultHeader } from '../faults';
+import { SEED_CUSTOMERS } from '../seed/customers';
 import { startSimulator } from '../server';
 import { postJson, simulatorForTests } from './helpers';
 
@@ -67,6 +69,44 @@ describe('faults', () => {
     expect(Array.isArray(await res.json())).toBe(true);
   });
 
+  it('late stores an order at once and answers it only after the delay, even to a client that gave up', async () => {
+    const c = SEED_CUSTOMERS.complete;
+    const order = {
+      FIRMA: '1000',
+      CONNECT: 'MUSTERI_SATIS',
+      RECORD: {
+        MUSTERI: { Kullanici_Kod: c.code, Name: 'Elif Nur', Surname: 'Kaya', T_7bilgisi: '2', indirimgrubu: '0', LoginNumber: '14', City: 'İstanbul', District: 'Kadıköy', Neighbord: 'Moda', Bina: '45', Kat: '3', Daire: '7', AdresDetay: 'Moda Caddesi No: 45', AdresTarif: '', Phone: c.phone },
+        PRODUCT: [{ URUN_KOD: 'SMT001', ProductName: 'SİMİT', Quantity: 6, Price: 15, Porsiyon: '', Porsiyonkatsayi: '1', Birim: 'Adet', Note: '', ilaveurun: [], cikartilacakurunler: [], urununnotu: [] }],
+        ODEME: 'Kapıda Nakit', AdisyonNote: '', Servisgönder: false, Zilcalma: false, Tarih: '2024-5-9', Saat: '9:5:3', Indirim: 0, ToplamTutar: 90, OdenecekTutar: 90, Siparissaati: '',
+      },
+    };
+    await fetch(`${sim().url}/__admin/reset`, { method: 'POST' });
+    await addFault(sim().url, { route: '/order/satislar', kind: 'late', delayMs: 400, times: 2 });
+    const stored = async () => (await (await fetch(`${sim().url}/__admin/orders?phone=${encodeURIComponent(c.phone)}`)).json()).created as number;
+    const headers = { Accept: 'application/json' };
+    const started = Date.now();
+    const answer = postJson(sim(), '/order/satislar', order, headers);
+    while ((await stored()) === 0) await new Promise((r) => setTimeout(r, 20));
+    expect(Date.now() - started).toBeLessThan(400);
+    const res = await answer;
+    expect(Date.now() - started).toBeGreaterThanOrEqual(390);
+    expect(await res.json()).toEqual({ result: ['YES'] });
+
+    const gaveUp = new AbortController();
+    const second = fetch(`${sim().url}/order/satislar`, { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers }, body: JSON.stringify(order), signal: gaveUp.signal }).catch(() => 'aborted');
+    while ((await stored()) === 1) await new Promise((r) => setTimeout(r, 20));
+    gaveUp.abort();
+    expect(await second).toBe('aborted');
+    expect(await stored()).toBe(2);
+  });
+
+  it.each([
+    ['late=2000', { kind: 'late', status: 200, delayMs: 2000 }],
+    ['late', null],
+  ])('the header form %s', async (header, expected) => {
+    expect(parseFaultHeader(header)).toEqual(expected);
+  });
+
   it('timeout never answers, while other routes keep working', async () => {
     await addFault(sim().url, { route: CATALOGUE, kind: 'timeout' });
     const held = postJson(sim(), CATALOGUE, categoriesOf('1001'), {}).then(
@@ -126,6 +166,7 @@ describe('faults', () => {
     [{ route: 'order', kind: 'status' }],
     [{ route: '/order', kind: 'explode' }],
     [{ route: '/order', kind: 'delay' }],
+    [{ route: '/order', kind: 'late' }],
     [{ route: '/order', kind: 'status', status: 42 }],
     [{ route: '/order', kind: 'status', times: 0 }],
   ])('refuses the fault %j', async (rule) => {

@@ -13,6 +13,7 @@ const CENTRAL = DEFAULT_SETTINGS.centralOrderFirmCode;
 const SECOND = DEFAULT_SETTINGS.secondBranchCode;
 const JSON_HEADERS = { 'Content-Type': 'application/json', Accept: 'application/json' };
 const complete = SEED_CUSTOMERS.complete;
+const discounted = SEED_CUSTOMERS.discounted;
 
 beforeEach(async () => {
   sim().state.now = () => Date.now();
@@ -99,9 +100,9 @@ function record(over: Record<string, unknown> = {}): Record<string, unknown> {
     Zilcalma: false,
     Tarih: '2024-5-9',
     Saat: '9:5:3',
-    Indirim: 10,
+    Indirim: 0,
     ToplamTutar: 1385,
-    OdenecekTutar: 1246.5,
+    OdenecekTutar: 1385,
     Siparissaati: '',
     ...over,
   };
@@ -152,7 +153,7 @@ describe('order creation', () => {
       stage: 'received',
       KAPANDI: 'X',
       PER_KOD: '',
-      NET_TUTAR: '1.246,50',
+      NET_TUTAR: '1.385,00',
       URUN_SAYISI: 2,
       URUNLER: [
         { URUN_KOD: 'PST001', FIYAT: '1.325,00', MIKTAR: 2 },
@@ -161,6 +162,21 @@ describe('order creation', () => {
     });
     expect(placed.request.ODEME).toBe('Kapıda Nakit');
     expect(await admin('GET', '/__admin/requests?refused=1')).toEqual([]);
+  });
+
+  test.each([
+    ['the customer\'s own rate at the door', discounted.code, 'Kapıda Nakit', 'Moda Caddesi No: 45', 10],
+    ['the pick-up rate at the branch (the branch information serves both branches)', complete.code, 'Şubede Öde', 'Şubeden Gel Al  (Merkez Şube)', 10],
+    ['both rates for an online pick-up', discounted.code, 'Online Ödeme', 'Şubeden Gel Al  (Merkez Şube)', 20],
+    ['no rate for an online delivery', complete.code, 'Online Ödeme', 'Moda Caddesi No: 45', 0],
+  ])('the discount granted is taken: %s', async (_name, kod, odeme, adres, rate) => {
+    const rec = record({ MUSTERI: { ...(record().MUSTERI as object), Kullanici_Kod: kod, AdresDetay: adres }, ODEME: odeme, Indirim: rate, OdenecekTutar: 1385 - (1385 * rate) / 100 });
+    expect((await createOrder(rec)).json.result).toEqual(['YES']);
+  });
+
+  test('a line of 99 units and a line at the dearer of two listings of one code are taken', async () => {
+    const rec = record({ PRODUCT: [line('SMT001', 15, 99), line('BRK001', 110, 1)], ToplamTutar: 1595, OdenecekTutar: 1595 });
+    expect((await createOrder(rec)).json.result).toEqual(['YES']);
   });
 
   test('every order sent is counted, so a test can tell one press from two', async () => {
@@ -177,11 +193,11 @@ describe('order creation', () => {
     expect(r.json.result[0]).not.toContain('YES');
     expect((await ordersOf(complete.phone)).created).toBe(0);
     // The other branch still takes orders.
-    expect((await createOrder(record({ PRODUCT: [line('SMT001', 15, 6)], ToplamTutar: 90, OdenecekTutar: 81 }), SECOND)).json.result).toEqual(['YES']);
+    expect((await createOrder(record({ PRODUCT: [line('SMT001', 15, 6)], ToplamTutar: 90, OdenecekTutar: 90 }), SECOND)).json.result).toEqual(['YES']);
   });
 
   test('an amount to pay below the minimum answers a record with an empty SONUC', async () => {
-    const small = record({ PRODUCT: [line('SMT001', 15, 4)], ToplamTutar: 60, OdenecekTutar: 54 });
+    const small = record({ PRODUCT: [line('SMT001', 15, 4)], ToplamTutar: 60, OdenecekTutar: 60 });
     expect((await createOrder(small)).json.result).toEqual(['{"SONUC":""}']);
     expect((await ordersOf(complete.phone)).created).toBe(0);
     expect(await admin('GET', '/__admin/requests?refused=1')).toEqual([]);
@@ -203,7 +219,7 @@ describe('requests the service refuses', () => {
   const withLine = (over: Record<string, unknown>, total?: number) => {
     const rec = record({ PRODUCT: [{ ...line('SMT001', 15, 4), ...over }] });
     const t = total ?? 60;
-    return record({ PRODUCT: rec.PRODUCT, ToplamTutar: t, OdenecekTutar: t * 0.9 });
+    return record({ PRODUCT: rec.PRODUCT, ToplamTutar: t, OdenecekTutar: t });
   };
   const swapped = (o: Record<string, unknown>, a: string, b: string) =>
     Object.fromEntries(Object.keys(o).map((k) => (k === a ? [b, o[b]] : k === b ? [a, o[a]] : [k, o[k]])));
@@ -231,9 +247,18 @@ describe('requests the service refuses', () => {
     ['an extra whose value is no number', S, orderBody(withLine({ ilaveurun: [{ ...chocolateSauce, value: 'yok' }] })), H, 200, orderRefused(/Ekstra/), /ilaveurun\[0\]\.value "yok"/],
     ['a total that does not match the lines', S, orderBody(record({ ToplamTutar: 1360, OdenecekTutar: 1224 })), H, 200, orderRefused(/uyuşmuyor/), /ToplamTutar 1360 does not match the lines \(1385\)/],
     ['a total without the extras', S, orderBody(record({ ToplamTutar: 1335, OdenecekTutar: 1201.5 })), H, 200, orderRefused(/uyuşmuyor/), /does not match the lines/],
-    ['an amount to pay that ignores the discount', S, orderBody(record({ OdenecekTutar: 1385 })), H, 200, orderRefused(/Ödenecek tutar/), /OdenecekTutar 1385 does not match ToplamTutar 1385 less Indirim 10 %/],
+    ['an amount to pay that ignores the discount', S, orderBody(record({ Indirim: 10, OdenecekTutar: 1385, MUSTERI: { ...(record().MUSTERI as object), Kullanici_Kod: discounted.code } })), H, 200, orderRefused(/Ödenecek tutar/), /OdenecekTutar 1385 does not match ToplamTutar 1385 less Indirim 10 %/],
     ['a negative amount to pay', S, orderBody(record({ Indirim: 120, OdenecekTutar: -277 })), H, 200, orderRefused(/tutarı hatalı/), /amounts must not be negative/],
     ['a discount over 100 %', S, orderBody(record({ Indirim: 120, OdenecekTutar: 0 })), H, 200, orderRefused(/İndirim/), /Indirim 120 is not a rate between 0 and 100/],
+    ['a unit price of 0 for a 1,250 TL cake', S, orderBody(record({ PRODUCT: [line('PST006', 0, 1)], ToplamTutar: 0, OdenecekTutar: 0 })), H, 200, orderRefused(/güncel değil: PST006/), /PRODUCT\[0\]: Price 0 is not the catalogue price \(1250\)/],
+    ['a unit price of 80 for a 1,250 TL cake', S, orderBody(record({ PRODUCT: [line('PST006', 80, 1)], ToplamTutar: 80, OdenecekTutar: 80 })), H, 200, orderRefused(/güncel değil/), /Price 80 is not the catalogue price/],
+    ['a portion price of its own', S, orderBody(record({ PRODUCT: [{ ...line('PST001', '500', 1), Porsiyon: 'Küçük Boy (6 Kişilik)', Porsiyonkatsayi: '0.75' }], ToplamTutar: 500, OdenecekTutar: 500 })), H, 200, orderRefused(/güncel değil/), /Price "500" is not the price of portion "Küçük Boy \(6 Kişilik\)"/],
+    ['a portion the product does not offer', S, orderBody(record({ PRODUCT: [{ ...line('SMT001', 15, 4), Porsiyon: 'Dev Boy' }] , ToplamTutar: 60, OdenecekTutar: 60 })), H, 200, orderRefused(/güncel değil/), /portion "Dev Boy" is not offered/],
+    ['an extra at a price of its own', S, orderBody(withLine({ ilaveurun: [{ ...chocolateSauce, label: 'Tereyağı & Bal', ilaveurunadi: 'Tereyağı & Bal', value: '1,00' }] }, 64)), H, 200, orderRefused(/güncel değil/), /extra "Tereyağı & Bal" at "1,00" is not its price 25,00/],
+    ['an extra the product does not offer', S, orderBody(withLine({ ilaveurun: [chocolateSauce] }, 160)), H, 200, orderRefused(/güncel değil/), /extra "Ekstra Çikolata Sosu" is not offered/],
+    ['a quantity of 10^9', S, orderBody(withLine({ Quantity: 1e9 }, 15e9)), H, 200, orderRefused(/en çok 99 adet/), /Quantity 1000000000 is above 99/],
+    ['a discount of 99 %', S, orderBody(record({ Indirim: 99, OdenecekTutar: 13.85 })), H, 200, orderRefused(/İndirim/), /Indirim 99 is not the rate granted \(0\)/],
+    ['a pick-up discount at the door', S, orderBody(record({ Indirim: 10, OdenecekTutar: 1246.5 })), H, 200, orderRefused(/İndirim/), /Indirim 10 is not the rate granted \(0\)/],
     ['an unknown customer', S, orderBody(customerWith({ Kullanici_Kod: '999999' })), H, 200, orderRefused(/Müşteri/), /unknown customer "999999"/],
     ['an order without lines', S, orderBody(record({ PRODUCT: [], ToplamTutar: 0, OdenecekTutar: 0 })), H, 200, orderRefused(/ürün yok/), /PRODUCT is empty/],
     // Field order, types and fixed values
@@ -311,7 +336,7 @@ describe('order lists', () => {
     await createOrder();
     const current = await listed(CENTRAL, complete.code, 1);
     expect(current).toHaveLength(1);
-    expect(current[0]).toMatchObject({ KAPANDI: 'X', PER_KOD: '', TESLIMAT: '0', NET_TUTAR: '1.246,50' });
+    expect(current[0]).toMatchObject({ KAPANDI: 'X', PER_KOD: '', TESLIMAT: '0', NET_TUTAR: '1.385,00' });
     expect(typeof current[0].ID).toBe('number');
     expect(current[0].TARIH).toMatch(/^\d\d\.\d\d\.\d{4} \d\d:\d\d$/);
     expect(await listed(SECOND, complete.code, 1)).toEqual([]);

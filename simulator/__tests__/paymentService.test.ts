@@ -139,7 +139,7 @@ test('a checkout opens with a random token and a page on the simulator; the succ
   const again = await submit(first.token, card(TEST_CARDS.declined.number));
   expect(again.headers.get('location')).toBe(`${CALLBACK}?token=${first.token}`);
   const listed = await (await fetch(sim().url + '/__admin/payments')).json();
-  expect(listed.find((c: { token: string }) => c.token === first.token)).toMatchObject({ status: 'paid', charges: 1, checks: 3, paidPrice: 135, price: 150 });
+  expect(listed.find((c: { token: string }) => c.token === first.token)).toMatchObject({ status: 'paid', charges: 1, charged: 135, checks: 3, paidPrice: 135, price: 150 });
   expect(await (await fetch(first.page)).text()).toContain('Bu ödeme işlemi tamamlanmış.');
   // The other checkout is untouched.
   expect(await checkCode(second.token)).toBe(4);

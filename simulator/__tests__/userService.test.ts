@@ -86,6 +86,32 @@ describe('login with a one-time code', () => {
     expect((await giris()).body.ResultCode).toBe(10);
   });
 
+  it('locks a phone after five wrong codes, even for the right one, until the lock ends', async () => {
+    const { phone } = SEED_CUSTOMERS.discounted;
+    const state = sim().state;
+    const realNow = state.now;
+    try {
+      let t = 2_000_000;
+      state.now = () => t;
+      const confirm = (Onay_Kodu: string) => userCall(sim(), 'PELNOR_GetKullaniciGirisOnay', { Cep_Telefon: phone, Onay_Kodu });
+      await userCall(sim(), 'PELNOR_GetKullaniciGiris', { Cep_Telefon: phone });
+      const code = await otpFor(phone);
+      const wrong = String((Number(code) + 1) % 10000).padStart(4, '0');
+      for (let n = 1; n <= 4; n++) expect((await confirm(wrong)).body.ResultMessage).toMatch(/hatalı/);
+      const locked = await confirm(wrong);
+      expect(locked.body).toMatchObject({ ResultCode: 3, ResultMessage: expect.stringMatching(/Çok fazla hatalı deneme/) });
+      expect((await confirm(code)).body.ResultMessage).toMatch(/Çok fazla/);
+      await userCall(sim(), 'PELNOR_GetKullaniciGiris', { Cep_Telefon: phone });
+      expect((await confirm(await otpFor(phone))).body.ResultMessage).toMatch(/Çok fazla/);
+
+      t += 15 * 60 * 1000 + 1;
+      await userCall(sim(), 'PELNOR_GetKullaniciGiris', { Cep_Telefon: phone });
+      expect((await confirm(await otpFor(phone))).body.ResultCode).toBe(10);
+    } finally {
+      state.now = realNow;
+    }
+  });
+
   it('refuses a code past its five minutes', async () => {
     const { phone } = SEED_CUSTOMERS.secondRegion;
     const state = sim().state;

@@ -225,7 +225,7 @@ export function registerPaymentService(
     }
     switch (checkout.status) {
       case 'paid':
-        return { ResultCode: CHECK_CODES.paid, ResultMessage: 'Ödeme alındı', OdemeDurumu_: 'SUCCESS', OdenenTutar_: checkout.paidPrice };
+        return { ResultCode: CHECK_CODES.paid, ResultMessage: 'Ödeme alındı', OdemeDurumu_: 'SUCCESS', OdenenTutar_: checkout.charged };
       case 'declined':
         return { ResultCode: CHECK_CODES.declined, ResultMessage: checkout.reason ?? 'Ödeme alınamadı', OdemeDurumu_: 'FAILURE' };
       default:

@@ -46,9 +46,11 @@ const METHODS: Record<UserMethod, Method> = {
   },
 
   PELNOR_GetKullaniciGirisOnay(body, state) {
-    if (!state.confirmCode(body.Cep_Telefon, body.Onay_Kodu)) {
-      return { ResultCode: 3, ResultMessage: 'Onay kodu hatalı veya süresi dolmuş' };
+    const check = state.checkCode(body.Cep_Telefon, body.Onay_Kodu);
+    if (check === 'locked') {
+      return { ResultCode: 3, ResultMessage: 'Çok fazla hatalı deneme yapıldı. Lütfen bir süre sonra tekrar deneyiniz.' };
     }
+    if (check === 'wrong') return { ResultCode: 3, ResultMessage: 'Onay kodu hatalı veya süresi dolmuş' };
     const record = state.findCustomerByPhone(body.Cep_Telefon) ?? state.createCustomer(body.Cep_Telefon);
     record.Loginsayisi = String((Number(record.Loginsayisi) || 0) + 1);
     return { ResultCode: 10, ResultMessage: 'Giriş başarılı', KullaniciList: [copy(record)] };

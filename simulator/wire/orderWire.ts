@@ -10,9 +10,12 @@
  * Fields are checked in the tables' order, with their types and fixed
  * values, down into the customer block and every order line. An order that
  * passes is then checked as the back office would: a known customer, products
- * of that branch's catalogue, amounts that are numbers and not negative, a
- * total that matches the lines and an amount to pay that matches the total
- * and the discount.
+ * of that branch's catalogue at its prices (the product's or the chosen
+ * portion's, each extra at the price the product offers it), at most
+ * MAX_LINE_QUANTITY units a line, amounts that are numbers and not negative,
+ * the discount the back office grants (the customer's rate, plus the pick-up
+ * rate of the branch information for a pick-up order), a total that matches the lines and an
+ * amount to pay that matches the total and the discount.
  *
  * Checks run in this order, each with the answer the service gives:
  *   other address or not POST                 → 404
@@ -217,6 +220,67 @@ export interface OrderCheckContext {
   findCustomerByCode(code: unknown): unknown;
 }
 
+/** The most units of one line the back office takes in one order. */
+export const MAX_LINE_QUANTITY = 99;
+
+/** The full portion's name, as the app writes it. */
+const FULL_PORTION = 'Tam';
+
+const near = (a: number, b: number) => Math.abs(a - b) < AMOUNT_TOLERANCE;
+
+/** A rate as the back office reads a customer's or a branch's: a number from 0 to 100, else 0. */
+export function rateOf(v: unknown): number {
+  const n = readAmount(typeof v === 'number' ? v : String(v ?? ''));
+  return Number.isFinite(n) ? Math.min(100, Math.max(0, n)) : 0;
+}
+
+/** The pick-up label the app writes into the address: "Şubeden Gel Al  (…)". */
+const PICKUP_ADDRESS = /^Şubeden Gel Al\b/;
+
+/**
+ * The discount rate the back office grants an order: the customer's, plus the
+ * pick-up rate for pick-up. The pick-up rate is the one branch-information
+ * record's, kept in the second branch's folder and serving both branches.
+ */
+export function grantedRate(record: Record<string, unknown>, customer: unknown, info: BranchCatalogue | undefined): number {
+  const m = record.MUSTERI as Record<string, unknown>;
+  const pickup = record.ODEME === 'Şubede Öde' || PICKUP_ADDRESS.test(String(m.AdresDetay ?? ''));
+  const own = isRecord(customer) ? rateOf(customer.y_indirimorani) : 0;
+  return own + (pickup ? rateOf(info?.branchInfo[0]?.GEL_AL_INDIRIM) : 0);
+}
+
+/**
+ * Why a line's prices are not the branch's: the unit price must be the
+ * product's (full portion) or the chosen portion's, and every extra one the
+ * product offers at its price. Undefined when they are.
+ */
+function priceProblem(branch: BranchCatalogue, line: Record<string, unknown>, i: number): RuleProblem | undefined {
+  const code = String(line.URUN_KOD);
+  const price = readAmount(line.Price);
+  const groups = branch.options(code) ?? [];
+  const portion = String(line.Porsiyon ?? '');
+  const wrong = (what: string): RuleProblem => ({ reason: `PRODUCT[${i}]: ${what}`, sonuc: `Ürün fiyatı güncel değil: ${code}` });
+  if (portion === '' || portion === FULL_PORTION) {
+    const full = branch.products.filter((p) => p.URUN_KOD === code).map((p) => readAmount(p.FIYATI));
+    if (!full.some((f) => near(f, price))) return wrong(`Price ${shown(line.Price)} is not the catalogue price (${full.join(' or ')})`);
+  } else {
+    const entries = groups.filter((g) => g.PR_TR === '2').flatMap((g) => g.DETAIL).filter((e) => e.DESCRIPTION === portion && e.PRICE !== '0');
+    if (entries.length === 0) return wrong(`portion ${shown(portion)} is not offered`);
+    if (!entries.some((e) => near(readAmount(e.PRICE), price))) {
+      return wrong(`Price ${shown(line.Price)} is not the price of portion ${shown(portion)} (${entries.map((e) => e.PRICE).join(' or ')})`);
+    }
+  }
+  const offered = groups.filter((g) => g.PR_TR === '3').flatMap((g) => g.DETAIL).filter((e) => e.PRICE !== '0');
+  const extras = line.ilaveurun as Record<string, unknown>[];
+  for (let j = 0; j < extras.length; j++) {
+    const e = extras[j];
+    const match = offered.find((o) => o.DESCRIPTION === e.label);
+    if (!match) return wrong(`extra ${shown(e.label)} is not offered`);
+    if (!near(readAmount(match.PRICE), readAmount(e.value))) return wrong(`extra ${shown(e.label)} at ${shown(e.value)} is not its price ${match.PRICE}`);
+  }
+  return undefined;
+}
+
 /** The catalogue of the branch whose orders a firm files. */
 export function branchOfFirm(catalogue: Catalogue, s: SimSettings, firm: string): BranchCatalogue | undefined {
   const code = firm === s.centralOrderFirmCode ? catalogue.centralBranchCode : firm === s.secondBranchCode ? catalogue.secondBranchCode : undefined;
@@ -275,7 +339,8 @@ export function orderRuleProblem(
 ): RuleProblem | undefined {
   const customer = record.MUSTERI as Record<string, unknown>;
   const lines = record.PRODUCT as Record<string, unknown>[];
-  if (!ctx.findCustomerByCode(customer.Kullanici_Kod)) {
+  const buyer = ctx.findCustomerByCode(customer.Kullanici_Kod);
+  if (!buyer) {
     return { reason: `unknown customer ${shown(customer.Kullanici_Kod)}`, sonuc: 'Müşteri kaydı bulunamadı.' };
   }
   if (lines.length === 0) return { reason: 'PRODUCT is empty', sonuc: 'Siparişte ürün yok.' };
@@ -301,6 +366,11 @@ export function orderRuleProblem(
     if (Number.isNaN(readAmount(line.Porsiyonkatsayi)) || readAmount(line.Porsiyonkatsayi) <= 0) {
       return { reason: `PRODUCT[${i}].Porsiyonkatsayi ${shown(line.Porsiyonkatsayi)} is not a positive number`, sonuc: `Porsiyon bilgisi hatalı: ${code}` };
     }
+    if ((line.Quantity as number) > MAX_LINE_QUANTITY) {
+      return { reason: `PRODUCT[${i}].Quantity ${shown(line.Quantity)} is above ${MAX_LINE_QUANTITY}`, sonuc: `Bir üründen en çok ${MAX_LINE_QUANTITY} adet sipariş verilebilir: ${code}` };
+    }
+    const pricing = branch && priceProblem(branch, line, i);
+    if (pricing) return pricing;
     sum += lineAmount(line);
   }
   const total = record.ToplamTutar as number;
@@ -308,6 +378,8 @@ export function orderRuleProblem(
   const rate = record.Indirim as number;
   if (total < 0 || toPay < 0) return { reason: `amounts must not be negative (ToplamTutar ${total}, OdenecekTutar ${toPay})`, sonuc: 'Sipariş tutarı hatalı.' };
   if (rate < 0 || rate > 100) return { reason: `Indirim ${rate} is not a rate between 0 and 100`, sonuc: 'İndirim oranı hatalı.' };
+  const granted = grantedRate(record, buyer, ctx.catalogue.branches[ctx.catalogue.secondBranchCode]);
+  if (!near(rate, granted)) return { reason: `Indirim ${rate} is not the rate granted (${granted})`, sonuc: 'İndirim oranı hatalı.' };
   if (Math.abs(sum - total) >= AMOUNT_TOLERANCE) {
     return { reason: `ToplamTutar ${total} does not match the lines (${money(sum)})`, sonuc: 'Sipariş tutarı ürünlerle uyuşmuyor.' };
   }
