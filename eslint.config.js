@@ -17,6 +17,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // Screens and widgets get their navigation from the typed hooks of
+    // ui/navigation.ts, so every route they name is checked against the tables.
+    ignores: ['ui/navigation.ts', '**/__tests__/**', 'e2e/**', 'jest/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@react-navigation/native',
+              importNames: ['useNavigation'],
+              message: 'Use useTabsNavigation() or useStackNavigation<Tab>() from @/ui/navigation.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Service answers and stored data are read as data, never run as code: no
     // eval, no Function constructor, no code in timer strings, no "javascript:"
     // addresses, no raw HTML into the page. Tests are left out: they feed such

@@ -16,8 +16,8 @@ const esm = [
   'content-disposition',
 ].join('|');
 
-// Node-side code runs untranspiled but for types and modules: browser tests hand
-// functions to the page (page.evaluate), which must stay as written.
+// Node-side code runs untranspiled but for types and modules. (The browser tests
+// in e2e/ run on Playwright Test: playwright.config.ts.)
 const nodeTransform = {
   '\\.m?[jt]sx?$': [
     'babel-jest',
@@ -26,8 +26,8 @@ const nodeTransform = {
 };
 
 module.exports = {
-  // Component tests share the machine with the browser tests in one run; a busy
-  // moment must not fail a test that is only slow (browser tests set their own).
+  // Component tests share the machine with the browser tests (run beside jest by
+  // npm test); a busy moment must not fail a test that is only slow.
   testTimeout: 20000,
   projects: [
     {
@@ -46,16 +46,6 @@ module.exports = {
       transform: nodeTransform,
       transformIgnorePatterns: [`node_modules/(?!(${esm}))`],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
-    },
-    {
-      displayName: 'e2e',
-      testEnvironment: 'node',
-      testMatch: ['<rootDir>/e2e/**/*.e2e.test.ts'],
-      transform: nodeTransform,
-      transformIgnorePatterns: [`node_modules/(?!(${esm}))`],
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
-      globalSetup: '<rootDir>/e2e/globalSetup.ts',
-      setupFilesAfterEnv: ['<rootDir>/e2e/setup.ts'],
     },
   ],
 };

@@ -1,7 +1,8 @@
 import React from 'react';
-import { StatusBar, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { settings } from '@/config';
+import { PaidOrderDialog } from '@/checkout/payment/PaidOrderDialog';
 import { AuthProvider } from '@/identity/AuthContext';
 import { exposeTestHook } from '@/lib/testHooks';
 import { RestoreGate, ShopStoreProvider } from '@/store';
@@ -9,9 +10,10 @@ import { persistor, store } from '@/store/appStore';
 import { useCatalogue } from '@/store/useCatalogue';
 import { SelectedBranchProvider } from '@/store/useSelectedCart';
 import { AlertHost } from '@/ui/AlertHost';
-import { STATUS_BAR_COLOR, ThemeProvider, useStyles, type Palette } from '@/ui/theme';
+import { ThemeProvider, useStyles, type Palette } from '@/ui/theme';
 import { liveAuthServices } from './liveServices';
 import { Navigation } from './navigation/Navigation';
+import { StatusBarArea } from './StatusBarArea';
 
 // Only in builds with the test hooks (see `@/lib/testHooks`): the release
 // build folds the test away, and with it the require of the hook's module.
@@ -34,11 +36,13 @@ function SelectedBranch({ children }: { children: React.ReactNode }) {
 function Screens() {
   const s = useStyles(makeStyles);
   return (
-    <View style={s.root}>
-      <StatusBar backgroundColor={STATUS_BAR_COLOR} />
-      <Navigation />
-      <AlertHost />
-    </View>
+    <StatusBarArea>
+      <View style={s.root}>
+        <Navigation />
+        <PaidOrderDialog />
+        <AlertHost />
+      </View>
+    </StatusBarArea>
   );
 }
 

@@ -24,3 +24,9 @@ export const INTRO_TEXTS = [
     text: '"Menüden alışveriş yapmak istediğiniz şubemizi seçin, ürünlerinizi porsiyon, ilave ürün ve not seçenekleriyle sepetinize ekleyin, ardından siparişinizi birkaç adımda tamamlayın. Size en yakın şubemizden gel al siparişlerinize özel indirim uygulanır. Dilerseniz siparişinizi kayıtlı adresinize getiririz; teslimat ücreti sipariş tutarına ve adresinizin bulunduğu bölgeye göre belirlenir."',
   },
 ] as const;
+
+/** The screen a release build shows instead of the app when its service addresses cannot be used. */
+export const SETTINGS_REFUSED = {
+  title: 'Uygulama başlatılamadı',
+  text: 'Bu sürümün servis adresleri eksik ya da güvenli değil, bu yüzden uygulama hiçbir bilgi göndermeden durduruldu. Lütfen uygulamanın güncel sürümünü mağazadan yükleyin.',
+} as const;

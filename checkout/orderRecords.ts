@@ -23,6 +23,8 @@ export interface OrderLineRecord {
   FIYAT: ShownValue;
   /** Quantity, shown as received. */
   MIKTAR: ShownValue;
+  /** The product's name when the order was placed, when the service sends it (a reorder names skipped lines by it). */
+  URUN_ADI?: string;
 }
 
 /** One order of a customer at one firm. */
@@ -43,6 +45,8 @@ export interface OrderRecord {
   URUN_SAYISI: ShownValue;
   /** The order's lines, in the service's order. */
   URUNLER: OrderLineRecord[];
+  /** Delivery or pick-up time the customer asked for ("14:30"), when the service sends one. */
+  SIPARIS_SAATI?: string;
 }
 
 /** Values of the state fields the screens test. */
@@ -69,14 +73,16 @@ function shownValue(v: unknown): ShownValue {
 /** One order line, or null when the value is not a record. */
 export function readOrderLineRecord(value: unknown): OrderLineRecord | null {
   if (!isRecord(value)) return null;
-  return { URUN_KOD: comparedText(value.URUN_KOD), FIYAT: shownValue(value.FIYAT), MIKTAR: shownValue(value.MIKTAR) };
+  const line: OrderLineRecord = { URUN_KOD: comparedText(value.URUN_KOD), FIYAT: shownValue(value.FIYAT), MIKTAR: shownValue(value.MIKTAR) };
+  if (typeof value.URUN_ADI === 'string' && value.URUN_ADI !== '') line.URUN_ADI = value.URUN_ADI;
+  return line;
 }
 
 /** One order, or null when the value is not a record. A missing or odd `URUNLER` reads as no lines. */
 export function readOrderRecord(value: unknown): OrderRecord | null {
   if (!isRecord(value)) return null;
   const lines = Array.isArray(value.URUNLER) ? value.URUNLER : [];
-  return {
+  const order: OrderRecord = {
     ID: shownValue(value.ID),
     TARIH: shownValue(value.TARIH),
     NET_TUTAR: shownValue(value.NET_TUTAR),
@@ -86,6 +92,8 @@ export function readOrderRecord(value: unknown): OrderRecord | null {
     URUN_SAYISI: shownValue(value.URUN_SAYISI),
     URUNLER: lines.map(readOrderLineRecord).filter((l): l is OrderLineRecord => l !== null),
   };
+  if (typeof value.SIPARIS_SAATI === 'string' && value.SIPARIS_SAATI !== '') order.SIPARIS_SAATI = value.SIPARIS_SAATI;
+  return order;
 }
 
 /** The orders of a list answer's result set; entries that are not records are left out. */

@@ -12,7 +12,7 @@
  */
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
-import { resolveSettings, validateSettings, type Settings } from './settings';
+import { buildKind, givenSettings, resolveSettings, SettingsError, settingsProblems, type Settings } from './settings';
 
 export * from './settings';
 
@@ -45,6 +45,7 @@ function devServerHost(): string | undefined {
 function buildTimeEnv(): Record<string, string | undefined> {
   return {
     EXPO_PUBLIC_SIMULATOR_URL: process.env.EXPO_PUBLIC_SIMULATOR_URL,
+    EXPO_PUBLIC_ALLOW_LOCAL_SERVICES: process.env.EXPO_PUBLIC_ALLOW_LOCAL_SERVICES,
     EXPO_PUBLIC_USER_SERVICE_BASE_URL: process.env.EXPO_PUBLIC_USER_SERVICE_BASE_URL,
     EXPO_PUBLIC_DISCOUNT_SERVICE_BASE_URL: process.env.EXPO_PUBLIC_DISCOUNT_SERVICE_BASE_URL,
     EXPO_PUBLIC_ORDER_SERVICE_BASE_URL: process.env.EXPO_PUBLIC_ORDER_SERVICE_BASE_URL,
@@ -90,13 +91,24 @@ function readExtra(): Record<string, unknown> | undefined {
 }
 
 const env = buildTimeEnv();
+const extra = readExtra();
+
+/** The build this is: development, a release run against the simulator, or a store/site release. */
+export const BUILD_KIND = buildKind(__DEV__, env.EXPO_PUBLIC_ALLOW_LOCAL_SERVICES);
+
+/** The settings, read once. When `settingsRefusal` is set the app must not use them. */
+export const settings: Settings = resolveSettings(env, extra, simulatorOrigin(env));
 
 /**
- * Checked once, at start: a release build with a plain-HTTP address outside
- * development (this machine, a private network, an explicitly set simulator)
- * stops here with a `SettingsError` naming each such setting.
+ * Checked once, at start: set when an address cannot be used by this kind of
+ * build (see `settingsProblems`). The entry then shows the refusal screen
+ * instead of the app and sends no request.
  */
-export const settings: Settings = validateSettings(resolveSettings(env, readExtra(), simulatorOrigin(env)), {
-  production: !__DEV__,
-  developmentOrigins: env.EXPO_PUBLIC_SIMULATOR_URL ? [env.EXPO_PUBLIC_SIMULATOR_URL] : [],
-});
+export const settingsRefusal: SettingsError | null = (() => {
+  const problems = settingsProblems(settings, {
+    kind: BUILD_KIND,
+    developmentOrigins: env.EXPO_PUBLIC_SIMULATOR_URL ? [env.EXPO_PUBLIC_SIMULATOR_URL] : [],
+    given: givenSettings(env, extra),
+  });
+  return problems.length > 0 ? new SettingsError(problems) : null;
+})();

@@ -43,6 +43,8 @@ export interface Settings {
    * service is not cut off halfway through work it will finish anyway.
    */
   workRequestTimeoutMs: number;
+  /** Seconds between refreshes of the current orders while the orders list or an order's detail is on screen. */
+  orderRefreshSeconds: number;
 }
 
 export type SettingName = keyof Settings;
@@ -87,6 +89,7 @@ export function defaultSettings(origin: string): Settings {
     iosStoreAddress: 'https://apps.apple.com/tr/app/zelvoran/id0000000000',
     requestTimeoutMs: 8000,
     workRequestTimeoutMs: 30000,
+    orderRefreshSeconds: 20,
   };
 }
 
@@ -192,11 +195,54 @@ export function isDevelopmentHost(host: string): boolean {
   );
 }
 
+/**
+ * The addresses customer data is sent to: the chain's services and the
+ * payment return address. A store release must be given each one.
+ */
+export const SERVICE_ADDRESS_SETTINGS = [
+  'userServiceBaseUrl',
+  'discountServiceBaseUrl',
+  'orderServiceBaseUrl',
+  'pictureServiceBaseUrl',
+  'paymentServiceBaseUrl',
+  'paymentCallbackUrl',
+] as const satisfies readonly SettingName[];
+
+/**
+ * What kind of build runs:
+ * - `development`: a dev server's bundle (`__DEV__`); any well-formed address.
+ * - `local`: a release bundle built to run against the simulator
+ *   (`EXPO_PUBLIC_ALLOW_LOCAL_SERVICES=1`, which `npm start` and `npm test`
+ *   set); plain HTTP only on this machine or network, the service addresses
+ *   may default to the simulator.
+ * - `release`: every other release bundle, the one that goes to the stores or
+ *   the chain's web site. Every service address and the return address must
+ *   be given, on https, on a public host.
+ */
+export type BuildKind = 'development' | 'local' | 'release';
+
+export function buildKind(dev: boolean, allowLocalServices: string | undefined): BuildKind {
+  if (dev) return 'development';
+  return allowLocalServices === '1' ? 'local' : 'release';
+}
+
 export interface ValidateOptions {
-  /** A release build (`!__DEV__`): plain HTTP is refused outside development hosts. */
-  production: boolean;
-  /** Origins that are development whatever their host: the simulator's, when set explicitly. */
+  kind: BuildKind;
+  /** In a `local` build, origins that are development whatever their host: the simulator's, when set explicitly. */
   developmentOrigins?: readonly string[];
+  /** The settings given in the environment or the app config (not defaults); see `givenSettings`. */
+  given?: ReadonlySet<SettingName>;
+}
+
+/** The settings an environment or app config gives a value to. */
+export function givenSettings(env: Record<string, string | undefined>, extra: Record<string, unknown> | undefined): Set<SettingName> {
+  const out = new Set<SettingName>();
+  for (const key of Object.keys(defaultSettings('')) as SettingName[]) {
+    const fromEnv = env[envName(key)];
+    const fromExtra = extra?.[key];
+    if ((fromEnv !== undefined && fromEnv !== '') || (fromExtra !== undefined && fromExtra !== null && fromExtra !== '')) out.add(key);
+  }
+  return out;
 }
 
 export interface SettingProblem {
@@ -205,12 +251,15 @@ export interface SettingProblem {
   problem: string;
 }
 
+const SERVICE_ADDRESSES: ReadonlySet<SettingName> = new Set(SERVICE_ADDRESS_SETTINGS);
+
 /**
  * What is wrong with the settings' addresses. Every address must be an http(s)
- * address with a plain host; in a release build a plain-HTTP address is allowed
+ * address with a plain host. In a `local` build a plain-HTTP address is allowed
  * only on a development host or origin (the simulator on this machine or
- * network), so the chain's services, the return address and every page the
- * app opens use https.
+ * network). In a `release` build each service address and the return address
+ * must be given, and every address must be https on a public host: loopback,
+ * private-network and plain-HTTP addresses are refused.
  */
 export function settingsProblems(s: Settings, opts: ValidateOptions): SettingProblem[] {
   const devOrigins = new Set((opts.developmentOrigins ?? []).map((o) => addressParts(o)?.origin).filter(Boolean));
@@ -218,10 +267,17 @@ export function settingsProblems(s: Settings, opts: ValidateOptions): SettingPro
   for (const name of ADDRESS_SETTINGS) {
     const value = s[name];
     const parts = addressParts(value);
-    if (!parts) {
-      out.push({ name, value, problem: 'not an http(s) address with a plain host' });
-    } else if (opts.production && parts.scheme === 'http' && !isDevelopmentHost(parts.host) && !devOrigins.has(parts.origin)) {
-      out.push({ name, value, problem: 'plain HTTP outside development; release builds reach services and pages over https only' });
+    const problem = (text: string) => out.push({ name, value, problem: text });
+    if (opts.kind === 'release' && SERVICE_ADDRESSES.has(name) && !opts.given?.has(name)) {
+      problem('not set; a release build needs the address of the chain\'s service');
+    } else if (!parts) {
+      problem('not an http(s) address with a plain host');
+    } else if (opts.kind === 'local' && parts.scheme === 'http' && !isDevelopmentHost(parts.host) && !devOrigins.has(parts.origin)) {
+      problem('plain HTTP outside development; release builds reach services and pages over https only');
+    } else if (opts.kind === 'release' && parts.scheme === 'http') {
+      problem('plain HTTP; release builds reach services and pages over https only');
+    } else if (opts.kind === 'release' && isDevelopmentHost(parts.host)) {
+      problem('a loopback or private-network host, which a customer\'s phone cannot reach; release builds need public https addresses');
     }
   }
   return out;

@@ -1,17 +1,7 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 import { SEED, SEED_PRODUCTS } from '../simulator/seed/catalogue';
-import { expectNoSeriousFindings } from './a11y';
-import { RETURNING_USER, startApp, type AppHarness } from './harness';
-
-let app: AppHarness;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+import { RETURNING_USER, settled } from './harness';
+import { expectNoSeriousFindings, test } from './fixtures';
 
 const central = SEED.branches['1001'];
 const favourite = central.products.find((p) => p.CATEGORY === 'Pastalar' && p.STOKTAYOK !== '1')!;
@@ -32,13 +22,15 @@ const favouriteRoot = JSON.stringify({
   }),
 });
 
-describe.each(['light', 'dark'] as const)('%s theme', (colorScheme) => {
-  test.each(SCREENS.map((s) => [s.name, s] as const))('%s has no serious or critical accessibility findings', async (_name, screen) => {
-    const { page } = await app.newPage({ colorScheme, storage: { ...RETURNING_USER, root: favouriteRoot } });
-    await page.goto(app.url + screen.path);
-    await screen.ready(page);
-    // Let pictures and late layout settle.
-    await page.waitForTimeout(300);
-    await expectNoSeriousFindings(page, `${screen.name} (${colorScheme})`);
-  });
-});
+for (const colorScheme of ['light', 'dark'] as const) {
+  for (const screen of SCREENS) {
+    test(`${colorScheme} theme: ${screen.name} has no serious or critical accessibility findings`, async ({ app }) => {
+      const { page } = await app.newPage({ colorScheme, storage: { ...RETURNING_USER, root: favouriteRoot } });
+      await page.goto(app.url + screen.path);
+      await screen.ready(page);
+      // Pictures in and late layout done.
+      await settled(page);
+      await expectNoSeriousFindings(page, `${screen.name} (${colorScheme})`);
+    });
+  }
+}

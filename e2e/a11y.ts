@@ -3,7 +3,8 @@
  * (WCAG 2 A and AA rules) and a test fails on any serious or critical finding.
  */
 import path from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
+import { settled } from './harness';
 
 const AXE_SOURCE = path.join(path.dirname(require.resolve('axe-core')), 'axe.min.js');
 
@@ -14,8 +15,15 @@ export interface AxeFinding {
   targets: string[];
 }
 
-/** Serious and critical findings on the page as it is now. */
+/** Serious and critical findings on the page once it has settled (see `settled`). */
 export async function axeFindings(page: Page): Promise<AxeFinding[]> {
+  // What a person meets is the page at rest, not a dialog halfway through its fade: the
+  // page settled, and every open dialog shown (react-native-web gives a modal its
+  // dialog role only once its opening animation has ended).
+  await settled(page).catch(() => undefined);
+  await page
+    .waitForFunction(() => Array.from(document.querySelectorAll('[aria-modal="true"]')).every((e) => e.getAttribute('role') !== null), undefined, { timeout: 5_000 })
+    .catch(() => undefined);
   const loaded = await page.evaluate(() => typeof (window as unknown as { axe?: unknown }).axe !== 'undefined');
   if (!loaded) await page.addScriptTag({ path: AXE_SOURCE });
   return page.evaluate(async () => {

@@ -1,23 +1,9 @@
 import path from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 import { MENU, SETTINGS } from '../account/strings';
 import { SEED_CUSTOMERS } from '../simulator/seed/customers';
-import { expectNoSeriousFindings } from './a11y';
-import { RETURNING_USER, ROOT, authState, cartLine, screenshot, startApp, waitForBadge, type AppHarness, type Hooks } from './harness';
-
-let app: AppHarness;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await app.admin('POST', '/__admin/reset');
-});
+import { RETURNING_USER, cartLine, screenshot, waitForBadge } from './harness';
+import { expect, expectNoSeriousFindings, hooks, ROOT, test } from './fixtures';
 
 const elif = SEED_CUSTOMERS.complete;
 
@@ -52,7 +38,7 @@ async function menuLabels(page: Page): Promise<string[]> {
 }
 
 async function openMenu(page: Page) {
-  await page.goto(`${app.url}/hesabim`);
+  await page.goto('/hesabim');
   await page.getByTestId('profile-screen').waitFor();
 }
 
@@ -77,14 +63,14 @@ async function mountedScreensHave(page: Page, backgrounds: readonly string[]) {
   }, backgrounds);
 }
 
-test('a guest sees four rows and the theme row; logged in, all nine in order', async () => {
+test('a guest sees four rows and the theme row; logged in, all nine in order', async ({ app }) => {
   const { page } = await app.newPage({ storage: RETURNING_USER });
   await openMenu(page);
-  expect(await menuLabels(page)).toEqual([...GUEST_ROWS, MENU.lightTheme]);
+  await expect.poll(() => menuLabels(page)).toEqual([...GUEST_ROWS, MENU.lightTheme]);
 
   await app.logIn(page, elif.phone);
   await page.getByRole('button', { name: MENU.logout, exact: true }).waitFor();
-  expect(await menuLabels(page)).toEqual([...CUSTOMER_ROWS, MENU.lightTheme]);
+  await expect.poll(() => menuLabels(page)).toEqual([...CUSTOMER_ROWS, MENU.lightTheme]);
   await screenshot(page, 'account-menu-light');
   await expectNoSeriousFindings(page, 'account menu (light)');
 
@@ -93,21 +79,21 @@ test('a guest sees four rows and the theme row; logged in, all nine in order', a
   await page.waitForURL((u) => u.pathname === '/hesabim/favoriler');
 });
 
-test('the theme switch turns every visible screen dark and back', async () => {
+test('the theme switch turns every visible screen dark and back', async ({ app }) => {
   const { page } = await app.newPage({ storage: RETURNING_USER });
-  await page.goto(app.url);
+  await page.goto('/');
   await app.logIn(page, elif.phone);
   await openMenu(page);
   await mountedScreensHave(page, LIGHT_SCREENS);
-  expect(await tabBarBackground(page)).toBe(LIGHT_BACKGROUND);
+  await expect.poll(() => tabBarBackground(page)).toBe(LIGHT_BACKGROUND);
 
   const themeSwitch = page.getByRole('switch');
-  await expect(themeSwitch.getAttribute('aria-checked')).resolves.toBe('false');
+  await expect(themeSwitch).toHaveAttribute('aria-checked', 'false');
   await themeSwitch.click();
   await page.getByRole('switch', { name: MENU.darkTheme }).waitFor();
-  await expect(themeSwitch.getAttribute('aria-checked')).resolves.toBe('true');
+  await expect(themeSwitch).toHaveAttribute('aria-checked', 'true');
   await mountedScreensHave(page, DARK_SCREENS);
-  expect(await tabBarBackground(page)).toBe(DARK_TAB_BAR);
+  await expect.poll(() => tabBarBackground(page)).toBe(DARK_TAB_BAR);
   await screenshot(page, 'account-menu-dark');
   await expectNoSeriousFindings(page, 'account menu (dark)');
 
@@ -127,13 +113,13 @@ test('the theme switch turns every visible screen dark and back', async () => {
   await mountedScreensHave(page, LIGHT_SCREENS);
   await page.getByRole('tab', { name: 'Ana Sayfa' }).click();
   await mountedScreensHave(page, LIGHT_SCREENS);
-  expect(await tabBarBackground(page)).toBe(LIGHT_BACKGROUND);
+  await expect.poll(() => tabBarBackground(page)).toBe(LIGHT_BACKGROUND);
 });
 
-describe.each(['light', 'dark'] as const)('account settings (%s)', (colorScheme) => {
-  test('points from the simulator with a refresh, the tooltip, the tier caption and the customer’s rows', async () => {
+for (const colorScheme of ['light', 'dark'] as const) test.describe(`account settings (${colorScheme})`, () => {
+  test('points from the simulator with a refresh, the tooltip, the tier caption and the customer’s rows', async ({ app }) => {
     const { page } = await app.newPage({ colorScheme, storage: RETURNING_USER });
-    await page.goto(app.url);
+    await page.goto('/');
     await app.logIn(page, elif.phone);
     await openSettings(page);
 
@@ -165,10 +151,10 @@ describe.each(['light', 'dark'] as const)('account settings (%s)', (colorScheme)
   });
 });
 
-test('the Platinum tier and a discount rate; a customer without a surname gets the update link', async () => {
+test('the Platinum tier and a discount rate; a customer without a surname gets the update link', async ({ app }) => {
   const staff = SEED_CUSTOMERS.staff;
   const { page } = await app.newPage({ storage: RETURNING_USER });
-  await page.goto(app.url);
+  await page.goto('/');
   await app.logIn(page, staff.phone);
   await openSettings(page);
   await page.getByText('Üyelik Dereceniz: Platinum', { exact: true }).waitFor();
@@ -178,16 +164,16 @@ test('the Platinum tier and a discount rate; a customer without a surname gets t
   await screenshot(page, 'account-settings-platinum-light');
 
   const other = await app.newPage({ storage: RETURNING_USER });
-  await other.page.goto(app.url);
+  await other.page.goto('/');
   await app.logIn(other.page, SEED_CUSTOMERS.noName.phone);
   await openSettings(other.page);
   await other.page.getByRole('link', { name: SETTINGS.completeProfile }).click();
   await other.page.waitForURL((u) => u.pathname === '/hesabim/profil');
 });
 
-test('a photo from a file is stored as a JPEG data address of at most 300 × 300, and removed again', async () => {
+test('a photo from a file is stored as a JPEG data address of at most 300 × 300, and removed again', async ({ app }) => {
   const { page } = await app.newPage({ storage: RETURNING_USER });
-  await page.goto(app.url);
+  await page.goto('/');
   await app.logIn(page, elif.phone);
   await openSettings(page);
 
@@ -225,7 +211,7 @@ test('a photo from a file is stored as a JPEG data address of at most 300 × 300
   await page.getByTestId('settings-photo-panel').waitFor();
   await page.getByRole('button', { name: SETTINGS.photoPanelExit, exact: true }).click();
   await page.getByRole('button', { name: SETTINGS.addPhoto }).waitFor();
-  expect(await page.evaluate(() => localStorage.getItem('userphoto'))).toBeNull();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('userphoto'))).toBeNull();
 });
 
 /** A device with one cart line and one favourite, as redux-persist stores them. */
@@ -246,11 +232,13 @@ async function expectFreshStartKeepingCarts(page: Page) {
   await page.waitForURL((u) => u.pathname === '/');
   await page.getByTestId('home-screen').waitFor();
   await page.getByRole('button', { name: 'Giriş Yap' }).first().waitFor();
-  const state = await authState<{ userbilgi?: unknown; userInfo: unknown; image: unknown; subeno: string }>(page);
-  expect(state).toMatchObject({ userInfo: null, image: null, subeno: '1001' });
-  expect(state.userbilgi).toBeUndefined();
-  const keys = await page.evaluate(() => ['userbilgi', 'userInfo', 'userphoto', 'splashControl'].map((k) => localStorage.getItem(k)));
-  expect(keys).toEqual([null, null, null, 'true']);
+  await expect
+    .poll(async () => {
+      const { userbilgi, userInfo, image, subeno } = await hooks(page).auth();
+      return { userbilgi, userInfo, image, subeno };
+    })
+    .toEqual({ userbilgi: undefined, userInfo: null, image: null, subeno: '1001' });
+  await expect.poll(() => page.evaluate(() => ['userbilgi', 'userInfo', 'userphoto', 'splashControl'].map((k) => localStorage.getItem(k)))).toEqual([null, null, null, 'true']);
   const root = await page.evaluate(() => localStorage.getItem('root') ?? '');
   expect(root).toContain('ÇİKOLATALI YAŞ PASTA');
   expect(root).toContain('FavoriteItems');
@@ -259,12 +247,12 @@ async function expectFreshStartKeepingCarts(page: Page) {
   // The account tab starts afresh too: a guest's menu.
   await page.getByRole('tab', { name: 'Hesabım' }).click();
   await page.getByTestId('profile-screen').waitFor();
-  expect(await menuLabels(page)).toEqual([...GUEST_ROWS, MENU.lightTheme]);
+  await expect.poll(() => menuLabels(page)).toEqual([...GUEST_ROWS, MENU.lightTheme]);
 }
 
-test('logout asks first; "Evet" forgets the customer and starts afresh, leaving carts and favourites', async () => {
+test('logout asks first; "Evet" forgets the customer and starts afresh, leaving carts and favourites', async ({ app }) => {
   const { page } = await app.newPage({ storage: storedCartAndFavourite() });
-  await page.goto(app.url);
+  await page.goto('/');
   await app.logIn(page, elif.phone);
   await page.evaluate(() => localStorage.setItem('userphoto', JSON.stringify({ uri: 'data:image/png;base64,iVBORw0KGgo=' })));
   await openMenu(page);
@@ -275,18 +263,18 @@ test('logout asks first; "Evet" forgets the customer and starts afresh, leaving 
   await screenshot(page, 'account-logout-confirm-light');
   await dialog.getByRole('button', { name: 'Hayır' }).click();
   await dialog.waitFor({ state: 'detached' });
-  expect(await page.evaluate(() => !!localStorage.getItem('userbilgi'))).toBe(true);
+  await expect.poll(() => page.evaluate(() => !!localStorage.getItem('userbilgi'))).toBe(true);
 
   await page.getByRole('button', { name: MENU.logout, exact: true }).click();
   await dialog.getByRole('button', { name: 'Evet' }).click();
   await expectFreshStartKeepingCarts(page);
 });
 
-test('"Hesabımı Sil": the device forgets the customer, the notice names the e-mail and the call centre, then a fresh start', async () => {
+test('"Hesabımı Sil": the device forgets the customer, the notice names the e-mail and the call centre, then a fresh start', async ({ app }) => {
   const { page } = await app.newPage({ storage: storedCartAndFavourite() });
-  await page.goto(app.url);
+  await page.goto('/');
   await app.logIn(page, SEED_CUSTOMERS.secondRegion.phone);
-  await page.waitForFunction(() => (window as unknown as Hooks).__zelvoran.auth.getState().subeno === '1002');
+  await hooks(page).until((s) => s.subeno === '1002');
   await openSettings(page);
 
   await page.getByRole('button', { name: SETTINGS.settingsButton }).click();
@@ -295,10 +283,9 @@ test('"Hesabımı Sil": the device forgets the customer, the notice names the e-
   await dialog.getByText(SETTINGS.deleteConfirm, { exact: true }).waitFor();
   await dialog.getByRole('button', { name: 'Evet' }).click();
   await dialog.getByText(/talebiniz üzerine/).waitFor();
-  const notice = await dialog.textContent();
-  expect(notice).toContain('iletisim@zelvoran.com.tr');
-  expect(notice).toContain('0216 345 00 00');
-  expect(await page.evaluate(() => localStorage.getItem('userbilgi'))).toBeNull();
+  await expect(dialog).toContainText('iletisim@zelvoran.com.tr');
+  await expect(dialog).toContainText('0216 345 00 00');
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('userbilgi'))).toBeNull();
   await screenshot(page, 'account-delete-notice-light');
 
   await dialog.getByRole('button', { name: 'Tamam' }).click();

@@ -3,7 +3,7 @@
  * information page and the four legal pages, in the browser against the
  * simulator.
  */
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 import { CONTACT, GAMES, INVITE, SURVEYS } from '../account/contact/strings';
 import { INFO } from '../account/info/strings';
 import { LEGAL } from '../account/legal/strings';
@@ -14,43 +14,18 @@ import { HAKKIMIZDA_METNI } from '../assets/legal/hakkimizdaMetni';
 import { TICARI_ILETISIM_IZNI } from '../assets/legal/ticariIletisimIzni';
 import { defaultSettings } from '../config/settings';
 import { SEED_CUSTOMERS, type CustomerRecord } from '../simulator/seed/customers';
-import { expectNoSeriousFindings } from './a11y';
-import { RETURNING_USER, screenshot, startApp, type AppHarness } from './harness';
-
-let app: AppHarness;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await app.admin('POST', '/__admin/reset');
-  await app.admin('DELETE', '/__admin/requests');
-});
+import { RETURNING_USER, idle, screenshot } from './harness';
+import { expect, expectNoSeriousFindings, test, type AppHarness } from './fixtures';
 
 const SETTINGS = defaultSettings('');
 
-/** Asks again until the answer is the one wanted, or fails with the last answer. */
-async function eventually<T>(read: () => Promise<T>, want: T, timeout = 5000): Promise<void> {
-  const end = Date.now() + timeout;
-  let last: T = await read();
-  while (JSON.stringify(last) !== JSON.stringify(want) && Date.now() < end) {
-    await new Promise((r) => setTimeout(r, 150));
-    last = await read();
-  }
-  expect(last).toEqual(want);
-}
 const RENEWAL = '/user/pelnoryayinf/pelnorgenelkullanicif.svc/PELNOR_GetKullaniciYYupdate';
 const THEMES = ['light', 'dark'] as const;
 
-const storedCode = async (phone: string) =>
+const storedCode = async (app: AppHarness, phone: string) =>
   ((await app.admin('GET', `/__admin/customers?phone=${encodeURIComponent(phone)}`)) as CustomerRecord).y_sifresi;
 
-const renewals = async () => ((await app.admin('GET', `/__admin/requests?route=${encodeURIComponent(RENEWAL)}`)) as unknown[]).length;
+const renewals = async (app: AppHarness) => ((await app.admin('GET', `/__admin/requests?route=${encodeURIComponent(RENEWAL)}`)) as unknown[]).length;
 
 /** The code the "Müşteri Numaram" alert gives, the alert closed again. */
 async function codeOnScreen(page: Page, label = 'Müşteri Numaram'): Promise<string> {
@@ -77,28 +52,32 @@ async function hideAndShow(page: Page) {
   }
 }
 
-describe('QR code', () => {
-  test('a guest sees the login notice and no renewal is asked for', async () => {
+test.describe('QR code', () => {
+  test('a guest sees the login notice and no renewal is asked for', async ({ app }) => {
     const { page } = await app.newPage({ storage: RETURNING_USER });
-    await page.goto(`${app.url}/qr-kodum`);
+    const asked: string[] = [];
+    page.on('request', (r) => r.url().includes(RENEWAL) && asked.push(r.url()));
+    await page.goto('/qr-kodum');
     await page.getByText(QR.guest).waitFor();
     await hideAndShow(page);
-    await page.waitForTimeout(500);
-    expect(await renewals()).toBe(0);
+    // What showing the page again starts has started once the page is idle.
+    await idle(page);
+    expect(asked).toEqual([]);
+    expect(await renewals(app)).toBe(0);
     await screenshot(page, 'qr-guest-light');
     await expectNoSeriousFindings(page, 'QR guest (light)');
   });
 
-  test('the code is the one the service holds, and changes on "Yeni Qr Code Oluştur" and when the page is shown again', async () => {
+  test('the code is the one the service holds, and changes on "Yeni Qr Code Oluştur" and when the page is shown again', async ({ app }) => {
     const { phone } = SEED_CUSTOMERS.complete;
     const { page } = await app.newPage({ storage: RETURNING_USER });
     await app.logIn(page, phone, { open: true });
     await page.getByRole('tab', { name: 'QR Kodum' }).click();
     await page.getByTestId('qr-frame').locator('svg').waitFor();
-    expect(await renewals()).toBe(1);
+    await expect.poll(() => renewals(app)).toBe(1);
 
     const first = await codeOnScreen(page);
-    expect(first).toBe(await storedCode(phone));
+    expect(first).toBe(await storedCode(app, phone));
     const firstDrawing = await qrDrawing(page);
     await screenshot(page, 'qr-code-light');
     await expectNoSeriousFindings(page, 'QR code (light)');
@@ -110,18 +89,19 @@ describe('QR code', () => {
     }, firstDrawing);
     const second = await codeOnScreen(page);
     expect(second).not.toBe(first);
-    expect(second).toBe(await storedCode(phone));
+    expect(second).toBe(await storedCode(app, phone));
 
     await hideAndShow(page);
-    await eventually(renewals, 3);
-    await eventually(() => codeOnScreen(page), await storedCode(phone));
-    expect(await storedCode(phone)).not.toBe(second);
+    await expect.poll(() => renewals(app)).toBe(3);
+    await expect.poll(() => codeOnScreen(page)).toEqual(await storedCode(app, phone));
+    expect(await storedCode(app, phone)).not.toBe(second);
 
     // Switching tabs does not renew; the code stays.
     await page.getByRole('tab', { name: 'Ana Sayfa' }).click();
     await page.getByRole('tab', { name: 'QR Kodum' }).click();
     await page.getByTestId('qr-frame').locator('svg').waitFor();
-    expect(await renewals()).toBe(3);
+    await idle(page);
+    expect(await renewals(app)).toBe(3);
 
     // The tooltip over its dim layer, closed by a tap on the layer.
     await page.getByRole('button', { name: QR.info, exact: true }).click();
@@ -131,33 +111,33 @@ describe('QR code', () => {
     await page.getByText(QR.tooltip).waitFor({ state: 'detached' });
   });
 
-  test.each(THEMES)('a blocked customer sees the notice with the phone number (%s)', async (colorScheme) => {
+  for (const colorScheme of THEMES) test(`a blocked customer sees the notice with the phone number (${colorScheme})`, async ({ app }) => {
     const { phone } = SEED_CUSTOMERS.blocked;
     const { page } = await app.newPage({ colorScheme, storage: RETURNING_USER });
     await app.logIn(page, phone, { open: true });
-    await page.goto(`${app.url}/qr-kodum`);
+    await page.goto('/qr-kodum');
     await page.getByText(QR.blocked).waitFor();
     await page.getByText(QR.blockedCall('444 58 60')).waitFor();
-    expect(await page.getByTestId('qr-frame').count()).toBe(0);
+    await expect(page.getByTestId('qr-frame')).toHaveCount(0);
     await screenshot(page, `qr-blocked-${colorScheme}`);
     await expectNoSeriousFindings(page, `QR blocked (${colorScheme})`);
   });
 
-  test('staff card in the dark: the code panel stays white, the label names the card', async () => {
+  test('staff card in the dark: the code panel stays white, the label names the card', async ({ app }) => {
     const { page } = await app.newPage({ colorScheme: 'dark', storage: RETURNING_USER });
     await app.logIn(page, SEED_CUSTOMERS.staff.phone, { open: true });
-    await page.goto(`${app.url}/qr-kodum`);
+    await page.goto('/qr-kodum');
     await page.getByTestId('qr-frame').locator('svg').waitFor();
     await page.getByRole('button', { name: 'Müşteri Numaram (Personel)', exact: true }).waitFor();
-    expect(await page.getByTestId('qr-code-panel').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)');
+    await expect(page.getByTestId('qr-code-panel')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
     await screenshot(page, 'qr-code-dark');
     await expectNoSeriousFindings(page, 'QR code (dark)');
   });
 
-  test('a customer without a name sees the profile notice', async () => {
+  test('a customer without a name sees the profile notice', async ({ app }) => {
     const { page } = await app.newPage({ storage: RETURNING_USER });
     await app.logIn(page, SEED_CUSTOMERS.noName.phone, { open: true });
-    await page.goto(`${app.url}/qr-kodum`);
+    await page.goto('/qr-kodum');
     await page.getByText(QR.incomplete).waitFor();
   });
 });
@@ -183,10 +163,10 @@ async function recordOpenedLinks(page: Page): Promise<() => Promise<string[]>> {
   return async () => [...navigations, ...(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))];
 }
 
-describe('contact, invitation, surveys and games', () => {
-  test.each(THEMES)('the contact page opens the configured numbers and pages (%s)', async (colorScheme) => {
+test.describe('contact, invitation, surveys and games', () => {
+  for (const colorScheme of THEMES) test(`the contact page opens the configured numbers and pages (${colorScheme})`, async ({ app }) => {
     const { page } = await app.newPage({ colorScheme, storage: RETURNING_USER });
-    await page.goto(`${app.url}/hesabim/iletisim`);
+    await page.goto(`/hesabim/iletisim`);
     await page.getByTestId('contact-screen').waitFor();
     await page.getByText(CONTACT.heading).waitFor();
     await page.getByText('0216 345 00 00').first().waitFor();
@@ -196,10 +176,10 @@ describe('contact, invitation, surveys and games', () => {
 
     const openedLinks = await recordOpenedLinks(page);
     await page.getByTestId('contact-card-call').click();
-    await eventually(openedLinks, ['tel:02163450000']);
+    await expect.poll(openedLinks).toEqual(['tel:02163450000']);
     for (const key of ['delivery', 'design', 'chocolate']) await page.getByTestId(`contact-card-${key}`).click();
     for (const key of ['instagram', 'twitter', 'facebook', 'youtube', 'linkedin', 'mail']) await page.getByTestId(`contact-link-${key}`).click();
-    expect(await openedLinks()).toEqual([
+    await expect.poll(openedLinks).toEqual([
       'tel:02163450000',
       'https://wa.me/902163450000',
       'https://wa.me/905321234567',
@@ -216,9 +196,9 @@ describe('contact, invitation, surveys and games', () => {
     await page.waitForURL((u) => u.pathname === '/hesabim');
   });
 
-  test.each(THEMES)('the invitation shares the store listing (%s)', async (colorScheme) => {
+  for (const colorScheme of THEMES) test(`the invitation shares the store listing (${colorScheme})`, async ({ app }) => {
     const { page } = await app.newPage({ colorScheme, storage: RETURNING_USER });
-    await page.goto(`${app.url}/hesabim/davet`);
+    await page.goto(`/hesabim/davet`);
     await page.getByText(INVITE.heading).waitFor();
     await page.getByText(INVITE.text).waitFor();
     await screenshot(page, `invite-${colorScheme}`);
@@ -231,41 +211,49 @@ describe('contact, invitation, surveys and games', () => {
       Object.defineProperty(navigator, 'share', { configurable: true, value: async (data: unknown) => void w.__shared.push(data) });
     });
     await page.getByRole('button', { name: INVITE.button, exact: true }).click();
-    await eventually(
-      () => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared),
-      [{ title: INVITE.shareTitle, text: INVITE.shareMessage, url: SETTINGS.androidStoreAddress }],
-    );
-    // A closed sheet shows nothing.
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared))
+      .toEqual([{ title: INVITE.shareTitle, text: INVITE.shareMessage, url: SETTINGS.androidStoreAddress }]);
+    // A closed sheet shows nothing: once the app has taken the refusal in, no alert is open.
     await page.evaluate(() => {
-      Object.defineProperty(navigator, 'share', { configurable: true, value: async () => Promise.reject(new DOMException('cancelled', 'AbortError')) });
+      const w = window as unknown as { __cancelled: number };
+      w.__cancelled = 0;
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: async () => {
+          w.__cancelled++;
+          return Promise.reject(new DOMException('cancelled', 'AbortError'));
+        },
+      });
     });
     await page.getByRole('button', { name: INVITE.button, exact: true }).click();
-    await page.waitForTimeout(300);
-    expect(await page.getByTestId('alert-dialog').count()).toBe(0);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __cancelled: number }).__cancelled)).toBe(1);
+    await idle(page);
+    await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
   });
 
-  test.each([
+  for (const [name, route, link] of [
     ['surveys', '/hesabim/anketler', SURVEYS.link],
     ['games', '/hesabim/oyunlar', GAMES.link],
-  ])('the %s page plays its animation and links to the web site', async (name, route, link) => {
+  ] as const)
+    test(`the ${name} page plays its animation and links to the web site`, async ({ app }) => {
     for (const colorScheme of THEMES) {
       const { page } = await app.newPage({ colorScheme, storage: RETURNING_USER });
-      await page.goto(`${app.url}${route}`);
+      await page.goto(`${route}`);
       await page.getByText(link).waitFor();
       // The player draws on a canvas once its script and wasm are there.
       await page.getByTestId(`${name}-screen-animation`).locator('canvas').waitFor({ timeout: 15_000 });
-      await page.waitForTimeout(800);
       await screenshot(page, `${name}-${colorScheme}`);
       await expectNoSeriousFindings(page, `${name} (${colorScheme})`);
       if (colorScheme === 'dark') continue;
       const openedLinks = await recordOpenedLinks(page);
       await page.getByRole('link', { name: link }).click();
-      await eventually(openedLinks, [SETTINGS.chainWebSiteAddress]);
+      await expect.poll(openedLinks).toEqual([SETTINGS.chainWebSiteAddress]);
     }
   });
 });
 
-describe('information and legal pages', () => {
+test.describe('information and legal pages', () => {
   const PAGES = [
     { row: INFO.disclosureRow, path: '/hesabim/aydinlatma-metni', title: LEGAL.disclosureTitle, sample: AYDINLATMA_METNI.sections[3].heading, shot: 'legal-aydinlatma' },
     { row: INFO.dataRequestRow, path: '/hesabim/kvk-basvuru', title: LEGAL.dataRequestTitle, sample: AYDINLATMA_METNI.controller, shot: 'legal-kvk' },
@@ -273,9 +261,9 @@ describe('information and legal pages', () => {
     { row: INFO.cookiesRow, path: '/hesabim/cerez-politikasi', title: LEGAL.cookiesTitle, sample: CEREZ_POLITIKASI.retentionHeading, shot: 'legal-cerez' },
   ];
 
-  test.each(THEMES)('each legal page opens from the information page with its title, and goes back to it (%s)', async (colorScheme) => {
+  for (const colorScheme of THEMES) test(`each legal page opens from the information page with its title, and goes back to it (${colorScheme})`, async ({ app }) => {
     const { page } = await app.newPage({ colorScheme, storage: RETURNING_USER });
-    await page.goto(`${app.url}/hesabim/hakkimizda`);
+    await page.goto(`/hesabim/hakkimizda`);
     await page.getByText(INFO.heading).waitFor();
     await page.getByTestId('iyzico-logo').waitFor();
     await screenshot(page, `info-${colorScheme}`);
@@ -286,7 +274,7 @@ describe('information and legal pages', () => {
       await page.waitForURL((u) => u.pathname === p.path);
       for (const line of p.title) await page.getByRole('heading', { name: line, exact: true }).waitFor();
       await page.getByText(p.sample, { exact: true }).first().waitFor();
-      expect(await page.getByRole('textbox').count()).toBe(0);
+      await expect(page.getByRole('textbox')).toHaveCount(0);
       await screenshot(page, `${p.shot}-${colorScheme}`);
       await expectNoSeriousFindings(page, `${p.shot} (${colorScheme})`);
       await page.getByRole('button', { name: 'Geri', exact: true }).last().click();
@@ -295,19 +283,19 @@ describe('information and legal pages', () => {
     }
   });
 
-  test('the disclosure lists the rights in seven lines and names the contact address', async () => {
+  test('the disclosure lists the rights in seven lines and names the contact address', async ({ app }) => {
     const { page } = await app.newPage({ storage: RETURNING_USER });
-    await page.goto(`${app.url}/hesabim/aydinlatma-metni`);
+    await page.goto(`/hesabim/aydinlatma-metni`);
     await page.getByText(AYDINLATMA_METNI.controller).waitFor();
     const lines = await page.getByTestId('legal-disclosure-text').getByText(/^- /).allInnerTexts();
     expect(lines).toHaveLength(7);
     await page.getByText(AYDINLATMA_METNI.application(SETTINGS.contactEmailAddress)).waitFor();
   });
 
-  test.each(THEMES)('the about-us panel closes with X, with "Kapat" and with the browser’s back button, staying on the page (%s)', async (colorScheme) => {
+  for (const colorScheme of THEMES) test(`the about-us panel closes with X, with "Kapat" and with the browser’s back button, staying on the page (${colorScheme})`, async ({ app }) => {
     const { page } = await app.newPage({ colorScheme, storage: RETURNING_USER });
     // From the account menu, so the browser's history holds the menu under the page.
-    await page.goto(`${app.url}/hesabim`);
+    await page.goto(`/hesabim`);
     await page.getByTestId('profile-screen').getByRole('button', { name: INFO.aboutRow, exact: true }).click();
     await page.getByText(INFO.heading).waitFor();
 

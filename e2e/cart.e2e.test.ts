@@ -1,21 +1,11 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 import { CART } from '../checkout/strings';
 import { formatMoney } from '../lib/money';
 import { productPrice } from '../lib/catalogueRecords';
 import { SEED, SEED_PRODUCTS } from '../simulator/seed/catalogue';
 import { SEED_CUSTOMERS } from '../simulator/seed/customers';
-import { expectNoSeriousFindings } from './a11y';
-import { RETURNING_USER, authState, cartLine, screenshot, startApp, waitForBadge, type AppHarness } from './harness';
-
-let app: AppHarness;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+import { RETURNING_USER, cartLine, screenshot, waitForBadge } from './harness';
+import { expect, expectNoSeriousFindings, hooks, test, type AppHarness } from './fixtures';
 
 const CENTRAL = '1001';
 const central = SEED.branches[CENTRAL];
@@ -27,7 +17,7 @@ const [first, second] = orderable;
 const soldOut = central.products.find((p) => p.URUN_KOD === SEED_PRODUCTS.soldOutCentral)!;
 
 /** A whole line of a seed product, with the picture address the detail screen would have kept. */
-function lineOf(product: ProductRecord, quantity: number, over: Record<string, unknown> = {}) {
+function lineOf(app: AppHarness, product: ProductRecord, quantity: number, over: Record<string, unknown> = {}) {
   const price = productPrice(product)!;
   return {
     ...cartLine(Number(product.GENID), String(product.URUN_ADI), price, quantity),
@@ -49,7 +39,7 @@ function storedCart(lines: unknown[]) {
 const card = (page: Page, product: ProductRecord) => page.getByTestId(`cart-line-${product.URUN_KOD}`);
 
 async function openCart(page: Page) {
-  await page.goto(`${app.url}/sepet`);
+  await page.goto('/sepet');
   await page.getByText(CART.title, { exact: true }).waitFor();
 }
 
@@ -68,9 +58,9 @@ async function waitForPictures(page: Page, products: ProductRecord[]) {
 const priceOf = (p: ProductRecord) => productPrice(p)!;
 
 
-test("a returning guest's cart: its lines and totals, plus, minus, delete, a line's details; a sold-out line leaves; ordering needs a login", async () => {
+test("a returning guest's cart: its lines and totals, plus, minus, delete, a line's details; a sold-out line leaves; ordering needs a login", async ({ app }) => {
   const { page } = await app.newPage({
-    storage: { ...RETURNING_USER, root: storedCart([lineOf(first, 2, { productNote: 'Dilimlenmiş olsun', ilave: [] }), lineOf(soldOut, 1), lineOf(second, 1)]) },
+    storage: { ...RETURNING_USER, root: storedCart([lineOf(app, first, 2, { productNote: 'Dilimlenmiş olsun', ilave: [] }), lineOf(app, soldOut, 1), lineOf(app, second, 1)]) },
   });
   await openCart(page);
   await page.getByText(CART.centralBranch, { exact: true }).waitFor();
@@ -103,7 +93,7 @@ test("a returning guest's cart: its lines and totals, plus, minus, delete, a lin
   await dialog.getByRole('heading', { name: String(first.URUN_ADI) }).waitFor();
   await dialog.getByText('Dilimlenmiş olsun', { exact: true }).waitFor();
   await dialog.getByText(CART.detailPortion, { exact: true }).waitFor();
-  expect(await dialog.getByText(CART.detailExtras, { exact: true }).count()).toBe(0);
+  await expect(dialog.getByText(CART.detailExtras, { exact: true })).toHaveCount(0);
   await screenshot(page, 'cart-detail-light');
   await page.getByTestId('cart-line-detail-close').click();
   await dialog.waitFor({ state: 'detached' });
@@ -114,18 +104,15 @@ test("a returning guest's cart: its lines and totals, plus, minus, delete, a lin
   await page.waitForURL((u) => u.pathname === '/sepet/giris');
 });
 
-test('dark: a logged-in customer goes on to the checkout; the emptied cart shows the animation and leads to the menu', async () => {
+test('dark: a logged-in customer goes on to the checkout; the emptied cart shows the animation and leads to the menu', async ({ app }) => {
   const { record } = SEED_CUSTOMERS.complete;
   const { page } = await app.newPage({
     colorScheme: 'dark',
-    storage: { ...RETURNING_USER, userbilgi: JSON.stringify(record), root: storedCart([lineOf(first, 1), lineOf(second, 2)]) },
+    storage: { ...RETURNING_USER, userbilgi: JSON.stringify(record), root: storedCart([lineOf(app, first, 1), lineOf(app, second, 2)]) },
   });
   await openCart(page);
-  await page.waitForFunction(() => {
-    const w = window as unknown as { __zelvoran?: { auth?: { getState(): { userbilgi?: unknown } } } };
-    return !!w.__zelvoran?.auth?.getState().userbilgi;
-  });
-  expect((await authState<{ userbilgi?: { AdiSoyadi: string } }>(page)).userbilgi?.AdiSoyadi).toBe(record.AdiSoyadi);
+  await hooks(page).until((s) => !!s.userbilgi);
+  expect((await hooks(page).auth()).userbilgi?.AdiSoyadi).toBe(record.AdiSoyadi);
   await expectTotals(page, 3, priceOf(first) + 2 * priceOf(second));
   const orderButton = page.getByRole('button', { name: CART.order.trim() });
   await orderButton.waitFor();
@@ -158,7 +145,7 @@ test('dark: a logged-in customer goes on to the checkout; the emptied cart shows
   await page.getByTestId('menu-screen').waitFor();
 });
 
-test('an empty cart in the light theme', async () => {
+test('an empty cart in the light theme', async ({ app }) => {
   const { page } = await app.newPage({ storage: RETURNING_USER });
   await openCart(page);
   await page.getByText(CART.empty, { exact: true }).waitFor();

@@ -1,22 +1,8 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 import { SEED } from '../simulator/seed/catalogue';
 import { SEED_CUSTOMERS } from '../simulator/seed/customers';
-import { expectNoSeriousFindings } from './a11y';
-import { RETURNING_USER, chooseAddress, openCheckout, screenshot, startApp, waitForBadge, type AppHarness, type Hooks } from './harness';
-
-let app: AppHarness;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await app.admin('POST', '/__admin/reset');
-});
+import { RETURNING_USER, chooseAddress, openCheckout, screenshot, waitForBadge } from './harness';
+import { expect, expectNoSeriousFindings, hooks, test } from './fixtures';
 
 const central = SEED.branches['1001'];
 const cakes = central.products.filter((p) => p.CATEGORY === 'Pastalar' && p.STOKTAYOK !== '1').slice(0, 2);
@@ -24,7 +10,7 @@ const cakes = central.products.filter((p) => p.CATEGORY === 'Pastalar' && p.STOK
 /** Two cakes added from the menu, the way a customer does it. */
 async function addTwoCakes(page: Page) {
   for (const cake of cakes) {
-    await page.goto(`${app.url}/search/Ara`);
+    await page.goto('/search/Ara');
     await page.getByTestId(`product-card-${cake.URUN_KOD}`).click();
     await page.getByTestId('detail-add').click();
     await page.getByTestId('alert-dialog').getByText('Tamam').click();
@@ -38,17 +24,15 @@ async function tickConsents(page: Page) {
 
 const alertText = (page: Page) => page.getByTestId('alert-dialog');
 
-test('a customer orders for pick-up, paid in cash at the branch; the cart empties and the other cart stays', async () => {
+test('a customer orders for pick-up, paid in cash at the branch; the cart empties and the other cart stays', async ({ app }) => {
   const { page } = await app.newPage({ storage: RETURNING_USER });
-  await page.goto(app.url);
+  await page.goto('/');
   await app.logIn(page, SEED_CUSTOMERS.complete.phone, { until: 'state' });
   // Something in the second branch's cart, which must stay.
-  await page.evaluate(() =>
-    (window as unknown as Hooks).__zelvoran.store.dispatch({
-      type: 'carttwo/addProduct',
-      payload: { id: 1, product_kod: 'X', title: 'Simit', desc: '', image: null, price: 10, quantity: 1, productNote: '', category: '', portion: '', ilave: [], cikartilacakurun: [], urununnotu: [], porsiyonkatsayi: '1', fiyat: 10, birim: 'Adet' },
-    }),
-  );
+  await hooks(page).dispatch({
+    type: 'carttwo/addProduct',
+    payload: { id: 1, product_kod: 'X', title: 'Simit', desc: '', image: null, price: 10, quantity: 1, productNote: '', category: '', portion: '', ilave: [], cikartilacakurun: [], urununnotu: [], porsiyonkatsayi: '1', fiyat: 10, birim: 'Adet' },
+  });
   // Stored before the page is left (the store writes its copy a moment after a change).
   await page.waitForFunction(() => (localStorage.getItem('root') ?? '').includes('Simit'));
   await addTwoCakes(page);
@@ -84,15 +68,14 @@ test('a customer orders for pick-up, paid in cash at the branch; the cart emptie
   expect(orders.created).toBe(1);
   await page.getByTestId('order-confirmation-ok').click();
   await page.waitForURL('**/sepet');
-  const state = await page.evaluate(() => (window as unknown as Hooks).__zelvoran.store.getState());
-  expect(state.cart.cartItems).toHaveLength(0);
-  expect(state.carttwo.cartItems).toHaveLength(1);
+  await expect.poll(async () => (await hooks(page).store()).cart.cartItems).toHaveLength(0);
+  expect((await hooks(page).store()).carttwo.cartItems).toHaveLength(1);
 });
 
-test('a busy branch stops the order with its alert and keeps the cart', async () => {
+test('a busy branch stops the order with its alert and keeps the cart', async ({ app }) => {
   await app.admin('POST', '/__admin/order-availability', { state: 'busy' });
   const { page } = await app.newPage({ storage: RETURNING_USER, colorScheme: 'dark' });
-  await page.goto(app.url);
+  await page.goto('/');
   await app.logIn(page, SEED_CUSTOMERS.complete.phone, { until: 'state' });
   await addTwoCakes(page);
   await openCheckout(page);
@@ -105,22 +88,20 @@ test('a busy branch stops the order with its alert and keeps the cart', async ()
   await screenshot(page, 'checkout-dark');
   await page.getByTestId('checkout-order').click();
   await alertText(page).getByText('Şube çok yoğun olduğu için sipariş oluşturulamıyor. Lütfen daha sonra tekrar deneyiniz.!').waitFor();
-  const state = await page.evaluate(() => (window as unknown as Hooks).__zelvoran.store.getState());
-  expect(state.cart.cartItems).toHaveLength(2);
+  expect((await hooks(page).store()).cart.cartItems).toHaveLength(2);
 });
 
-test('a neighbourhood outside every region blocks delivery but allows pick-up', async () => {
+test('a neighbourhood outside every region blocks delivery but allows pick-up', async ({ app }) => {
   const { page } = await app.newPage({ storage: RETURNING_USER });
-  await page.goto(app.url);
+  await page.goto('/');
   await app.logIn(page, SEED_CUSTOMERS.outOfRegion.phone, { until: 'state' });
   await addTwoCakes(page);
   await openCheckout(page);
-  await chooseAddress(page, 1);
+  // The button speaks once the region answer is in.
+  await chooseAddress(page, 1, { awaitRegion: true });
   await page.getByTestId('checkout-pay-door').click();
   await page.getByTestId('checkout-cash').click();
   await tickConsents(page);
-  // The region answer may take a moment; the button speaks once it is in.
-  await page.waitForTimeout(300);
   await page.getByTestId('checkout-order').click();
   await alertText(page).getByText(/Seçtiğiniz adrese sipariş göndermemekteyiz/).waitFor();
   await alertText(page).getByText('Tamam').click();

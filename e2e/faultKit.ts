@@ -2,17 +2,19 @@
  * Tools of the fault, persistence and concurrency browser tests.
  *
  * Faults are injected per browser context: a route handler adds the
- * simulator's `x-sim-fault` header to the requests of one call only, so many
- * cases run at once against one simulator without hitting each other's
- * requests. Each case works with its own customer (a copy of a seeded one under
- * a fresh phone number), so stored orders and records are its own too.
+ * simulator's `x-sim-fault` header to the requests of one call only, so no
+ * other request of the test is hit. Each case works with its own customer (a
+ * copy of a seeded one under a fresh phone number), so stored orders and
+ * records are its own too.
  */
-import type { BrowserContext, Page, Request } from 'playwright-core';
+import type { BrowserContext, Page, Request, Route } from '@playwright/test';
 import { productPrice } from '../lib/catalogueRecords';
 import { SEED, SEED_PRODUCTS } from '../simulator/seed/catalogue';
 import { SEED_CUSTOMERS, type CustomerRecord } from '../simulator/seed/customers';
 import { phoneKey } from '../simulator/state';
-import { RETURNING_USER, cartLine, chooseAddress, openCheckout, type AppHarness } from './harness';
+import type { AppHarness } from './fixtures';
+import { RETURNING_USER, cartLine, chooseAddress, openCheckout } from './harness';
+import { hooks } from './hooks';
 
 export { chooseAddress, openCheckout };
 
@@ -86,7 +88,7 @@ export async function armFault(
   let remaining = times;
   let onHit: (() => void) | null = null;
   const predicate = (url: URL) => (match.exact ? url.pathname === match.path : url.pathname.startsWith(match.path));
-  const handler = async (route: import('playwright-core').Route) => {
+  const handler = async (route: Route) => {
     const req = route.request();
     const hay = `${req.url()}\n${req.postData() ?? ''}`;
     if (remaining <= 0 || (match.bodyIncludes !== undefined && !hay.includes(match.bodyIncludes))) {
@@ -125,17 +127,6 @@ export async function armFault(
       await context.unroute(predicate, handler).catch(() => undefined);
     },
   };
-}
-
-/** Calls `read` until `accept` takes its value (or the time is up); answers the last value read. */
-export async function poll<T>(read: () => Promise<T>, accept: (v: T) => boolean, timeoutMs = 10_000): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  let value = await read();
-  while (!accept(value) && Date.now() < deadline) {
-    await new Promise((r) => setTimeout(r, 150));
-    value = await read();
-  }
-  return value;
 }
 
 export async function withTimeout<T>(p: Promise<T>, ms: number, message: string): Promise<T> {
@@ -238,16 +229,6 @@ export function deviceWith(customer?: CustomerRecord, extra: Record<string, stri
 
 // ------------------------------------------------------------------ the app's state
 
-type Hooks = {
-  __zelvoran?: {
-    auth?: {
-      getState(): Record<string, unknown> & { userbilgi?: { Telefon1?: string }; subeno: string; isLoading: boolean };
-      [op: string]: unknown;
-    };
-    store?: { getState(): { cart: { cartItems: unknown[] }; carttwo: { cartItems: unknown[] }; favourite: { FavoriteItems: unknown[] } } };
-  };
-};
-
 export interface Kept {
   cart: unknown[];
   carttwo: unknown[];
@@ -256,38 +237,26 @@ export interface Kept {
 
 /** The carts' lines and the favourites as the store holds them now. */
 export async function keptState(page: Page): Promise<Kept> {
-  await page.waitForFunction(() => !!(window as unknown as Hooks).__zelvoran?.store);
-  return page.evaluate(() => {
-    const s = (window as unknown as Required<Hooks>).__zelvoran!.store!.getState();
-    return { cart: s.cart.cartItems, carttwo: s.carttwo.cartItems, favourites: s.favourite.FavoriteItems };
-  });
+  const s = await hooks(page).store();
+  return { cart: s.cart.cartItems, carttwo: s.carttwo.cartItems, favourites: s.favourite.FavoriteItems };
 }
 
 export async function waitForAuthHook(page: Page): Promise<void> {
-  await page.waitForFunction(() => !!(window as unknown as Hooks).__zelvoran?.auth);
+  await hooks(page).until(() => true);
 }
 
 /** Waits until the customer with that phone is logged in (the service confirmed the record). */
 export async function waitLoggedIn(page: Page, phone: string, timeout = 10_000): Promise<void> {
-  await page.waitForFunction((p) => (window as unknown as Hooks).__zelvoran?.auth?.getState().userbilgi?.Telefon1 === p, phone, { timeout });
+  await hooks(page).until((s, p) => s.userbilgi?.Telefon1 === p, phone, { timeout });
 }
 
 export async function loggedInPhone(page: Page): Promise<string | undefined> {
-  return page.evaluate(() => (window as unknown as Hooks).__zelvoran?.auth?.getState().userbilgi?.Telefon1);
+  return (await hooks(page).auth()).userbilgi?.Telefon1;
 }
 
 /** Waits until the selected branch's lists are loaded (the auth context's busy flag is down and products are there). */
 export async function waitCatalogue(page: Page, branch = '1001', timeout = 10_000): Promise<void> {
-  await page.waitForFunction(
-    (b) => {
-      const s = (window as unknown as Hooks).__zelvoran?.auth?.getState() as
-        | { productsBranch?: string; categoriesBranch?: string; subeno: string }
-        | undefined;
-      return !!s && s.subeno === b && s.productsBranch === b && s.categoriesBranch === b;
-    },
-    branch,
-    { timeout },
-  );
+  await hooks(page).until((s, b) => s.subeno === b && s.productsBranch === b && s.categoriesBranch === b, branch, { timeout });
 }
 
 // ------------------------------------------------------------------ page watch

@@ -1,16 +1,16 @@
 /**
  * The fault table (faultTable.ts) in the browser: for every service call the
  * app makes, the flow that makes it runs once per fault the simulator can
- * inject, each in a fresh browser context with a customer of its own, several
- * at a time against one simulator. The fault goes onto that call's requests
- * of that context only (the `x-sim-fault` header), so the cases do not meet.
+ * inject, each case a test of its own (so the cases spread over the workers)
+ * in a fresh browser context with a customer of its own. The fault goes onto
+ * that call's requests of that context only (the `x-sim-fault` header).
  *
  * A time-out case runs the page on Playwright's clock, which runs as usual
  * until the call is on its way and then jumps past the app's time-out for it.
  */
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from '@playwright/test';
 import { formatMoney } from '../lib/money';
 import { LOGIN, TERMS } from '../identity/login/strings';
 import { PROFILE } from '../identity/profile/strings';
@@ -39,7 +39,6 @@ import {
   openAlertText,
   openCheckout,
   ordersCreated,
-  poll,
   readyPickupCash,
   waitForAuthHook,
   waitLoggedIn,
@@ -49,18 +48,16 @@ import {
   type Watched,
 } from './faultKit';
 import { PHONE, describe as describeOutcome, faultCases, type FaultCase, type FlowName, type Outcome } from './faultTable';
-import { ARTIFACTS, fillCard, payOnlineWithConsents, providerPage, startApp, type AppHarness } from './harness';
+import { ARTIFACTS, fillCard, idle, payOnlineWithConsents, providerPage, quiet } from './harness';
+import { expect, hooks, test, type AppHarness, type AuthState } from './fixtures';
 
-let app: AppHarness;
-
-/** Cases run at once; each has its own browser context. */
-const POOL = Number(process.env.E2E_FAULT_POOL ?? 8);
 /** How long a case waits for any one thing on screen. */
 const STEP = 10_000;
 
 // ------------------------------------------------------------------ flows
 
 interface Ctx {
+  app: AppHarness;
   c: FaultCase;
   context: BrowserContext;
   page: Page;
@@ -107,22 +104,18 @@ async function typePhone(page: Page, phone: string) {
   await page.getByTestId('login-phone').pressSequentially(phone.replace(/\D/g, '').slice(1));
 }
 
-interface AuthFields {
-  isLoading: boolean;
-  restored: boolean;
-  error: string;
-  userInfo: { Result?: unknown } | null;
-}
+type AuthFields = Pick<AuthState, 'isLoading' | 'restored' | 'error' | 'userInfo'>;
 
 /** Waits until the auth context's fields pass `accept`; fails with the last fields read. */
 async function waitAuth(page: Page, accept: (s: AuthFields) => boolean): Promise<void> {
-  const read = () =>
-    page.evaluate(() => {
-      const s = (window as unknown as { __zelvoran: { auth: { getState(): AuthFields } } }).__zelvoran.auth.getState();
-      return { isLoading: s.isLoading, restored: s.restored, error: s.error, userInfo: s.userInfo };
-    });
-  const last = await poll(read, accept, STEP);
-  if (!accept(last)) throw new Error(`the auth context never got there: ${JSON.stringify(last)}`);
+  const read = async (): Promise<AuthFields> => {
+    const { isLoading, restored, error, userInfo } = await hooks(page).auth();
+    return { isLoading, restored, error, userInfo };
+  };
+  await expect.poll(async () => {
+    const s = await read();
+    return accept(s) ? 'there' : s;
+  }, { message: 'the auth context never got there', timeout: STEP }).toBe('there');
 }
 
 const cartTotal = CENTRAL_LINES.reduce((sum, l) => sum + l.price * l.quantity, 0);
@@ -147,14 +140,14 @@ const FLOWS: Record<FlowName, Flow | undefined> = {
   'menu-lists': {
     atStart: true,
     async open({ page }) {
-      await page.goto(`${app.url}/search/Ara`);
+      await page.goto('/search/Ara');
       await page.getByTestId('menu-screen').waitFor({ timeout: STEP });
     },
     async worked({ page }) {
       await cards(page).first().waitFor({ timeout: STEP });
     },
     async failed({ page }) {
-      expect(await cards(page).count()).toBe(0);
+      await expect(cards(page)).toHaveCount(0);
     },
     async retry({ page, armed }) {
       await armed!.disarm();
@@ -167,7 +160,7 @@ const FLOWS: Record<FlowName, Flow | undefined> = {
   'menu-pictures': {
     atStart: true,
     async open({ page }) {
-      await page.goto(`${app.url}/search/Ara`);
+      await page.goto('/search/Ara');
       await cards(page).first().waitFor({ timeout: STEP });
     },
     async worked({ page, c }) {
@@ -178,31 +171,32 @@ const FLOWS: Record<FlowName, Flow | undefined> = {
       );
     },
     async failed({ page, c }) {
-      await page.waitForTimeout(300);
       const scope = scopeOf(c);
-      const shown = await page.evaluate((sc) => {
-        const boxes = Array.from(document.querySelectorAll(sc));
-        return {
-          boxes: boxes.length,
-          logos: boxes.filter((b) => b.matches('[aria-label="Zelvoran logosu"]') || !!b.querySelector('[aria-label="Zelvoran logosu"]')).length,
-          service: boxes.filter((b) => Array.from(b.querySelectorAll('img')).some((i) => (i.getAttribute('src') ?? '').includes('/picture/'))).length,
-        };
-      }, scope);
-      expect(shown.boxes).toBeGreaterThan(0);
-      expect(shown).toEqual({ boxes: shown.boxes, logos: shown.boxes, service: 0 });
+      await expect(async () => {
+        const shown = await page.evaluate((sc) => {
+          const boxes = Array.from(document.querySelectorAll(sc));
+          return {
+            boxes: boxes.length,
+            logos: boxes.filter((b) => b.matches('[aria-label="Zelvoran logosu"]') || !!b.querySelector('[aria-label="Zelvoran logosu"]')).length,
+            service: boxes.filter((b) => Array.from(b.querySelectorAll('img')).some((i) => (i.getAttribute('src') ?? '').includes('/picture/'))).length,
+          };
+        }, scope);
+        expect(shown.boxes).toBeGreaterThan(0);
+        expect(shown).toEqual({ boxes: shown.boxes, logos: shown.boxes, service: 0 });
+      }).toPass({ timeout: STEP });
     },
   },
 
   'home-slides': {
     atStart: true,
     async open({ page }) {
-      await page.goto(app.url);
+      await page.goto('/');
       await page.getByTestId('home-carousel').waitFor({ timeout: STEP });
     },
     async worked({ page }) {
       await page.waitForFunction(() => !!document.querySelector('[data-testid="carousel-slide-1"] img')?.getAttribute('src')?.includes('/picture/files/'), undefined, { timeout: STEP });
     },
-    async failed({ page }) {
+    async failed({ page, app }) {
       // The app's own picture of each slide.
       for (const n of [1, 2, 3, 4]) {
         await page.waitForFunction((i) => /\/carousel-\d\./.test(document.querySelector(`[data-testid="carousel-slide-${i}"] img`)?.getAttribute('src') ?? ''), n, { timeout: STEP });
@@ -214,15 +208,15 @@ const FLOWS: Record<FlowName, Flow | undefined> = {
     atStart: true,
     root: 'product-detail',
     async open({ page }) {
-      await page.goto(`${app.url}/search/urun/SIC005`);
+      await page.goto('/search/urun/SIC005');
       await page.getByTestId('product-detail').waitFor({ timeout: STEP });
     },
     async worked({ page }) {
       await page.locator('[data-testid^="chooser-"]').first().waitFor({ timeout: STEP });
     },
     async failed({ page }) {
-      expect(await page.locator('[data-testid^="chooser-"]').count()).toBe(0);
-      expect(await page.getByTestId('detail-add').getAttribute('aria-disabled')).not.toBe('true');
+      await expect(page.locator('[data-testid^="chooser-"]')).toHaveCount(0);
+      await expect(page.getByTestId('detail-add')).not.toHaveAttribute('aria-disabled', 'true');
     },
   },
 
@@ -231,7 +225,7 @@ const FLOWS: Record<FlowName, Flow | undefined> = {
     customer: 'complete',
     root: 'checkout-screen',
     async open({ page, customer }) {
-      await page.goto(app.url);
+      await page.goto('/');
       await waitLoggedIn(page, customer!.Telefon1);
     },
     async worked({ page }) {
@@ -245,7 +239,7 @@ const FLOWS: Record<FlowName, Flow | undefined> = {
   'login-code': {
     root: 'login-screen',
     async open({ page, phone }) {
-      await page.goto(`${app.url}/anasayfa/giris`);
+      await page.goto('/anasayfa/giris');
       await typePhone(page, phone);
     },
     async act({ page }) {
@@ -255,7 +249,7 @@ const FLOWS: Record<FlowName, Flow | undefined> = {
       await page.getByText(LOGIN.codePrompt(phone)).waitFor({ timeout: STEP });
     },
     async failed({ page }) {
-      expect(await page.getByTestId('code-dialog').count()).toBe(0);
+      await expect(page.getByTestId('code-dialog')).toHaveCount(0);
     },
     async retry({ page, phone, armed }) {
       await armed!.disarm();
@@ -266,8 +260,8 @@ const FLOWS: Record<FlowName, Flow | undefined> = {
 
   'login-confirm': {
     root: ['login-screen', 'terms-dialog'],
-    async open({ page, phone }) {
-      await page.goto(`${app.url}/anasayfa/giris`);
+    async open({ page, phone, app }) {
+      await page.goto('/anasayfa/giris');
       await typePhone(page, phone);
       await page.getByTestId('login-submit').click();
       await page.getByTestId('code-dialog').waitFor({ timeout: STEP });
@@ -291,7 +285,7 @@ const FLOWS: Record<FlowName, Flow | undefined> = {
     atStart: true,
     customer: 'complete',
     async open({ page }) {
-      await page.goto(app.url);
+      await page.goto('/');
       await page.getByTestId('home-account').waitFor({ timeout: STEP });
     },
     async worked({ page, customer }) {
@@ -300,7 +294,7 @@ const FLOWS: Record<FlowName, Flow | undefined> = {
     },
     async failed({ page, customer }) {
       expect(await loggedInPhone(page)).toBeUndefined();
-      await expect(page.getByTestId('home-account').textContent()).resolves.toBe('Giriş Yap');
+      await expect(page.getByTestId('home-account')).toHaveText('Giriş Yap');
       // The stored customer stays for the next start.
       expect(JSON.parse((await page.evaluate(() => localStorage.getItem('userbilgi'))) ?? 'null')).toEqual(customer);
     },
@@ -309,29 +303,29 @@ const FLOWS: Record<FlowName, Flow | undefined> = {
   'profile-save': {
     customer: 'complete',
     async open({ page, customer }) {
-      await page.goto(`${app.url}/anasayfa/profil`);
+      await page.goto('/anasayfa/profil');
       await waitLoggedIn(page, customer!.Telefon1);
       const email = page.getByLabel(PROFILE.emailLabel, { exact: true });
-      await expect(email.inputValue()).resolves.toBe(customer!.E_posta);
+      await expect(email).toHaveValue(customer!.E_posta);
       await email.fill('yeni.adres@example.com');
     },
     async act({ page }) {
       await page.getByRole('button', { name: PROFILE.save, exact: true }).click();
     },
-    async worked({ page, customer }) {
+    async worked({ page, customer, app }) {
       await acceptAlert(page, PROFILE.updated);
-      expect((await storedCustomer(customer!)).E_posta).toBe('yeni.adres@example.com');
+      expect((await storedCustomer(app, customer!)).E_posta).toBe('yeni.adres@example.com');
     },
-    async failed({ page, customer }) {
+    async failed({ page, customer, app }) {
       await page.getByTestId('profile-saving').waitFor({ state: 'detached', timeout: STEP });
-      await expect(page.getByLabel(PROFILE.emailLabel, { exact: true }).inputValue()).resolves.toBe('yeni.adres@example.com');
-      expect((await storedCustomer(customer!)).E_posta).toBe(customer!.E_posta);
+      await expect(page.getByLabel(PROFILE.emailLabel, { exact: true })).toHaveValue('yeni.adres@example.com');
+      expect((await storedCustomer(app, customer!)).E_posta).toBe(customer!.E_posta);
     },
-    async retry({ page, armed, customer }) {
+    async retry({ page, armed, customer, app }) {
       await armed!.disarm();
       await page.getByRole('button', { name: PROFILE.save, exact: true }).click();
       await acceptAlert(page, PROFILE.updated);
-      expect((await storedCustomer(customer!)).E_posta).toBe('yeni.adres@example.com');
+      expect((await storedCustomer(app, customer!)).E_posta).toBe('yeni.adres@example.com');
     },
   },
 
@@ -339,7 +333,7 @@ const FLOWS: Record<FlowName, Flow | undefined> = {
     atStart: true,
     customer: 'complete',
     async open({ page, customer }) {
-      await page.goto(`${app.url}/anasayfa/profil`);
+      await page.goto('/anasayfa/profil');
       await waitLoggedIn(page, customer!.Telefon1);
       await page.getByTestId('profile-save').waitFor({ timeout: STEP });
     },
@@ -355,7 +349,7 @@ const FLOWS: Record<FlowName, Flow | undefined> = {
     customer: 'outOfRegion',
     root: 'checkout-screen',
     async open({ page, customer }) {
-      await page.goto(`${app.url}/sepet`);
+      await page.goto('/sepet');
       await waitLoggedIn(page, customer!.Telefon1);
       await page.getByTestId('cart-order').click();
       await page.getByTestId('checkout-screen').waitFor({ timeout: STEP });
@@ -379,15 +373,12 @@ const FLOWS: Record<FlowName, Flow | undefined> = {
 
   'discount-check': {
     async open({ page }) {
-      await page.goto(app.url);
+      await page.goto('/');
       await waitForAuthHook(page);
       await waitAuth(page, (s) => !s.isLoading && s.restored);
     },
     async act({ page }) {
-      await page.evaluate((code) => {
-        const auth = (window as unknown as { __zelvoran: { auth: { login(c: string): Promise<void> } } }).__zelvoran.auth;
-        void auth.login(code);
-      }, SEED_DISCOUNT_CODES.valid.code);
+      await hooks(page).start('login', SEED_DISCOUNT_CODES.valid.code);
     },
     async worked({ page }) {
       await waitAuth(page, (s) => s.userInfo?.Result === 'Yes' && !s.isLoading);
@@ -404,7 +395,7 @@ const FLOWS: Record<FlowName, Flow | undefined> = {
     emptiesCart: true,
     orders: { worked: 1, failed: 0 },
     async open({ page, customer }) {
-      await page.goto(`${app.url}/sepet`);
+      await page.goto('/sepet');
       await waitLoggedIn(page, customer!.Telefon1);
       await page.getByTestId('cart-order').click();
       await page.getByTestId('checkout-screen').waitFor({ timeout: STEP });
@@ -419,7 +410,7 @@ const FLOWS: Record<FlowName, Flow | undefined> = {
     async failed({ page }) {
       await page.getByTestId('checkout-screen').waitFor({ timeout: STEP });
     },
-    async retry({ page, armed, customer }) {
+    async retry({ page, armed, customer, app }) {
       await armed!.disarm();
       await page.getByTestId('checkout-order').click();
       await page.getByTestId('order-confirmation').waitFor({ timeout: STEP });
@@ -429,9 +420,9 @@ const FLOWS: Record<FlowName, Flow | undefined> = {
 
   'orders-list': {
     customer: 'complete',
-    async open({ page, customer }) {
+    async open({ page, customer, app }) {
       await app.admin('POST', '/__admin/orders', { phone: customer!.Telefon1, firm: '1000', stage: 'received' });
-      await page.goto(`${app.url}/hesabim/siparisler`);
+      await page.goto('/hesabim/siparisler');
       await waitLoggedIn(page, customer!.Telefon1);
       await page.getByTestId('order-step-1').getByText(ORDERS.awaitingApproval).waitFor({ timeout: STEP });
       // The order moves on at the branch; a reload that works shows it.
@@ -444,9 +435,9 @@ const FLOWS: Record<FlowName, Flow | undefined> = {
       await page.getByTestId('order-step-1').getByText(ORDERS.preparing).waitFor({ timeout: STEP });
     },
     async failed({ page }) {
-      await page.waitForTimeout(200);
+      await quiet(page);
       await page.getByTestId('order-step-1').getByText(ORDERS.awaitingApproval).waitFor({ timeout: STEP });
-      expect(await page.getByTestId('orders-empty').count()).toBe(0);
+      await expect(page.getByTestId('orders-empty')).toHaveCount(0);
     },
     async retry({ page, armed }) {
       await armed!.disarm();
@@ -457,8 +448,8 @@ const FLOWS: Record<FlowName, Flow | undefined> = {
 
   'account-points': {
     customer: 'complete',
-    async open({ page, customer }) {
-      await page.goto(`${app.url}/hesabim/hesap-ayarlari`);
+    async open({ page, customer, app }) {
+      await page.goto('/hesabim/hesap-ayarlari');
       await waitLoggedIn(page, customer!.Telefon1);
       await page.getByTestId('settings-points-value').getByText(/^10\b/).waitFor({ timeout: STEP });
       app.sim.state.points.set(customer!.Kullanici_Kod, 42);
@@ -470,7 +461,7 @@ const FLOWS: Record<FlowName, Flow | undefined> = {
       await page.getByTestId('settings-points-value').getByText(/^42\b/).waitFor({ timeout: STEP });
     },
     async failed({ page }) {
-      await page.waitForTimeout(200);
+      await quiet(page);
       await page.getByTestId('settings-points-value').getByText(/^10\b/).waitFor({ timeout: STEP });
     },
   },
@@ -478,7 +469,7 @@ const FLOWS: Record<FlowName, Flow | undefined> = {
   'qr-renewal': {
     customer: 'complete',
     async open(x) {
-      await x.page.goto(`${app.url}/qr-kodum`);
+      await x.page.goto('/qr-kodum');
       await waitLoggedIn(x.page, x.customer!.Telefon1);
       await x.page.getByTestId('qr-code').waitFor({ timeout: STEP });
       x.note = await shownQrCode(x.page);
@@ -488,21 +479,21 @@ const FLOWS: Record<FlowName, Flow | undefined> = {
       await page.getByTestId('qr-renew').click();
     },
     async worked(x) {
-      const renewed = (await storedCustomer(x.customer!)).y_sifresi;
+      const renewed = (await storedCustomer(x.app, x.customer!)).y_sifresi;
       expect(renewed).not.toBe(x.note);
-      expect(await poll(() => shownQrCode(x.page), (v) => v === renewed, STEP)).toBe(renewed);
+      await expect.poll(() => shownQrCode(x.page), { timeout: STEP }).toBe(renewed);
     },
     async failed(x) {
       await x.page.getByTestId('qr-code').waitFor({ timeout: STEP });
       expect(await shownQrCode(x.page)).toBe(x.note);
-      expect((await storedCustomer(x.customer!)).y_sifresi).toBe(x.note);
+      expect((await storedCustomer(x.app, x.customer!)).y_sifresi).toBe(x.note);
     },
     async retry(x) {
       await x.armed!.disarm();
       await x.page.getByTestId('qr-renew').click();
-      const renewed = await poll(async () => (await storedCustomer(x.customer!)).y_sifresi, (v) => v !== x.note, STEP);
-      expect(renewed).not.toBe(x.note);
-      expect(await poll(() => shownQrCode(x.page), (v) => v === renewed, STEP)).toBe(renewed);
+      await expect.poll(async () => (await storedCustomer(x.app, x.customer!)).y_sifresi, { timeout: STEP }).not.toBe(x.note);
+      const renewed = (await storedCustomer(x.app, x.customer!)).y_sifresi;
+      await expect.poll(() => shownQrCode(x.page), { timeout: STEP }).toBe(renewed);
     },
   },
 
@@ -522,7 +513,7 @@ const FLOWS: Record<FlowName, Flow | undefined> = {
     },
     async failed({ page }) {
       await page.getByTestId('checkout-screen').waitFor({ timeout: STEP });
-      expect(await page.getByTestId('payment-screen').count()).toBe(0);
+      await expect(page.getByTestId('payment-screen')).toHaveCount(0);
       expect(await pendingKeys(page)).toEqual(PENDING_KEYS.map(() => null));
     },
     async retry({ page, armed }) {
@@ -558,7 +549,7 @@ const FLOWS: Record<FlowName, Flow | undefined> = {
         await page.waitForFunction((keys) => keys.every((k) => localStorage.getItem(k) === null), PENDING_KEYS, { timeout: STEP });
       }
     },
-    async retry({ page, armed, c, customer }) {
+    async retry({ page, armed, c, customer, app }) {
       if (c.expected.kind !== 'notice') return;
       await armed!.disarm();
       await page.getByTestId('pay-control-retry').click();
@@ -575,7 +566,7 @@ async function pendingKeys(page: Page): Promise<(string | null)[]> {
 
 /** The stored customer's checkout, pick-up, paid online, consents ticked: the order button is next. */
 async function toOnlineCheckout(page: Page, customer: CustomerRecord) {
-  await page.goto(`${app.url}/sepet`);
+  await page.goto('/sepet');
   await waitLoggedIn(page, customer.Telefon1);
   await page.getByTestId('cart-order').click();
   await page.getByTestId('checkout-screen').waitFor({ timeout: STEP });
@@ -594,7 +585,7 @@ async function shownQrCode(page: Page): Promise<string> {
   return text;
 }
 
-async function storedCustomer(c: CustomerRecord): Promise<CustomerRecord> {
+async function storedCustomer(app: AppHarness, c: CustomerRecord): Promise<CustomerRecord> {
   return (await app.admin('GET', `/__admin/customers?phone=${encodeURIComponent(c.Telefon1)}`)) as CustomerRecord;
 }
 
@@ -611,7 +602,7 @@ function sameKept(before: Kept, after: Kept, emptied: boolean): void {
   else expect(after.cart).toEqual(before.cart);
 }
 
-async function runCase(c: FaultCase): Promise<void> {
+async function runCase(app: AppHarness, c: FaultCase): Promise<void> {
   const flow = FLOWS[c.row.flow];
   if (!flow) throw new Error(`no flow ${c.row.flow}`);
   const expected: Outcome = c.expected.kind === 'known-fault' ? c.expected.expected : c.expected;
@@ -619,6 +610,7 @@ async function runCase(c: FaultCase): Promise<void> {
   const { context, page } = await app.newPage({ storage: deviceWith(customer) });
   context.setDefaultTimeout(STEP);
   const x: Ctx = {
+    app,
     c,
     context,
     page,
@@ -646,8 +638,8 @@ async function runCase(c: FaultCase): Promise<void> {
     await step('call made', () => armed.firstHit());
     if (c.fault === 'timeout') await page.clock.fastForward(APP_TIMEOUTS[c.row.wait] + 1_000);
     await step('call ended', () => armed.settled(c.fault === 'slow' ? 20_000 : 15_000));
-    // Let the app take the answer in.
-    await page.waitForTimeout(250);
+    // The app has taken the answer in.
+    await idle(page);
 
     const text = (s: string) => s.replace(PHONE, x.phone).trim();
     switch (expected.kind) {
@@ -698,7 +690,7 @@ async function runCase(c: FaultCase): Promise<void> {
 }
 
 async function expectNoSuccess(page: Page): Promise<void> {
-  for (const id of SUCCESS_MARKS) expect(await page.getByTestId(id).count()).toBe(0);
+  for (const id of SUCCESS_MARKS) await expect(page.getByTestId(id)).toHaveCount(0);
   const shown = await openAlertText(page);
   for (const t of SUCCESS_ALERTS) expect(shown ?? '').not.toContain(t);
 }
@@ -706,40 +698,16 @@ async function expectNoSuccess(page: Page): Promise<void> {
 // ------------------------------------------------------------------ the table
 
 const CASES = faultCases();
-const runs = new Map<FaultCase, Promise<void>>();
-let started = 0;
 
-beforeAll(async () => {
-  started = Date.now();
-  app = await startApp();
-  const queue = CASES.filter((c) => c.expected.kind !== 'pending');
-  const pending = new Map<FaultCase, { resolve(): void; reject(e: unknown): void }>();
-  for (const c of queue) {
-    const p = new Promise<void>((resolve, reject) => pending.set(c, { resolve, reject }));
-    p.catch(() => undefined);
-    runs.set(c, p);
-  }
-  let next = 0;
-  const worker = async () => {
-    while (next < queue.length) {
-      const c = queue[next++];
-      const done = pending.get(c)!;
-      await runCase(c).then(done.resolve, done.reject);
-    }
-  };
-  void Promise.all(Array.from({ length: POOL }, worker));
-});
-
-afterAll(async () => {
-  await Promise.allSettled(runs.values());
-  if (started) console.log(`fault table: ${CASES.length} cases in ${((Date.now() - started) / 1000).toFixed(1)} s`);
-  await app?.close();
-});
-
+// One test per case, so the cases spread over the workers.
 for (const c of CASES) {
-  if (c.expected.kind === 'pending') test.todo(c.title);
-  else if (c.expected.kind === 'known-fault') test.failing(c.title, () => runs.get(c)!);
-  else test(c.title, () => runs.get(c)!);
+  if (c.expected.kind === 'pending') test.fixme(c.title, () => {});
+  else
+    test(c.title, async ({ app }) => {
+      // A known fault runs as a failing test with its reason, so a fix shows up.
+      if (c.expected.kind === 'known-fault') test.fail(true, c.expected.reason);
+      await runCase(app, c);
+    });
 }
 
 test('the table names every fault for every call, with one outcome each', () => {

@@ -1,18 +1,8 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 import { FAVOURITES } from '../catalogue/favourites/strings';
 import { SEED } from '../simulator/seed/catalogue';
-import { expectNoSeriousFindings } from './a11y';
-import { RETURNING_USER, dispatch, screenshot, startApp, type AppHarness } from './harness';
-
-let app: AppHarness;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+import { RETURNING_USER, dispatch, screenshot } from './harness';
+import { expect, expectNoSeriousFindings, hooks, test } from './fixtures';
 
 const central = SEED.branches['1001'];
 const firstCategory = central.categories.find((c) => c.CATEGORY !== '')!.CATEGORY;
@@ -23,7 +13,7 @@ const favouriteCard = (page: Page) => page.getByTestId(`favourite-card-${code}`)
 
 /** From the menu: the heart of the first card, written to the device before going on. */
 async function favourFirstProduct(page: Page) {
-  await page.goto(app.url);
+  await page.goto('/');
   await page.getByRole('tab', { name: 'Menü' }).click();
   await page.getByTestId(`favourite-mark-${code}`).click();
   await storedWith(page, code);
@@ -39,18 +29,15 @@ async function storedWith(page: Page, productCode: string) {
 
 /** Waits until the selected branch's products have arrived. */
 async function menuLoaded(page: Page) {
-  await page.waitForFunction(() => {
-    const w = window as unknown as { __zelvoran?: { auth?: { getState(): { products: unknown[] } } } };
-    return (w.__zelvoran?.auth?.getState().products.length ?? 0) > 0;
-  });
+  await hooks(page).until((s) => s.products.length > 0);
 }
 
 async function openFavourites(page: Page) {
-  await page.goto(`${app.url}/hesabim/favoriler`);
+  await page.goto('/hesabim/favoriler');
   await page.getByText(FAVOURITES.title, { exact: true }).waitFor();
 }
 
-test('a heart set on the menu shows on the favourites, survives a reload, opens the product and is removed', async () => {
+test('a heart set on the menu shows on the favourites, survives a reload, opens the product and is removed', async ({ app }) => {
   const { page } = await app.newPage({ storage: RETURNING_USER });
   await favourFirstProduct(page);
 
@@ -72,7 +59,7 @@ test('a heart set on the menu shows on the favourites, survives a reload, opens 
 
   await page.getByRole('button', { name: `${FAVOURITES.remove}: ${firstProduct.URUN_ADI}` }).click();
   await page.getByText(FAVOURITES.empty).waitFor();
-  expect(await favouriteCard(page).count()).toBe(0);
+  await expect(favouriteCard(page)).toHaveCount(0);
   await page.waitForFunction(() => !(localStorage.getItem('root') ?? '').includes('product_kod'));
   await screenshot(page, 'favourites-empty-light');
   await expectNoSeriousFindings(page, 'empty favourites (light)');
@@ -81,9 +68,9 @@ test('a heart set on the menu shows on the favourites, survives a reload, opens 
   await page.getByTestId('menu-screen').waitFor();
 });
 
-test('a favourite the menu no longer has: an alert instead of the detail', async () => {
+test('a favourite the menu no longer has: an alert instead of the detail', async ({ app }) => {
   const { page } = await app.newPage({ storage: RETURNING_USER });
-  await page.goto(app.url);
+  await page.goto('/');
   await page.getByRole('tab', { name: 'Hesabım' }).waitFor();
   await dispatch(page, {
     type: 'favourite/addFavorite',
@@ -96,16 +83,15 @@ test('a favourite the menu no longer has: an alert instead of the detail', async
   await menuLoaded(page);
   await page.getByTestId('favourite-open-KALDIRILDI-1').click();
   await page.getByTestId('alert-dialog').getByText(FAVOURITES.notOnMenu).waitFor();
-  expect(new URL(page.url()).pathname).toBe('/hesabim/favoriler');
+  await expect(page).toHaveURL((u) => u.pathname === '/hesabim/favoriler');
 });
 
-test('dark appearance: the list and the empty view', async () => {
+test('dark appearance: the list and the empty view', async ({ app }) => {
   const { page } = await app.newPage({ colorScheme: 'dark', storage: RETURNING_USER });
   await favourFirstProduct(page);
   await openFavourites(page);
   await favouriteCard(page).waitFor();
-  const bg = await page.getByTestId('favourites-screen').evaluate((el) => getComputedStyle(el).backgroundColor);
-  expect(bg).toBe('rgb(33, 33, 33)');
+  await expect(page.getByTestId('favourites-screen')).toHaveCSS('background-color', 'rgb(33, 33, 33)');
   await screenshot(page, 'favourites-dark');
   await expectNoSeriousFindings(page, 'favourites (dark)');
   await page.getByTestId(`favourite-remove-${code}`).click();

@@ -1,165 +1,106 @@
 /**
- * Browser-test harness: each test file starts its own simulator (free port)
- * serving the prebuilt web app from dist/, and one headless Chromium.
- *
- * Closing it also checks that the simulator refused none of the requests the
- * app sent to the services it checks (user and discount-code): a refused
- * request fails the test file, with the reasons.
+ * Steps and data the browser tests share: the returning customer's device,
+ * cart lines, the cart badge, the checkout steps and screenshots. The
+ * fixtures (simulator, pages, log-in, test hooks) are in fixtures.ts.
  */
-import { existsSync, mkdirSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import type { Browser, BrowserContext, FrameLocator, Locator, Page } from 'playwright-core';
+import { expect, type FrameLocator, type Locator, type Page, type Request } from '@playwright/test';
 import { PAYMENT } from '../checkout/payment/strings';
-import { startSimulator } from '../simulator/server';
-import { launchBrowser } from './browser';
+import { hooks, type Action } from './hooks';
 
 export const ROOT = path.join(__dirname, '..');
 /** The web build the browser tests run against; `E2E_DIST` points at another one. */
 export const DIST = process.env.E2E_DIST ? path.resolve(process.env.E2E_DIST) : path.join(ROOT, 'dist');
+/** Screenshots, traces and the other output of the browser tests (not kept in git). */
 export const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
 
-export type Sim = Awaited<ReturnType<typeof startSimulator>>;
-
-/** What the app puts on `window` with the test hooks on: the parts the browser tests use. */
-export type Hooks = {
-  __zelvoran: {
-    auth: {
-      loginMetod(phone: string): Promise<void>;
-      loginCheck(code: string, phone: string): Promise<void>;
-      getState(): { userbilgi?: unknown; subeno: string };
-    };
-    store: {
-      getState(): { cart: { cartItems: { product_kod: string }[] }; carttwo: { cartItems: { product_kod: string }[] } };
-      dispatch(action: unknown): void;
-    };
-  };
-};
-
-export interface LogInOptions {
-  /** Load the app's start page first. */
-  open?: boolean;
-  /**
-   * What counts as logged in: the customer record in storage (the default), in the
-   * auth state, or whatever the given wait checks.
-   */
-  until?: 'storage' | 'state' | ((page: Page) => Promise<void>);
+/**
+ * Waits until the page has settled: every picture loaded and, over six frames in
+ * a row, nothing on it moved, changed size or faded (fades, slides and late layout
+ * done, also those that start a frame late; an animation drawn on a canvas does
+ * not count).
+ */
+export async function settled(page: Page, timeout = 5_000): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const snap = () =>
+          Array.from(document.querySelectorAll('#root *, [aria-modal] *'))
+            .slice(0, 3000)
+            .map((e) => {
+              const r = e.getBoundingClientRect();
+              return `${Math.round(r.x)},${Math.round(r.y)},${Math.round(r.width)},${Math.round(r.height)},${getComputedStyle(e).opacity}`;
+            })
+            .join('|');
+        const first = snap();
+        let frames = 0;
+        const next = () =>
+          requestAnimationFrame(() => {
+            if (snap() !== first) resolve(false);
+            else if (++frames < 6) next();
+            else resolve(Array.from(document.images).every((i) => i.complete));
+          });
+        next();
+      }),
+    undefined,
+    { timeout },
+  );
 }
 
-export interface AppHarness {
-  url: string;
-  sim: Sim;
-  browser: Browser;
-  /** A fresh browser context (empty storage) at phone size, with the test hooks on. */
-  newPage(opts?: { colorScheme?: 'light' | 'dark'; storage?: Record<string, string> }): Promise<{ context: BrowserContext; page: Page }>;
-  admin(method: string, route: string, body?: unknown): Promise<unknown>;
-  /**
-   * Logs in through the auth test hook with the one-time code the simulator issued:
-   * waits for the hook, asks for a code, reads it from the simulator and confirms it.
-   */
-  logIn(page: Page, phone: string, opts?: LogInOptions): Promise<void>;
-  /** Closes the browser and the simulator; throws when the simulator refused any of the app's requests. */
-  close(): Promise<void>;
+/**
+ * Waits until the page has done what is queued: two frames, then an idle
+ * moment of its main thread. What a press or an event starts (a render, an
+ * effect, a request) has started by then, so its absence can be checked.
+ */
+export async function idle(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => requestIdleCallback(() => resolve(), { timeout: 2_000 })))),
+  );
 }
 
-interface RefusedRequest {
-  method: string;
-  url: string;
-  reason?: string;
+const SERVICE_PATHS = /^\/(user|order|discount|payment)\//;
+const inFlight = new WeakMap<Page, Set<Request>>();
+
+/** Keeps count of the page's service requests (pictures aside) that have no answer yet. The fixtures do it for every page. */
+export function trackServiceRequests(page: Page): void {
+  const open = new Set<Request>();
+  inFlight.set(page, open);
+  const isService = (r: Request) => SERVICE_PATHS.test(new URL(r.url()).pathname);
+  page.on('request', (r) => isService(r) && open.add(r));
+  page.on('requestfinished', (r) => open.delete(r));
+  page.on('requestfailed', (r) => open.delete(r));
 }
 
-/** Fails when the simulator's wire checks refused any request, listing them. */
-export function assertNoRefusals(refused: unknown): void {
-  if (!Array.isArray(refused)) throw new Error(`simülatörün istek kaydı okunamadı: ${JSON.stringify(refused)}`);
-  if (refused.length === 0) return;
-  const lines = (refused as RefusedRequest[]).map((r) => `  ${r.method} ${r.url}: ${r.reason ?? '?'}`);
-  throw new Error(`Simülatör uygulamanın ${refused.length} isteğini reddetti:\n${lines.join('\n')}`);
+/**
+ * Waits until the app has gone quiet: none of the page's service requests is
+ * on its way and the page is idle, twice in a row (an answer that starts the
+ * next request counts as not quiet yet). What the app was going to send by
+ * itself has then been sent and answered.
+ */
+export async function quiet(page: Page, timeout = 15_000): Promise<void> {
+  const open = inFlight.get(page);
+  if (!open) throw new Error('quiet(): the page was not made by the fixtures');
+  await expect(async () => {
+    expect([...open].map((r) => r.url())).toEqual([]);
+    await idle(page);
+    expect([...open].map((r) => r.url())).toEqual([]);
+  }).toPass({ timeout, intervals: [50, 100, 200] });
 }
 
-export async function startApp(simOpts: { products?: number } = {}): Promise<AppHarness> {
-  if (!existsSync(path.join(DIST, 'index.html'))) {
-    throw new Error('dist/index.html yok: önce "npm run build:web" çalıştırın');
-  }
-  const sim = await startSimulator({ port: 0, host: '127.0.0.1', webRoot: DIST, quiet: true, ...simOpts });
-  const browser = await launchBrowser();
-  const contexts: BrowserContext[] = [];
-  const url = sim.url.replace(/\/+$/, '');
-  async function admin(method: string, route: string, body?: unknown): Promise<unknown> {
-    const res = await fetch(url + route, {
-      method,
-      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await res.text();
-    try {
-      return JSON.parse(text);
-    } catch {
-      return text;
-    }
-  }
-  return {
-    url,
-    sim,
-    browser,
-    async newPage(opts = {}) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 1,
-        colorScheme: opts.colorScheme ?? 'light',
-        locale: 'tr-TR',
-      });
-      contexts.push(context);
-      const storage = { 'zelvoran:test-hooks': '1', ...(opts.storage ?? {}) };
-      await context.addInitScript((entries: Record<string, string>) => {
-        // Only on the first load of this context, so reload tests see what the app stored.
-        if (!sessionStorage.getItem('zelvoran:seeded')) {
-          for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-          sessionStorage.setItem('zelvoran:seeded', '1');
-        }
-      }, storage);
-      const page = await context.newPage();
-      return { context, page };
-    },
-    admin,
-    async logIn(page, phone, opts = {}) {
-      if (opts.open) await page.goto(url);
-      await page.waitForFunction(() => !!(window as unknown as Partial<Hooks>).__zelvoran?.auth);
-      await page.evaluate((p) => (window as unknown as Hooks).__zelvoran.auth.loginMetod(p), phone);
-      const { code } = (await admin('GET', `/__admin/otp?phone=${encodeURIComponent(phone)}`)) as { code: string };
-      await page.evaluate(([c, p]) => (window as unknown as Hooks).__zelvoran.auth.loginCheck(c, p), [code, phone] as const);
-      const until = opts.until ?? 'storage';
-      if (until === 'storage') await page.waitForFunction(() => !!localStorage.getItem('userbilgi'));
-      else if (until === 'state') await page.waitForFunction(() => !!(window as unknown as Hooks).__zelvoran.auth.getState().userbilgi);
-      else await until(page);
-    },
-    async close() {
-      for (const c of contexts) await c.close().catch(() => undefined);
-      await browser.close().catch(() => undefined);
-      let refused: unknown;
-      try {
-        refused = await admin('GET', '/__admin/requests?refused=1');
-      } finally {
-        await sim.close();
-      }
-      assertNoRefusals(refused);
-    },
-  };
-}
-
+/** Saves a picture of the page under e2e/artifacts/ once it has settled (see `settled`). */
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(ARTIFACTS, { recursive: true });
   const file = path.join(ARTIFACTS, `${name}.png`);
-  // Let fades and slides finish, so the picture shows what a person would see.
-  await page.waitForTimeout(600);
+  // A picture of a page that keeps moving is still worth having.
+  await settled(page, 3_000).catch(() => undefined);
   await page.screenshot({ path: file });
   return file;
 }
 
-/** Reads a value of the app's shared objects through the test hook. */
+/** The auth context's state, through the test hook. */
 export async function authState<T = Record<string, unknown>>(page: Page): Promise<T> {
-  return page.evaluate(() => {
-    const w = window as unknown as { __zelvoran?: { auth?: { getState(): unknown } } };
-    return w.__zelvoran?.auth?.getState() as never;
-  });
+  return (await hooks(page).auth()) as unknown as T;
 }
 
 /** Storage with the intro slides already done and the menu hint dismissed. */
@@ -208,11 +149,8 @@ export function cartLine(id: number, title: string, price: number, quantity: num
 }
 
 /** Dispatches actions to the app's store through the test hook. */
-export async function dispatch(page: Page, ...actions: { type: string; payload?: unknown }[]): Promise<void> {
-  await page.evaluate((list) => {
-    const store = (window as unknown as { __zelvoran: { store: { dispatch(a: unknown): void } } }).__zelvoran.store;
-    for (const a of list) store.dispatch(a);
-  }, actions);
+export async function dispatch(page: Page, ...actions: Action[]): Promise<void> {
+  await hooks(page).dispatch(...actions);
 }
 
 // ------------------------------------------------------------------ checkout steps
@@ -224,11 +162,19 @@ export async function openCheckout(page: Page): Promise<void> {
   await page.getByTestId('checkout-screen').waitFor();
 }
 
-/** Chooses an address entry; waits for the dialog to fade out, as a press during the fade lands on its backdrop. */
-export async function chooseAddress(page: Page, index: number): Promise<void> {
+/**
+ * Chooses an address entry; waits for the dialog to fade out, as a press during the fade lands on its backdrop.
+ * With `awaitRegion` (a delivery address), also until the app has taken in the answer of the region check.
+ */
+export async function chooseAddress(page: Page, index: number, opts: { awaitRegion?: boolean } = {}): Promise<void> {
+  const region = opts.awaitRegion ? page.waitForResponse((r) => r.url().includes('/PELNOR_GetBolge')) : null;
   await page.getByTestId('checkout-address').click();
   await page.getByTestId(`address-entry-${index}`).click();
   await page.getByTestId('address-dialog').waitFor({ state: 'detached' });
+  if (region) {
+    await (await region).finished();
+    await idle(page);
+  }
 }
 
 /** On the checkout, with an address chosen: paid online, both consents ticked. */

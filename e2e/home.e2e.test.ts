@@ -1,21 +1,11 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 import { SEED } from '../simulator/seed/catalogue';
 import { SEED_CUSTOMERS } from '../simulator/seed/customers';
 import { HOME } from '../catalogue/home/strings';
-import { expectNoSeriousFindings } from './a11y';
-import { RETURNING_USER, ROOT, authState, screenshot, startApp, type AppHarness } from './harness';
-
-let app: AppHarness;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+import { RETURNING_USER, screenshot } from './harness';
+import { expect, expectNoSeriousFindings, hooks, ROOT, test } from './fixtures';
 
 const CENTRAL = SEED.centralBranchCode;
 const SECOND = SEED.secondBranchCode;
@@ -36,7 +26,7 @@ async function pictureSource(page: Page, testId: string): Promise<string> {
 }
 
 async function openHome(page: Page) {
-  await page.goto(app.url);
+  await page.goto('/');
   await page.getByTestId('home-screen').waitFor();
 }
 
@@ -47,7 +37,7 @@ async function waitForPicture(page: Page, testId: string, part: string) {
   );
 }
 
-test('a returning guest sees the welcome, the login button, both sections and the slides from the services', async () => {
+test('a returning guest sees the welcome, the login button, both sections and the slides from the services', async ({ app }) => {
   const { page } = await app.newPage({ storage: RETURNING_USER });
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
@@ -58,7 +48,7 @@ test('a returning guest sees the welcome, the login button, both sections and th
   const header = page.getByTestId('home-header');
   await header.getByText(HOME.welcome, { exact: true }).waitFor();
   await header.getByText('Merhaba!', { exact: true }).waitFor();
-  expect(await page.getByTestId('home-account').textContent()).toBe('Giriş Yap');
+  await expect(page.getByTestId('home-account')).toHaveText('Giriş Yap');
 
   await page.getByText(HOME.bestSellersTitle, { exact: true }).waitFor();
   const bestSellers = flagged(CENTRAL, 'COK_SATAN');
@@ -72,7 +62,7 @@ test('a returning guest sees the welcome, the login button, both sections and th
   await page.getByText(HOME.specialsTitle, { exact: true }).waitFor();
   const specials = flagged(CENTRAL, 'KAMPANYA_1');
   await page.getByTestId(`special-card-${specials[0]}`).waitFor();
-  expect(await cardCodes(page, 'special')).toEqual(specials);
+  await expect.poll(() => cardCodes(page, 'special')).toEqual(specials);
   await waitForPicture(page, `special-picture-${specials[0]}`, `/picture/files/p/${CENTRAL}/${specials[0]}.svg`);
   const price = SEED.branches[CENTRAL].products.find((p) => p.URUN_KOD === specials[0])!.FIYATI;
   await page.getByTestId(`special-card-${specials[0]}`).getByText(`${price} ₺`, { exact: true }).waitFor();
@@ -88,43 +78,40 @@ test('a returning guest sees the welcome, the login button, both sections and th
   expect(errors).toEqual([]);
 });
 
-test('after a login the header greets the customer by name and leads to the account', async () => {
+test('after a login the header greets the customer by name and leads to the account', async ({ app }) => {
   const { page } = await app.newPage({ storage: RETURNING_USER });
   await openHome(page);
   await page.getByTestId('home-header').getByText(HOME.welcome, { exact: true }).waitFor();
 
   const { phone, record } = SEED_CUSTOMERS.complete;
-  await page.evaluate((p) => (window as unknown as { __zelvoran: { auth: { loginMetod(p: string): Promise<void> } } }).__zelvoran.auth.loginMetod(p), phone);
+  await hooks(page).call('loginMetod', phone);
   const { code } = (await app.admin('GET', `/__admin/otp?phone=${encodeURIComponent(phone)}`)) as { code: string };
   expect(code).toMatch(/^\d+$/);
-  await page.evaluate(
-    ([c, p]) => (window as unknown as { __zelvoran: { auth: { loginCheck(c: string, p: string): Promise<void> } } }).__zelvoran.auth.loginCheck(c, p),
-    [code, phone] as const,
-  );
+  await hooks(page).call('loginCheck', code, phone);
 
   const line = `${record.Adi} ${record.Soyadi[0]}...`;
   expect(line).toBe('Elif Nur K...');
   await page.getByTestId('home-greeting').getByText(line, { exact: true }).waitFor();
-  expect(await page.getByTestId('home-account').textContent()).toBe('Hesabım');
+  await expect(page.getByTestId('home-account')).toHaveText('Hesabım');
   await page.getByTestId('home-account-icon').waitFor();
-  expect((await authState<{ userbilgi?: { Adi: string } }>(page)).userbilgi?.Adi).toBe(record.Adi);
+  expect((await hooks(page).auth()).userbilgi?.Adi).toBe(record.Adi);
   await screenshot(page, 'home-logged-in');
 
   // With a photo: the round picture above the button, no small icon and no "Merhaba!".
   const photo = `data:image/png;base64,${readFileSync(path.join(ROOT, 'assets/images/carousel-1.png')).toString('base64')}`;
-  await page.evaluate((uri) => (window as unknown as { __zelvoran: { auth: { takePhoto(p: { uri: string }): Promise<void> } } }).__zelvoran.auth.takePhoto({ uri }), photo);
+  await hooks(page).call('takePhoto', { uri: photo });
   await page.getByTestId('home-photo').waitFor();
   await page.waitForFunction(() => (document.querySelector('[data-testid="home-photo-picture"] img') as HTMLImageElement | null)?.naturalWidth! > 0);
   const box = await page.getByTestId('home-photo').boundingBox();
   expect([box?.width, box?.height]).toEqual([50, 50]);
-  expect(await page.getByTestId('home-account-icon').count()).toBe(0);
-  expect(await page.getByTestId('home-header').getByText('Merhaba!').count()).toBe(0);
+  await expect(page.getByTestId('home-account-icon')).toHaveCount(0);
+  await expect(page.getByTestId('home-header').getByText('Merhaba!')).toHaveCount(0);
   await page.getByTestId('home-greeting').getByText(line, { exact: true }).waitFor();
   await screenshot(page, 'home-photo');
   await expectNoSeriousFindings(page, 'home (light, customer with photo)');
 });
 
-test('dark: white logo, no best-seller badge; a branch switch changes the sections, never the slides', async () => {
+test('dark: white logo, no best-seller badge; a branch switch changes the sections, never the slides', async ({ app }) => {
   const { page } = await app.newPage({ storage: RETURNING_USER, colorScheme: 'dark' });
   const slideRequests: string[] = [];
   page.on('request', (r) => {
@@ -133,9 +120,8 @@ test('dark: white logo, no best-seller badge; a branch switch changes the sectio
   await openHome(page);
   const first = flagged(CENTRAL, 'COK_SATAN')[0];
   await page.getByTestId(`bestseller-card-${first}`).waitFor();
-  const bg = await page.getByTestId('home-screen').evaluate((el) => getComputedStyle(el).backgroundColor);
-  expect(bg).toBe('rgb(33, 33, 33)');
-  expect(await page.getByTestId('badge-best-seller').count()).toBe(0);
+  await expect(page.getByTestId('home-screen')).toHaveCSS('background-color', 'rgb(33, 33, 33)');
+  await expect(page.getByTestId('badge-best-seller')).toHaveCount(0);
   for (const n of [1, 2, 3, 4]) await waitForPicture(page, `carousel-slide-${n}`, `/picture/files/r/${CENTRAL}/${n}.svg`);
   await screenshot(page, 'home-dark');
   await expectNoSeriousFindings(page, 'home (dark, guest)');
@@ -150,23 +136,23 @@ test('dark: white logo, no best-seller badge; a branch switch changes the sectio
   const specials = flagged(SECOND, 'KAMPANYA_1');
   expect(specials).not.toEqual(flagged(CENTRAL, 'KAMPANYA_1'));
   await page.getByTestId(`special-card-${specials[0]}`).waitFor();
-  expect(await cardCodes(page, 'special')).toEqual(specials);
+  await expect.poll(() => cardCodes(page, 'special')).toEqual(specials);
   await waitForPicture(page, `special-picture-${specials[0]}`, `/picture/files/p/${SECOND}/${specials[0]}.svg`);
   await waitForPicture(page, `bestseller-picture-${first}`, `/picture/files/p/${SECOND}/${first}.svg`);
   for (const n of [1, 2, 3, 4]) expect(await pictureSource(page, `carousel-slide-${n}`)).toContain(`/picture/files/r/${CENTRAL}/${n}.svg`);
   expect(slideRequests).toHaveLength(4);
 });
 
-test('slides that the service fails fall back to the app’s own pictures; the carousel moves up by itself', async () => {
+test('slides that the service fails fall back to the app’s own pictures; the carousel moves up by itself', async ({ app }) => {
   await app.admin('POST', '/__admin/faults', { route: '/picture/prod/restaurant_pictures/1001/2', kind: 'status', status: 500 });
   await app.admin('POST', '/__admin/faults', { route: '/picture/prod/restaurant_pictures/1001/3', kind: 'reset' });
   try {
     const { page } = await app.newPage({ storage: RETURNING_USER });
     await openHome(page);
     for (const n of [1, 4]) await waitForPicture(page, `carousel-slide-${n}`, `/picture/files/r/${CENTRAL}/${n}.svg`);
-    expect(await pictureSource(page, 'carousel-slide-2')).toContain('carousel-2');
-    expect(await pictureSource(page, 'carousel-slide-3')).toContain('carousel-3');
-    await page.getByRole('alert').count().then((n) => expect(n).toBe(0));
+    await expect.poll(() => pictureSource(page, 'carousel-slide-2')).toContain('carousel-2');
+    await expect.poll(() => pictureSource(page, 'carousel-slide-3')).toContain('carousel-3');
+    await expect(page.getByRole('alert')).toHaveCount(0);
 
     const offset = () =>
       page.getByTestId('carousel-column').evaluate((el) => new DOMMatrixReadOnly(getComputedStyle(el).transform).m42);
@@ -185,7 +171,7 @@ test('slides that the service fails fall back to the app’s own pictures; the c
   }
 });
 
-test('a social link opens its page in a new tab that cannot reach the app', async () => {
+test('a social link opens its page in a new tab that cannot reach the app', async ({ app }) => {
   const { context, page } = await app.newPage({ storage: RETURNING_USER });
   await context.route('https://www.instagram.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>instagram</title>' }));
   await openHome(page);

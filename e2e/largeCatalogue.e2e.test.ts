@@ -1,20 +1,14 @@
-import { RETURNING_USER, startApp, type AppHarness } from './harness';
+import { RETURNING_USER } from './harness';
+import { expect, test } from './fixtures';
 
-let app: AppHarness;
-
-beforeAll(async () => {
-  app = await startApp({ products: 10_000 });
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+// Its own simulator, with 10,000 products per branch.
+test.use({ products: 10_000 });
 
 const mountedCards = () => document.querySelectorAll('[data-testid^="product-card-"]').length;
 
-test('with 10,000 products only the visible cards are mounted, and search keeps up with typing', async () => {
+test('with 10,000 products only the visible cards are mounted, and search keeps up with typing', async ({ app }) => {
   const { page } = await app.newPage({ storage: RETURNING_USER });
-  await page.goto(app.url);
+  await page.goto('/');
   await page.getByRole('tab', { name: 'Menü' }).click();
   await page.waitForFunction(() => document.querySelectorAll('[data-testid^="product-card-"]').length > 0, undefined, { timeout: 30_000 });
   expect(await page.evaluate(mountedCards)).toBeLessThan(40);

@@ -11,7 +11,7 @@
  * confirmation. Every console call of the app's pages and of the payment
  * frame is kept, with its arguments as values, plus page errors.
  */
-import type { BrowserContext, ConsoleMessage, Page } from 'playwright-core';
+import type { BrowserContext, ConsoleMessage, Page } from '@playwright/test';
 import { CHECKOUT } from '../checkout/order/strings';
 import { PAYMENT } from '../checkout/payment/strings';
 import { DEV_SERVICE_BASIC, DEV_SERVICE_PASSWORD } from '../config/settings';
@@ -20,17 +20,11 @@ import { SEED } from '../simulator/seed/catalogue';
 import { SEED_CUSTOMERS } from '../simulator/seed/customers';
 import { phoneKey } from '../simulator/state';
 import { TEST_CARDS } from '../simulator/payments';
-import { RETURNING_USER, chooseAddress, fillCard, openCheckout, payOnlineWithConsents, startApp, waitForBadge, type AppHarness } from './harness';
+import { RETURNING_USER, chooseAddress, idle, fillCard, openCheckout, payOnlineWithConsents, waitForBadge } from './harness';
+import { expect, test, type AppHarness } from './fixtures';
 
-let app: AppHarness;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+// The test gives the simulator fixed one-time codes: a simulator of its own.
+test.use({ ownSimulator: true });
 
 // ---------------------------------------------------------------------------
 // What is searched for, and how
@@ -143,14 +137,14 @@ async function acceptAlert(page: Page, text: string) {
   await alert.waitFor({ state: 'detached' });
 }
 
-async function lastCode(phone: string): Promise<string> {
+async function lastCode(app: AppHarness, phone: string): Promise<string> {
   const r = (await app.admin('GET', `/__admin/otp?phone=${encodeURIComponent(phone)}`)) as { code?: string };
   if (!r.code) throw new Error(`no code was issued for ${phone}`);
   return r.code;
 }
 
-async function logInWithCode(page: Page) {
-  await page.goto(app.url);
+async function logInWithCode(app: AppHarness, page: Page) {
+  await page.goto('/');
   await page.getByTestId('home-account').click();
   await page.getByTestId('login-screen').waitFor();
   await page.getByTestId('login-phone').pressSequentially(typedDigits(customer.phone));
@@ -162,17 +156,17 @@ async function logInWithCode(page: Page) {
   await acceptAlert(page, `${customer.phone} Numarasına mesaj iletilemedi.!`);
   await page.getByTestId('login-submit').click();
   await page.getByTestId('code-dialog').waitFor();
-  await page.getByTestId('code-input').fill(await lastCode(customer.phone));
+  await page.getByTestId('code-input').fill(await lastCode(app, customer.phone));
   await page.getByTestId('code-confirm').click();
   await page.getByRole('checkbox', { name: ACCEPT }).click();
   await page.getByRole('button', { name: 'Uygulamaya Devam Et' }).click();
   await page.getByTestId('terms-dialog').waitFor({ state: 'detached' });
-  await expect(page.getByTestId('home-account').textContent()).resolves.toBe('Hesabım');
+  await expect(page.getByTestId('home-account')).toHaveText('Hesabım');
 }
 
 async function addTwoCakes(page: Page) {
   for (const cake of cakes) {
-    await page.goto(`${app.url}/search/Ara`);
+    await page.goto('/search/Ara');
     await page.getByTestId(`product-card-${cake.URUN_KOD}`).click();
     await page.getByTestId('detail-add').click();
     await page.getByTestId('alert-dialog').getByText('Tamam').click();
@@ -185,7 +179,7 @@ async function toCheckoutWithHome(page: Page) {
   await chooseAddress(page, 0);
 }
 
-async function orderPaidAtDoor(page: Page) {
+async function orderPaidAtDoor(app: AppHarness, page: Page) {
   await toCheckoutWithHome(page);
   await page.getByTestId('checkout-pay-door').click();
   await page.getByTestId('checkout-cash').click();
@@ -219,7 +213,7 @@ async function orderPaidOnline(page: Page) {
   await page.waitForURL((u) => u.pathname === '/sepet');
 }
 
-test('no log line of a whole customer journey holds a code, a credential, a token, a card or the phone number', async () => {
+test('no log line of a whole customer journey holds a code, a credential, a token, a card or the phone number', async ({ app }) => {
   const seeded = JSON.stringify([SEED, SEED_CUSTOMERS]);
   for (const c of CODES) expect(seeded).not.toMatch(wholeNumber(c));
   const { state } = app.sim;
@@ -239,12 +233,13 @@ test('no log line of a whole customer journey holds a code, a credential, a toke
   const { context, page } = await app.newPage({ storage: RETURNING_USER });
   recorder.attach(context);
 
-  await logInWithCode(page);
+  await logInWithCode(app, page);
   await addTwoCakes(page);
-  await orderPaidAtDoor(page);
+  await orderPaidAtDoor(app, page);
   await addTwoCakes(page);
   await orderPaidOnline(page);
-  await page.waitForTimeout(500);
+  // What the last screen writes as it opens has been written once the page is idle.
+  await idle(page);
 
   const lines = await recorder.settle();
   const tokens = ((await app.admin('GET', '/__admin/payments')) as { token: string }[]).map((c) => c.token);

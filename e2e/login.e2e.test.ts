@@ -4,21 +4,11 @@
  * blocked account. Screenshots of both screens in both appearances; the
  * accessibility check on each.
  */
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 import { SEED } from '../simulator/seed/catalogue';
 import { NEW_CUSTOMER_PHONE, SEED_CUSTOMERS } from '../simulator/seed/customers';
-import { expectNoSeriousFindings } from './a11y';
-import { RETURNING_USER, authState, cartLine, screenshot, startApp, type AppHarness } from './harness';
-
-let app: AppHarness;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+import { RETURNING_USER, cartLine, screenshot } from './harness';
+import { expect, expectNoSeriousFindings, hooks, test, type AppHarness } from './fixtures';
 
 const ACCEPT = "Açık Rıza Metni'ni ve Üyelik Sözleşmesi'ni okudum onaylıyorum.";
 const GIRIS = '/user/pelnoryayinf/pelnorgenelkullanicif.svc/PELNOR_GetKullaniciGiris';
@@ -26,7 +16,7 @@ const GIRIS = '/user/pelnoryayinf/pelnorgenelkullanicif.svc/PELNOR_GetKullaniciG
 /** "(0)544 999 0011" → "5449990011": what the customer types after the fixed 0. */
 const typedDigits = (masked: string) => masked.replace(/\D/g, '').slice(1);
 
-async function lastCode(phone: string): Promise<string> {
+async function lastCode(app: AppHarness, phone: string): Promise<string> {
   const r = (await app.admin('GET', `/__admin/otp?phone=${encodeURIComponent(phone)}`)) as { code?: string };
   if (!r.code) throw new Error(`no code was issued for ${phone}`);
   return r.code;
@@ -34,9 +24,9 @@ async function lastCode(phone: string): Promise<string> {
 
 /** From the home screen's "Giriş Yap" to the code dialog for `phone`. */
 async function requestCode(page: Page, phone: string) {
-  await page.goto(app.url);
+  await page.goto('/');
   const account = page.getByTestId('home-account');
-  await expect(account.textContent()).resolves.toBe('Giriş Yap');
+  await expect(account).toHaveText('Giriş Yap');
   await account.click();
   await submitPhone(page, phone);
 }
@@ -45,7 +35,7 @@ async function requestCode(page: Page, phone: string) {
 async function submitPhone(page: Page, phone: string) {
   await page.getByTestId('login-screen').waitFor();
   await page.getByTestId('login-phone').pressSequentially(typedDigits(phone));
-  await expect(page.getByTestId('login-phone').inputValue()).resolves.toBe(phone);
+  await expect(page.getByTestId('login-phone')).toHaveValue(phone);
   await page.getByTestId('login-submit').click();
   await page.getByText(`${phone} numaralı telefonunuza gelen tek kullanımlık şifreyi yazınız`).waitFor();
 }
@@ -65,10 +55,10 @@ async function acceptAlert(page: Page, text: string) {
 
 const storedCustomer = (page: Page) => page.evaluate(() => localStorage.getItem('userbilgi'));
 
-describe.each(['light', 'dark'] as const)('%s appearance', (colorScheme) => {
-  test('a new customer logs in from the home screen, accepts the terms and is greeted on the home screen', async () => {
+for (const colorScheme of ['light', 'dark'] as const) test.describe(`${colorScheme} appearance`, () => {
+  test('a new customer logs in from the home screen, accepts the terms and is greeted on the home screen', async ({ app }) => {
     const { page } = await app.newPage({ colorScheme, storage: RETURNING_USER });
-    await page.goto(app.url);
+    await page.goto('/');
     await page.getByTestId('home-account').click();
     await page.getByTestId('login-screen').waitFor();
     await expectNoSeriousFindings(page, `login (${colorScheme})`);
@@ -77,7 +67,7 @@ describe.each(['light', 'dark'] as const)('%s appearance', (colorScheme) => {
     await page.getByTestId('login-submit').click();
     await page.getByText('Telefon Numaranızı Yazınız.!').waitFor();
     await page.getByTestId('login-phone').pressSequentially('0' + typedDigits(NEW_CUSTOMER_PHONE).slice(0, 9));
-    await expect(page.getByTestId('login-phone').inputValue()).resolves.toBe(NEW_CUSTOMER_PHONE.slice(0, -1));
+    await expect(page.getByTestId('login-phone')).toHaveValue(NEW_CUSTOMER_PHONE.slice(0, -1));
     await page.getByTestId('login-submit').click();
     await page.getByText('Telefon Numaranızı 11 haneli olarak giriniz.').waitFor();
     await screenshot(page, `login-validation-${colorScheme}`);
@@ -85,7 +75,7 @@ describe.each(['light', 'dark'] as const)('%s appearance', (colorScheme) => {
     // The customer puts the caret after the nine digits and types the tenth.
     await page.getByTestId('login-phone').press('End');
     await page.getByTestId('login-phone').pressSequentially(NEW_CUSTOMER_PHONE.slice(-1));
-    await expect(page.getByTestId('login-phone').inputValue()).resolves.toBe(NEW_CUSTOMER_PHONE);
+    await expect(page.getByTestId('login-phone')).toHaveValue(NEW_CUSTOMER_PHONE);
     await page.getByTestId('login-submit').click();
     await page.getByText(`${NEW_CUSTOMER_PHONE} numaralı telefonunuza gelen tek kullanımlık şifreyi yazınız`).waitFor();
     await screenshot(page, `login-code-dialog-${colorScheme}`);
@@ -93,11 +83,11 @@ describe.each(['light', 'dark'] as const)('%s appearance', (colorScheme) => {
     const sent = (await app.admin('GET', `/__admin/requests?route=${GIRIS}`)) as { body: string }[];
     expect(JSON.parse(sent[sent.length - 1].body).Cep_Telefon).toBe(NEW_CUSTOMER_PHONE);
 
-    await confirmCode(page, await lastCode(NEW_CUSTOMER_PHONE));
+    await confirmCode(page, await lastCode(app, NEW_CUSTOMER_PHONE));
     const dialog = page.getByTestId('terms-dialog');
     await dialog.getByText('KULLANICI SÖZLEŞMESİ').waitFor();
     const proceed = page.getByRole('button', { name: 'Uygulamaya Devam Et' });
-    await expect(proceed.getAttribute('aria-disabled')).resolves.toBe('true');
+    await expect(proceed).toHaveAttribute('aria-disabled', 'true');
     await page.getByRole('button', { name: 'Aydınlatma Metni' }).click();
     await dialog.getByText('4. Kişisel Veri Sahibinin Kanun’un 11. Maddesinde Sayılan Hakları').waitFor();
     await screenshot(page, `login-terms-${colorScheme}`);
@@ -105,34 +95,33 @@ describe.each(['light', 'dark'] as const)('%s appearance', (colorScheme) => {
 
     const box = page.getByRole('checkbox', { name: ACCEPT });
     await box.click();
-    await expect(box.getAttribute('aria-checked')).resolves.toBe('true');
+    await expect(box).toHaveAttribute('aria-checked', 'true');
     await box.scrollIntoViewIfNeeded();
     await screenshot(page, `login-terms-accepted-${colorScheme}`);
     await proceed.click();
 
     await dialog.waitFor({ state: 'detached' });
-    await expect(page.getByTestId('home-account').textContent()).resolves.toBe('Hesabım');
-    await expect(page.getByTestId('home-greeting').textContent()).resolves.not.toBe('Zelvorana Hoş Geldiniz.');
-    expect(new URL(page.url()).pathname).toBe('/');
-    expect(await page.getByTestId('login-screen').count()).toBe(0);
-    const state = await authState<{ userbilgi?: { Telefon1: string } }>(page);
-    expect(state.userbilgi?.Telefon1).toBe(NEW_CUSTOMER_PHONE);
+    await expect(page.getByTestId('home-account')).toHaveText('Hesabım');
+    await expect(page.getByTestId('home-greeting')).not.toHaveText('Zelvorana Hoş Geldiniz.');
+    await expect(page).toHaveURL((u) => u.pathname === '/');
+    await expect(page.getByTestId('login-screen')).toHaveCount(0);
+    expect((await hooks(page).auth()).userbilgi?.Telefon1).toBe(NEW_CUSTOMER_PHONE);
     expect(JSON.parse((await storedCustomer(page))!).Telefon1).toBe(NEW_CUSTOMER_PHONE);
     await screenshot(page, `login-home-after-${colorScheme}`);
   });
 });
 
-test('a customer with a name is greeted by it after the login', async () => {
+test('a customer with a name is greeted by it after the login', async ({ app }) => {
   const { complete } = SEED_CUSTOMERS;
   const { page } = await app.newPage({ storage: RETURNING_USER });
   await requestCode(page, complete.phone);
-  await confirmCode(page, await lastCode(complete.phone));
+  await confirmCode(page, await lastCode(app, complete.phone));
   await page.getByRole('checkbox', { name: ACCEPT }).click();
   await page.getByRole('button', { name: 'Uygulamaya Devam Et' }).click();
-  await expect(page.getByTestId('home-greeting').textContent()).resolves.toBe('Elif Nur K...');
+  await expect(page.getByTestId('home-greeting')).toHaveText('Elif Nur K...');
 });
 
-test('a guest sent to the login by the cart comes back to the cart, logged in', async () => {
+test('a guest sent to the login by the cart comes back to the cart, logged in', async ({ app }) => {
   const { complete } = SEED_CUSTOMERS;
   const product = SEED.branches['1001'].products.find((p) => p.STOKTAYOK !== '1' && /^\d+(,\d+)?$/.test(String(p.FIYATI)))!;
   const price = Number(String(product.FIYATI).replace(',', '.'));
@@ -143,21 +132,21 @@ test('a guest sent to the login by the cart comes back to the cart, logged in', 
     favourite: JSON.stringify({ FavoriteItems: [] }),
   });
   const { page } = await app.newPage({ storage: { ...RETURNING_USER, root } });
-  await page.goto(`${app.url}/sepet`);
+  await page.goto('/sepet');
   await page.getByRole('button', { name: 'Siparişlerini Tamamla' }).click();
   await acceptAlert(page, 'Sipariş verebilmek için giriş yapmalısınız.');
   await page.waitForURL((u) => u.pathname === '/sepet/giris');
   await submitPhone(page, complete.phone);
-  await confirmCode(page, await lastCode(complete.phone));
+  await confirmCode(page, await lastCode(app, complete.phone));
   await page.getByRole('checkbox', { name: ACCEPT }).click();
   await page.getByRole('button', { name: 'Uygulamaya Devam Et' }).click();
   await page.waitForURL((u) => u.pathname === '/sepet');
   await page.getByTestId('terms-dialog').waitFor({ state: 'detached' });
-  expect(await page.getByRole('button', { name: 'Siparişlerini Tamamla' }).count()).toBe(0);
-  expect((await authState<{ userbilgi?: { Telefon1: string } }>(page)).userbilgi?.Telefon1).toBe(complete.phone);
+  await expect(page.getByRole('button', { name: 'Siparişlerini Tamamla' })).toHaveCount(0);
+  await expect.poll(async () => (await hooks(page).auth()).userbilgi?.Telefon1).toBe(complete.phone);
 });
 
-test('a wrong code shows the failure alert after the number and logs nobody in', async () => {
+test('a wrong code shows the failure alert after the number and logs nobody in', async ({ app }) => {
   const { complete } = SEED_CUSTOMERS;
   const { page } = await app.newPage({ storage: RETURNING_USER });
   await requestCode(page, complete.phone);
@@ -167,29 +156,27 @@ test('a wrong code shows the failure alert after the number and logs nobody in',
   await acceptAlert(page, `${complete.phone} Numarasına mesaj iletilemedi.!`);
   await page.getByTestId('code-dialog').waitFor({ state: 'detached' });
   await page.getByTestId('login-screen').waitFor();
-  expect((await authState(page)).userbilgi).toBeUndefined();
+  expect((await hooks(page).auth()).userbilgi).toBeUndefined();
   expect(await storedCustomer(page)).toBeNull();
 
   // The customer starts again with "Giriş Yap": a fresh code, an empty field.
   await page.getByTestId('login-submit').click();
   await page.getByTestId('code-dialog').waitFor();
-  await expect(page.getByTestId('code-input').inputValue()).resolves.toBe('');
+  await expect(page.getByTestId('code-input')).toHaveValue('');
 });
 
-test.each([
+for (const [kind, phone, message] of [
   ['closed', SEED_CUSTOMERS.closed.phone, 'Hesabınız Kapatılmıştır. Zelvoran Müşteri Temsilcisi İle Görüşünüz !'],
   ['blocked', SEED_CUSTOMERS.blocked.phone, 'Kullanıcı Bilgilerine Ulaşılamadı.'],
-])('the %s account gets its alert and stays logged out', async (_n, phone, message) => {
+] as const)
+  test(`the ${kind} account gets its alert and stays logged out`, async ({ app }) => {
   const { page } = await app.newPage({ storage: RETURNING_USER });
   await requestCode(page, phone);
-  await confirmCode(page, await lastCode(phone));
+  await confirmCode(page, await lastCode(app, phone));
   await acceptAlert(page, message);
-  await page.waitForFunction(() => {
-    const w = window as unknown as { __zelvoran: { auth: { getState(): { userbilgi?: unknown } } } };
-    return w.__zelvoran.auth.getState().userbilgi === undefined;
-  });
+  await hooks(page).until((s) => s.userbilgi === undefined);
   expect(await storedCustomer(page)).toBeNull();
-  expect(await page.getByTestId('terms-dialog').count()).toBe(0);
+  await expect(page.getByTestId('terms-dialog')).toHaveCount(0);
   await page.getByTestId('login-screen').waitFor();
   await page.getByTestId('code-dialog').waitFor({ state: 'detached' });
 });

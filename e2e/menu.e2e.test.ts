@@ -1,16 +1,7 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 import { SEED, SEED_PRODUCTS } from '../simulator/seed/catalogue';
-import { RETURNING_USER, cartLine, dispatch, screenshot, startApp, waitForBadge, type AppHarness } from './harness';
-
-let app: AppHarness;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+import { RETURNING_USER, cartLine, dispatch, screenshot, waitForBadge } from './harness';
+import { expect, hooks, test } from './fixtures';
 
 const central = SEED.branches['1001'];
 const second = SEED.branches['1002'];
@@ -25,9 +16,9 @@ async function openMenu(page: Page) {
   await page.getByTestId('menu-screen').waitFor();
 }
 
-test('first start: slides, then the tab bar; a reload does not show them again', async () => {
+test('first start: slides, then the tab bar; a reload does not show them again', async ({ app }) => {
   const { page } = await app.newPage();
-  await page.goto(app.url);
+  await page.goto('/');
   await page.getByText('Zelvorana Hoşgeldiniz').waitFor();
   await screenshot(page, 'intro-light');
   await page.getByText('İleri', { exact: true }).click();
@@ -38,12 +29,12 @@ test('first start: slides, then the tab bar; a reload does not show them again',
   await page.getByRole('tab', { name: 'Ana Sayfa' }).waitFor();
   await page.reload();
   await page.getByRole('tab', { name: 'Ana Sayfa' }).waitFor();
-  expect(await page.getByText('Zelvorana Hoşgeldiniz').count()).toBe(0);
+  await expect(page.getByText('Zelvorana Hoşgeldiniz')).toHaveCount(0);
 });
 
-test('the menu hint shows once, is dismissed, and stays away after a reload', async () => {
+test('the menu hint shows once, is dismissed, and stays away after a reload', async ({ app }) => {
   const { page } = await app.newPage({ storage: { splashControl: 'true' } });
-  await page.goto(app.url);
+  await page.goto('/');
   await openMenu(page);
   const hint = page.getByTestId('hint-overlay');
   await hint.waitFor();
@@ -54,14 +45,14 @@ test('the menu hint shows once, is dismissed, and stays away after a reload', as
   await page.reload();
   await openMenu(page);
   await card(page, firstProduct.URUN_KOD).waitFor();
-  expect(await page.getByTestId('hint-overlay').count()).toBe(0);
+  await expect(page.getByTestId('hint-overlay')).toHaveCount(0);
 });
 
-test('menu: first category, search with Turkish folding, branch switch, product opening', async () => {
+test('menu: first category, search with Turkish folding, branch switch, product opening', async ({ app }) => {
   const { page } = await app.newPage({ storage: RETURNING_USER });
-  await page.goto(app.url);
+  await page.goto('/');
   await openMenu(page);
-  await expect(page.getByTestId('branch-label').textContent()).resolves.toContain('Merkez Menü');
+  await expect(page.getByTestId('branch-label')).toContainText('Merkez Menü');
   await page.getByTestId('product-list-title').getByText(firstCategory).waitFor();
   await card(page, firstProduct.URUN_KOD).getByText(`${priceIn(central, firstProduct.URUN_KOD)} TL`).waitFor();
   await screenshot(page, 'menu-light');
@@ -71,8 +62,7 @@ test('menu: first category, search with Turkish folding, branch switch, product 
   await page.getByTestId('search-input').fill('cikolata');
   await page.getByTestId('search-results').waitFor();
   await card(page, SEED_PRODUCTS.apostropheNote).waitFor();
-  const found = await page.locator('[data-testid^="product-card-"]').count();
-  expect(found).toBeGreaterThan(0);
+  expect(await page.locator('[data-testid^="product-card-"]').count()).toBeGreaterThan(0);
   await page.getByTestId('search-input').fill('zzzz-olmayan');
   await page.waitForFunction(() => document.querySelectorAll('[data-testid^="product-card-"]').length === 0);
   await page.getByTestId('search-close').click();
@@ -96,28 +86,28 @@ test('menu: first category, search with Turkish folding, branch switch, product 
   await page.getByTestId('allergen-dialog').waitFor({ state: 'detached' });
 });
 
-test('the deep link shows that product alone; an unknown code shows the categories', async () => {
+test('the deep link shows that product alone; an unknown code shows the categories', async ({ app }) => {
   const code = SEED_PRODUCTS.fullOptionsStrict;
   const { page } = await app.newPage({ storage: RETURNING_USER });
-  await page.goto(`${app.url}/search/Ara/${code}`);
+  await page.goto(`/search/Ara/${code}`);
   await card(page, code).waitFor();
-  expect(await page.locator('[data-testid^="product-card-"]').count()).toBe(1);
+  await expect(page.locator('[data-testid^="product-card-"]')).toHaveCount(1);
   await screenshot(page, 'deeplink');
 
   for (const odd of ['YOK-BOYLE-KOD', '%E0%A4%A', 'x'.repeat(300)]) {
     const { page: p2 } = await app.newPage({ storage: RETURNING_USER });
     const errors: string[] = [];
     p2.on('pageerror', (e) => errors.push(String(e)));
-    await p2.goto(`${app.url}/search/Ara/${odd}`);
+    await p2.goto(`/search/Ara/${odd}`);
     await card(p2, firstProduct.URUN_KOD).waitFor();
     expect(errors).toEqual([]);
     await p2.close();
   }
 });
 
-test('the cart badge follows the selected branch', async () => {
+test('the cart badge follows the selected branch', async ({ app }) => {
   const { page } = await app.newPage({ storage: RETURNING_USER });
-  await page.goto(app.url);
+  await page.goto('/');
   await page.getByRole('tab', { name: 'Menü' }).waitFor();
   await dispatch(page, { type: 'carttwo/addProduct', payload: cartLine(2, 'X', 10, 5) });
   await waitForBadge(page, null);
@@ -129,12 +119,11 @@ test('the cart badge follows the selected branch', async () => {
   await waitForBadge(page, '5');
 });
 
-test('dark appearance renders the slides, the menu and the allergens', async () => {
+test('dark appearance renders the slides, the menu and the allergens', async ({ app }) => {
   const { page } = await app.newPage({ colorScheme: 'dark' });
-  await page.goto(app.url);
+  await page.goto('/');
   await page.getByText('Zelvorana Hoşgeldiniz').waitFor();
-  const bg = await page.getByTestId('intro-slides').evaluate((el) => getComputedStyle(el).backgroundColor);
-  expect(bg).toBe('rgb(33, 33, 33)');
+  await expect(page.getByTestId('intro-slides')).toHaveCSS('background-color', 'rgb(33, 33, 33)');
   await screenshot(page, 'intro-dark');
   await page.getByText('Atla').click();
   await page.getByText('Uygulamaya Geç').click();
@@ -148,20 +137,19 @@ test('dark appearance renders the slides, the menu and the allergens', async () 
   await screenshot(page, 'allergens-dark');
 });
 
-test('the heart on a card toggles the favourite, which survives a reload', async () => {
+test('the heart on a card toggles the favourite, which survives a reload', async ({ app }) => {
   const { page } = await app.newPage({ storage: RETURNING_USER });
-  await page.goto(app.url);
+  await page.goto('/');
   await openMenu(page);
   const code = firstProduct.URUN_KOD;
   await page.getByTestId(`favourite-mark-${code}`).click();
-  const favourites = () =>
-    page.evaluate(() => (window as unknown as { __zelvoran: { store: { getState(): { favourite: { FavoriteItems: { product_kod: string; price: string }[] } } } } }).__zelvoran.store.getState().favourite.FavoriteItems);
+  const favourites = async () => (await hooks(page).store()).favourite.FavoriteItems;
   await page.waitForFunction(() => (localStorage.getItem('root') ?? '').includes('FavoriteItems'));
-  expect(await favourites()).toEqual([expect.objectContaining({ product_kod: code, price: firstProduct.FIYATI })]);
+  await expect.poll(favourites).toEqual([expect.objectContaining({ product_kod: code, price: firstProduct.FIYATI })]);
   await page.reload();
   await openMenu(page);
   await page.getByTestId(`favourite-mark-${code}`).getByTestId('favourite-heart-animation').waitFor();
   await page.getByTestId(`favourite-mark-${code}`).click();
   await page.waitForFunction(() => !(localStorage.getItem('root') ?? '').includes('"product_kod'));
-  expect(await favourites()).toEqual([]);
+  await expect.poll(favourites).toEqual([]);
 });

@@ -1,17 +1,8 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 import { SEED } from '../simulator/seed/catalogue';
 import { SEED_CUSTOMERS } from '../simulator/seed/customers';
-import { RETURNING_USER, screenshot, startApp, waitForBadge, type AppHarness, type Hooks } from './harness';
-
-let app: AppHarness;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+import { RETURNING_USER, screenshot, waitForBadge } from './harness';
+import { expect, hooks, test } from './fixtures';
 
 const central = SEED.branches['1001'];
 const cake = central.products.find((p) => p.CATEGORY === 'Pastalar' && p.STOKTAYOK !== '1')!;
@@ -31,11 +22,11 @@ const entryHash = (page: Page) =>
     return /index-([0-9a-f]+)\.js$/.exec(src ?? '')?.[1] ?? null;
   });
 
-test('a reload without network shows the app with its carts, favourites and last menu, marked as possibly out of date; the order button waits for the connection', async () => {
+test('a reload without network shows the app with its carts, favourites and last menu, marked as possibly out of date; the order button waits for the connection', async ({ app }) => {
   const { context, page } = await app.newPage({ storage: RETURNING_USER });
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(`${app.url}/search/Ara`);
+  await page.goto('/search/Ara');
   await app.logIn(page, SEED_CUSTOMERS.complete.phone);
 
   // A favourite and a cart line, the way a customer makes them.
@@ -55,15 +46,15 @@ test('a reload without network shows the app with its carts, favourites and last
   expect(await workerInCharge(page)).toBe(`${app.url}/sw.js?build=${hash}`);
   await page.reload();
   await page.getByTestId(`product-card-${cake.URUN_KOD}`).waitFor();
-  expect(await cacheNames(page)).toEqual(expect.arrayContaining([`zelvoran-shell-${hash}`, 'zelvoran-catalogue']));
+  await expect.poll(() => cacheNames(page)).toEqual(expect.arrayContaining([`zelvoran-shell-${hash}`, 'zelvoran-catalogue']));
   await page.waitForLoadState('networkidle');
 
   await context.setOffline(true);
   await page.reload();
-  expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+  await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
   await page.getByTestId('menu-offline').getByText(OFFLINE_MENU, { exact: true }).waitFor();
   await page.getByTestId(`product-card-${cake.URUN_KOD}`).waitFor();
-  expect(await page.getByTestId('product-list-title').textContent()).toBe('Pastalar');
+  await expect(page.getByTestId('product-list-title')).toHaveText('Pastalar');
   await waitForBadge(page, '1');
   await page.getByTestId(`favourite-mark-${cake.URUN_KOD}`).and(page.getByRole('button', { name: 'Favorilerden çıkar' })).waitFor();
   await screenshot(page, 'offline-menu');
@@ -75,27 +66,27 @@ test('a reload without network shows the app with its carts, favourites and last
   // At the checkout, the connection drops: the order button is off and says why, and a tap sends nothing.
   await context.setOffline(false);
   await page.reload();
-  await page.waitForFunction(() => !!(window as unknown as Partial<Hooks>).__zelvoran?.auth?.getState().userbilgi);
+  await hooks(page).until((s) => !!s.userbilgi);
   await page.getByTestId('cart-order').click();
   await page.getByTestId('checkout-screen').waitFor();
   const order = page.getByTestId('checkout-order');
-  expect(await order.getAttribute('aria-disabled')).not.toBe('true');
+  await expect(order).not.toHaveAttribute('aria-disabled', 'true');
   await context.setOffline(true);
   await page.getByTestId('checkout-offline').getByText(OFFLINE_ORDER, { exact: true }).waitFor();
-  expect(await order.getAttribute('aria-disabled')).toBe('true');
+  await expect(order).toHaveAttribute('aria-disabled', 'true');
   await order.click({ force: true });
   await screenshot(page, 'offline-checkout');
   await context.setOffline(false);
   const orders = (await app.admin('GET', `/__admin/orders?phone=${encodeURIComponent(SEED_CUSTOMERS.complete.phone)}`)) as { created: number };
   expect(orders.created).toBe(0);
   await page.getByTestId('checkout-offline').waitFor({ state: 'detached' });
-  expect(await order.getAttribute('aria-disabled')).not.toBe('true');
+  await expect(order).not.toHaveAttribute('aria-disabled', 'true');
   expect(errors).toEqual([]);
 });
 
-test('the worker keeps every screen of its build once the page is left alone, and one shell: a worker of another build drops the older', async () => {
+test('the worker keeps every screen of its build once the page is left alone, and one shell: a worker of another build drops the older', async ({ app }) => {
   const { page } = await app.newPage({ storage: RETURNING_USER });
-  await page.goto(app.url);
+  await page.goto('/');
   const hash = await entryHash(page);
   await workerInCharge(page);
   await page.waitForFunction((h) => caches.has(`zelvoran-shell-${h}`), hash);
@@ -125,9 +116,9 @@ test('the worker keeps every screen of its build once the page is left alone, an
   expect(shells).toEqual(['zelvoran-shell-next']);
 });
 
-test('the page names the manifest, whose name, colour and icons are the app’s', async () => {
+test('the page names the manifest, whose name, colour and icons are the app’s', async ({ app }) => {
   const { page } = await app.newPage({ storage: RETURNING_USER });
-  await page.goto(app.url);
+  await page.goto('/');
   const href = await page.locator('link[rel="manifest"]').getAttribute('href');
   const res = await fetch(app.url + href);
   expect(res.headers.get('content-type')).toContain('application/manifest+json');
@@ -139,5 +130,5 @@ test('the page names the manifest, whose name, colour and icons are the app’s'
     expect(r.status).toBe(200);
     expect(r.headers.get('content-type')).toBe('image/png');
   }
-  expect(await page.locator('meta[name="theme-color"]').first().getAttribute('content')).toBe('#008000');
+  await expect(page.locator('meta[name="theme-color"]').first()).toHaveAttribute('content', '#008000');
 });

@@ -1,24 +1,13 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 import { ORDER_DETAIL, ORDERS, PAID_ORDER } from '../orders/strings';
 import { sentenceText } from '../ui/sentenceParts';
 import { SEED } from '../simulator/seed/catalogue';
 import { SEED_CUSTOMERS } from '../simulator/seed/customers';
-import { expectNoSeriousFindings } from './a11y';
-import { RETURNING_USER, authState, chooseAddress, openCheckout, screenshot, startApp, type AppHarness, type Hooks } from './harness';
+import { RETURNING_USER, chooseAddress, openCheckout, screenshot } from './harness';
+import { expect, expectNoSeriousFindings, hooks, test, type AppHarness } from './fixtures';
 
-let app: AppHarness;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await app.admin('POST', '/__admin/reset');
-  // The test moves the orders on itself.
+// The tests move the orders on themselves.
+test.beforeEach(async ({ app }) => {
   await app.admin('POST', '/__admin/order-settings', { stepSeconds: 0 });
 });
 
@@ -32,7 +21,7 @@ const secondOnly = second.products.filter((p) => !centralCodes.has(p.URUN_KOD)).
 /** Two cakes into the central cart and an order paid in cash at the door, the way a customer does it. */
 async function placeDoorOrder(page: Page) {
   for (const cake of cakes) {
-    await page.goto(`${app.url}/search/Ara`);
+    await page.goto('/search/Ara');
     await page.getByTestId(`product-card-${cake.URUN_KOD}`).click();
     await page.getByTestId('detail-add').click();
     await page.getByTestId('alert-dialog').getByText('Tamam').click();
@@ -57,7 +46,7 @@ interface AdminOrder {
   URUNLER: { URUN_KOD: string }[];
 }
 
-async function ordersOf(phone: string): Promise<AdminOrder[]> {
+async function ordersOf(app: AppHarness, phone: string): Promise<AdminOrder[]> {
   const r = (await app.admin('GET', `/__admin/orders?phone=${encodeURIComponent(phone)}`)) as { orders: AdminOrder[] };
   return r.orders;
 }
@@ -76,13 +65,13 @@ async function animationDrawn(page: Page, testID: string) {
 
 const card = (page: Page, list: 'central' | 'second', id: number) => page.getByTestId(`order-card-${list}-${id}`);
 
-test('a door-paid order: its card, its state moving on with the clock, the past tab, the detail and the product again', async () => {
+test('a door-paid order: its card, its state moving on with the clock, the past tab, the detail and the product again', async ({ app }) => {
   const phone = SEED_CUSTOMERS.complete.phone;
   const { page } = await app.newPage({ storage: RETURNING_USER });
-  await page.goto(app.url);
+  await page.goto('/');
   await app.logIn(page, phone, { until: 'state' });
   await placeDoorOrder(page);
-  const placed = (await ordersOf(phone)).find((o) => o.source !== 'seed')!;
+  const placed = (await ordersOf(app, phone)).find((o) => o.source !== 'seed')!;
   expect(placed.stage).toBe('received');
 
   await openOrders(page);
@@ -92,8 +81,8 @@ test('a door-paid order: its card, its state moving on with the clock, the past 
   await mine.getByText(ORDERS.number(String(placed.ID))).waitFor();
   await mine.getByText('(Merkez Şube)').waitFor();
   await mine.getByTestId('order-badge-new').waitFor();
-  expect(await mine.getByTestId('order-step-1').textContent()).toBe(ORDERS.awaitingApproval);
-  expect(await mine.getByTestId('order-footer').textContent()).toBe('2 ürün ');
+  await expect(mine.getByTestId('order-step-1')).toHaveText(ORDERS.awaitingApproval);
+  await expect(mine.getByTestId('order-footer')).toHaveText('2 ürün ');
   await screenshot(page, 'orders-light');
   await expectNoSeriousFindings(page, 'orders list (light)');
 
@@ -101,7 +90,7 @@ test('a door-paid order: its card, its state moving on with the clock, the past 
   await app.admin('POST', '/__admin/orders/advance', { phone });
   await page.getByRole('button', { name: ORDERS.refresh }).click();
   await mine.getByTestId('order-badge-ready').waitFor();
-  expect(await mine.getByTestId('order-step-1').textContent()).toBe(ORDERS.preparing);
+  await expect(mine.getByTestId('order-step-1')).toHaveText(ORDERS.preparing);
 
   // On its way: seen on coming back to the screen.
   await app.admin('POST', '/__admin/orders/advance', { phone });
@@ -115,7 +104,7 @@ test('a door-paid order: its card, its state moving on with the clock, the past 
   await app.admin('POST', '/__admin/orders/advance', { phone });
   await page.getByRole('button', { name: ORDERS.refresh }).click();
   await mine.getByTestId('order-state-delivered').waitFor();
-  expect(await mine.getByTestId('order-footer').textContent()).toBe('2 ürün teslim edildi');
+  await expect(mine.getByTestId('order-footer')).toHaveText('2 ürün teslim edildi');
 
   // Past: off the current list, on the past one with the seeded orders of both branches.
   await app.admin('POST', '/__admin/orders/advance', { phone });
@@ -123,8 +112,8 @@ test('a door-paid order: its card, its state moving on with the clock, the past 
   await page.getByTestId('orders-empty').waitFor();
   await page.getByRole('tab', { name: ORDERS.pastTab }).click();
   await mine.getByTestId('order-state-delivered').waitFor();
-  expect(await mine.getByText(ORDERS.delivered, { exact: true }).count()).toBe(1);
-  expect(await page.locator('[data-testid^="order-card-second-"]').count()).toBe(1);
+  await expect(mine.getByText(ORDERS.delivered, { exact: true })).toHaveCount(1);
+  await expect(page.locator('[data-testid^="order-card-second-"]')).toHaveCount(1);
   // Newest first: the order just placed heads the central list.
   const firstCentral = await page.locator('[data-testid^="order-card-central-"]').first().getAttribute('data-testid');
   expect(firstCentral).toBe(`order-card-central-${placed.ID}`);
@@ -140,19 +129,25 @@ test('a door-paid order: its card, its state moving on with the clock, the past 
   expect((await firstLine.getByTestId('order-line-quantity').textContent())?.trim()).toBe('Miktar: 1');
   await screenshot(page, 'order-detail-light');
   await expectNoSeriousFindings(page, 'order detail (light)');
+  // The address names the order by branch and number: a reload shows it again, its lists loaded anew.
+  await page.waitForURL((u) => u.pathname === `/hesabim/siparis-detayi/1001/${placed.ID}`);
+  await page.reload();
+  await firstLine.getByText(cakes[0].URUN_ADI).waitFor();
+  await page.getByTestId(`order-line-${cakes[1].URUN_KOD}`).waitFor();
   await firstLine.click();
   await page.waitForURL((u) => u.pathname === `/hesabim/urun/${encodeURIComponent(cakes[0].URUN_KOD)}`);
-  await page.getByText(cakes[0].URUN_ADI).first().waitFor();
+  // The order detail stays mounted, hidden, under the product detail.
+  await page.getByTestId('product-detail').getByText(cakes[0].URUN_ADI).first().waitFor();
 });
 
-test('dark: a second-branch order shows "(Nerdivan Şubesi)" and its own pictures while the central branch is selected; ordering again switches branch first', async () => {
+test('dark: a second-branch order shows "(Nerdivan Şubesi)" and its own pictures while the central branch is selected; ordering again switches branch first', async ({ app }) => {
   const phone = SEED_CUSTOMERS.complete.phone;
   const lines = secondOnly.map((p, i) => ({ code: p.URUN_KOD, quantity: i + 1 }));
   const added = (await app.admin('POST', '/__admin/orders', { phone, firm: '1002', stage: 'on-the-way', lines })) as AdminOrder;
   const { page } = await app.newPage({ colorScheme: 'dark', storage: RETURNING_USER });
-  await page.goto(app.url);
+  await page.goto('/');
   await app.logIn(page, phone, { until: 'state' });
-  expect((await authState<{ subeno: string }>(page)).subeno).toBe('1001');
+  expect((await hooks(page).auth()).subeno).toBe('1001');
 
   await openOrders(page);
   const theirs = card(page, 'second', added.ID);
@@ -168,8 +163,7 @@ test('dark: a second-branch order shows "(Nerdivan Şubesi)" and its own picture
       p.URUN_KOD,
     );
   }
-  const bg = await page.getByTestId('orders-screen').evaluate((el) => getComputedStyle(el).backgroundColor);
-  expect(bg).toBe('rgb(33, 33, 33)');
+  await expect(page.getByTestId('orders-screen')).toHaveCSS('background-color', 'rgb(33, 33, 33)');
   await animationDrawn(page, 'order-badge-on-the-way');
   await screenshot(page, 'orders-dark');
   await expectNoSeriousFindings(page, 'orders list (dark)');
@@ -189,12 +183,23 @@ test('dark: a second-branch order shows "(Nerdivan Şubesi)" and its own picture
   await dialog.getByText(ORDER_DETAIL.switchToSecond).waitFor();
   await dialog.getByText('Evet').click();
   await page.waitForURL((u) => u.pathname === `/hesabim/urun/${encodeURIComponent(secondOnly[0].URUN_KOD)}`);
-  await page.waitForFunction(() => (window as unknown as Hooks).__zelvoran.auth.getState().subeno === '1002');
+  await hooks(page).until((s) => s.subeno === '1002');
 });
 
-test.each(['light', 'dark'] as const)('%s: no orders at all: the animation and the prompt that leads to the menu', async (colorScheme) => {
+test('an order address that names no order of the customer: the message, and the way to the orders list', async ({ app }) => {
+  const { page } = await app.newPage({ storage: RETURNING_USER });
+  await page.goto('/');
+  await app.logIn(page, SEED_CUSTOMERS.complete.phone, { until: 'state' });
+  await page.goto('/hesabim/siparis-detayi/1001/999999');
+  await page.getByText(ORDER_DETAIL.notFound).waitFor();
+  await expectNoSeriousFindings(page, 'order not found');
+  await page.getByRole('button', { name: ORDER_DETAIL.toOrders }).click();
+  await page.getByTestId('orders-screen').waitFor();
+});
+
+for (const colorScheme of ['light', 'dark'] as const) test(`${colorScheme}: no orders at all: the animation and the prompt that leads to the menu`, async ({ app }) => {
   const { page } = await app.newPage({ colorScheme, storage: RETURNING_USER });
-  await page.goto(app.url);
+  await page.goto('/');
   await app.logIn(page, SEED_CUSTOMERS.discounted.phone, { until: 'state' });
   await openOrders(page);
   await page.getByTestId('orders-empty').waitFor();
@@ -207,7 +212,7 @@ test.each(['light', 'dark'] as const)('%s: no orders at all: the animation and t
   await page.getByTestId('menu-screen').waitFor();
 });
 
-test('an order paid online that never reached the branch: a notice on top with its reference, dismissed after a question', async () => {
+test('an order paid online that never reached the branch: a notice on top with its reference, dismissed after a question', async ({ app }) => {
   const record = {
     token: 'odeme-ref-7f3a91',
     firm: '1000',
@@ -224,14 +229,14 @@ test('an order paid online that never reached the branch: a notice on top with i
     reason: 'order creation did not answer',
   };
   const { page } = await app.newPage({ storage: { ...RETURNING_USER, '@odenmisSiparisler': JSON.stringify([record]) } });
-  await page.goto(app.url);
+  await page.goto('/');
   await app.logIn(page, SEED_CUSTOMERS.complete.phone, { until: 'state' });
   await openOrders(page);
   const notice = page.getByTestId(`paid-order-${record.token}`);
   await notice.getByText(PAID_ORDER.title).waitFor();
-  expect(await notice.getByTestId('paid-order-reference').textContent()).toBe(`${PAID_ORDER.reference} ${record.token}`);
-  expect(await notice.getByTestId('paid-order-amount').textContent()).toBe(`${PAID_ORDER.amount} 342.5 ₺`);
-  expect(await notice.getByTestId('paid-order-branch').textContent()).toBe(`${PAID_ORDER.branch} Merkez Şube`);
+  await expect(notice.getByTestId('paid-order-reference')).toHaveText(`${PAID_ORDER.reference} ${record.token}`);
+  await expect(notice.getByTestId('paid-order-amount')).toHaveText(`${PAID_ORDER.amount} 342.5 ₺`);
+  await expect(notice.getByTestId('paid-order-branch')).toHaveText(`${PAID_ORDER.branch} Merkez Şube`);
   await notice.getByRole('link', { name: /Çağrı merkezini ara/ }).waitFor();
   await screenshot(page, 'orders-paid-notice-light');
   await expectNoSeriousFindings(page, 'paid-order notice (light)');

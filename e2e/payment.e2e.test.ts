@@ -4,28 +4,14 @@
  * return address brings up the confirmation, and the simulator shows what
  * reached the payment service and the order service.
  */
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 import { PAYMENT } from '../checkout/payment/strings';
 import { productPrice } from '../lib/catalogueRecords';
 import { SEED } from '../simulator/seed/catalogue';
 import { SEED_CUSTOMERS } from '../simulator/seed/customers';
-import { TEST_CARDS } from '../simulator/payments';
-import { expectNoSeriousFindings } from './a11y';
-import { RETURNING_USER, cartLine, chooseAddress, fillCard, openCheckout, payOnlineWithConsents, providerPage, screenshot, startApp, waitForBadge, type AppHarness, type Hooks } from './harness';
-
-let app: AppHarness;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await app.admin('POST', '/__admin/reset');
-});
+import { TEST_CARDS, THREE_D_SECURE_CODE } from '../simulator/payments';
+import { RETURNING_USER, cartLine, chooseAddress, fillCard, openCheckout, payOnlineWithConsents, providerPage, screenshot, waitForBadge } from './harness';
+import { expect, expectNoSeriousFindings, hooks, test, type AppHarness } from './fixtures';
 
 const CENTRAL = '1001';
 const central = SEED.branches[CENTRAL];
@@ -50,11 +36,11 @@ const lira = (n: number) => `${new Intl.NumberFormat('tr-TR', { minimumFractionD
 
 /** Two cakes from the menu, and a simit in the other branch's cart that must stay. */
 async function fillCarts(page: Page) {
-  await page.evaluate((line) => (window as unknown as Hooks).__zelvoran.store.dispatch({ type: 'carttwo/addProduct', payload: line }), cartLine(9, 'Simit', 15, 1));
+  await hooks(page).dispatch({ type: 'carttwo/addProduct', payload: cartLine(9, 'Simit', 15, 1) });
   // Stored before the page is left (the store writes its copy a moment after a change).
   await page.waitForFunction(() => (localStorage.getItem('root') ?? '').includes('Simit'));
   for (const cake of cakes) {
-    await page.goto(`${app.url}/search/Ara`);
+    await page.goto('/search/Ara');
     await page.getByTestId(`product-card-${cake.URUN_KOD}`).click();
     await page.getByTestId('detail-add').click();
     await page.getByTestId('alert-dialog').getByText('Tamam').click();
@@ -65,10 +51,9 @@ async function fillCarts(page: Page) {
 /** Checkout with the given address entry, paid online: up to the payment page. */
 async function toPaymentPage(page: Page, addressEntry: number) {
   await openCheckout(page);
-  await chooseAddress(page, addressEntry);
+  // Entry 0 is a pick-up (no region check); a delivery address's region answer comes first.
+  await chooseAddress(page, addressEntry, { awaitRegion: addressEntry !== 0 });
   await payOnlineWithConsents(page);
-  // The region answer of a delivery address may take a moment.
-  await page.waitForTimeout(300);
   await page.getByTestId('checkout-order').click();
   await page.getByTestId('payment-screen').waitFor();
   await page.waitForURL((u) => u.pathname === '/sepet/odeme');
@@ -84,24 +69,22 @@ async function storedKeys(page: Page): Promise<Record<string, string | null>> {
 }
 
 async function carts(page: Page) {
-  return page.evaluate(() => {
-    const s = (window as unknown as Hooks).__zelvoran.store.getState();
-    return { cart: s.cart.cartItems.map((l) => l.product_kod), carttwo: s.carttwo.cartItems.length };
-  });
+  const s = await hooks(page).store();
+  return { cart: s.cart.cartItems.map((l) => l.product_kod), carttwo: s.carttwo.cartItems.length };
 }
 
-async function checkouts(): Promise<Checkout[]> {
+async function checkouts(app: AppHarness): Promise<Checkout[]> {
   return (await app.admin('GET', '/__admin/payments')) as Checkout[];
 }
 
-async function ordersOf(phone: string): Promise<StoredOrder[]> {
+async function ordersOf(app: AppHarness, phone: string): Promise<StoredOrder[]> {
   return ((await app.admin('GET', `/__admin/orders?phone=${encodeURIComponent(phone)}`)) as { orders: StoredOrder[] }).orders.filter((o) => o.request);
 }
 
-test('a new customer pays a pick-up order online with the success card: the order carries "Online Ödeme" and the stored discount, the cart empties, the other cart stays', async () => {
+test('a new customer pays a pick-up order online with the success card: the order carries "Online Ödeme" and the stored discount, the cart empties, the other cart stays', async ({ app }) => {
   const { discounted } = SEED_CUSTOMERS;
   const { page } = await app.newPage({ storage: RETURNING_USER });
-  await page.goto(app.url);
+  await page.goto('/');
   await app.logIn(page, discounted.phone, { until: 'state' });
   await fillCarts(page);
   await toPaymentPage(page, 0);
@@ -117,7 +100,7 @@ test('a new customer pays a pick-up order online with the success card: the orde
   await frame.getByRole('button', { name: `Öde ${lira(toPay)}` }).waitFor();
   expect(JSON.parse(keys['@bolge']!)).toBe('1000');
   expect(JSON.parse(keys['@adres']!)).toMatchObject({ District: 'Kadıköy', Adresdetayi: 'Şubeden Gel Al  (Merkez Şube)' });
-  const [opened] = await checkouts();
+  const [opened] = await checkouts(app);
   expect(opened).toMatchObject({ token: JSON.parse(keys['@IyzicoToken']!), status: 'open', price: cakesTotal });
   await screenshot(page, 'payment-page-light');
   await expectNoSeriousFindings(page, 'payment page (light)');
@@ -126,28 +109,67 @@ test('a new customer pays a pick-up order online with the success card: the orde
   const success = page.getByTestId('pay-control-success');
   await success.getByText(PAYMENT.successTitle.trim()).waitFor();
   await success.getByText(/60 dk\. - 120 dk\./).waitFor();
-  await page.waitForURL((u) => u.pathname === '/sepet/odeme-kontrolu');
+  // The cart opens at once, emptied, under the dialog.
+  await page.waitForURL((u) => u.pathname === '/sepet');
+  await page.getByTestId('cart-empty').filter({ visible: true }).waitFor();
   await screenshot(page, 'pay-control-success-light');
   await expectNoSeriousFindings(page, 'payment confirmation (light)');
 
-  const [order, ...more] = await ordersOf(discounted.phone);
+  const [order, ...more] = await ordersOf(app, discounted.phone);
   expect(more).toEqual([]);
   expect(order.request).toMatchObject({ ODEME: 'Online Ödeme', Indirim: rate, ToplamTutar: cakesTotal });
   expect(order.request!.OdenecekTutar).toBeCloseTo(toPay, 9);
   expect(order.request!.PRODUCT.map((l) => l.URUN_KOD)).toEqual(cakes.map((c) => c.URUN_KOD));
-  expect((await checkouts())[0]).toMatchObject({ status: 'paid', charges: 1 });
-  expect(await carts(page)).toEqual({ cart: [], carttwo: 1 });
+  expect((await checkouts(app))[0]).toMatchObject({ status: 'paid', charges: 1 });
+  await expect.poll(() => carts(page)).toEqual({ cart: [], carttwo: 1 });
   await page.waitForFunction((keys) => keys.every((k) => localStorage.getItem(k) === null), PENDING_KEYS);
 
   await success.getByRole('button', { name: PAYMENT.confirm }).click();
-  await page.waitForURL((u) => u.pathname === '/sepet');
+  await success.waitFor({ state: 'detached' });
+  expect(new URL(page.url()).pathname).toBe('/sepet');
   await waitForBadge(page, null);
 });
 
-test('dark: a declined card shows the alert, and the cart is still full to try again', async () => {
+test("a card that asks for 3-D Secure: the bank's code page on its own site opens in the frame, a wrong code is refused, the right one pays and the order goes through", async ({ app }) => {
+  const { complete } = SEED_CUSTOMERS;
+  const { page } = await app.newPage({ storage: RETURNING_USER });
+  await page.goto('/');
+  await app.logIn(page, complete.phone, { until: 'state' });
+  await fillCarts(page);
+  await toPaymentPage(page, 1);
+  const frame = providerPage(page);
+  await frame.getByText(TEST_CARDS.secure.label).waitFor();
+
+  await payWith(page, TEST_CARDS.secure.number, cakesTotal);
+  await frame.getByRole('heading', { name: '3-D Secure Doğrulama' }).waitFor();
+  // The bank's page is another origin than the provider's page and the app.
+  const bank = page.frames().find((f) => f.url().includes('/3ds/dogrulama'));
+  expect(new URL(bank!.url()).origin).toBe(new URL(app.sim.secureUrl).origin);
+  expect(new URL(bank!.url()).origin).not.toBe(new URL(app.url).origin);
+  expect((await checkouts(app))[0]).toMatchObject({ status: 'open', threeDSecure: 'pending' });
+  await expectNoSeriousFindings(page, '3-D Secure page');
+
+  await frame.getByLabel('Doğrulama Kodu').fill('000000');
+  await frame.getByRole('button', { name: 'Doğrula' }).click();
+  await frame.getByRole('alert').getByText('Doğrulama kodu hatalı.').waitFor();
+  await frame.getByLabel('Doğrulama Kodu').fill(THREE_D_SECURE_CODE);
+  await frame.getByRole('button', { name: 'Doğrula' }).click();
+
+  const success = page.getByTestId('pay-control-success');
+  await success.getByText(PAYMENT.successTitle.trim()).waitFor();
+  // The cart opens at once under the dialog.
+  await page.waitForURL((u) => u.pathname === '/sepet');
+  expect((await checkouts(app))[0]).toMatchObject({ status: 'paid', charges: 1, threeDSecure: 'passed' });
+  const [order, ...more] = await ordersOf(app, complete.phone);
+  expect(more).toEqual([]);
+  expect(order.request).toMatchObject({ ODEME: 'Online Ödeme', ToplamTutar: cakesTotal });
+  await expect.poll(() => carts(page)).toEqual({ cart: [], carttwo: 1 });
+});
+
+test('dark: a declined card shows the alert, and the cart is still full to try again', async ({ app }) => {
   const { complete } = SEED_CUSTOMERS;
   const { page } = await app.newPage({ storage: RETURNING_USER, colorScheme: 'dark' });
-  await page.goto(app.url);
+  await page.goto('/');
   await app.logIn(page, complete.phone, { until: 'state' });
   await fillCarts(page);
   await toPaymentPage(page, 1);
@@ -161,16 +183,16 @@ test('dark: a declined card shows the alert, and the cart is still full to try a
   await screenshot(page, 'payment-declined-dark');
   expect(await carts(page)).toEqual({ cart: cakes.map((c) => c.URUN_KOD), carttwo: 1 });
   expect(Object.values(await storedKeys(page))).toEqual(PENDING_KEYS.map(() => null));
-  expect(await ordersOf(complete.phone)).toEqual([]);
-  expect((await checkouts())[0]).toMatchObject({ status: 'declined', charges: 0 });
+  expect(await ordersOf(app, complete.phone)).toEqual([]);
+  expect((await checkouts(app))[0]).toMatchObject({ status: 'declined', charges: 0 });
   await page.getByTestId('alert-dialog').getByText('Tamam').click();
   await waitForBadge(page, '2');
 });
 
-test('dark: the payment is taken but the order service fails: the error dialog with the reference, the paid order kept on the device, the cart cleared', async () => {
+test('dark: the payment is taken but the order service fails: the error dialog with the reference, the paid order kept on the device, the cart cleared', async ({ app }) => {
   const { complete } = SEED_CUSTOMERS;
   const { page } = await app.newPage({ storage: RETURNING_USER, colorScheme: 'dark' });
-  await page.goto(app.url);
+  await page.goto('/');
   await app.logIn(page, complete.phone, { until: 'state' });
   await fillCarts(page);
   await toPaymentPage(page, 0);
@@ -178,7 +200,7 @@ test('dark: the payment is taken but the order service fails: the error dialog w
   const rate = JSON.parse((await storedKeys(page))['@indirim']!) as number;
   await payWith(page, TEST_CARDS.success.number, cakesTotal - (cakesTotal * rate) / 100);
 
-  const [paid] = await checkouts();
+  const [paid] = await checkouts(app);
   const dialog = page.getByTestId('pay-control-error');
   await dialog.getByText(PAYMENT.errorTitle).waitFor();
   await dialog.getByText(PAYMENT.reference(paid.token)).waitFor();
@@ -189,16 +211,16 @@ test('dark: the payment is taken but the order service fails: the error dialog w
   expect(records).toHaveLength(1);
   expect(records[0]).toMatchObject({ token: paid.token, firm: '1000', total: cakesTotal, discountRate: rate });
   expect(records[0].lines.map((l: { product_kod: string }) => l.product_kod)).toEqual(cakes.map((c) => c.URUN_KOD));
-  expect(await carts(page)).toEqual({ cart: [], carttwo: 1 });
+  await expect.poll(() => carts(page)).toEqual({ cart: [], carttwo: 1 });
   expect(Object.values(await storedKeys(page))).toEqual(PENDING_KEYS.map(() => null));
   await dialog.getByRole('button', { name: PAYMENT.confirm }).click();
   await page.waitForURL((u) => u.pathname === '/sepet');
 });
 
-test('"Geri Dön" returns to the checkout with nothing changed', async () => {
+test('"Geri Dön" returns to the checkout with nothing changed', async ({ app }) => {
   const { complete } = SEED_CUSTOMERS;
   const { page } = await app.newPage({ storage: RETURNING_USER });
-  await page.goto(app.url);
+  await page.goto('/');
   await app.logIn(page, complete.phone, { until: 'state' });
   await fillCarts(page);
   await toPaymentPage(page, 1);
@@ -212,12 +234,12 @@ test('"Geri Dön" returns to the checkout with nothing changed', async () => {
   await page.getByTestId('payment-screen').waitFor({ state: 'detached' });
   expect(await storedKeys(page)).toEqual(keys);
   expect(await carts(page)).toEqual({ cart: cakes.map((c) => c.URUN_KOD), carttwo: 1 });
-  expect((await checkouts())[0]).toMatchObject({ status: 'open', charges: 0 });
-  expect(await ordersOf(complete.phone)).toEqual([]);
+  expect((await checkouts(app))[0]).toMatchObject({ status: 'open', charges: 0 });
+  expect(await ordersOf(app, complete.phone)).toEqual([]);
 });
 
 /** A checkout opened at the payment service the way the app opens one, for a one-cake cart. */
-async function openCheckoutAtService(total: number, toPay: number): Promise<{ token: string; pageUrl: string }> {
+async function openCheckoutAtService(app: AppHarness, total: number, toPay: number): Promise<{ token: string; pageUrl: string }> {
   const envelope = { Header_Info: { UserName: 'zelvoran-mobil', Password: 'yerel-gelistirme' }, SerialNo: 'ZLV-MOBIL-0001' };
   const address = 'Kadıköy Moda 12 2 5 Moda Cd.';
   const res = await fetch(`${app.url}/payment/pelnorpaypos/pelnorposingpay.svc/PELNOR_POS_CheckoutOdeme`, {
@@ -245,11 +267,11 @@ async function openCheckoutAtService(total: number, toPay: number): Promise<{ to
   return { token: reply.OdemeSonucu[0].Token_, pageUrl: reply.OdemeSonucu[0].PaymentPageUrl_ };
 }
 
-test('a check that gets no answer is "not known yet": nothing is cleared, "Tekrar Kontrol Et" looks again and the order goes through', async () => {
+test('a check that gets no answer is "not known yet": nothing is cleared, "Tekrar Kontrol Et" looks again and the order goes through', async ({ app }) => {
   const { complete } = SEED_CUSTOMERS;
   const cake = cakes[0];
   const price = productPrice(cake)!;
-  const { token, pageUrl } = await openCheckoutAtService(price, price);
+  const { token, pageUrl } = await openCheckoutAtService(app, price, price);
   await app.admin('POST', '/__admin/payments/settle', { token, card: 'success' });
   const line = { ...cartLine(Number(cake.GENID), String(cake.URUN_ADI), price, 1), product_kod: String(cake.URUN_KOD), category: 'Pastalar' };
   const pending: Record<string, unknown> = {
@@ -279,11 +301,11 @@ test('a check that gets no answer is "not known yet": nothing is cleared, "Tekra
   await app.admin('POST', '/__admin/faults', { route: CHECK_PATH, kind: 'timeout', times: 1 });
 
   // The payment page opened straight from its address: the page says the payment is done and links back.
-  await page.goto(`${app.url}/sepet/odeme?payPage=${encodeURIComponent(pageUrl + '&iframe=true')}`);
+  await page.goto(`/sepet/odeme?payPage=${encodeURIComponent(pageUrl + '&iframe=true')}`);
   await providerPage(page).getByRole('link', { name: 'Mağazaya dön' }).click();
   const notKnown = page.getByTestId('pay-control-not-known');
   await notKnown.getByText(PAYMENT.notKnownTitle).waitFor({ timeout: 20_000 });
-  await page.waitForFunction(() => !!(window as unknown as Hooks).__zelvoran.auth.getState().userbilgi);
+  await hooks(page).until((s) => !!s.userbilgi);
   expect(Object.values(await storedKeys(page)).every((v) => v !== null)).toBe(true);
   expect((await carts(page)).cart).toEqual([cake.URUN_KOD]);
   await screenshot(page, 'pay-control-not-known-light');
@@ -291,7 +313,7 @@ test('a check that gets no answer is "not known yet": nothing is cleared, "Tekra
 
   await notKnown.getByRole('button', { name: PAYMENT.retry }).click();
   await page.getByTestId('pay-control-success').getByText(PAYMENT.successTitle.trim()).waitFor();
-  const [order] = await ordersOf(complete.phone);
+  const [order] = await ordersOf(app, complete.phone);
   expect(order.request).toMatchObject({ ODEME: 'Online Ödeme', Indirim: 0, ToplamTutar: price, OdenecekTutar: price });
-  expect((await checkouts())[0]).toMatchObject({ token, charges: 1 });
+  expect((await checkouts(app))[0]).toMatchObject({ token, charges: 1 });
 });

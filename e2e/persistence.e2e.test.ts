@@ -4,7 +4,7 @@
  * the middle of checkout and of online payment. Each time the app starts,
  * restores what it can, and nothing already in a cart is lost.
  */
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from '@playwright/test';
 import { SHELL } from '../app/strings';
 import { TEST_CARDS } from '../simulator/payments';
 import type { CustomerRecord } from '../simulator/seed/customers';
@@ -31,24 +31,14 @@ import {
   watch,
   type Watched,
 } from './faultKit';
-import { RETURNING_USER, fillCard, payOnlineWithConsents, startApp, waitForBadge, type AppHarness } from './harness';
-
-let app: AppHarness;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+import { RETURNING_USER, fillCard, payOnlineWithConsents, quiet, waitForBadge } from './harness';
+import { expect, hooks, test, type AppHarness } from './fixtures';
 
 /**
- * A fresh context with the given device store. The cases run side by side
- * (each with a customer and a context of its own), so each ends with `ok()`:
- * the page never threw.
+ * A fresh context with the given device store (and `setup` done on it before
+ * the page opens); each case ends with `ok()`: the page never threw.
  */
-async function open(storage: Record<string, string>, setup?: (context: BrowserContext) => Promise<void>) {
+async function open(app: AppHarness, storage: Record<string, string>, setup?: (context: BrowserContext) => Promise<void>) {
   const { context, page } = await app.newPage({ storage });
   context.setDefaultTimeout(10_000);
   await setup?.(context);
@@ -89,11 +79,11 @@ async function breakWrites(context: BrowserContext) {
   });
 }
 
-describe('a store that throws on every write', () => {
-  test.concurrent('a returning customer shops as usual in memory, and the stored carts come back after a reload', async () => {
+test.describe('a store that throws on every write', () => {
+  test('a returning customer shops as usual in memory, and the stored carts come back after a reload', async ({ app }) => {
     const customer = newCustomer(app);
-    const { page, ok } = await open(deviceWith(customer), breakWrites);
-    await page.goto(`${app.url}/search/Ara`);
+    const { page, ok } = await open(app, deviceWith(customer), breakWrites);
+    await page.goto('/search/Ara');
     await waitLoggedIn(page, customer.Telefon1);
     await waitForBadge(page, String(pieces(CENTRAL_LINES)));
     await expectStoredCartsKept(page);
@@ -116,9 +106,9 @@ describe('a store that throws on every write', () => {
 
   // A device whose store refuses writes (a full store, a private window) still
   // gets past the intro slides and the menu hint: the flags follow the press.
-  test.concurrent('a first start gets past the intro slides', async () => {
-    const { page } = await open({ root: storedRoot() }, breakWrites);
-    await page.goto(app.url);
+  test('a first start gets past the intro slides', async ({ app }) => {
+    const { page } = await open(app, { root: storedRoot() }, breakWrites);
+    await page.goto('/');
     await page.getByTestId('intro-slides').waitFor();
     await page.getByRole('button', { name: SHELL.introSkip }).click();
     await page.getByRole('button', { name: SHELL.introDone }).click();
@@ -126,27 +116,27 @@ describe('a store that throws on every write', () => {
     await expectScreenAlive(page);
   });
 
-  test.concurrent('the menu hint goes away when tapped', async () => {
-    const { page } = await open({ splashControl: 'true', root: storedRoot() }, breakWrites);
-    await page.goto(`${app.url}/search/Ara`);
+  test('the menu hint goes away when tapped', async ({ app }) => {
+    const { page } = await open(app, { splashControl: 'true', root: storedRoot() }, breakWrites);
+    await page.goto('/search/Ara');
     await page.getByTestId('hint-overlay').click();
     await page.getByTestId('hint-overlay').waitFor({ state: 'detached', timeout: 3_000 });
     await page.locator('[data-testid^="product-card-"]').first().click({ timeout: 3_000 });
     await page.getByTestId('product-detail').waitFor({ timeout: 3_000 });
   });
 
-  test.concurrent('with the intro done before, the app opens straight on the tabs', async () => {
-    const { page, ok } = await open({ ...RETURNING_USER, root: storedRoot() }, breakWrites);
-    await page.goto(`${app.url}/search/Ara`);
+  test('with the intro done before, the app opens straight on the tabs', async ({ app }) => {
+    const { page, ok } = await open(app, { ...RETURNING_USER, root: storedRoot() }, breakWrites);
+    await page.goto('/search/Ara');
     await page.locator('[data-testid^="product-card-"]').first().waitFor();
-    expect(await page.getByTestId('hint-overlay').count()).toBe(0);
+    await expect(page.getByTestId('hint-overlay')).toHaveCount(0);
     await expectScreenAlive(page);
     await ok();
   });
 
-  test.concurrent('a login and an order work, and the order is placed once', async () => {
+  test('a login and an order work, and the order is placed once', async ({ app }) => {
     const customer = newCustomer(app);
-    const { page, ok } = await open({ ...RETURNING_USER, root: storedRoot() }, breakWrites);
+    const { page, ok } = await open(app, { ...RETURNING_USER, root: storedRoot() }, breakWrites);
     await app.logIn(page, customer.Telefon1, { open: true, until: (p) => waitLoggedIn(p, customer.Telefon1) });
     await page.getByRole('tab', { name: /^Sepet/ }).click();
     await page.getByTestId('cart-order').click();
@@ -181,11 +171,12 @@ const BROKEN_KEYS: [string, Restored][] = [
   [PAID_ORDERS_KEY, ALL],
 ];
 
-describe('a stored value that is not JSON', () => {
-  test.concurrent.each(BROKEN_KEYS)('under "%s": the app starts and restores the rest', async (key, restored) => {
+test.describe('a stored value that is not JSON', () => {
+  for (const [key, restored] of BROKEN_KEYS)
+    test(`under "${key}": the app starts and restores the rest`, async ({ app }) => {
     const customer = newCustomer(app);
-    const { page, ok } = await open(deviceWith(customer, { [key]: BROKEN }));
-    await page.goto(app.url);
+    const { page, ok } = await open(app, deviceWith(customer, { [key]: BROKEN }));
+    await page.goto('/');
     if (restored.intro) {
       await page.getByTestId('intro-slides').waitFor();
       await page.getByRole('button', { name: SHELL.introSkip }).click();
@@ -195,7 +186,9 @@ describe('a stored value that is not JSON', () => {
     await waitForAuthHook(page);
     if (restored.loggedIn) await waitLoggedIn(page, customer.Telefon1);
     else {
-      await page.waitForTimeout(500);
+      // The stored customer could not be read: once the restore is over and the app quiet, nobody is logged in.
+      await hooks(page).until((s) => s.restored && !s.isLoading);
+      await quiet(page);
       expect(await loggedInPhone(page)).toBeUndefined();
     }
     if (restored.carts) {
@@ -207,18 +200,18 @@ describe('a stored value that is not JSON', () => {
     }
     await expectScreenAlive(page);
     // The screens that read the payment keys open too.
-    await page.goto(`${app.url}/hesabim/siparisler`);
+    await page.goto('/hesabim/siparisler');
     await page.getByTestId('orders-screen').waitFor();
     await expectScreenAlive(page, 'orders-screen');
     await ok();
   });
 
-  test.concurrent('of one slice inside "root": the other cart and the favourites come back', async () => {
+  test('of one slice inside "root": the other cart and the favourites come back', async ({ app }) => {
     const customer = newCustomer(app);
     const root = JSON.parse(storedRoot()) as Record<string, string>;
     root.cart = BROKEN;
-    const { page, ok } = await open(deviceWith(customer, { root: JSON.stringify(root) }));
-    await page.goto(app.url);
+    const { page, ok } = await open(app, deviceWith(customer, { root: JSON.stringify(root) }));
+    await page.goto('/');
     await waitLoggedIn(page, customer.Telefon1);
     const kept = await keptState(page);
     expect(kept.cart).toEqual([]);
@@ -227,14 +220,15 @@ describe('a stored value that is not JSON', () => {
     await ok();
   });
 
-  test.concurrent('all nine pending payment keys broken: the confirmation opens, clears nothing in the cart and does not order', async () => {
+  test('all nine pending payment keys broken: the confirmation opens, clears nothing in the cart and does not order', async ({ app }) => {
     const customer = newCustomer(app);
     const pending = Object.fromEntries(PENDING_KEYS.map((k) => [k, BROKEN]));
-    const { page, ok } = await open(deviceWith(customer, pending));
-    await page.goto(`${app.url}/sepet/odeme-kontrolu`);
+    const { page, ok } = await open(app, deviceWith(customer, pending));
+    await page.goto('/sepet/odeme-kontrolu');
     await page.getByTestId('pay-control').waitFor();
     await waitLoggedIn(page, customer.Telefon1);
-    await page.waitForTimeout(500);
+    // Whatever the confirmation was going to send by itself has been sent and answered.
+    await quiet(page);
     await expectStoredCartsKept(page);
     expect(await ordersCreated(app, customer.Telefon1)).toBe(0);
     await expectScreenAlive(page, 'pay-control');
@@ -244,10 +238,17 @@ describe('a stored value that is not JSON', () => {
 
 // ------------------------------------------------------------------ a reload in the middle
 
+/** Waits until the customer's order request is at the simulator (held there by its delay), so a reload cannot cancel it on the way. */
+async function orderReachedBranch(app: AppHarness, customer: CustomerRecord) {
+  await expect
+    .poll(() => app.sim.state.requests.list(ORDERS_PATH).filter((r) => r.body.includes('MUSTERI_SATIS') && r.body.includes(customer.Telefon1)).length)
+    .toBe(1);
+}
+
 /** To the checkout: through the cart tab when the app is open already (nothing is loaded again), else by the cart's address. */
 async function toCheckout(page: Page, customer: CustomerRecord) {
-  if (page.url().startsWith(app.url)) await page.getByRole('tab', { name: /^Sepet/ }).click();
-  else await page.goto(`${app.url}/sepet`);
+  if (page.url().startsWith('http')) await page.getByRole('tab', { name: /^Sepet/ }).click();
+  else await page.goto('/sepet');
   await waitLoggedIn(page, customer.Telefon1);
   await page.getByTestId('cart-order').click();
   await page.getByTestId('checkout-screen').waitFor();
@@ -260,10 +261,10 @@ async function expectBackAfterReload(page: Page, customer: CustomerRecord, root?
   await expectScreenAlive(page, root);
 }
 
-describe('a full reload', () => {
-  test.concurrent('on the checkout screen with everything chosen', async () => {
+test.describe('a full reload', () => {
+  test('on the checkout screen with everything chosen', async ({ app }) => {
     const customer = newCustomer(app);
-    const { page, ok } = await open(deviceWith(customer));
+    const { page, ok } = await open(app, deviceWith(customer));
     await toCheckout(page, customer);
     await readyPickupCash(page);
     await page.reload();
@@ -272,25 +273,28 @@ describe('a full reload', () => {
     await ok();
   });
 
-  test.concurrent('while the order is being created: the cart is still there, and at most that one order exists', async () => {
+  test('while the order is being created: the cart is still there, and at most that one order exists', async ({ app }) => {
     const customer = newCustomer(app);
-    const { context, page, ok } = await open(deviceWith(customer));
+    const { context, page, ok } = await open(app, deviceWith(customer));
     await toCheckout(page, customer);
     await readyPickupCash(page);
     const create = await armFault(context, { path: ORDERS_PATH, bodyIncludes: 'MUSTERI_SATIS' }, 'delay=1500', 1);
     await page.getByTestId('checkout-order').click();
     await create.firstHit();
+    await orderReachedBranch(app, customer);
     await page.reload();
     await expectBackAfterReload(page, customer, 'checkout-screen');
-    await page.waitForTimeout(1800);
-    expect(await ordersCreated(app, customer.Telefon1)).toBeLessThanOrEqual(1);
+    // The held order lands at the branch; the reloaded app sends none of its own.
+    await expect.poll(() => ordersCreated(app, customer.Telefon1)).toBe(1);
+    await quiet(page);
+    expect(await ordersCreated(app, customer.Telefon1)).toBe(1);
     await expectStoredCartsKept(page);
     await ok();
   });
 
-  test.concurrent('on the payment page: the cart and the pending payment stay', async () => {
+  test('on the payment page: the cart and the pending payment stay', async ({ app }) => {
     const customer = newCustomer(app);
-    const { page, ok } = await open(deviceWith(customer));
+    const { page, ok } = await open(app, deviceWith(customer));
     await toCheckout(page, customer);
     await chooseAddress(page, 0);
     await payOnlineWithConsents(page);
@@ -318,9 +322,9 @@ describe('a full reload', () => {
   const paidRecords = (page: Page) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '[]') as { token: string }[], PAID_ORDERS_KEY);
   const pendingToken = (page: Page) => page.evaluate(() => localStorage.getItem('@IyzicoToken'));
 
-  test.concurrent('while the payment check runs: the confirmation runs again after the reload and places the paid order once', async () => {
+  test('while the payment check runs: the confirmation runs again after the reload and places the paid order once', async ({ app }) => {
     const customer = newCustomer(app);
-    const { context, page, ok } = await open(deviceWith(customer));
+    const { context, page, ok } = await open(app, deviceWith(customer));
     const pay = await toProviderPay(page, customer);
     const check = await armFault(context, { path: PAYMENT_PATH + 'PELNOR_POS_CheckoutOdemeKontrol' }, 'delay=1500', 1);
     await pay.click();
@@ -333,9 +337,9 @@ describe('a full reload', () => {
     await ok();
   });
 
-  test.concurrent('while the payment check runs, with the customer confirmed late after the reload: the paid order still goes through once', async () => {
+  test('while the payment check runs, with the customer confirmed late after the reload: the paid order still goes through once', async ({ app }) => {
     const customer = newCustomer(app);
-    const { context, page, ok } = await open(deviceWith(customer));
+    const { context, page, ok } = await open(app, deviceWith(customer));
     const pay = await toProviderPay(page, customer);
     const check = await armFault(context, { path: PAYMENT_PATH + 'PELNOR_POS_CheckoutOdemeKontrol' }, 'delay=1500', 1);
     await pay.click();
@@ -343,25 +347,27 @@ describe('a full reload', () => {
     await armFault(context, { path: '/user/pelnoryayinf/pelnorgenelkullanicif.svc/PELNOR_GetKullaniciBul' }, 'delay=1500', 1);
     await page.reload();
     await page.getByTestId('pay-control-success').or(page.getByTestId('pay-control-error')).waitFor({ timeout: 15_000 });
-    expect(await page.getByTestId('pay-control-success').count()).toBe(1);
+    await expect(page.getByTestId('pay-control-success')).toHaveCount(1);
     expect(await ordersCreated(app, customer.Telefon1)).toBe(1);
     await ok();
   });
 
-  test.concurrent('while the paid order is being sent: one order, and the payment is never lost', async () => {
+  test('while the paid order is being sent: one order, and the payment is never lost', async ({ app }) => {
     const customer = newCustomer(app);
-    const { context, page, ok } = await open(deviceWith(customer));
+    const { context, page, ok } = await open(app, deviceWith(customer));
     const pay = await toProviderPay(page, customer);
     const create = await armFault(context, { path: ORDERS_PATH, bodyIncludes: 'MUSTERI_SATIS' }, 'delay=1500', 1);
     await pay.click();
     await create.firstHit();
     const sent = JSON.parse(create.hits[0].postData() ?? '{}') as { RECORD?: { PRODUCT?: { URUN_KOD: string }[] } };
     expect((sent.RECORD?.PRODUCT ?? []).map((l) => l.URUN_KOD)).toEqual(codes(CENTRAL_LINES));
+    await orderReachedBranch(app, customer);
     await page.reload();
     await page.getByTestId('pay-control').waitFor();
     await waitLoggedIn(page, customer.Telefon1);
-    await page.waitForTimeout(2500);
     // The order the interrupted confirmation sent reached the branch; the reloaded app must not send it again.
+    await expect.poll(() => ordersCreated(app, customer.Telefon1)).toBe(1);
+    await quiet(page);
     expect(await ordersCreated(app, customer.Telefon1)).toBe(1);
     // And the payment is still known: its pending order, or its record of a paid order.
     const token = await pendingToken(page);
@@ -371,10 +377,10 @@ describe('a full reload', () => {
     await ok();
   });
 
-  test.concurrent('while a second-branch payment is being checked: the order after the reload carries the second branch’s cart', async () => {
+  test('while a second-branch payment is being checked: the order after the reload carries the second branch’s cart', async ({ app }) => {
     const customer = newCustomer(app);
-    const { context, page, ok } = await open(deviceWith(customer));
-    await page.goto(`${app.url}/search/Ara`);
+    const { context, page, ok } = await open(app, deviceWith(customer));
+    await page.goto('/search/Ara');
     await waitLoggedIn(page, customer.Telefon1);
     await page.getByTestId('branch-label').click();
     await page.getByTestId('branch-row-second').click();

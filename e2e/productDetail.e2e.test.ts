@@ -1,46 +1,37 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 import { SEED, SEED_PRODUCTS } from '../simulator/seed/catalogue';
 import { readSingleQuotedJson } from '../catalogue/optionsReader';
 import { ProductOptionGroupSchema, parseList, type ProductRecord } from '../lib/catalogueRecords';
 import { addButtonText, extraChoices, portionChoices, prices, totalText } from '../catalogue/detail/pricing';
-import { RETURNING_USER, screenshot, startApp, waitForBadge, type AppHarness } from './harness';
-
-let app: AppHarness;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+import { RETURNING_USER, screenshot, waitForBadge } from './harness';
+import { expect, hooks, test, type AppHarness } from './fixtures';
 
 const central = SEED.branches['1001'];
 // The menu opens on the first category; its first orderable cake has portions and extras.
 const cake = central.products.find((p) => p.CATEGORY === 'Pastalar' && p.STOKTAYOK !== '1' && p.URUN_KOD !== SEED_PRODUCTS.bigCake)!;
 
-async function optionGroups(code: string) {
+async function optionGroups(app: AppHarness, code: string) {
   const res = await fetch(`${app.url}/picture/prod/product_options/1001/${encodeURIComponent(code)}`);
   return parseList(ProductOptionGroupSchema, readSingleQuotedJson(await res.text()))!.items;
 }
 
 async function openMenu(page: Page) {
-  await page.goto(app.url + '/search/Ara');
+  await page.goto('/search/Ara');
   await page.getByTestId('menu-screen').waitFor();
 }
 
 async function cartLines(page: Page) {
-  return page.evaluate(() => (window as unknown as { __zelvoran: { store: { getState(): { cart: { cartItems: { product_kod: string; quantity: number; price: number; portion: string; ilave: unknown[] }[] } } } } }).__zelvoran.store.getState().cart.cartItems);
+  return (await hooks(page).store()).cart.cartItems;
 }
 
-test('a configured product goes into the cart with the right price; the same configuration again makes one line', async () => {
+test('a configured product goes into the cart with the right price; the same configuration again makes one line', async ({ app }) => {
   const { page } = await app.newPage({ storage: RETURNING_USER });
   await openMenu(page);
   await page.getByTestId(`product-card-${cake.URUN_KOD}`).click();
   const detail = page.getByTestId('product-detail');
   await detail.getByText(cake.URUN_ADI, { exact: true }).first().waitFor();
 
-  const groups = await optionGroups(cake.URUN_KOD);
+  const groups = await optionGroups(app, cake.URUN_KOD);
   const portion = portionChoices(groups.find((g) => g.PR_TR === '2')!, cake as unknown as ProductRecord)[1];
   const extras = extraChoices(groups.find((g) => g.PR_TR === '3')!).slice(0, 2);
   const expected = prices(cake as unknown as ProductRecord, { quantity: 3, portion, extras });
@@ -78,12 +69,12 @@ test('a configured product goes into the cart with the right price; the same con
   expect(lines[0].ilave).toHaveLength(2);
 });
 
-test('a sold-out product cannot be added; its heart and share still work', async () => {
+test('a sold-out product cannot be added; its heart and share still work', async ({ app }) => {
   const { page } = await app.newPage({ storage: RETURNING_USER, colorScheme: 'dark' });
-  await page.goto(`${app.url}/search/urun/${SEED_PRODUCTS.soldOutCentral}`);
+  await page.goto(`/search/urun/${SEED_PRODUCTS.soldOutCentral}`);
   const add = page.getByTestId('detail-add');
   await add.waitFor();
-  expect(await add.getAttribute('aria-disabled')).toBe('true');
+  await expect(add).toHaveAttribute('aria-disabled', 'true');
   await page.getByTestId('detail-badge-sold-out').waitFor();
   await page.getByTestId('detail-favourite').click();
   await page.getByRole('button', { name: 'Favorilerden çıkar' }).waitFor();
@@ -93,7 +84,7 @@ test('a sold-out product cannot be added; its heart and share still work', async
   await screenshot(page, 'detail-sold-out-dark');
 });
 
-test('the detail has a readable address; a reload shows the same product again', async () => {
+test('the detail has a readable address; a reload shows the same product again', async ({ app }) => {
   const { page } = await app.newPage({ storage: RETURNING_USER });
   await openMenu(page);
   await page.getByTestId(`product-card-${cake.URUN_KOD}`).click();

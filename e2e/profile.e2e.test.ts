@@ -1,33 +1,19 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 import { CATALOGUE } from '../catalogue/strings';
 import { PICKER, PROFILE } from '../identity/profile/strings';
 import { NEW_CUSTOMER_PHONE, SEED_CUSTOMERS, type CustomerRecord } from '../simulator/seed/customers';
-import { expectNoSeriousFindings } from './a11y';
-import { RETURNING_USER, authState, screenshot, startApp, type AppHarness, type Hooks } from './harness';
-
-let app: AppHarness;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await app.admin('POST', '/__admin/reset');
-});
+import { RETURNING_USER, screenshot } from './harness';
+import { expect, expectNoSeriousFindings, hooks, test, type AppHarness } from './fixtures';
 
 const PROFILE_PATH = '/anasayfa/profil';
 
 /** Opens the editor by its address; the stored customer is confirmed again on the way. */
 async function openEditor(page: Page) {
-  await page.goto(app.url + PROFILE_PATH);
+  await page.goto(PROFILE_PATH);
   await page.getByTestId('profile-save').waitFor();
 }
 
-const stored = async (phone: string) => (await app.admin('GET', `/__admin/customers?phone=${encodeURIComponent(phone)}`)) as CustomerRecord;
+const stored = async (app: AppHarness, phone: string) => (await app.admin('GET', `/__admin/customers?phone=${encodeURIComponent(phone)}`)) as CustomerRecord;
 
 /** Opens a picker and takes an option, searching for it first where the picker searches. */
 async function pick(page: Page, picker: string, name: string, search?: string) {
@@ -45,7 +31,7 @@ async function dismissAlert(page: Page, message: string) {
   await dialog.getByRole('button', { name: 'Tamam' }).click();
 }
 
-test('a customer who changes only the e-mail keeps both stored addresses', async () => {
+test('a customer who changes only the e-mail keeps both stored addresses', async ({ app }) => {
   const { phone, record } = SEED_CUSTOMERS.complete;
   const { page } = await app.newPage({ storage: RETURNING_USER });
   await app.logIn(page, phone, { open: true });
@@ -77,15 +63,15 @@ test('a customer who changes only the e-mail keeps both stored addresses', async
   await dismissAlert(page, PROFILE.updated);
   await page.waitForURL((u) => u.pathname !== PROFILE_PATH);
 
-  const after = await stored(phone);
+  const after = await stored(app, phone);
   expect(after).toEqual({ ...record, E_posta: 'elif.yeni@example.com', Loginsayisi: after.Loginsayisi });
 });
 
-test('a new customer sets name and first address through the pickers, and the branch follows the address’s region', async () => {
+test('a new customer sets name and first address through the pickers, and the branch follows the address’s region', async ({ app }) => {
   const { page } = await app.newPage({ storage: RETURNING_USER });
   await app.logIn(page, NEW_CUSTOMER_PHONE, { open: true });
   await openEditor(page);
-  expect((await authState<{ subeno: string }>(page)).subeno).toBe('1001');
+  expect((await hooks(page).auth()).subeno).toBe('1001');
 
   // Pressing at once: both required-field messages, nothing sent.
   await page.getByRole('button', { name: PROFILE.save, exact: true }).click();
@@ -116,16 +102,16 @@ test('a new customer sets name and first address through the pickers, and the br
   expect(await app.admin('GET', `/__admin/requests?route=${encodeURIComponent(update)}`)).toHaveLength(1);
   await page.waitForURL((u) => u.pathname !== PROFILE_PATH);
 
-  const after = await stored(NEW_CUSTOMER_PHONE);
+  const after = await stored(app, NEW_CUSTOMER_PHONE);
   expect(after).toMatchObject({ AdiSoyadi: 'Deniz Yıldız', Adi: 'Deniz', Soyadi: 'Yıldız', E_posta: 'deniz@example.com', ili: 'İstanbul', ilce: 'Ataşehir', mahalle: 'İçerenköy', Bina: '12', Adres1: 'Kayışdağı Caddesi No: 12', ili_2: '', Adres2: '' });
 
   // İçerenköy is delivered by the second branch: the menu shows its label.
-  await page.waitForFunction(() => (window as unknown as Hooks).__zelvoran.auth.getState().subeno === '1002');
+  await hooks(page).until((s) => s.subeno === '1002');
   await page.getByRole('tab', { name: 'Menü' }).click();
   await page.getByTestId('branch-label').getByText(CATALOGUE.menuSecond).waitFor();
 });
 
-test('dark appearance: the filled form and the district sheet', async () => {
+test('dark appearance: the filled form and the district sheet', async ({ app }) => {
   const { phone } = SEED_CUSTOMERS.secondRegion;
   const { page } = await app.newPage({ colorScheme: 'dark', storage: RETURNING_USER });
   await app.logIn(page, phone, { open: true });
@@ -147,5 +133,5 @@ test('dark appearance: the filled form and the district sheet', async () => {
 });
 
 async function expectValue(page: Page, label: string, value: string) {
-  await expect(page.getByLabel(label, { exact: true }).inputValue()).resolves.toBe(value);
+  await expect(page.getByLabel(label, { exact: true })).toHaveValue(value);
 }

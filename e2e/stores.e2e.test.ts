@@ -1,18 +1,9 @@
-import { RETURNING_USER, cartLine, dispatch, startApp, waitForBadge, type AppHarness } from './harness';
+import { RETURNING_USER, cartLine, dispatch, waitForBadge } from './harness';
+import { expect, hooks, test } from './fixtures';
 
-let app: AppHarness;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
-
-test('both carts and the favourites survive a reload', async () => {
+test('both carts and the favourites survive a reload', async ({ app }) => {
   const { page } = await app.newPage({ storage: RETURNING_USER });
-  await page.goto(app.url);
+  await page.goto('/');
   await page.getByRole('tab', { name: 'Hesabım' }).waitFor();
   await dispatch(
     page,
@@ -28,8 +19,7 @@ test('both carts and the favourites survive a reload', async () => {
   });
   await page.reload();
   await page.getByRole('tab', { name: 'Hesabım' }).waitFor();
-  const state = await page.evaluate(() => (window as unknown as { __zelvoran: { store: { getState(): unknown } } }).__zelvoran.store.getState());
-  expect(state).toMatchObject({
+  await expect.poll(() => hooks(page).store()).toMatchObject({
     cart: { totalQuantity: 2, totalAmount: 90, cartItems: [{ title: 'SU BÖREĞİ' }] },
     carttwo: { totalQuantity: 2, totalAmount: 20, cartItems: [{ title: 'SİMİT' }] },
     favourite: { FavoriteItems: [{ id: 7, title: 'FISTIKLI BAKLAVA' }] },

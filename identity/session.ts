@@ -98,6 +98,8 @@ export interface SessionOperations {
   loginCheck(code: string, phone: string): Promise<void>;
   login(discountCode: string): Promise<void>;
   logout(): Promise<void>;
+  /** The account menu's logout and the account deletion: the customer, the photo and the discount answer leave the device. */
+  forgetCustomer(): Promise<void>;
   updateProifle(f: ProfileUpdate): Promise<void>;
   getKullanicikontrol(record: Pick<Customer, 'Telefon1'>): Promise<void>;
   BolgeBul(mahalle: string, iladi: string): Promise<void>;
@@ -119,6 +121,7 @@ export const SESSION_OPERATION_NAMES = [
   'loginCheck',
   'login',
   'logout',
+  'forgetCustomer',
   'updateProifle',
   'getKullanicikontrol',
   'BolgeBul',
@@ -293,6 +296,22 @@ export function createSessionStore(services: SessionServices, cfg: SessionSettin
         }
         session += 1;
         set({ userInfo: null, userbilgi: undefined, hata: undefined });
+      },
+
+      /**
+       * Removes "userbilgi", "userphoto" and "userInfo", one after the other,
+       * then nobody is logged in and no photo shows. Like logout, the state
+       * changes only once every removal has succeeded.
+       */
+      async forgetCustomer() {
+        try {
+          for (const key of [DEVICE_KEYS.customer, DEVICE_KEYS.photo, DEVICE_KEYS.discount]) await services.storage.remove(key);
+        } catch (e) {
+          log.error('müşteri cihazdan silinemedi', e);
+          return;
+        }
+        session += 1;
+        set({ userInfo: null, userbilgi: undefined, hata: undefined, image: null });
       },
 
       async updateProifle(f) {

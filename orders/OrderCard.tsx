@@ -33,6 +33,10 @@ export interface OrderCardProps {
   /** The tab the order was listed for. */
   tab: OrderListKind;
   onDetails: (order: OrderRecord, branch: string) => void;
+  /** The order just moved on: the card stands out for a moment. */
+  highlighted?: boolean;
+  /** "HH:MM" of the delivery estimate; nothing shown when null or left out. */
+  estimate?: string | null;
 }
 
 /** One product's picture, 50 × 50; the brand logo while there is no address and when the lookup fails. */
@@ -111,7 +115,7 @@ function OnTheWay() {
 
 const lineKey = (l: OrderLineRecord, i: number) => `${l.URUN_KOD}:${i}`;
 
-function OrderCardView({ order, listKey, branch, tab, onDetails }: OrderCardProps) {
+function OrderCardView({ order, listKey, branch, tab, onDetails, highlighted = false, estimate = null }: OrderCardProps) {
   const s = useStyles(makeStyles);
   const view = orderStateView(order, tab);
   const id = asText(order.ID);
@@ -120,6 +124,8 @@ function OrderCardView({ order, listKey, branch, tab, onDetails }: OrderCardProp
 
   return (
     <View testID={`order-card-${listKey}-${id}`} style={s.card}>
+      {/* A frame over the card, so nothing moves and the colours under it stay as they are. */}
+      {highlighted ? <View testID="order-moved" style={s.movedFrame} /> : null}
       <View style={s.top}>
         <View style={s.facts}>
           <Text testID="order-date" style={s.date}>
@@ -164,6 +170,11 @@ function OrderCardView({ order, listKey, branch, tab, onDetails }: OrderCardProp
         </Pressable>
       </View>
       <StateRowView row={view.row} />
+      {estimate ? (
+        <Text testID="order-estimate" style={s.estimate}>
+          {ORDERS.estimate(estimate)}
+        </Text>
+      ) : null}
       <View style={s.footer}>
         {order.URUNLER.length > 0 ? (
           // The pictures repeat what "Detaylar" lists by name; screen readers skip them.
@@ -196,6 +207,8 @@ const makeStyles = (p: Palette) =>
       borderRadius: 14,
       ...cardSurface(p),
     },
+    movedFrame: { position: 'absolute', pointerEvents: 'none', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 14, borderWidth: 3, borderColor: p.selected },
+    estimate: { marginTop: 6, fontSize: SIZES.h6, fontWeight: 'bold', color: p.text, textAlign: 'center' },
     top: { flexDirection: 'row', alignItems: 'flex-start' },
     facts: { flex: 1 },
     date: { fontSize: SIZES.h6, color: p.mutedText },

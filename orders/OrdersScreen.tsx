@@ -9,33 +9,40 @@
  * answer arrives. Only the answer of the latest load of a list counts; a
  * failed load is logged and the list keeps what it showed.
  */
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { AccessibilityInfo, AppState, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useNavigation } from '@react-navigation/native';
 import { settings } from '@/config';
 import { listOrders, ORDER_LIST_KIND, type OrderListKind, type OrderListOutcome, type OrderRecord } from '@/checkout/orderService';
 import { dismissPaidOrder, readPaidOrders, type PaidOrder } from '@/checkout/payment/paidOrders';
 import { useSession } from '@/identity/AuthContext';
 import type { RequestOptions } from '@/lib/http';
 import { logger } from '@/lib/logger';
+import { asText } from '@/lib/text';
 import { confirm, showAlert } from '@/ui/alert';
 import { markContentReady } from '@/ui/contentReady';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { openLink } from '@/ui/links';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { LabelledAnimation } from '@/ui/LabelledAnimation';
+import { useTabsNavigation } from '@/ui/navigation';
 import { SIZES, usePalette, useStyles, type Palette } from '@/ui/theme';
 import { useServiceData } from '@/ui/useServiceData';
 import { GradientFill } from './GradientFill';
+import { useOrderCache } from './orderCache';
 import { OrderCard } from './OrderCard';
 import { noOrders, orderKey, orderSources, paidOrderViews, phoneLink, phoneText, shownOrderList, type OrderSource } from './ordersRules';
+import { deliveryEstimate } from './deliveryEstimate';
 import { PaidOrderNotice } from './PaidOrderNotice';
+import { stateChanges, type StateChange } from './stateChanges';
+import { orderStateNotifier } from './stateNotifier';
+import { useLiveRefresh } from './useLiveRefresh';
+import { useCatalogue } from '@/store/useCatalogue';
 import { ORDERS, PAID_ORDER } from './strings';
 
 const log = logger('sipariş');
 
-const emptyAnimation = require('@/assets/animations/orders-empty.json');
+const emptyAnimation = require('@/assets/animations/groceries.json');
 
 /** Reads and removes the records of orders paid online that did not reach the branch. */
 export interface PaidOrdersReader {
@@ -53,15 +60,6 @@ const LIVE: OrdersServices = {
   paidOrders: { read: () => readPaidOrders(), dismiss: (token) => dismissPaidOrder(token) },
 };
 
-/** The routes this screen opens. */
-export interface OrdersNavigation {
-  navigate(name: 'Detay', params: { screen: 'SiparisDetayScreen'; params: { product: OrderRecord['URUNLER']; branch: string } }): void;
-  navigate(name: 'Search'): void;
-  navigate(name: 'Detay', params: { screen: 'Profile' }): void;
-  goBack(): void;
-  canGoBack(): boolean;
-}
-
 export interface OrdersScreenProps {
   /** The order service and the device records; the live ones when left out. */
   services?: OrdersServices;
@@ -77,23 +75,110 @@ interface HeldList {
 const NO_ORDERS: OrderRecord[] = [];
 const NO_PAID_ORDERS: PaidOrder[] = [];
 
-function useOrderList(source: OrderSource, kod: string | undefined, tab: OrderListKind, services: OrdersServices) {
+/**
+ * One branch's list. `onChanges` hears the orders whose state moved between
+ * two answers for the same customer and tab. `refreshCurrent` asks for the
+ * current orders again (the live refresh); its answer is applied only while it
+ * is the latest (`isLatest`) and no other answer of this list arrived since it
+ * was sent. It resolves false when the request failed.
+ */
+function useOrderList(
+  source: OrderSource,
+  kod: string | undefined,
+  tab: OrderListKind,
+  services: OrdersServices,
+  onChanges: (changes: StateChange[]) => void,
+) {
   const [held, setHeld] = useState<HeldList | null>(null);
+  const heldRef = useRef<HeldList | null>(null);
+  const arrivals = useRef(0);
+  const remember = useOrderCache((c) => c.remember);
   const { data, reload } = useServiceData<OrderListOutcome | null>(
     (signal) => services.listOrders(source.firm, kod as string, tab, { signal }),
     [services, source.firm, kod, tab],
     { initial: null, reloadOnFocus: true, enabled: !!kod },
   );
+  const changesRef = useRef(onChanges);
+  changesRef.current = onChanges;
+
+  const apply = useCallback(
+    (forKod: string, forTab: OrderListKind, received: readonly OrderRecord[]) => {
+      arrivals.current++;
+      const orders = shownOrderList(received);
+      const before = heldRef.current;
+      const next = { kod: forKod, tab: forTab, orders };
+      heldRef.current = next;
+      setHeld(next);
+      // The order detail finds the order it shows here, by branch and number.
+      remember(forKod, source.branch, forTab, orders);
+      if (before && before.kod === forKod && before.tab === forTab) {
+        const changes = stateChanges(before.orders, orders);
+        if (changes.length > 0) changesRef.current(changes);
+      }
+    },
+    [remember, source.branch],
+  );
+
   // `data` belongs to the customer and tab of this render (a newer load's answer replaces it).
   useEffect(() => {
     if (!data || !kod) return;
-    if (data.kind === 'list') setHeld({ kod, tab, orders: shownOrderList(data.orders) });
+    if (data.kind === 'list') apply(kod, tab, data.orders);
     else if (data.kind === 'failed') log.error('hata', source.firm, data.error);
     // Only a new answer counts: the customer and tab are the ones it was loaded for.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [data]);
+
+  const refreshCurrent = useCallback(
+    async (isLatest: () => boolean): Promise<boolean> => {
+      if (!kod) return true;
+      const sentAfter = arrivals.current;
+      const outcome = await services.listOrders(source.firm, kod, ORDER_LIST_KIND.current);
+      if (outcome.kind !== 'list') {
+        if (outcome.kind === 'failed') log.error('hata', source.firm, outcome.error);
+        return outcome.kind !== 'failed';
+      }
+      if (isLatest() && arrivals.current === sentAfter) apply(kod, ORDER_LIST_KIND.current, outcome.orders);
+      return true;
+    },
+    [kod, services, source.firm, apply],
+  );
+
   const own = held && held.kod === kod ? held : null;
-  return { orders: own?.orders ?? NO_ORDERS, tab: own?.tab ?? tab, reload };
+  return { orders: own?.orders ?? NO_ORDERS, tab: own?.tab ?? tab, reload, refreshCurrent };
+}
+
+/** How long a card that moved on stays highlighted. */
+const HIGHLIGHT_MS = 2500;
+
+/**
+ * Orders that moved on: highlighted for a moment, read out (a polite live
+ * region on the web, the screen reader's announcement on phones), and, while
+ * the app is in the background, a local notification through the notifier
+ * the app was given.
+ */
+function useStateChangeNotice() {
+  const [highlighted, setHighlighted] = useState<ReadonlySet<string>>(() => new Set());
+  const [announcement, setAnnouncement] = useState('');
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const all = timers.current;
+    return () => all.forEach(clearTimeout);
+  }, []);
+  const onChanges = useCallback((changes: StateChange[]) => {
+    const ids = changes.map((c) => c.id);
+    setHighlighted((h) => new Set([...h, ...ids]));
+    const t = setTimeout(() => {
+      timers.current.delete(t);
+      setHighlighted((h) => new Set([...h].filter((id) => !ids.includes(id))));
+    }, HIGHLIGHT_MS);
+    timers.current.add(t);
+    const texts = changes.map((c) => ORDERS.stateChanged(c.id, c.state));
+    const text = texts.join(' ');
+    setAnnouncement(text);
+    if (Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(text);
+    if (AppState.currentState !== 'active') texts.forEach((body) => orderStateNotifier().notify(ORDERS.title, body));
+  }, []);
+  return { highlighted, announcement, onChanges };
 }
 
 function TabButton({ label, selected, onPress, testID }: { label: string; selected: boolean; onPress: () => void; testID: string }) {
@@ -137,13 +222,31 @@ function EmptyOrders({ onToMenu }: { onToMenu: () => void }) {
 
 export function OrdersScreen({ services = LIVE }: OrdersScreenProps) {
   const s = useStyles(makeStyles);
-  const navigation = useNavigation() as unknown as OrdersNavigation;
+  // Mounted in the home and the account stacks; it opens other tabs' screens only.
+  const navigation = useTabsNavigation();
   const kod = useSession((s) => s.userbilgi?.Kullanici_Kod) || undefined;
   const [tab, setTab] = useState<OrderListKind>(ORDER_LIST_KIND.current);
   const [centralSource, secondSource] = useMemo(() => orderSources(), []);
 
-  const central = useOrderList(centralSource, kod, tab, services);
-  const second = useOrderList(secondSource, kod, tab, services);
+  const notice = useStateChangeNotice();
+  const central = useOrderList(centralSource, kod, tab, services, notice.onChanges);
+  const second = useOrderList(secondSource, kod, tab, services, notice.onChanges);
+  // The branch information the app holds gives the delivery time of the estimate.
+  const deliveryTime = useCatalogue((c) => c.restaurants[0]?.TESLIM_SURESI);
+
+  // While the current orders are shown, both lists are asked for again every so often.
+  const refreshCentral = central.refreshCurrent;
+  const refreshSecond = second.refreshCurrent;
+  useLiveRefresh(
+    useCallback(
+      async (isLatest: () => boolean) => {
+        const [a, b] = await Promise.all([refreshCentral(isLatest), refreshSecond(isLatest)]);
+        return a && b;
+      },
+      [refreshCentral, refreshSecond],
+    ),
+    !!kod && tab === ORDER_LIST_KIND.current,
+  );
 
   const paid = useServiceData(
     () =>
@@ -179,7 +282,7 @@ export function OrdersScreen({ services = LIVE }: OrdersScreenProps) {
 
   const openDetails = useCallback(
     (order: OrderRecord, branch: string) => {
-      navigation.navigate('Detay', { screen: 'SiparisDetayScreen', params: { product: order.URUNLER, branch } });
+      navigation.navigate('Detay', { screen: 'SiparisDetayScreen', params: { id: asText(order.ID), branch } });
     },
     [navigation],
   );
@@ -226,6 +329,10 @@ export function OrdersScreen({ services = LIVE }: OrdersScreenProps) {
         <TabButton testID="orders-tab-current" label={ORDERS.currentTab} selected={tab === ORDER_LIST_KIND.current} onPress={() => setTab(ORDER_LIST_KIND.current)} />
         <TabButton testID="orders-tab-past" label={ORDERS.pastTab} selected={tab === ORDER_LIST_KIND.past} onPress={() => setTab(ORDER_LIST_KIND.past)} />
       </View>
+      {/* Read out by screen readers when an order moves on; not shown. */}
+      <Text testID="orders-live-region" accessibilityLiveRegion="polite" aria-live="polite" style={s.liveRegion}>
+        {notice.announcement}
+      </Text>
       <ScrollView testID="orders-list" style={s.list} contentContainerStyle={s.listContent}>
         {notices.map((v) => (
           <PaidOrderNotice key={v.token} view={v} phone={phoneText(phone)} onCall={call} onDismiss={dismiss} />
@@ -235,10 +342,10 @@ export function OrdersScreen({ services = LIVE }: OrdersScreenProps) {
         ) : (
           <>
             {central.orders.map((o, i) => (
-              <OrderCard key={orderKey('central', o, i)} order={o} listKey="central" branch={centralSource.branch} tab={central.tab} onDetails={openDetails} />
+              <OrderCard key={orderKey('central', o, i)} order={o} listKey="central" branch={centralSource.branch} tab={central.tab} onDetails={openDetails} highlighted={notice.highlighted.has(asText(o.ID))} estimate={deliveryEstimate(o, deliveryTime, central.tab)} />
             ))}
             {second.orders.map((o, i) => (
-              <OrderCard key={orderKey('second', o, i)} order={o} listKey="second" branch={secondSource.branch} tab={second.tab} onDetails={openDetails} />
+              <OrderCard key={orderKey('second', o, i)} order={o} listKey="second" branch={secondSource.branch} tab={second.tab} onDetails={openDetails} highlighted={notice.highlighted.has(asText(o.ID))} estimate={deliveryEstimate(o, deliveryTime, second.tab)} />
             ))}
           </>
         )}
@@ -260,6 +367,7 @@ const makeStyles = (p: Palette) =>
     tabTextOn: { color: p.onOrderTab },
     tabTextIdle: { color: p.onOrderTabIdle },
     list: { flex: 1 },
+    liveRegion: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
     listContent: { paddingBottom: 24, flexGrow: 1 },
     empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 32 },
     animation: { width: 150, height: 150 },

@@ -217,3 +217,8 @@ export function reorderStep(orderBranch: string, selectedBranch: string): 'open'
 export function switchQuestion(orderBranch: string, cfg: BranchSettings = settings): string {
   return orderBranch === cfg.centralBranchCode ? ORDER_DETAIL.switchToCentral : ORDER_DETAIL.switchToSecond;
 }
+
+/** The question asked before switching to the order's branch to add the whole order. */
+export function reorderSwitchQuestion(orderBranch: string, cfg: BranchSettings = settings): string {
+  return orderBranch === cfg.centralBranchCode ? ORDER_DETAIL.reorderSwitchToCentral : ORDER_DETAIL.reorderSwitchToSecond;
+}

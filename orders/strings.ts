@@ -29,6 +29,10 @@ export const ORDERS = {
   /** A card's foot: "3 ürün " and, for a delivered order, "3 ürün teslim edildi". */
   footer: (count: string, delivered: boolean) => `${count} ürün ${delivered ? 'teslim edildi' : ''}`,
   thumbnails: 'Siparişteki ürünler',
+  /** The delivery estimate on a current order's card. */
+  estimate: (time: string) => `Tahmini teslim: ${time}`,
+  /** Read out (and shown by a phone's notification) when an order moves on. */
+  stateChanged: (id: string, state: string) => `Sipariş No: ${id} için yeni durum: ${state}`,
 } as const;
 
 /** The notice of an order that was paid online but did not reach the branch. */
@@ -53,6 +57,18 @@ export const ORDER_DETAIL = {
   quantity: (quantity: string) => `Miktar: ${quantity}`,
   open: 'Ürünü yeniden sipariş etmek için aç',
   loading: 'Ürünler yükleniyor',
+  orderLoading: 'Sipariş yükleniyor',
+  notFound: 'Sipariş bulunamadı.',
+  toOrders: 'Siparişlerime Dön',
   switchToCentral: 'Bu sipariş Merkez Şube’den verilmişti. Ürünü yeniden sipariş etmek için Merkez Şube’ye geçilsin mi?',
   switchToSecond: 'Bu sipariş Nerdivan Şubesi’nden verilmişti. Ürünü yeniden sipariş etmek için Nerdivan Şubesi’ne geçilsin mi?',
+  reorderAll: 'Tümünü Sepete Ekle',
+  reorderAllHint: 'Siparişteki tüm ürünleri bugünkü fiyatlarıyla sepete ekler',
+  reorderSwitchToCentral: 'Bu sipariş Merkez Şube’den verilmişti. Tüm ürünleri sepete eklemek için Merkez Şube’ye geçilsin mi?',
+  reorderSwitchToSecond: 'Bu sipariş Nerdivan Şubesi’nden verilmişti. Tüm ürünleri sepete eklemek için Nerdivan Şubesi’ne geçilsin mi?',
+  /** After a whole order was added: how many lines, the cart's new total, and the lines left out. */
+  reorderDone: (added: number, total: string, skipped: readonly string[]) =>
+    (added > 0 ? `${added} ürün sepete eklendi. Sepet toplamı: ${total}.` : 'Sepete ürün eklenemedi.') +
+    (skipped.length > 0 ? ` Tükendiği veya artık satılmadığı için eklenemeyenler: ${skipped.join(', ')}.` : ''),
+  reorderMenuLoading: 'Menü henüz yüklenmedi. Lütfen biraz sonra tekrar deneyin.',
 } as const;

@@ -8,9 +8,11 @@
 // EXPO_PUBLIC_TEST_HOOKS=1 the build carries the browser tests' hooks (see
 // lib/testHooks.ts), without it they are not in the bundle at all. The export
 // cache is cleared whenever these values differ from the last build's
-// (scripts/build-env.mjs), so no value of an earlier build survives in the next.
+// (scripts/build-env.mjs, recorded beside Metro's cache, which clones share),
+// so no value of an earlier build survives in the next.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { forgetBuild, needsClear, recordBuild } from './build-env.mjs';
@@ -32,9 +34,14 @@ const started = Date.now();
 const outAt = process.argv.indexOf('--out');
 const out = outAt > 0 && process.argv[outAt + 1] ? path.resolve(process.argv[outAt + 1]) : path.join(root, 'dist');
 const args = ['expo', 'export', '--platform', 'web', '--output-dir', out];
-const clear = process.argv.includes('--clear') || needsClear(root, process.env);
+// The record of the cached values lives beside Metro's cache (os.tmpdir()/metro-cache), which
+// every clone using this temp dir shares: a build in another clone changes what it holds.
+const cacheDir = os.tmpdir();
+const stale = needsClear(cacheDir, process.env);
+if (stale) console.log('EXPO_PUBLIC_* values differ from the cached export\'s: building with --clear.');
+const clear = process.argv.includes('--clear') || stale;
 if (clear) args.push('--clear');
-forgetBuild(root);
+forgetBuild(cacheDir);
 const r = spawnSync('npx', args, {
   cwd: root,
   stdio: process.env.BUILD_VERBOSE ? 'inherit' : ['ignore', 'pipe', 'pipe'],
@@ -48,7 +55,7 @@ if (r.status !== 0) {
   process.exit(r.status ?? 1);
 }
 
-recordBuild(root, process.env);
+recordBuild(cacheDir, process.env);
 
 const shared = deferSharedChunkIn(path.join(out, 'index.html'));
 if (shared) console.log(`Shared chunk of the lazy screens loaded on first use: ${shared}`);

@@ -1,12 +1,15 @@
 /**
  * Draws the app's bundled pictures (logo, intro slides, card badges, home
- * carousel) as PNG files in assets/images with headless Chromium. Run by hand
+ * carousel) and the store pictures (app icon, Android adaptive icon layers,
+ * splash logo) as PNG files in assets/images with headless Chromium. Run by hand
  * after changing a drawing:
  *   npx tsx scripts/make-assets.ts                    every picture
  *   npx tsx scripts/make-assets.ts carousel-2.png …   only the ones named
  * The PNGs are committed, so neither the build nor the tests need this script.
  */
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { deflateSync } from 'node:zlib';
 import { launchBrowser } from '../e2e/browser';
 
 const out = path.join(__dirname, '..', 'assets', 'images');
@@ -168,7 +171,48 @@ const simitAndTea = carousel('#e4f1fb', '#b8d9f3', `
   <path d="M296 60 l-22 120" stroke="#cfd8dc" stroke-width="4" stroke-linecap="round"/>
   <rect x="300" y="172" width="18" height="12" rx="2" fill="#fff" transform="rotate(-12 309 178)"/>`);
 
-const pictures: Record<string, { svg: string; w: number; h: number }> = {
+
+// Store pictures, all drawn from the logo. The app icon is opaque (the App
+// Store refuses an icon with an alpha channel): the logo on the brand green.
+// The adaptive icon's foreground keeps the logo inside the middle 66 % that
+// every launcher mask shows; its background is the brand green (app.config.ts).
+// The monochrome layer is the logo's shape in one colour on transparency,
+// which Android tints for themed icons.
+const logoBody = (ink: { disc: string; ring: string; bun: string; crust: string; text: string }) => `
+  <circle cx="100" cy="100" r="96" fill="${ink.disc}"/>
+  <circle cx="100" cy="100" r="84" fill="none" stroke="${ink.ring}" stroke-width="3" stroke-dasharray="4 6"/>
+  <path d="M58 92 q42 -46 84 0 q-6 30 -42 34 q-36 -4 -42 -34z" fill="${ink.bun}"/>
+  <path d="M66 92 q34 -30 68 0" fill="none" stroke="${ink.crust}" stroke-width="4" stroke-linecap="round"/>
+  <text x="100" y="158" text-anchor="middle" style="${font} font-weight:700; font-size:26px; fill:${ink.text}">Zelvoran</text>`;
+const COLOURED = { disc: '#008000', ring: '#fff', bun: '#f5deb3', crust: '#8b5a2b', text: '#fff' };
+
+const appIcon = `
+<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024" viewBox="0 0 200 200">
+  <rect width="200" height="200" fill="#008000"/>
+  <g transform="translate(100 100) scale(0.82) translate(-100 -100)">${logoBody(COLOURED)}</g>
+</svg>`;
+
+const adaptiveForeground = `
+<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024" viewBox="0 0 200 200">
+  <g transform="translate(100 100) scale(0.6) translate(-100 -100)">${logoBody({ ...COLOURED, disc: '#006400' })}</g>
+</svg>`;
+
+const monochrome = `
+<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024" viewBox="0 0 200 200">
+  <defs><mask id="shape"><rect width="200" height="200" fill="#fff"/>
+    <g transform="translate(100 100) scale(0.6) translate(-100 -100)">
+      <path d="M58 92 q42 -46 84 0 q-6 30 -42 34 q-36 -4 -42 -34z" fill="#000"/>
+      <text x="100" y="158" text-anchor="middle" style="${font} font-weight:700; font-size:26px; fill:#000">Zelvoran</text>
+    </g></mask></defs>
+  <g transform="translate(100 100) scale(0.6) translate(-100 -100)">
+    <circle cx="100" cy="100" r="96" fill="#000" mask="url(#shape)"/>
+  </g>
+</svg>`;
+
+const splashLogo = `
+<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024" viewBox="0 0 200 200">${logoBody({ ...COLOURED, disc: 'none' })}</svg>`;
+
+const pictures: Record<string, { svg: string; w: number; h: number; opaque?: boolean }> = {
   'logo.png': { svg: logo(512), w: 512, h: 512 },
   'logo-wordmark.png': { svg: wordmark, w: 600, h: 180 },
   'badge-soldout.png': { svg: badge('TÜKENDİ', '#c62828', 120, 17), w: 120, h: 120 },
@@ -182,7 +226,48 @@ const pictures: Record<string, { svg: string; w: number; h: number }> = {
   'carousel-2.png': { svg: birthday, w: 720, h: 480 },
   'carousel-3.png': { svg: baklava, w: 720, h: 480 },
   'carousel-4.png': { svg: simitAndTea, w: 720, h: 480 },
+  'app-icon.png': { svg: appIcon, w: 1024, h: 1024, opaque: true },
+  'adaptive-icon.png': { svg: adaptiveForeground, w: 1024, h: 1024 },
+  'adaptive-icon-monochrome.png': { svg: monochrome, w: 1024, h: 1024 },
+  'splash-logo.png': { svg: splashLogo, w: 1024, h: 1024 },
 };
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+function crc32(buf: Buffer): number {
+  let c = 0xffffffff;
+  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+function chunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'latin1');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+/** An RGB PNG (colour type 2, no alpha channel) of RGBA pixels drawn on an opaque background. */
+function opaquePng(rgba: Uint8Array, w: number, h: number): Buffer {
+  const rows = Buffer.alloc(h * (1 + w * 3));
+  for (let y = 0; y < h; y++) {
+    const at = y * (1 + w * 3);
+    rows[at] = 0; // filter: none
+    for (let x = 0; x < w; x++) {
+      const from = (y * w + x) * 4;
+      rows.set(rgba.subarray(from, from + 3), at + 1 + x * 3);
+    }
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(w, 0);
+  ihdr.writeUInt32BE(h, 4);
+  ihdr.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(rows, { level: 9 })), chunk('IEND', Buffer.alloc(0))]);
+}
 
 const only = process.argv.slice(2);
 const unknown = only.filter((name) => !(name in pictures));
@@ -198,6 +283,25 @@ if (unknown.length) {
       if (only.length && !only.includes(name)) continue;
       const page = await browser.newPage({ viewport: { width: pic.w, height: pic.h } });
       await page.setContent(`<html><body style="margin:0;background:transparent">${pic.svg}</body></html>`);
+      if (pic.opaque) {
+        // The drawing's pixels, read from a canvas, written without their alpha channel.
+        const pixels = await page.evaluate(async ([w, h]) => {
+          const svg = document.querySelector('svg') as SVGSVGElement;
+          const img = new Image();
+          img.src = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(new XMLSerializer().serializeToString(svg));
+          await img.decode();
+          const canvas = document.createElement('canvas');
+          canvas.width = w;
+          canvas.height = h;
+          const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
+          ctx.drawImage(img, 0, 0, w, h);
+          return Array.from(ctx.getImageData(0, 0, w, h).data);
+        }, [pic.w, pic.h] as const);
+        writeFileSync(path.join(out, name), opaquePng(Uint8Array.from(pixels), pic.w, pic.h));
+        await page.close();
+        console.log('wrote', name);
+        continue;
+      }
       await page.screenshot({ path: path.join(out, name), omitBackground: true, clip: { x: 0, y: 0, width: pic.w, height: pic.h } });
       await page.close();
       console.log('wrote', name);

@@ -27,7 +27,13 @@ if (Number.isInteger(port) && port > 0) {
   }
 }
 
-const build = spawnSync(process.execPath, [path.join(root, 'scripts', 'build-web.mjs')], { cwd: root, stdio: 'inherit' });
+// A release bundle for the simulator: EXPO_PUBLIC_ALLOW_LOCAL_SERVICES=1 lets it use the simulator's local
+// addresses (config/settings.ts, `buildKind`); a build without it refuses them.
+const build = spawnSync(process.execPath, [path.join(root, 'scripts', 'build-web.mjs')], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, EXPO_PUBLIC_ALLOW_LOCAL_SERVICES: '1' },
+});
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const child = spawn('npx', ['tsx', 'simulator/main.ts', '--web', 'dist', ...extra], { cwd: root, stdio: 'inherit' });

@@ -1,7 +1,7 @@
 /**
  * Runs the services simulator from the command line:
  *
- *   npm run simulator -- [--port P] [--host H] [--products N] [--web DIR] [--quiet] [--admin-from-anywhere]
+ *   npm run simulator -- [--port P] [--host H] [--products N] [--web DIR] [--quiet] [--admin-from-anywhere] [--order-step-seconds S]
  *
  * --port  default 4100 (or $PORT); --host default 0.0.0.0 so a phone on the
  * same network can reach it; --web defaults to ./dist when that folder exists.
@@ -20,6 +20,8 @@ interface Args {
   web?: string;
   quiet: boolean;
   adminFromAnywhere: boolean;
+  /** Seconds an order stays in one stage (0 stops orders where they are). */
+  orderStepSeconds?: number;
 }
 
 function fail(message: string): never {
@@ -57,8 +59,14 @@ export function parseArgs(argv: string[], env: Record<string, string | undefined
       case '--admin-from-anywhere':
         args.adminFromAnywhere = true;
         break;
+      case '--order-step-seconds': {
+        const v = Number(value());
+        if (!Number.isFinite(v) || v < 0) fail('--order-step-seconds must be a number of seconds, 0 or more');
+        args.orderStepSeconds = v;
+        break;
+      }
       case '--help':
-        console.log('npm run simulator -- [--port P] [--host H] [--products N] [--web DIR] [--quiet] [--admin-from-anywhere]');
+        console.log('npm run simulator -- [--port P] [--host H] [--products N] [--web DIR] [--quiet] [--admin-from-anywhere] [--order-step-seconds S]');
         process.exit(0);
       default:
         fail(`unknown option ${argv[n]}`);
@@ -89,9 +97,11 @@ async function main(): Promise<void> {
     webRoot: args.web,
     quiet: args.quiet,
     adminFromAnywhere: args.adminFromAnywhere,
+    settings: args.orderStepSeconds === undefined ? undefined : { orderStepSeconds: args.orderStepSeconds },
   });
   const wildcard = args.host === '0.0.0.0' || args.host === '::';
   console.log(`Zelvoran services simulator listening on ${sim.url}`);
+  console.log(`  card bank's 3-D Secure pages on ${sim.secureUrl}`);
   if (wildcard) for (const ip of lanAddresses()) console.log(`  on the network: http://${ip}:${sim.port}`);
   console.log(args.web ? `  web app from ${path.resolve(args.web)}` : '  no web app (build it with npm run build:web)');
   if (args.products !== undefined) console.log(`  ${args.products} products per branch`);

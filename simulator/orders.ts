@@ -4,7 +4,8 @@
  * and replies forced for the next order creations.
  *
  * An order moves through five stages, one step every `stepSeconds` of the
- * simulator's clock (0 stops the clock):
+ * simulator's clock (0 stops the clock; the pace starts at the setting
+ * `orderStepSeconds`, SIM_ORDER_STEP_SECONDS or `--order-step-seconds`):
  *
  *   stage        KAPANDI  PER_KOD  TESLIMAT  listed with
  *   received     "X"      ""       "0"       TUR 1 (current orders)
@@ -112,7 +113,7 @@ export class OrderBook {
   }
 
   reset(): void {
-    this.settings = { ...DEFAULT_ORDER_SETTINGS };
+    this.settings = { ...DEFAULT_ORDER_SETTINGS, stepSeconds: this.simSettings.orderStepSeconds ?? DEFAULT_ORDER_SETTINGS.stepSeconds };
     this.availability.clear();
     for (const firm of this.firms) this.availability.set(firm, AVAILABILITY_STATES.open);
     this.byCustomer.clear();

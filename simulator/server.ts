@@ -9,6 +9,9 @@
  *              and order service        (routes/orders.ts)
  *   /picture   picture service          (routes/pictures.ts)
  *   /payment   payment service, hosted payment page and return page (routes/payment.ts)
+ *
+ * and, on a second port (a second origin, as a card bank's site is), the
+ * bank's 3-D Secure code page (routes/threeDSecure.ts).
  *   /__admin   faults, one-time codes, request log, reset (routes/admin.ts)
  *
  * and, when given a folder with the exported web app, the app itself at "/".
@@ -27,10 +30,11 @@ import { registerOrderService } from './routes/orders';
 import { registerDiscountService } from './routes/discount';
 import { registerPaymentAdmin } from './routes/paymentAdmin';
 import { registerPaymentService } from './routes/payment';
+import { registerThreeDSecure } from './routes/threeDSecure';
 import { registerPictureService } from './routes/pictures';
 import { registerUserService, USER_SERVICE_PATH } from './routes/user';
 import { registerWebApp } from './routes/web';
-import { notFound } from './routes/common';
+import { notFound, requestOrigin } from './routes/common';
 import { registerAdminGate } from './adminGate';
 
 export interface SimulatorOptions {
@@ -46,11 +50,16 @@ export interface SimulatorOptions {
   settings?: Partial<SimSettings>;
   /** Serve /__admin to callers on other computers too; by default only loopback callers (adminGate.ts). */
   adminFromAnywhere?: boolean;
+  /** Port of the second origin (the bank's 3-D Secure page). Default `port` + 1, or a free one when `port` is 0. */
+  securePort?: number;
 }
 
 export interface RunningSimulator {
   url: string;
   port: number;
+  /** The second origin: the card bank's 3-D Secure pages. */
+  secureUrl: string;
+  securePort: number;
   state: SimState;
   close(): Promise<void>;
   /** A request straight into the server, as from `remoteAddress` (tests of who may call what). */
@@ -214,7 +223,18 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Runni
   registerCatalogueService(app, state);
   registerOrderService(app, state, say);
   registerPictureService(app, state);
-  registerPaymentService(app, state, say);
+  // The bank's pages: a server of their own on a second port, so they are another origin.
+  const bank = Fastify({ logger: false, forceCloseConnections: true });
+  bank.removeAllContentTypeParsers();
+  bank.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+  registerThreeDSecure(bank, state, say);
+  let securePort = 0;
+  const secureOrigin = (req: FastifyRequest) => {
+    const origin = new URL(requestOrigin(req));
+    origin.port = String(securePort);
+    return origin.origin;
+  };
+  registerPaymentService(app, state, say, secureOrigin);
   registerAdmin(app, state);
   registerOrderAdmin(app, state);
   registerPaymentAdmin(app, state);
@@ -238,17 +258,27 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Runni
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (opts.port ?? 4100);
   const shownHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
+  try {
+    await bank.listen({ port: opts.securePort ?? (opts.port === 0 ? 0 : port + 1), host });
+  } catch (e) {
+    await app.close();
+    throw e;
+  }
+  const bankAddress = bank.server.address();
+  securePort = typeof bankAddress === 'object' && bankAddress ? bankAddress.port : 0;
 
   let closing: Promise<void> | undefined;
   return {
     url: `http://${shownHost}:${port}`,
     port,
+    secureUrl: `http://${shownHost}:${securePort}`,
+    securePort,
     state,
     inject: app.inject.bind(app) as FastifyInstance['inject'],
     close() {
       closing ??= (async () => {
         holds.releaseAll();
-        await app.close();
+        await Promise.all([app.close(), bank.close()]);
       })();
       return closing;
     },

@@ -6,7 +6,7 @@
  * Each value can be overridden from the environment (SIM_CENTRAL_BRANCH_CODE,
  * SIM_SECOND_BRANCH_CODE, SIM_CENTRAL_ORDER_FIRM_CODE, SIM_SERVICE_USER_NAME,
  * SIM_SERVICE_PASSWORD, SIM_SERVICE_SERIAL_NO, SIM_SERVICE_BASIC_AUTH,
- * SIM_OTP_TTL_MS) and, with the highest precedence, by `startSimulator({ settings })`.
+ * SIM_OTP_TTL_MS, SIM_ORDER_STEP_SECONDS) and, with the highest precedence, by `startSimulator({ settings })`.
  */
 
 export interface SimSettings {
@@ -20,6 +20,12 @@ export interface SimSettings {
   serviceBasicAuth: string;
   /** How long a one-time login code stays valid, in milliseconds. */
   otpTtlMs: number;
+  /**
+   * Seconds an order stays in one stage before it moves on, from the start and
+   * after every reset (0 stops the clock); `POST /__admin/order-settings`
+   * changes it while the simulator runs.
+   */
+  orderStepSeconds: number;
 }
 
 export const DEFAULT_SETTINGS: Readonly<SimSettings> = Object.freeze({
@@ -31,6 +37,7 @@ export const DEFAULT_SETTINGS: Readonly<SimSettings> = Object.freeze({
   serviceSerialNo: 'ZLV-MOBIL-0001',
   serviceBasicAuth: 'emVsdm9yYW4tbW9iaWw6eWVyZWwtZ2VsaXN0aXJtZQ==',
   otpTtlMs: 5 * 60 * 1000,
+  orderStepSeconds: 60,
 });
 
 export function basicToken(user: string, password: string): string {
@@ -46,6 +53,7 @@ const ENV_NAMES: Record<keyof SimSettings, string> = {
   serviceSerialNo: 'SIM_SERVICE_SERIAL_NO',
   serviceBasicAuth: 'SIM_SERVICE_BASIC_AUTH',
   otpTtlMs: 'SIM_OTP_TTL_MS',
+  orderStepSeconds: 'SIM_ORDER_STEP_SECONDS',
 };
 
 /**
@@ -63,6 +71,9 @@ export function resolveSettings(
     if (key === 'otpTtlMs') {
       const n = Number(raw);
       if (Number.isFinite(n) && n > 0) fromEnv.otpTtlMs = n;
+    } else if (key === 'orderStepSeconds') {
+      const n = Number(raw);
+      if (Number.isFinite(n) && n >= 0) fromEnv.orderStepSeconds = n;
     } else {
       fromEnv[key] = raw;
     }

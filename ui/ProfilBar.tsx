@@ -1,31 +1,36 @@
 /**
  * One row of the account and information menus: an icon (25 × 25), the label
  * filling the middle and an arrow on the right, 50 units high, followed by a
- * thin divider. A tap opens `routeName` in the current stack.
+ * thin divider. A tap opens `routeName` in the current stack (a route of the
+ * account stack without params; account settings, also in the home stack,
+ * opens one both stacks have), or runs `onPress` instead.
  */
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import { MaterialCommunityIcons } from './icons';
+import { useStackNavigation, type PlainRoute } from './navigation';
 import { SIZES, useStyles, type Palette } from './theme';
 
-export interface ProfilBarProps {
-  /** The route to open in the current stack. */
-  routeName: string;
+/** What a tap does: open a route of the current stack, or something else (e.g. the logout row). */
+export type ProfilBarAction = { routeName: PlainRoute<'Detay'>; onPress?: undefined } | { routeName?: undefined; onPress: () => void };
+
+export type ProfilBarProps = ProfilBarAction & {
   name: string;
   /** A picture, or the name of an icon of the app's icon set. */
   icon: ImageSourcePropType | React.ComponentProps<typeof MaterialCommunityIcons>['name'];
-  /** Replaces opening the route (e.g. the logout row). */
-  onPress?: () => void;
   /** Replaces the arrow (e.g. the theme switch). */
   right?: React.ReactNode;
   testID?: string;
-}
+};
 
 export function ProfilBar({ routeName, name, icon, onPress, right, testID }: ProfilBarProps) {
   const s = useStyles(makeStyles);
-  const navigation = useNavigation();
-  const open = onPress ?? (() => (navigation as unknown as { navigate(name: string): void }).navigate(routeName));
+  const navigation = useStackNavigation<'Detay'>();
+  const open =
+    onPress ??
+    (() => {
+      if (routeName) navigation.navigate(routeName);
+    });
   return (
     <View>
       <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={name} onPress={open} style={s.row}>

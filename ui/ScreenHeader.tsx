@@ -6,8 +6,8 @@
  */
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import { MaterialCommunityIcons, type MaterialCommunityIconName } from './icons';
+import { useTabsNavigation } from './navigation';
 import { COMMON } from './strings';
 import { SIZES, useStyles, type Palette } from './theme';
 
@@ -27,7 +27,7 @@ export function ScreenHeader(props: ScreenHeaderProps) {
 
 /** Without an `onBack` of its own the arrow goes back in the current stack. */
 function BackInStack(props: ScreenHeaderProps) {
-  const navigation = useNavigation();
+  const navigation = useTabsNavigation();
   return <HeaderRow {...props} onBack={() => navigation.goBack()} />;
 }
 

@@ -37,8 +37,9 @@ describe('links', () => {
     ${'web'}     | ${'https://wa.me/905321234567'}
   `('WhatsApp on $platform: the international form, no message', ({ platform, link }) => {
     expect(whatsAppLink('0532 123 45 67', platform)).toBe(link);
-    // The app's address carries the number with its plus sign.
-    if (platform !== 'web') expect(decodeURIComponent(new URL(link).searchParams.get('phone') ?? '')).toBe('+905321234567');
+    // The app's address carries the number with its plus sign, also for a
+    // reader of form-style queries, which takes a bare "+" for a blank.
+    if (platform !== 'web') expect(new URL(link).searchParams.get('phone')).toBe('+905321234567');
   });
 
   test('the mail has the subject and an empty body', () => {

@@ -53,7 +53,9 @@ export function dialLink(written: string): string {
 /**
  * A WhatsApp chat with the number and an empty message: the app's own address
  * on a phone, the web form of the chat address in a browser (which hands over
- * to the app where there is one).
+ * to the app where there is one). The number's plus sign is written "%2B":
+ * readers of form-style queries (Android's among them) take a bare "+" for a
+ * blank, and every reader decodes "%2B" back to "+".
  */
 export function whatsAppLink(written: string, platform: string): string {
   const { international } = phoneForms(written);

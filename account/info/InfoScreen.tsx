@@ -41,7 +41,7 @@ export function InfoScreen() {
         <Text accessibilityRole="header" style={s.heading}>
           {INFO.heading}
         </Text>
-        <ProfilBar testID="about-row" routeName="İnfo" name={INFO.aboutRow} icon="information-outline" onPress={openPanel} />
+        <ProfilBar testID="about-row" name={INFO.aboutRow} icon="information-outline" onPress={openPanel} />
         <LoginInfo />
         <View style={s.logo}>
           <IyzicoWordmark />

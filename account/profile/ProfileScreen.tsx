@@ -104,7 +104,7 @@ export default function ProfileScreen() {
             case 'link':
               return <ProfilBar key={row.key} testID={`profile-row-${row.key}`} routeName={row.route} name={row.label} icon={row.icon} />;
             case 'logout':
-              return <ProfilBar key={row.key} testID="profile-row-logout" routeName="" name={MENU.logout} icon="logout" onPress={createTwoButtonAlert} />;
+              return <ProfilBar key={row.key} testID="profile-row-logout" name={MENU.logout} icon="logout" onPress={createTwoButtonAlert} />;
             case 'theme':
               return <ThemeRow key={row.key} />;
           }

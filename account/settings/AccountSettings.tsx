@@ -17,7 +17,7 @@
 import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Dimensions, Image, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { NavigationContext, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { NavigationContext, useFocusEffect } from '@react-navigation/native';
 import { settings } from '@/config';
 import { useSession, useSessionActions } from '@/identity/AuthContext';
 import type { Customer } from '@/identity/customer';
@@ -29,6 +29,7 @@ import { Button } from '@/ui/Button';
 import { markContentReady } from '@/ui/contentReady';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { Lottie } from '@/ui/Lottie';
+import { useStackNavigation } from '@/ui/navigation';
 import { ProfilBar } from '@/ui/ProfilBar';
 import { COMMON } from '@/ui/strings';
 import { SIZES, usePalette, useStyles, type Palette } from '@/ui/theme';
@@ -49,9 +50,6 @@ const TIER_ANIMATIONS: Record<Tier, Record<string, unknown>> = {
   gold: require('@/assets/animations/tier-gold.json'),
   platinum: require('@/assets/animations/tier-platinum.json'),
 };
-
-/** Routes of the stack this screen is in (home or account). */
-type SettingsNavigation = { navigate(name: 'UpdateProfile'): void; goBack(): void };
 
 /** Runs `effect` each time the screen gains focus; outside a navigator (tests), once. */
 function useOnFocus(effect: () => void): void {
@@ -144,7 +142,8 @@ function NoCustomer({ waiting }: { waiting: boolean }) {
 
 function Settings({ customer, onLeaving }: { customer: Customer; onLeaving: () => void }) {
   const s = useStyles(makeStyles);
-  const navigation = useNavigation() as unknown as SettingsNavigation;
+  // Mounted in the home and the account stacks: it opens the routes both have.
+  const navigation = useStackNavigation<'Home' | 'Detay'>();
   const photo = useSession((s) => s.image);
   const { takePhoto, chooseLibrary, removePhotoo, getKullanicikontrol } = useSessionActions();
   const { forget, close } = useLeaveApp();
@@ -272,7 +271,6 @@ function Settings({ customer, onLeaving }: { customer: Customer; onLeaving: () =
       <BottomSheet testID="settings-panel" visible={settingsPanel} onClose={() => setSettingsPanel(false)} closeTestID="settings-panel-close">
         <ProfilBar
           testID="settings-panel-update"
-          routeName="UpdateProfile"
           name={SETTINGS.updateAccount}
           icon="account-edit"
           onPress={() => {
@@ -280,7 +278,7 @@ function Settings({ customer, onLeaving }: { customer: Customer; onLeaving: () =
             openUpdate();
           }}
         />
-        <ProfilBar testID="settings-panel-delete" routeName="" name={SETTINGS.deleteAccount} icon="account-remove" onPress={askDelete} />
+        <ProfilBar testID="settings-panel-delete" name={SETTINGS.deleteAccount} icon="account-remove" onPress={askDelete} />
       </BottomSheet>
     </SafeAreaView>
   );

@@ -5,6 +5,7 @@
  * customer's contact rows and the size a profile photo is stored at.
  */
 import type { Customer } from '@/identity/customer';
+import type { PlainRoute } from '@/ui/navigation';
 import { MENU, SETTINGS, TIER_CAPTIONS } from '../strings';
 
 // ---- account menu -------------------------------------------------------------
@@ -14,7 +15,7 @@ export interface MenuLink {
   kind: 'link';
   key: string;
   label: string;
-  route: 'CustomSetting' | 'UpdateProfile' | 'Sonon' | 'Favori' | 'Friends' | 'Contact' | 'İnfo';
+  route: PlainRoute<'Detay'>;
   icon: 'account-outline' | 'account-edit' | 'silverware-fork-knife' | 'heart-outline' | 'account-group' | 'phone' | 'information-outline';
   /** Shown only while a customer is logged in. */
   customerOnly: boolean;

@@ -2,9 +2,9 @@
  * Leaving the app after a logout or an account deletion: the customer is
  * forgotten on this device, then the app closes.
  *
- * Forgetting removes the stored customer record, the discount-code answer and
- * the photo; carts, favourites and the first-use flags stay. The auth
- * context's logout ends the session, so an answer to a request made before it
+ * Forgetting removes the stored customer record, the photo and the
+ * discount-code answer, in that order; carts, favourites and the first-use
+ * flags stay. It ends the session, so an answer to a request made before it
  * (e.g. the record reload of the account settings) cannot store the customer again.
  *
  * Closing: Android closes the app. Where an app cannot close itself (the web,
@@ -13,16 +13,12 @@
  */
 import { useCallback } from 'react';
 import { BackHandler, Platform } from 'react-native';
-import { CommonActions, useNavigation } from '@react-navigation/native';
+import { CommonActions } from '@react-navigation/native';
 import { settings } from '@/config';
 import { useSessionActions } from '@/identity/AuthContext';
-import type { SessionOperations } from '@/identity/session';
 import { useCatalogue, useCatalogueActions } from '@/store/useCatalogue';
+import { useTabsNavigation, type TabName } from '@/ui/navigation';
 
-export async function forgetCustomer(actions: Pick<SessionOperations, 'logout' | 'removePhotoo'>): Promise<void> {
-  await actions.logout();
-  await actions.removePhotoo();
-}
 
 interface NavigationNode {
   getParent(): NavigationNode | undefined;
@@ -48,16 +44,15 @@ export function closeApplication({ navigation, subeno, subesec, centralBranchCod
     return;
   }
   if (subeno !== centralBranchCode) subesec(centralBranchCode);
-  rootOf(navigation).dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Home' }] }));
+  rootOf(navigation).dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Home' satisfies TabName }] }));
 }
 
 /** `forget` removes the customer from the device; `close` then closes the app (see above). */
 export function useLeaveApp(): { forget: () => Promise<void>; close: () => void } {
-  const navigation = useNavigation() as unknown as NavigationNode;
-  const actions = useSessionActions();
+  const navigation: NavigationNode = useTabsNavigation();
+  const { forgetCustomer: forget } = useSessionActions();
   const { subesec } = useCatalogueActions();
   const subeno = useCatalogue((s) => s.subeno);
-  const forget = useCallback(() => forgetCustomer(actions), [actions]);
   const close = useCallback(() => closeApplication({ navigation, subeno, subesec }), [navigation, subeno, subesec]);
   return { forget, close };
 }

@@ -36,8 +36,8 @@ const HOSTILE =
   '&product=' + encodeURIComponent('{"GENID":1,"FIYATI":"0,01"}') +
   '&result=' + encodeURIComponent('[{"URUN_KOD":"X"}]');
 
-test('only the app\'s own scheme is taken as a deep link', () => {
-  expect(linking.prefixes).toEqual([DEEP_LINK_PREFIX]);
+test('only the app\'s own scheme and the share links\' domain are taken as links', () => {
+  expect(linking.prefixes).toEqual([DEEP_LINK_PREFIX, 'https://www.zelvoran.com.tr']);
 });
 
 test.each(SCREENS)('an address of %s with crafted params gives it texts only', (name, path) => {

@@ -39,17 +39,17 @@ test.each([
   expect(parseRouteText(raw)).toBe(out);
 });
 
-const product = { GENID: 7, URUN_KOD: 'PST 001', URUN_ADI: 'Yaş Pasta', FIYATI: '450,00', CATEGORY: 'PASTALAR' };
 const pathOf = (state: object) => linking.getPathFromState!(state as never, linking.config as never);
 const tab = (name: string, screen: string, params?: object) => ({ routes: [{ name, state: { routes: [{ name: screen, params }] } }] });
 
 test.each([
   ['the menu tab', tab('Search', 'Ara'), '/search/Ara'],
   ['the menu on a linked product', tab('Search', 'Ara', { routetext: 'PST001' }), '/search/Ara/PST001'],
-  ['a product detail, by its code', tab('Search', 'ProductDetail', { product, code: 'PST 001', image: 'https://x/y.png' }), '/search/urun/PST%20001'],
-  ['a category list, without its products', tab('Home', 'Product', { result: [product], category: 'PASTALAR' }), '/anasayfa/urunler/PASTALAR'],
-  ['order lines, never in the address', tab('Detay', 'SiparisDetayScreen', { product: [{ a: 1 }] }), '/hesabim/siparis-detayi'],
-  ['a pending nested screen', { routes: [{ name: 'Search', params: { screen: 'ProductDetail', params: { product, code: 'K1' } } }] }, '/search/urun/K1'],
+  ['a product detail, by its code, without its picture address and branch', tab('Search', 'ProductDetail', { code: 'PST 001', image: 'https://x/y.png', branch: '1001' }), '/search/urun/PST%20001'],
+  ['a category list, by its name', tab('Home', 'Product', { category: 'PASTALAR' }), '/anasayfa/urunler/PASTALAR'],
+  ['an order detail, by its branch and number', tab('Detay', 'SiparisDetayScreen', { id: '31', branch: '1002' }), '/hesabim/siparis-detayi/1002/31'],
+  ['the payment page, never its page address', tab('Sepet', 'PaymentScreen', { payPage: 'https://odeme.test/sayfa?token=t' }), '/sepet/odeme'],
+  ['a pending nested screen', { routes: [{ name: 'Search', params: { screen: 'ProductDetail', params: { code: 'K1', image: '' } } }] }, '/search/urun/K1'],
 ])('%s has a readable address', (_what, state, path) => {
   const out = pathOf(state);
   expect(out).toBe(path);
@@ -62,6 +62,13 @@ test('a product detail address opens the detail again, with the menu under it', 
   const names = s.routes[0].state.routes.map((r) => r.name);
   expect(names).toEqual(['Ara', 'ProductDetail']);
   expect(s.routes[0].state.routes[1].params).toEqual({ code: 'PST 001' });
+});
+
+test('an order detail address opens the detail of that order again', () => {
+  const s = stateFor('/hesabim/siparis-detayi/1002/31') as { routes: { name: string; state: { routes: { name: string; params?: object }[] } }[] };
+  expect(s.routes[0].name).toBe('Detay');
+  const shown = s.routes[0].state.routes.at(-1)!;
+  expect(shown).toMatchObject({ name: 'SiparisDetayScreen', params: { branch: '1002', id: '31' } });
 });
 
 test('every route of every stack has its own address', () => {

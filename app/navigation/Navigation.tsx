@@ -1,13 +1,14 @@
 import React, { useMemo } from 'react';
 import { ActivityIndicator, View } from 'react-native';
-import { DarkTheme, DefaultTheme, getFocusedRouteNameFromRoute, NavigationContainer, useNavigationContainerRef, type RouteProp } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, getFocusedRouteNameFromRoute, NavigationContainer, useNavigationContainerRef, type ParamListBase, type RouteConfigComponent, type RouteProp } from '@react-navigation/native';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useSession, useSessionActions } from '@/identity/AuthContext';
 import { useSelectedCart } from '@/store/useSelectedCart';
 import { COMMON } from '@/ui/strings';
 import { usePalette, stylesFor, type Palette } from '@/ui/theme';
-import { lazyScreen, TAB_STACKS, type ScreenDef } from './registry';
+import type { StackParams } from '@/ui/navigation';
+import { lazyScreen, stackRows, TAB_STACKS } from './registry';
 import { linking } from './linking';
 import { preloadOtherMainTab } from './preloadTabs';
 import { whenSettled } from '../settled';
@@ -23,16 +24,21 @@ const noHeader: NativeStackNavigationOptions = { headerShown: false };
 
 type TabName = keyof RootTabParamList;
 
-/** One stack navigator per tab, mounting its registry table in order. */
-function makeStack(tab: TabName) {
-  const Stack = createNativeStackNavigator();
-  const { screens, initial } = TAB_STACKS[tab];
-  const entries = Object.entries(screens as Record<string, ScreenDef>);
+/** What a stack mounts: one row per route of its param list, and the route it opens on. */
+interface StackRows<P extends ParamListBase> {
+  screens: { [K in keyof P]: { component: NonNullable<RouteConfigComponent<P, K>['component']>; options?: NativeStackNavigationOptions } };
+  initial: Extract<keyof P, string>;
+}
+
+/** One stack navigator per tab, typed by its param list, mounting its registry table in order. */
+function makeStack<P extends ParamListBase>(tab: TabName, { screens, initial }: StackRows<P>) {
+  const Stack = createNativeStackNavigator<P>();
+  const names = Object.keys(screens) as Extract<keyof P, string>[];
   function TabStack() {
     return (
       <Stack.Navigator screenOptions={noHeader} initialRouteName={initial}>
-        {entries.map(([name, def]) => (
-          <Stack.Screen key={name} name={name} component={def.component} options={def.options} />
+        {names.map((name) => (
+          <Stack.Screen key={name} name={name} component={screens[name].component} options={screens[name].options} />
         ))}
       </Stack.Navigator>
     );
@@ -42,11 +48,11 @@ function makeStack(tab: TabName) {
 }
 
 const STACKS = {
-  Home: makeStack('Home'),
-  Search: makeStack('Search'),
-  Sepet: makeStack('Sepet'),
-  Menu: makeStack('Menu'),
-  Detay: makeStack('Detay'),
+  Home: makeStack<StackParams<'Home'>>('Home', TAB_STACKS.Home),
+  Search: makeStack<StackParams<'Search'>>('Search', TAB_STACKS.Search),
+  Sepet: makeStack<StackParams<'Sepet'>>('Sepet', TAB_STACKS.Sepet),
+  Menu: makeStack<StackParams<'Menu'>>('Menu', TAB_STACKS.Menu),
+  Detay: makeStack<StackParams<'Detay'>>('Detay', TAB_STACKS.Detay),
 } as const;
 
 function labelled(icon: TabIconName, label: string): BottomTabNavigationOptions {
@@ -79,7 +85,7 @@ function cartTabOptions(count: number): BottomTabNavigationOptions {
 /** Modal screens (product detail, checkout, payment) cover the tab bar as they do on a phone. */
 function coversTabBar(tab: TabName, route: RouteProp<RootTabParamList>): boolean {
   const focused = getFocusedRouteNameFromRoute(route);
-  const def = focused ? (TAB_STACKS[tab].screens as Record<string, ScreenDef>)[focused] : undefined;
+  const def = stackRows(tab).find(([name]) => name === focused)?.[1];
   const presentation = def?.options?.presentation;
   return presentation === 'fullScreenModal' || presentation === 'transparentModal';
 }

@@ -1,8 +1,9 @@
 /**
  * Every screen of every stack, in one table per stack. The navigator mounts
  * the table's screens in order, the linking config takes their web addresses
- * from it, and the tables are typed by the stacks' param lists, so a route
- * that is named in one but not the other does not compile.
+ * from it, and the tables are typed by the stacks' param lists: a route that
+ * is named in one but not the other does not compile, nor a screen whose
+ * props want other params than its route has.
  *
  * Screens that are not on the first paint are loaded on first use
  * (`lazyScreen`): the web export puts each of them in its own file.
@@ -13,29 +14,27 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { useStyles, type Palette } from '@/ui/theme';
 import HomeScreen from '@/catalogue/home/HomeScreen';
 import { SearchRoute } from './routes/SearchRoute';
-import type {
-  DetailStackParamList,
-  HomeStackParamList,
-  QrCodeStackParamList,
-  RootTabParamList,
-  SearchStackParamList,
-  SepetStackParamList,
-} from './types';
+import type { StackRoute, StackScreenProps, TabName } from '@/ui/navigation';
+import type { RootTabParamList } from './types';
 
-/** Route params as their web address carries them. */
-export type LinkParams = Record<string, string | undefined>;
-
-export interface ScreenDef {
-  // Screens read their own params through their props' route.
-  component: React.ComponentType<any>;
+/** One screen of tab `T`'s stack, route `K`. */
+export interface ScreenDef<T extends TabName, K extends StackRoute<T>> {
+  /**
+   * Given the route with its params and the stack's navigation. A screen reads
+   * what it needs of them; one that takes neither (only optional props of its
+   * own, for tests) is accepted as it is.
+   */
+  component: React.ComponentType<StackScreenProps<T, K>> | React.ComponentType<object>;
   options?: NativeStackNavigationOptions;
-  /** The web address below the tab's, e.g. "urun/:code". */
+  /**
+   * The web address below the tab's, e.g. "urun/:code?". The address holds
+   * exactly the params its path names: any other param (a picture or payment
+   * page address) stays out of it.
+   */
   path: string;
-  /** The params as the address holds them; objects never go into an address. */
-  toLink?: (params: Record<string, unknown>) => LinkParams;
 }
 
-export type StackTable<P> = { [K in keyof P]-?: ScreenDef };
+export type StackTable<T extends TabName> = { [K in StackRoute<T>]-?: ScreenDef<T, K> };
 
 function Loading() {
   const s = useStyles(makeStyles);
@@ -47,7 +46,7 @@ function Loading() {
 }
 
 /** A screen whose file is fetched on first use, or ahead of it with `preload`. */
-export type LazyScreen<P> = React.ComponentType<P> & { preload(): Promise<void> };
+export type LazyScreen<P> = React.FunctionComponent<P> & { preload(): Promise<void> };
 
 /**
  * A screen loaded on first use; a spinner shows while its file arrives. Once
@@ -89,19 +88,17 @@ const transparentModal: NativeStackNavigationOptions = { presentation: 'transpar
 export const ProductListRoute = lazyScreen(() => import('./routes/ProductListRoute'));
 export const ProductDetailRoute = lazyScreen(() => import('./routes/ProductDetailRoute'));
 
-/** Product detail, mounted in every stack that opens it. */
-const productDetail = (prefix: string): ScreenDef => ({
+/** Product detail, mounted in every stack that opens it; its address holds the product code. */
+const productDetail = (prefix: string) => ({
   component: ProductDetailRoute,
   options: fullScreenModal,
   path: `${prefix}urun/:code?`,
-  toLink: (p) => ({ code: typeof p.code === 'string' ? p.code : linkText((p.product as { URUN_KOD?: unknown } | undefined)?.URUN_KOD) }),
 });
 
-/** The products of one category; the list itself never goes into the address. */
-const productList = (prefix: string): ScreenDef => ({
+/** The products of one category, found by its name in the selected branch's catalogue. */
+const productList = (prefix: string) => ({
   component: ProductListRoute,
   path: `${prefix}urunler/:category?`,
-  toLink: (p) => ({ category: linkText(p.category) }),
 });
 
 /** Login and profile editing, mounted in the stacks that need a logged-in customer. */
@@ -111,14 +108,10 @@ const loginGroup = (prefix: string) => ({
   UpdateProfile: { component: lazyScreen(() => import('@/identity/profile/UpdateProfiel')), path: `${prefix}profil` },
 });
 
-function linkText(v: unknown): string | undefined {
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : undefined;
-}
-
 const OrdersScreen = lazyScreen(() => import('@/orders/OrdersScreen'));
 const AccountSettingsScreen = lazyScreen(() => import('@/account/settings/AccountSettings'));
 
-export const HOME_SCREENS: StackTable<HomeStackParamList> = {
+export const HOME_SCREENS: StackTable<'Home'> = {
   'Ana Sayfa': { component: HomeScreen, path: '' },
   Details: { component: OrdersScreen, path: 'siparisler' },
   Product: productList('anasayfa/'),
@@ -127,25 +120,25 @@ export const HOME_SCREENS: StackTable<HomeStackParamList> = {
   ...loginGroup('anasayfa/'),
 };
 
-export const SEARCH_SCREENS: StackTable<SearchStackParamList> = {
-  Ara: { component: SearchRoute, path: 'search/Ara/:routetext?', toLink: (p) => ({ routetext: linkText(p.routetext) }) },
+export const SEARCH_SCREENS: StackTable<'Search'> = {
+  Ara: { component: SearchRoute, path: 'search/Ara/:routetext?' },
   Product: productList('search/'),
   ProductDetail: productDetail('search/'),
 };
 
-export const SEPET_SCREENS: StackTable<SepetStackParamList> = {
+export const SEPET_SCREENS: StackTable<'Sepet'> = {
   Sepetim: { component: lazyScreen(() => import('@/checkout/cart/CartScreen')), path: 'sepet' },
   CheckOut: { component: lazyScreen(() => import('@/checkout/order/CheckoutScreen')), options: transparentModal, path: 'sepet/siparis-onayi' },
-  PaymentScreen: { component: lazyScreen(() => import('@/checkout/payment/PaymentScreen')), options: transparentModal, path: 'sepet/odeme', toLink: () => ({}) },
+  PaymentScreen: { component: lazyScreen(() => import('@/checkout/payment/PaymentScreen')), options: transparentModal, path: 'sepet/odeme' },
   PayControl: { component: lazyScreen(() => import('@/checkout/payment/PayControl')), options: transparentModal, path: 'sepet/odeme-kontrolu' },
   ...loginGroup('sepet/'),
 };
 
-export const QR_SCREENS: StackTable<QrCodeStackParamList> = {
+export const QR_SCREENS: StackTable<'Menu'> = {
   Ayarlar: { component: lazyScreen(() => import('@/account/qr/QrCodeScreen')), path: 'qr-kodum' },
 };
 
-export const DETAIL_SCREENS: StackTable<DetailStackParamList> = {
+export const DETAIL_SCREENS: StackTable<'Detay'> = {
   Profile: { component: lazyScreen(() => import('@/account/profile/ProfileScreen')), path: 'hesabim' },
   Sonon: { component: OrdersScreen, path: 'hesabim/siparisler' },
   Anket: { component: lazyScreen(() => import('@/account/contact/SurveysScreen')), path: 'hesabim/anketler' },
@@ -160,18 +153,32 @@ export const DETAIL_SCREENS: StackTable<DetailStackParamList> = {
   Kvkbasv: { component: lazyScreen(() => import('@/account/legal/KvkbasvScreen')), path: 'hesabim/kvk-basvuru' },
   Ticari: { component: lazyScreen(() => import('@/account/legal/TicariScreen')), path: 'hesabim/ticari-ileti' },
   UpdateProfile: loginGroup('hesabim/').UpdateProfile,
-  SiparisDetayScreen: { component: lazyScreen(() => import('@/orders/OrderDetailScreen')), path: 'hesabim/siparis-detayi', toLink: () => ({}) },
+  SiparisDetayScreen: { component: lazyScreen(() => import('@/orders/OrderDetailScreen')), path: 'hesabim/siparis-detayi/:branch?/:id?' },
   ProductDetail: productDetail('hesabim/'),
 };
 
-/** Each tab's stack: its table and the screen it opens on. */
-export const TAB_STACKS = {
+/** A tab's stack: its table and the screen it opens on. */
+export interface TabStack<T extends TabName> {
+  screens: StackTable<T>;
+  initial: StackRoute<T>;
+}
+
+/** Each tab's stack. */
+export const TAB_STACKS: { [T in keyof RootTabParamList]: TabStack<T> } = {
   Home: { screens: HOME_SCREENS, initial: 'Ana Sayfa' },
   Search: { screens: SEARCH_SCREENS, initial: 'Ara' },
   Sepet: { screens: SEPET_SCREENS, initial: 'Sepetim' },
   Menu: { screens: QR_SCREENS, initial: 'Ayarlar' },
   Detay: { screens: DETAIL_SCREENS, initial: 'Profile' },
-} as const satisfies Record<keyof RootTabParamList, { screens: Record<string, ScreenDef>; initial: string }>;
+};
+
+/** What the linking config and the tab bar read of a screen. */
+export type ScreenRow = Pick<ScreenDef<TabName, never>, 'options' | 'path'>;
+
+/** A tab's screens as rows (route name, what is read of it), in table order. */
+export function stackRows(tab: TabName): [string, ScreenRow][] {
+  return Object.entries<ScreenRow>(TAB_STACKS[tab].screens);
+}
 
 const makeStyles = (p: Palette) =>
   StyleSheet.create({

@@ -1,42 +1,53 @@
 /**
  * Route names and their parameters. Each tab holds its own stack; a screen in
  * one tab opens a screen in another by naming the tab and, inside it, the screen.
+ *
+ * Params are texts only: what identifies a record (a product code, a category
+ * name, an order number and its branch), never the record itself. A screen
+ * finds its records by them in the state the app holds, so every route can be
+ * opened from its web address alone.
+ *
+ * The lists are declared as the app's root param list (below), so every
+ * `navigate` in every feature is checked against them: `ui/navigation.ts`
+ * derives the screens' navigation and route types from that declaration.
  */
 import type { NavigatorScreenParams } from '@react-navigation/native';
-import type { ProductRecord } from '@/catalogue/records';
 
 export type LoginPage = 'Home' | 'Sepet';
 
-/**
- * The product detail's params. A card passes the product itself; the web
- * address carries only its code, by which the product is found again.
- */
+/** The product detail's params: the product's code, with the picture address and branch of the card that opened it. */
 export interface ProductDetailParams {
-  product?: ProductRecord;
-  code?: string;
+  code: string;
   /** The picture address the opening card had; empty when none had arrived. */
   image?: string;
   /** The branch whose list the product came from; the selected one when left out. */
   branch?: string;
 }
 
-/** Lines of one order, as the orders list passes them on. */
-export type OrderLines = Record<string, unknown>[];
+/** The product list's params: the category whose products it shows, from the selected branch's catalogue. */
+export type ProductListParams = { category?: string } | undefined;
+
+/** The order detail's params: the order's number and the branch whose list holds it. */
+export interface OrderDetailParams {
+  id: string;
+  branch: string;
+}
 
 export type HomeStackParamList = {
   'Ana Sayfa': undefined;
   Details: undefined;
-  Product: { result?: ProductRecord[]; category?: string } | undefined;
+  Product: ProductListParams;
   ProductDetail: ProductDetailParams;
   CustomSetting: undefined;
   UpdateProfile: undefined;
   LoginNew: { page: LoginPage };
-  LoginCheck: { pageCheck: LoginPage };
+  /** The `page` the login was opened with; left out when it was opened by its address. */
+  LoginCheck: { pageCheck?: LoginPage };
 };
 
 export type SearchStackParamList = {
   Ara: { routetext?: string } | undefined;
-  Product: { result?: ProductRecord[]; category?: string } | undefined;
+  Product: ProductListParams;
   ProductDetail: ProductDetailParams;
 };
 
@@ -46,7 +57,7 @@ export type SepetStackParamList = {
   PaymentScreen: { payPage: string };
   LoginNew: { page: LoginPage };
   UpdateProfile: undefined;
-  LoginCheck: { pageCheck: LoginPage };
+  LoginCheck: { pageCheck?: LoginPage };
   PayControl: undefined;
 };
 
@@ -69,8 +80,7 @@ export type DetailStackParamList = {
   Kvkbasv: undefined;
   Ticari: undefined;
   UpdateProfile: undefined;
-  /** The order's lines, and the branch the order belongs to (its products are that branch's). */
-  SiparisDetayScreen: { product: OrderLines; branch?: string };
+  SiparisDetayScreen: OrderDetailParams;
   ProductDetail: ProductDetailParams;
 };
 

@@ -127,25 +127,22 @@ describe('removing', () => {
 });
 
 describe('opening the product', () => {
-  test('opens the current product with the code: the detail gets the new price, the card keeps the old', () => {
+  test('opens the product by its code (the detail reads the current record, the card keeps the old price)', () => {
     const current = product({ FIYATI: '14,75' });
     setup([favourite({ price: '10,00' })], [product({ GENID: 1, URUN_KOD: 'OTHER' }), current]);
     fireEvent.press(screen.getByTestId('favourite-open-PST7'));
     expect(mockNavigate).toHaveBeenCalledWith('Detay', {
       screen: 'ProductDetail',
-      params: { product: current, code: 'PST7', image: 'https://resim.example/pst7.jpg' },
+      params: { code: 'PST7', image: 'https://resim.example/pst7.jpg' },
     });
     expect(screen.getByText('10,00 TL')).toBeTruthy();
   });
 
-  test('a favourite added on the second branch opens the central product with the same code (the first one)', () => {
-    const centralFirst = product({ GENID: 101, FIYATI: '12,50' });
-    const centralSecond = product({ GENID: 102, FIYATI: '99,00' });
-    setup([favourite({ id: 'N-55', price: '11,00', image: null })], [centralFirst, centralSecond]);
+  test('a favourite added on the second branch opens the selected branch\'s product with the same code, without a picture address when it has none', () => {
+    setup([favourite({ id: 'N-55', price: '11,00', image: null })], [product({ GENID: 101, FIYATI: '12,50' })]);
     fireEvent.press(screen.getByTestId('favourite-open-PST7'));
     expect(mockNavigate).toHaveBeenCalledTimes(1);
-    expect(mockNavigate.mock.calls[0][1].params.product).toBe(centralFirst);
-    expect(mockNavigate.mock.calls[0][1].params.image).toBe('');
+    expect(mockNavigate.mock.calls[0][1].params).toEqual({ code: 'PST7', image: '' });
   });
 
   test.each`

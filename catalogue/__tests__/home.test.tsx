@@ -248,12 +248,12 @@ describe('opening a product', () => {
     });
     renderWithProviders(<HomeScreen />, { auth: { products: [urun] } });
     fireEvent.press(screen.getByTestId(`${kind}-card-PST7`));
-    expect(mockNavigate).toHaveBeenLastCalledWith('Home', { screen: 'ProductDetail', params: { product: urun, code: 'PST7', image: '', branch: settings.centralBranchCode } });
+    expect(mockNavigate).toHaveBeenLastCalledWith('Home', { screen: 'ProductDetail', params: { code: 'PST7', image: '', branch: settings.centralBranchCode } });
 
     await act(async () => answer('http://resim.test/PST7.svg'));
     await waitFor(() => expect(screen.getByTestId(`${kind}-picture-PST7`).props.source).toEqual({ uri: 'http://resim.test/PST7.svg' }));
     fireEvent.press(screen.getByTestId(`${kind}-card-PST7`));
-    expect(mockNavigate).toHaveBeenLastCalledWith('Home', { screen: 'ProductDetail', params: { product: urun, code: 'PST7', image: 'http://resim.test/PST7.svg', branch: settings.centralBranchCode } });
+    expect(mockNavigate).toHaveBeenLastCalledWith('Home', { screen: 'ProductDetail', params: { code: 'PST7', image: 'http://resim.test/PST7.svg', branch: settings.centralBranchCode } });
   });
 });
 

@@ -100,7 +100,7 @@ describe('opening the detail', () => {
     setup(<Products urun={urun} />);
     fireEvent.press(screen.getByTestId('product-card-PST7'));
     expect(mockNavigate).toHaveBeenCalledTimes(1);
-    expect(mockNavigate).toHaveBeenCalledWith('Search', { screen: 'ProductDetail', params: { product: urun, code: 'PST7', image: address, branch: settings.centralBranchCode } });
+    expect(mockNavigate).toHaveBeenCalledWith('Search', { screen: 'ProductDetail', params: { code: 'PST7', image: address, branch: settings.centralBranchCode } });
   });
 
   test('the picture is asked for the selected branch and again after a branch switch', () => {

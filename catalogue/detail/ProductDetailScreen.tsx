@@ -7,7 +7,6 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useNavigation } from '@react-navigation/native';
 import { settings } from '@/config';
 import { asText } from '@/lib/text';
 import { favouriteFromProduct, useIsFavourite, useShopActions, type ExtraProductChoice, type OptionChoice } from '@/store';
@@ -15,6 +14,7 @@ import { cartActionsFor } from '@/store/selectors';
 import { showAlert } from '@/ui/alert';
 import { CataloguePicture } from '@/ui/CataloguePicture';
 import { Ionicons, MaterialCommunityIcons } from '@/ui/icons';
+import { useTabsNavigation } from '@/ui/navigation';
 import { shareLink as openShareSheet } from '@/ui/share';
 import { SIZES, useStyles, usePalette, type Palette } from '@/ui/theme';
 import { useServiceData } from '@/ui/useServiceData';
@@ -41,7 +41,7 @@ export interface ProductDetailProps {
 export function ProductDetailScreen({ product, image, branch }: ProductDetailProps) {
   const s = useStyles(makeStyles);
   const p = usePalette();
-  const navigation = useNavigation();
+  const navigation = useTabsNavigation();
   const actions = useShopActions();
   const code = asText(product.URUN_KOD);
 

@@ -12,16 +12,15 @@
  */
 import React, { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
-import { currentProducts } from '@/store/catalogue';
-import { useCatalogue } from '@/store/useCatalogue';
 import { formatCataloguePrice } from '@/lib/money';
 import { asText } from '@/lib/text';
 import { useShopActions, type FavoriteRecord } from '@/store';
 import { showAlert } from '@/ui/alert';
 import { CataloguePicture } from '@/ui/CataloguePicture';
 import { MaterialCommunityIcons } from '@/ui/icons';
+import { useTabsNavigation } from '@/ui/navigation';
 import { SIZES, useStyles, type Palette, cardSurface } from '@/ui/theme';
+import { useCatalogueProducts } from '../productLookup';
 import { findProductByCode } from '../records';
 import { FAVOURITES } from './strings';
 
@@ -31,8 +30,8 @@ const REMOVE_SIZE = 44;
 function FavoriteCard({ item }: { item: FavoriteRecord }) {
   const s = useStyles(makeStyles);
   // The selected branch's products only, so a favourite never opens another branch's product.
-  const products = useCatalogue(currentProducts);
-  const navigation = useNavigation();
+  const products = useCatalogueProducts();
+  const navigation = useTabsNavigation();
   const { favourite: favourites } = useShopActions();
 
   const code = asText(item.product_kod);
@@ -46,7 +45,7 @@ function FavoriteCard({ item }: { item: FavoriteRecord }) {
       showAlert(products.length === 0 ? FAVOURITES.menuNotLoaded : FAVOURITES.notOnMenu);
       return;
     }
-    navigation.navigate('Detay', { screen: 'ProductDetail', params: { product, code, image: item.image ?? '' } });
+    navigation.navigate('Detay', { screen: 'ProductDetail', params: { code, image: item.image ?? '' } });
   }, [products, code, navigation, item.image]);
 
   const removeItemFromFavorite = useCallback(() => {

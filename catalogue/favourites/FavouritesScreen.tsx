@@ -10,11 +10,11 @@
 import React, { useCallback, useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useNavigation } from '@react-navigation/native';
 import { asText } from '@/lib/text';
 import { useFavourites, type FavoriteRecord } from '@/store';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { Lottie } from '@/ui/Lottie';
+import { useTabsNavigation } from '@/ui/navigation';
 import { markContentReady } from '@/ui/contentReady';
 import { SIZES, useStyles, type Palette } from '@/ui/theme';
 import { Favorite, FAVOURITE_CARD_HEIGHT } from './Favorite';
@@ -35,7 +35,7 @@ const layoutOf = (_: ArrayLike<FavoriteRecord> | null | undefined, index: number
 
 function EmptyFavourites() {
   const s = useStyles(makeStyles);
-  const navigation = useNavigation();
+  const navigation = useTabsNavigation();
   const toMenu = useCallback(() => navigation.navigate('Search'), [navigation]);
   return (
     <View testID="favourites-empty" style={s.empty}>

@@ -6,9 +6,9 @@
  */
 import React, { memo, useCallback } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import { useSession } from '@/identity/AuthContext';
 import { MaterialCommunityIcons } from '@/ui/icons';
+import { useStackNavigation } from '@/ui/navigation';
 import { COMMON } from '@/ui/strings';
 import { SIZES, useStyles, type Palette } from '@/ui/theme';
 import { greetingLine } from './homeRules';
@@ -16,20 +16,17 @@ import { HOME } from './strings';
 
 const WORDMARK = require('@/assets/images/logo-wordmark.png');
 
-/** Routes outside the tab list the navigator is typed with. */
-type LoginNavigation = { navigate(name: 'LoginNew', params: { page: 'Home' }): void };
-
 function Header() {
   const s = useStyles(makeStyles);
   const customer = useSession((s) => s.userbilgi);
   const photo = useSession((s) => s.image);
-  const navigation = useNavigation();
+  const navigation = useStackNavigation<'Home'>();
   const loggedIn = !!customer;
   const hasPhoto = !!photo?.uri;
 
   const openAccount = useCallback(() => {
     if (loggedIn) navigation.navigate('Home', { screen: 'CustomSetting' });
-    else (navigation as unknown as LoginNavigation).navigate('LoginNew', { page: 'Home' });
+    else navigation.navigate('LoginNew', { page: 'Home' });
   }, [navigation, loggedIn]);
 
   const accountText = loggedIn ? HOME.account : HOME.login;

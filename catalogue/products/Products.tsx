@@ -10,13 +10,13 @@
  */
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import { useCatalogue } from '@/store/useCatalogue';
 import { asText } from '@/lib/text';
 import { favouriteFromProduct, useIsFavourite, useShopActions } from '@/store';
 import { CataloguePicture } from '@/ui/CataloguePicture';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { Lottie } from '@/ui/Lottie';
+import { useTabsNavigation } from '@/ui/navigation';
 import { SIZES, stylesFor, usePalette, type Palette, type SchemeName, cardSurface } from '@/ui/theme';
 import { productPictureUrl } from '../api';
 import { isFlagSet, type ProductRecord } from '../records';
@@ -67,7 +67,7 @@ function ProductsCard({ urun, isDark }: ProductsProps) {
   const palette = usePalette(isDark);
   const s = stylesFor(makeStyles, palette);
   const subeno = useCatalogue((s) => s.subeno);
-  const navigation = useNavigation();
+  const navigation = useTabsNavigation();
   const { favourite: favourites } = useShopActions();
   const favourite = useIsFavourite(urun.GENID);
   const address = usePictureAddress(urun.URUN_KOD ? productPictureUrl(subeno, asText(urun.URUN_KOD)) : null);
@@ -86,7 +86,7 @@ function ProductsCard({ urun, isDark }: ProductsProps) {
   }, [progress]);
 
   const open = useCallback(() => {
-    navigation.navigate('Search', { screen: 'ProductDetail', params: { product: urun, code: asText(urun.URUN_KOD), image: address, branch: subeno } });
+    navigation.navigate('Search', { screen: 'ProductDetail', params: { code: asText(urun.URUN_KOD), image: address, branch: subeno } });
   }, [navigation, urun, address, subeno]);
 
   const toggleFavourite = useCallback(() => {

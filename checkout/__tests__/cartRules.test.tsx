@@ -39,22 +39,31 @@ describe('a line is known again by its key text exactly when the cart would merg
   });
 });
 
-describe('the empty-cart animation', () => {
-  const anim = require('@/assets/animations/empty-cart.json') as {
+describe('the groceries animation (the empty cart and the empty orders list)', () => {
+  const anim = require('@/assets/animations/groceries.json') as {
+    nm: string;
     fr: number;
     ip: number;
     op: number;
     w: number;
     h: number;
-    layers: { ty: number; ip: number; op: number; ks: Record<string, { a: number; k: unknown }>; shapes: unknown[] }[];
+    assets: unknown[];
+    layers: { nm: string; ty: number; ip: number; op: number; ks: Record<string, { a: number; k: unknown }>; shapes: unknown[] }[];
   };
+  const moving = (name: string) =>
+    Object.entries(anim.layers.find((l) => l.nm === name)!.ks)
+      .filter(([, prop]) => prop.a === 1)
+      .map(([key]) => key);
 
-  test('runs at 60 frames a second for 2 to 3 seconds, drawn by a few shape layers over the whole loop', () => {
-    expect(anim.fr).toBe(60);
-    const seconds = (anim.op - anim.ip) / anim.fr;
-    expect(seconds).toBeGreaterThanOrEqual(2);
-    expect(seconds).toBeLessThanOrEqual(3);
-    expect(anim.layers.length).toBeGreaterThanOrEqual(3);
+  test('"groceries": 800 × 640, 30 frames a second, frames 0 to 64', () => {
+    expect(anim).toMatchObject({ nm: 'groceries', w: 800, h: 640, fr: 30, ip: 0, op: 64 });
+  });
+
+  test('a basket (rim, handle, floor) with the logo and five groceries, drawn as vector layers over the whole loop', () => {
+    expect(anim.layers.map((l) => l.nm).sort()).toEqual(
+      ['avokado', 'ekmek', 'kutu', 'logo', 'portakal', 'sap', 'sepet', 'sepet-kenar', 'sise', 'zemin'].sort(),
+    );
+    expect(anim.assets).toEqual([]);
     for (const layer of anim.layers) {
       expect(layer.ty).toBe(4);
       expect(layer.shapes.length).toBeGreaterThan(0);
@@ -63,18 +72,23 @@ describe('the empty-cart animation', () => {
     }
   });
 
+  test('the basket and the groceries move and the logo changes its scale', () => {
+    expect(moving('logo')).toEqual(['s']);
+    for (const name of ['sepet', 'sepet-kenar', 'sap', 'ekmek', 'sise', 'kutu', 'portakal', 'avokado']) expect(moving(name).length).toBeGreaterThan(0);
+  });
+
   test('loops without a jump: every moving value ends where it starts, within the loop', () => {
-    let moving = 0;
+    let count = 0;
     for (const layer of anim.layers) {
       for (const prop of Object.values(layer.ks)) {
         if (prop.a !== 1) continue;
-        moving += 1;
+        count += 1;
         const keys = prop.k as { t: number; s: number[] }[];
         expect(keys[0].t).toBe(anim.ip);
         expect(keys[keys.length - 1].t).toBe(anim.op);
         expect(keys[keys.length - 1].s).toEqual(keys[0].s);
       }
     }
-    expect(moving).toBeGreaterThan(0);
+    expect(count).toBeGreaterThan(0);
   });
 });

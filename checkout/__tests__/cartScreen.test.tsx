@@ -140,7 +140,8 @@ describe('plus, minus and delete', () => {
     expect(screen.getByText(CART.empty)).toBeTruthy();
     expect(screen.queryByTestId('cart-total')).toBeNull();
     const animation = screen.getByTestId('cart-empty-animation');
-    expect(animation.props).toMatchObject({ autoPlay: true, loop: true });
+    // The groceries animation, the one the empty orders list plays.
+    expect(animation.props).toMatchObject({ autoPlay: true, loop: true, animationName: 'groceries' });
     press(CART.toMenu);
     expect(mockNavigate).toHaveBeenCalledWith('Search');
   });

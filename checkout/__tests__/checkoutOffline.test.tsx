@@ -1,5 +1,5 @@
 import React from 'react';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CheckoutScreen } from '@/checkout/order/CheckoutScreen';
 import type { CheckoutServices } from '@/checkout/order/checkoutServices';
 import { CHECKOUT } from '@/checkout/order/strings';
@@ -31,10 +31,12 @@ test.each`
   connected | reason
   ${true}   | ${false}
   ${false}  | ${true}
-`('connected $connected: the order button is off and says why: $reason', ({ connected, reason }: { connected: boolean; reason: boolean }) => {
+`('connected $connected: the order button is off and says why: $reason', async ({ connected, reason }: { connected: boolean; reason: boolean }) => {
   online.mockReturnValue(connected);
   const svc = services();
   renderWithProviders(<CheckoutScreen services={svc} />, { auth: { userbilgi: customer } as never });
+  // The screen asks for the device address as it opens; let that answer land.
+  await act(async () => {});
   const button = screen.getByTestId('checkout-order');
   expect(button.props.accessibilityState).toMatchObject({ disabled: reason });
   if (reason) {

@@ -1,19 +1,23 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { settings } from '@/config';
+import { CheckoutDialogs } from '@/checkout/order/CheckoutDialogs';
 import { CheckoutScreen } from '@/checkout/order/CheckoutScreen';
 import type { CheckoutServices } from '@/checkout/order/checkoutServices';
 import { CHECKOUT } from '@/checkout/order/strings';
 import type { AvailabilityOutcome } from '@/checkout/orderWire';
 import { renderWithProviders } from '@/jest/renderWithProviders';
+import type { BranchInfoRecord } from '@/lib/catalogueRecords';
 import { showAlert } from '@/ui/alert';
 
 jest.mock('@/ui/Lottie');
 jest.mock('@/ui/useOnline', () => ({ useOnline: () => true }));
 jest.mock('@/ui/alert', () => ({ showAlert: jest.fn(), showTitleAlert: jest.fn() }));
 jest.mock('@/ui/icons', () => jest.requireActual('@/jest/iconMock'));
+const mockPopTo = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: jest.fn(), goBack: jest.fn() }),
+  useNavigation: () => ({ navigate: jest.fn(), goBack: jest.fn(), popTo: mockPopTo }),
 }));
 
 const alerts = showAlert as jest.MockedFunction<typeof showAlert>;
@@ -66,6 +70,9 @@ test('presses while an order is on its way are ignored: one availability check, 
   expect(screen.getByTestId('order-confirmation')).toBeVisible();
   expect(screen.getByTestId('checkout-order').props.accessibilityState).toMatchObject({ busy: false });
   expect(alerts).not.toHaveBeenCalled();
+  // "Onayla" goes back to the cart under the checkout.
+  press('order-confirmation-ok');
+  expect(mockPopTo).toHaveBeenCalledWith('Sepetim');
 });
 
 test('an address of the other branch alerts without a service call; pick-up places again', async () => {
@@ -80,4 +87,31 @@ test('an address of the other branch alerts without a service call; pick-up plac
   await act(async () => press('checkout-order'));
   expect(alerts).toHaveBeenLastCalledWith(CHECKOUT.choosePayment);
   expect(svc.checkAvailability).not.toHaveBeenCalled();
+});
+
+describe('the order confirmation', () => {
+  function confirmation(branchInfo: BranchInfoRecord | undefined) {
+    const onConfirm = jest.fn();
+    renderWithProviders(
+      <CheckoutDialogs dialog="confirm" entries={[]} pickerTime={new Date()} branchInfo={branchInfo} onChoose={jest.fn()} onClose={jest.fn()} onTimePicked={jest.fn()} onConfirm={onConfirm} />,
+    );
+    return { dialog: within(screen.getByTestId('order-confirmation')), onConfirm };
+  }
+
+  test('an icon, each text once, and "Onayla" as its only button, which ends the order', () => {
+    const { dialog, onConfirm } = confirmation({ TESLIM_SURESI: 45 } as BranchInfoRecord);
+    expect(dialog.getByRole('image', { name: CHECKOUT.confirmIcon })).toBeTruthy();
+    expect(dialog.getAllByText(CHECKOUT.confirmReceived.trim())).toHaveLength(1);
+    expect(dialog.getByRole('header')).toHaveTextContent(CHECKOUT.confirmReceived.trim());
+    expect(dialog.getByText(CHECKOUT.confirmFollowText.trim())).toBeTruthy();
+    expect(dialog.getByText(CHECKOUT.confirmTime('45', settings.orderPhoneNumber))).toBeTruthy();
+    expect(dialog.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([CHECKOUT.confirm]);
+    fireEvent.press(dialog.getByRole('button', { name: CHECKOUT.confirm }));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+
+  test('while the branch list is empty the delivery time is empty', () => {
+    const { dialog } = confirmation(undefined);
+    expect(dialog.getByText(CHECKOUT.confirmTime('', settings.orderPhoneNumber))).toBeTruthy();
+  });
 });

@@ -347,7 +347,8 @@ describe('order list replies', () => {
       TESLIMAT: '0',
       URUN_SAYISI: 2,
       URUNLER: [
-        { URUN_KOD: 'PST001', FIYAT: '45,00', MIKTAR: 2 },
+        // The name the order was placed with, kept to name a line a reorder skips.
+        { URUN_KOD: 'PST001', URUN_ADI: 'PASTA', FIYAT: '45,00', MIKTAR: 2 },
         { URUN_KOD: 'SMT001', FIYAT: 15, MIKTAR: '1' },
       ],
     });
@@ -360,8 +361,13 @@ describe('order list replies', () => {
     ['lines that are not a list', { URUNLER: 'yok' }, { URUNLER: [] }],
     ['a line that is not a record', { URUNLER: [null, { URUN_KOD: 'EKM001', FIYAT: '45', MIKTAR: 1 }] }, { URUNLER: [{ URUN_KOD: 'EKM001', FIYAT: '45', MIKTAR: 1 }] }],
     ['an amount that is an object', { NET_TUTAR: { x: 1 } }, { NET_TUTAR: '' }],
+    ['a requested time', { SIPARIS_SAATI: '14:30' }, { SIPARIS_SAATI: '14:30' }],
   ])('%s', (_name, over, expected) => {
     expect(readOrderRecord({ ...order, ...over })).toMatchObject(expected as object);
+  });
+
+  test.each([[''], [1430], [null]])('a requested time %j is no requested time', (value) => {
+    expect(readOrderRecord({ ...order, SIPARIS_SAATI: value })).not.toHaveProperty('SIPARIS_SAATI');
   });
 
   const table: [string, unknown, string, number | undefined][] = [

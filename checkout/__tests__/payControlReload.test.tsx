@@ -12,6 +12,7 @@ import { settings } from '@/config';
 import type { Customer } from '@/identity/customer';
 import { makeTestStore, renderWithProviders } from '@/jest/renderWithProviders';
 import type { CartLine } from '@/store';
+import { closePaidOrderDialog, PaidOrderDialog } from '@/checkout/payment/PaidOrderDialog';
 import { PayControl } from '@/checkout/payment/PayControl';
 import { createConfirmations, type PayControlServices } from '@/checkout/payment/payControl';
 import { PAYMENT } from '@/checkout/payment/strings';
@@ -26,7 +27,10 @@ let alertSpy: jest.SpyInstance;
 beforeEach(() => {
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
-afterEach(() => alertSpy.mockRestore());
+afterEach(() => {
+  alertSpy.mockRestore();
+  act(() => closePaidOrderDialog());
+});
 
 const pendingFor = (firm: string, toPay: number): PayControlServices['readPending'] => async () => ({
   ok: true,
@@ -51,7 +55,12 @@ test('opened before the customer is back: nothing is checked; once they are, one
     savePaidOrder,
   };
   const navigation = { navigate: jest.fn() };
-  const ui = <PayControl navigation={navigation} services={services} confirmations={createConfirmations()} />;
+  const ui = (
+    <>
+      <PayControl navigation={navigation} services={services} confirmations={createConfirmations()} />
+      <PaidOrderDialog />
+    </>
+  );
   const { rerenderWith } = renderWithProviders(ui, { store, auth: { userbilgi: undefined, subeno: settings.centralBranchCode } });
   await act(async () => undefined);
   expect(checkPayment).not.toHaveBeenCalled();
@@ -84,7 +93,12 @@ test.each([
     removePending: async () => true,
     createOrder,
   };
-  const ui = <PayControl navigation={{ navigate: jest.fn() }} services={services} confirmations={createConfirmations()} />;
+  const ui = (
+    <>
+      <PayControl navigation={{ navigate: jest.fn() }} services={services} confirmations={createConfirmations()} />
+      <PaidOrderDialog />
+    </>
+  );
   renderWithProviders(ui, { store, auth: { userbilgi: customer, subeno: selected } });
   await screen.findByText(PAYMENT.successTitle);
   await act(async () => undefined);

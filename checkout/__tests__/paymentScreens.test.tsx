@@ -12,6 +12,7 @@ import { settings } from '@/config';
 import type { Customer } from '@/identity/customer';
 import { makeTestStore, renderWithProviders } from '@/jest/renderWithProviders';
 import type { CartLine } from '@/store';
+import { closePaidOrderDialog, PaidOrderDialog } from '@/checkout/payment/PaidOrderDialog';
 import { PayControl } from '@/checkout/payment/PayControl';
 import { createConfirmations, type PayControlServices } from '@/checkout/payment/payControl';
 import { PaymentScreen } from '@/checkout/payment/PaymentScreen';
@@ -32,7 +33,10 @@ let alertSpy: jest.SpyInstance;
 beforeEach(() => {
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
-afterEach(() => alertSpy.mockRestore());
+afterEach(() => {
+  alertSpy.mockRestore();
+  act(() => closePaidOrderDialog());
+});
 
 const CALLBACK = 'http://sim.test/payment/callback';
 const PAGE = 'http://sim.test/payment/odeme?token=tok-1&iframe=true';
@@ -72,8 +76,10 @@ describe('PaymentScreen', () => {
   test.each([
     ['the page\'s own origin', true, 'http://sim.test/payment/3ds'],
     ['the return address', true, `${CALLBACK}?token=tok-1`],
-    ['another site', false, 'https://evil.test/'],
+    ["a bank's 3-D Secure page on its own site", true, 'https://acs.bank.test/3ds?id=1'],
+    ['a plain-HTTP page of another site', false, 'http://evil.test/'],
     ['a script', false, 'javascript:alert(document.cookie)'],
+    ['an Android intent', false, 'intent://x#Intent;package=com.evil;end'],
     ['a file', false, 'file:///data/data/app/secret'],
   ])('a load of %s: allowed %s', async (_name, allowed, url) => {
     await showPage(PAGE);
@@ -132,8 +138,12 @@ describe('PayControl', () => {
       ...over,
     };
     const confirmations = createConfirmations();
+    // The success dialog's host is the cart screen's; here it stands beside the confirmation.
     const ui = (
-      <PayControl navigation={navigation} services={services} confirmations={confirmations} />
+      <>
+        <PayControl navigation={navigation} services={services} confirmations={confirmations} />
+        <PaidOrderDialog />
+      </>
     );
     const r = renderWithProviders(ui, { store, auth: { userbilgi: customer, subeno: settings.centralBranchCode } });
     return { ...r, store, navigation, confirmations, ui };
@@ -146,16 +156,19 @@ describe('PayControl', () => {
     expect(screen.UNSAFE_getByType('Lottie' as never).props).toMatchObject({ autoPlay: true, loop: true });
   });
 
-  test('paid and ordered: the success dialog with the call-centre number, the cart of the branch emptied, "Onayla" opens the cart', async () => {
+  test('paid and ordered: the cart opens at once under the success dialog with the call-centre number, the cart of the branch emptied; "Onayla" closes the dialog', async () => {
     const { store, navigation } = setup({ checkPayment: async () => ({ kind: 'paid' }) });
     await screen.findByText(PAYMENT.successTitle);
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).toHaveBeenCalledWith('Sepetim');
     expect(screen.getByText(PAYMENT.successHistory)).toBeTruthy();
     expect(screen.getByText(new RegExp(`60 dk\\. - 120 dk\\..*${settings.callCentrePhoneNumber} numarasından bizlere`))).toBeTruthy();
     await act(async () => undefined);
     expect(store.getState().cart.cartItems).toHaveLength(0);
     expect(store.getState().carttwo.cartItems).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: PAYMENT.confirm }));
-    expect(navigation.navigate).toHaveBeenCalledWith('Sepetim');
+    expect(screen.queryByText(PAYMENT.successTitle)).toBeNull();
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
   });
 
   test('paid but the order failed: the error dialog with the payment reference', async () => {

@@ -12,13 +12,13 @@
 import React, { useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useNavigation } from '@react-navigation/native';
 import { settings } from '@/config';
 import { useSession } from '@/identity/AuthContext';
 import { logger } from '@/lib/logger';
 import { useSelectedCart } from '@/store/useSelectedCart';
 import { confirm, showAlert, showTitleAlert } from '@/ui/alert';
 import { LabelledAnimation } from '@/ui/LabelledAnimation';
+import { useStackNavigation, type StackNavigation } from '@/ui/navigation';
 import { SIZES, useStyles, type Palette } from '@/ui/theme';
 import { CartLineCard } from './CartLineCard';
 import { amountText, blockedMessage, branchTitle, lineKeyText, orderButtonText, orderGate, piecesText } from './cartRules';
@@ -26,13 +26,10 @@ import { CART } from '../strings';
 
 const log = logger('sepet');
 
-const emptyAnimation = require('@/assets/animations/empty-cart.json');
+const emptyAnimation = require('@/assets/animations/groceries.json');
 
 /** The routes this screen opens: its own stack's, and the menu tab. */
-export interface CartNavigation {
-  navigate(name: 'LoginNew', params: { page: 'Sepet' }): void;
-  navigate(name: 'UpdateProfile' | 'CheckOut' | 'Search'): void;
-}
+export type CartNavigation = Pick<StackNavigation<'Sepet'>, 'navigate'>;
 
 export interface CartScreenProps {
   /** The stack's navigation; the nearest navigator's when left out. */
@@ -65,8 +62,8 @@ function EmptyCart({ onToMenu }: { onToMenu: () => void }) {
 
 export function CartScreen({ navigation: given }: CartScreenProps) {
   const s = useStyles(makeStyles);
-  const nearest = useNavigation();
-  const navigation = given ?? (nearest as unknown as CartNavigation);
+  const nearest = useStackNavigation<'Sepet'>();
+  const navigation = given ?? nearest;
   const { height } = useWindowDimensions();
   const cart = useSelectedCart();
   const customer = useSession((s) => s.userbilgi);

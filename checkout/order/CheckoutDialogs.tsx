@@ -9,6 +9,7 @@ import { MaterialCommunityIcons } from '@/ui/icons';
 import { useStyles, usePalette } from '@/ui/theme';
 import { MESAFELI_SATIS_BASLIK, MESAFELI_SATIS_METNI } from '@/assets/legal/mesafeliSatisSozlesmesi';
 import { TESLIMAT_IADE_BASLIK, TESLIMAT_IADE_METNI } from '@/assets/legal/teslimatVeIadeKosullari';
+import { SheetDialog } from '../payment/PaidOrderDialog';
 import { earliestTime } from './checkoutRules';
 import type { CheckoutDialog } from './checkoutModel';
 import { makeCheckoutStyles } from './checkoutStyles';
@@ -50,15 +51,17 @@ export function CheckoutDialogs({
         <Text style={s.legal}>{TESLIMAT_IADE_METNI}</Text>
       </TextDialog>
       {dialog === 'time' ? <TimePicker visible value={pickerTime} earliest={earliestTime(new Date())} onClose={onTimePicked} /> : null}
-      <TextDialog visible={dialog === 'confirm'} title={CHECKOUT.confirmReceived.trim()} onClose={onConfirm} testID="order-confirmation">
-        <View style={s.confirmBody}>
+      <SheetDialog visible={dialog === 'confirm'} onRequestClose={onConfirm} testID="order-confirmation">
+        <View accessible accessibilityRole="image" accessibilityLabel={CHECKOUT.confirmIcon}>
           <MaterialCommunityIcons name="check-circle" size={56} color={p.accent} />
-          <Text style={s.confirmText}>{CHECKOUT.confirmReceived}</Text>
-          <Text style={s.confirmText}>{CHECKOUT.confirmFollowText}</Text>
-          <Text style={s.confirmText}>{CHECKOUT.confirmTime(branchInfo ? asText(branchInfo.TESLIM_SURESI) : '', settings.orderPhoneNumber)}</Text>
-          <Button testID="order-confirmation-ok" label={CHECKOUT.confirm} onPress={onConfirm} style={s.confirmButton} />
         </View>
-      </TextDialog>
+        <Text accessibilityRole="header" style={s.confirmTitle}>
+          {CHECKOUT.confirmReceived}
+        </Text>
+        <Text style={s.confirmText}>{CHECKOUT.confirmFollowText}</Text>
+        <Text style={s.confirmText}>{CHECKOUT.confirmTime(branchInfo ? asText(branchInfo.TESLIM_SURESI) : '', settings.orderPhoneNumber)}</Text>
+        <Button testID="order-confirmation-ok" label={CHECKOUT.confirm} onPress={onConfirm} style={s.confirmButton} />
+      </SheetDialog>
     </>
   );
 }

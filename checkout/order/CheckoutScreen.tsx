@@ -10,9 +10,9 @@
 import React from 'react';
 import { Pressable, ScrollView, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useNavigation } from '@react-navigation/native';
 import { asText } from '@/lib/text';
 import { Ionicons } from '@/ui/icons';
+import { useStackNavigation } from '@/ui/navigation';
 import { useStyles, usePalette } from '@/ui/theme';
 import { BuyerBox, OrderBox, PaymentBox } from './CheckoutBoxes';
 import { CheckoutDialogs } from './CheckoutDialogs';
@@ -26,13 +26,14 @@ import { useCheckout } from './useCheckout';
 export function CheckoutScreen({ services = liveCheckoutServices }: { services?: CheckoutServices }) {
   const s = useStyles(makeCheckoutStyles);
   const p = usePalette();
-  const navigation = useNavigation();
-  const checkout = useCheckout(services, (route, params) => (navigation as unknown as { navigate(r: string, p: object): void }).navigate(route, params));
+  const navigation = useStackNavigation<'Sepet'>();
+  const checkout = useCheckout(services, (route, params) => navigation.navigate(route, params));
   const { customer, state, send, amounts } = checkout;
 
   const confirmDone = () => {
     send({ type: 'dialogClosed' });
-    (navigation as unknown as { navigate(name: string): void }).navigate('Sepetim');
+    // Back to the cart under the checkout, not a second cart on top of it.
+    navigation.popTo('Sepetim');
   };
 
   if (!customer || !amounts) return null;

@@ -4,12 +4,13 @@
  */
 import { userService, type Outcome } from '@/identity/userService';
 import { orderService, type AvailabilityOutcome, type CreateOrderInput, type CreateOrderOutcome } from '../orderService';
+import { deviceIp } from '../payment/deviceIp';
 import { openPaymentPage, type OnlinePaymentInput } from '../payment/openPayment';
 
 export type { OnlinePaymentInput } from '../payment/openPayment';
 
 export interface CheckoutServices {
-  /** The device's IP address for the payment request; the empty text where it cannot be known (the web). */
+  /** The device's IP address for the payment request (expo-network on a phone); the empty text where it cannot be known (the web). */
   deviceIp(): Promise<string>;
   /** `PELNOR_GetBolge`: the firm code of the branch that delivers to a neighbourhood. */
   findRegion(mahalle: string, il: string): Promise<Outcome<string>>;
@@ -20,7 +21,7 @@ export interface CheckoutServices {
 }
 
 export const liveCheckoutServices: CheckoutServices = {
-  deviceIp: async () => '',
+  deviceIp: () => deviceIp(),
   findRegion: (mahalle, il) => userService.findRegion(mahalle, il),
   checkAvailability: (firm) => orderService.checkAvailability(firm),
   createOrder: (input) => orderService.createOrder(input),

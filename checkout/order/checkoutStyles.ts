@@ -52,7 +52,7 @@ export const makeCheckoutStyles = (p: Palette) =>
     orderText: { marginLeft: 8, fontSize: SIZES.h4, fontWeight: 'bold', color: p.onButton },
     offline: { paddingHorizontal: 16, paddingTop: 10, fontSize: SIZES.h6, color: p.text, textAlign: 'center' },
     legal: { fontSize: SIZES.h6, lineHeight: 18, color: p.text },
-    confirmBody: { alignItems: 'center' },
+    confirmTitle: { marginTop: 12, fontSize: SIZES.h3, fontWeight: 'bold', color: p.text, textAlign: 'center' },
     confirmText: { marginTop: 8, fontSize: SIZES.h5, color: p.text, textAlign: 'center' },
     confirmButton: { marginTop: 16, alignSelf: 'stretch' },
   });

@@ -55,6 +55,7 @@ export const CHECKOUT = {
   /** The confirmation dialog's line with the branch's delivery time and the order line's number. */
   confirmTime: (minutes: string, phone: string) =>
     `( Sipariş teslim süresi ${minutes} dk'dır. Sipariş ile ilgili sorularınızı ${phone} numarasından veya iletişim sayfasından bizlere iletebilirsiniz. )`,
+  confirmIcon: 'Sipariş alındı simgesi',
   confirmReceived: 'Siparişiniz Alındı. ',
   confirm: 'Onayla',
   // Placement

@@ -6,7 +6,8 @@
  *
  *   not paid        title-only alert, then the cart (still full, to try again)
  *   not known yet   the payment is being checked: "Tekrar Kontrol Et" looks again
- *   ordered         the success dialog; "Onayla" opens the cart (now empty)
+ *   ordered         the cart (now empty) opens at once, under the success dialog
+ *                   (`PaidOrderDialog`, hosted by the root) until "Onayla"
  *   order failed    the error dialog with the payment's reference; "Onayla" opens the cart
  *   no token        nothing to check: the waiting view stays
  *
@@ -18,7 +19,7 @@
  * screen is opened (see `confirmations`).
  */
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { settings } from '@/config';
 import { useSession } from '@/identity/AuthContext';
@@ -31,8 +32,10 @@ import { useSingleFlight } from '@/ui/useSingleFlight';
 import { Button } from '@/ui/Button';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { LabelledAnimation } from '@/ui/LabelledAnimation';
+import type { StackNavigation } from '@/ui/navigation';
 import { SIZES, useStyles, type Palette } from '@/ui/theme';
 import { createOrder } from '../orderService';
+import { SheetDialog, showPaidOrderDialog } from './PaidOrderDialog';
 import { addPaidOrder } from './paidOrders';
 import { confirmations as appConfirmations, type ConfirmationOutcome, type PayControlServices } from './payControl';
 import { paymentService } from './paymentService';
@@ -43,9 +46,12 @@ const log = logger('ödeme');
 
 const waitAnimation = require('@/assets/animations/payment-wait.json');
 
-export interface PayControlNavigation {
-  navigate(name: 'Sepetim'): void;
-}
+/**
+ * It opens the cart on top rather than popping back to the cart below: on the
+ * web the payment page's frame has added its own entries to the browser
+ * history, so going back several entries would not reach the cart's address.
+ */
+export type PayControlNavigation = Pick<StackNavigation<'Sepet'>, 'navigate'>;
 
 export interface PayControlProps {
   route?: unknown;
@@ -56,20 +62,7 @@ export interface PayControlProps {
   confirmations?: { confirm(services: PayControlServices): Promise<ConfirmationOutcome> };
 }
 
-type Shown = { kind: 'waiting' } | { kind: 'notKnownYet' } | { kind: 'success' } | { kind: 'error'; reference: string };
-
-function Dialog({ visible, testID, children }: { visible: boolean; testID: string; children: React.ReactNode }) {
-  const s = useStyles(makeStyles);
-  return (
-    <Modal visible={visible} transparent animationType="slide">
-      <View style={s.backdrop}>
-        <View testID={testID} style={s.dialog} accessibilityViewIsModal>
-          {children}
-        </View>
-      </View>
-    </Modal>
-  );
-}
+type Shown = { kind: 'waiting' } | { kind: 'notKnownYet' } | { kind: 'error'; reference: string };
 
 /** The branch whose cart a firm's order is made of; `fallback` (the selected branch) for no known firm. */
 function branchOfFirm(firm: string | undefined, fallback: string): string {
@@ -135,7 +128,8 @@ export function PayControl({ navigation, services: given, confirmations = appCon
             setShown({ kind: 'notKnownYet' });
             return;
           case 'ordered':
-            setShown({ kind: 'success' });
+            showPaidOrderDialog();
+            latest.current.navigation.navigate('Sepetim');
             return;
           case 'orderFailed':
             setShown({ kind: 'error', reference: outcome.reference });
@@ -193,19 +187,7 @@ export function PayControl({ navigation, services: given, confirmations = appCon
         </View>
       )}
 
-      <Dialog visible={shown.kind === 'success'} testID="pay-control-success">
-        <View accessible accessibilityRole="image" accessibilityLabel={PAYMENT.successIcon}>
-          <MaterialCommunityIcons name="check-circle" size={64} color={s.icon.color} />
-        </View>
-        <Text accessibilityRole="header" style={s.title}>
-          {PAYMENT.successTitle}
-        </Text>
-        <Text style={s.text}>{PAYMENT.successHistory}</Text>
-        <Text style={s.text}>{PAYMENT.successTime(phone)}</Text>
-        <Button testID="pay-control-success-ok" label={PAYMENT.confirm} onPress={done} style={s.button} />
-      </Dialog>
-
-      <Dialog visible={shown.kind === 'error'} testID="pay-control-error">
+      <SheetDialog visible={shown.kind === 'error'} testID="pay-control-error">
         <View accessible accessibilityRole="image" accessibilityLabel={PAYMENT.errorIcon}>
           <MaterialCommunityIcons name="alert-circle-outline" size={64} color={s.danger.color} />
         </View>
@@ -220,7 +202,7 @@ export function PayControl({ navigation, services: given, confirmations = appCon
           </Text>
         ) : null}
         <Button testID="pay-control-error-ok" label={PAYMENT.confirm} onPress={done} style={s.button} />
-      </Dialog>
+      </SheetDialog>
     </SafeAreaView>
   );
 }
@@ -236,16 +218,6 @@ const makeStyles = (p: Palette) =>
     text: { marginTop: 10, fontSize: SIZES.h5, lineHeight: 20, color: p.text, textAlign: 'center' },
     reference: { marginTop: 12, fontSize: SIZES.h5, fontWeight: 'bold', color: p.text, textAlign: 'center' },
     button: { marginTop: 18, alignSelf: 'stretch' },
-    backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: p.backdrop },
-    dialog: {
-      alignItems: 'center',
-      paddingHorizontal: 24,
-      paddingTop: 24,
-      paddingBottom: 32,
-      borderTopLeftRadius: 20,
-      borderTopRightRadius: 20,
-      backgroundColor: p.modal,
-    },
   });
 
 export default PayControl;

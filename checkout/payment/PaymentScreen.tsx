@@ -13,6 +13,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { settings } from '@/config';
 import { Ionicons } from '@/ui/icons';
+import type { StackNavigation } from '@/ui/navigation';
 import { SIZES, useStyles, type Palette } from '@/ui/theme';
 import { createAddressWatcher, loadablePayPage, payPageForToken, type NavigationStateLike } from './paymentNavigation';
 import { readPendingToken } from './pendingOrder';
@@ -20,11 +21,7 @@ import { PaymentWebView } from './PaymentWebView';
 import { PAYMENT } from './strings';
 
 /** The routes this screen opens, all in its own stack. */
-export interface PaymentNavigation {
-  navigate(name: 'PayControl' | 'CheckOut'): void;
-  goBack(): void;
-  canGoBack(): boolean;
-}
+export type PaymentNavigation = Pick<StackNavigation<'Sepet'>, 'navigate' | 'goBack' | 'canGoBack'>;
 
 export interface PaymentScreenProps {
   route: { params?: { payPage?: unknown } };

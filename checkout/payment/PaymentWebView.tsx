@@ -2,16 +2,19 @@
  * The web view of the payment page on a phone (react-native-webview). The web
  * build uses PaymentWebView.web.tsx with the same props.
  *
- * It loads the hosted page and reports every change of its navigation state;
- * a load that is neither on the page's own origin nor the return address is
- * refused before it starts, and so are pop-ups and file access.
+ * It loads the hosted page and reports every change of its navigation state.
+ * Each load, of the page or of a frame in it, is decided before it starts by
+ * `paymentLoad` (https pages of any site, such as a bank's 3-D Secure page,
+ * and the return address; no other scheme, no plain HTTP in a release);
+ * pop-ups and file access are refused.
  */
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 import { logger } from '@/lib/logger';
 import { useStyles, type Palette } from '@/ui/theme';
-import { httpOrigin, isAllowedAddress } from './paymentNavigation';
+import { BUILD_KIND } from '@/config';
+import { paymentLoad, refusedPart } from './paymentLoadFilter';
 import type { PaymentWebViewProps } from './paymentWebViewTypes';
 
 export type { PaymentWebViewProps } from './paymentWebViewTypes';
@@ -26,8 +29,8 @@ export function PaymentWebView({ payPage, callbackUrl, onNavigationStateChange, 
       source={{ uri: payPage }}
       originWhitelist={['https://*', 'http://*']}
       onShouldStartLoadWithRequest={(req) => {
-        const allowed = isAllowedAddress(req.url, payPage, callbackUrl);
-        if (!allowed) log.warn('ödeme sayfasında engellenen adres', httpOrigin(req.url) ?? req.url.split(':')[0]);
+        const allowed = paymentLoad(req.url, { payPage, callbackUrl, buildKind: BUILD_KIND }) === 'load';
+        if (!allowed) log.warn('ödeme sayfasında engellenen adres', refusedPart(req.url));
         return allowed;
       }}
       onNavigationStateChange={(state: WebViewNavigation) => onNavigationStateChange({ url: state.url })}

@@ -5,13 +5,14 @@
  * After each load the frame's address is read when the browser lets the app
  * read it, that is when the frame shows a page of the app's own origin (the
  * return address is one): that address is reported like a phone's web view
- * reports it. A page of another origin keeps its address to itself and is
- * not reported. A readable address that is neither the hosted page's origin
- * nor the return address is not let stand: the frame is emptied.
+ * reports it. A page of another origin (the provider's, a bank's 3-D Secure
+ * page) keeps its address to itself and is not reported. A readable address
+ * that `paymentLoad` refuses is not let stand: the frame is emptied.
  */
 import React, { useCallback, useRef } from 'react';
 import { logger } from '@/lib/logger';
-import { httpOrigin, isAllowedAddress } from './paymentNavigation';
+import { BUILD_KIND } from '@/config';
+import { paymentLoad, refusedPart } from './paymentLoadFilter';
 import type { PaymentWebViewProps } from './paymentWebViewTypes';
 import { PAYMENT } from './strings';
 
@@ -42,8 +43,8 @@ export function PaymentWebView({ payPage, callbackUrl, onNavigationStateChange, 
     if (!frame) return;
     const address = frameAddress(frame);
     if (address === null || address === 'about:blank') return;
-    if (!isAllowedAddress(address, payPage, callbackUrl)) {
-      log.warn('ödeme sayfasında engellenen adres', httpOrigin(address) ?? address.split(':')[0]);
+    if (paymentLoad(address, { payPage, callbackUrl, buildKind: BUILD_KIND }) !== 'load') {
+      log.warn('ödeme sayfasında engellenen adres', refusedPart(address));
       frame.src = 'about:blank';
       return;
     }

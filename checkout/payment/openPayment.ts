@@ -13,6 +13,7 @@ import { settings } from '@/config';
 import type { Customer } from '@/identity/customer';
 import { logger } from '@/lib/logger';
 import type { CartLine } from '@/store';
+import type { StackParams } from '@/ui/navigation';
 import type { OrderAddress } from '@/checkout/order/checkoutRules';
 import { paymentService, paymentPageAddress, type CheckoutOutcome, type CheckoutRequestInput } from './paymentService';
 import { writePendingOrder, type PendingStorage } from './pendingOrder';
@@ -45,7 +46,8 @@ export interface OnlinePaymentInput {
   requestedTime: string;
   /** The device's IP address; empty until the device has reported it. */
   ip: string;
-  navigate: (route: 'PaymentScreen', params: { payPage: string }) => void;
+  /** Opens the payment page in the cart stack. */
+  navigate: (route: 'PaymentScreen', params: StackParams<'Sepet'>['PaymentScreen']) => void;
 }
 
 export interface OpenPaymentDeps {

@@ -1,6 +1,9 @@
 import {
   ADDRESS_SETTINGS,
   addressParts,
+  buildKind,
+  givenSettings,
+  SERVICE_ADDRESS_SETTINGS,
   defaultSettings,
   isDevelopmentHost,
   resolveSettings,
@@ -72,22 +75,27 @@ test.each([
   expect(addressParts(address)).toEqual(parts);
 });
 
-describe('a release build', () => {
-  const production = { production: true };
+/** Every setting given, as a build with the chain's addresses in its environment has them. */
+const ALL_GIVEN = new Set(Object.keys(defaultSettings(REAL)) as (keyof Settings)[]);
+
+describe('a release build run against the simulator (EXPO_PUBLIC_ALLOW_LOCAL_SERVICES=1)', () => {
+  const local = { kind: 'local' as const };
 
   test('the chain https addresses and the simulator on this machine or network start', () => {
-    expect(settingsProblems(releaseSettings(), production)).toEqual([]);
+    expect(settingsProblems(releaseSettings(), local)).toEqual([]);
     for (const origin of ['http://localhost:4100', 'http://127.0.0.1:53211', 'http://192.168.1.20:4100', 'http://10.0.2.2:4100']) {
-      expect(settingsProblems(defaultSettings(origin), production)).toEqual([]);
+      expect(settingsProblems(defaultSettings(origin), local)).toEqual([]);
     }
   });
 
   test.each(ADDRESS_SETTINGS.map((name) => [name]))('a plain-HTTP public %s stops the start, naming the setting', (name) => {
     const s = releaseSettings({ [name]: 'http://api.zelvoran.com.tr/x' });
-    expect(settingsProblems(s, production)).toEqual([{ name, value: 'http://api.zelvoran.com.tr/x', problem: expect.stringContaining('plain HTTP') }]);
-    expect(() => validateSettings(s, production)).toThrow(SettingsError);
+    for (const opts of [local, { kind: 'release' as const, given: ALL_GIVEN }]) {
+      expect(settingsProblems(s, opts)).toEqual([{ name, value: 'http://api.zelvoran.com.tr/x', problem: expect.stringContaining('plain HTTP') }]);
+      expect(() => validateSettings(s, opts)).toThrow(SettingsError);
+    }
     // The same address is fine in development.
-    expect(settingsProblems(s, { production: false })).toEqual([]);
+    expect(settingsProblems(s, { kind: 'development' })).toEqual([]);
   });
 
   test('the error names every bad address with its environment name and what to do', () => {
@@ -98,7 +106,7 @@ describe('a release build', () => {
     );
     let error: unknown;
     try {
-      validateSettings(s, production);
+      validateSettings(s, local);
     } catch (e) {
       error = e;
     }
@@ -113,19 +121,83 @@ describe('a release build', () => {
 
   test('an explicitly set simulator origin counts as development; only that origin', () => {
     const s = defaultSettings('http://sim.example.test:4100');
-    expect(settingsProblems(s, { production: true, developmentOrigins: ['http://sim.example.test:4100/'] })).toEqual([]);
-    expect(settingsProblems(s, { production: true, developmentOrigins: ['http://sim.example.test:4200'] })).toHaveLength(6);
+    expect(settingsProblems(s, { kind: 'local', developmentOrigins: ['http://sim.example.test:4100/'] })).toEqual([]);
+    expect(settingsProblems(s, { kind: 'local', developmentOrigins: ['http://sim.example.test:4200'] })).toHaveLength(6);
   });
 
   test('a credential in the address does not pass for a development host', () => {
     const s = releaseSettings({ orderServiceBaseUrl: 'http://localhost@api.evil.test/order' });
-    expect(settingsProblems(s, production).map((p) => p.name)).toEqual(['orderServiceBaseUrl']);
+    expect(settingsProblems(s, local).map((p) => p.name)).toEqual(['orderServiceBaseUrl']);
   });
+});
+
+describe('a store or web-site release build', () => {
+  const release = { kind: 'release' as const, given: ALL_GIVEN };
+
+  test('the chain https addresses, each given, start', () => {
+    expect(settingsProblems(releaseSettings(), release)).toEqual([]);
+  });
+
+  // Each kind of address a release must not use, on a service address, the
+  // return address and a page the app opens.
+  test.each([
+    ['loopback name', 'http://localhost:4100/user', 'plain HTTP'],
+    ['loopback name over https', 'https://localhost:4100/user', 'loopback or private-network'],
+    ['loopback IPv4', 'https://127.0.0.1/user', 'loopback or private-network'],
+    ['loopback IPv6', 'https://[::1]:4100/user', 'loopback or private-network'],
+    ['private 10/8 (the Android emulator host)', 'https://10.0.2.2:4100/user', 'loopback or private-network'],
+    ['private 172.16/12', 'https://172.20.1.5/user', 'loopback or private-network'],
+    ['private 192.168/16', 'https://192.168.1.20:4100/user', 'loopback or private-network'],
+    ['link-local', 'https://169.254.1.1/user', 'loopback or private-network'],
+    ['unique-local IPv6', 'https://[fd12::1]/user', 'loopback or private-network'],
+    ['mDNS name', 'https://laptop.local/user', 'loopback or private-network'],
+    ['one-label name', 'https://sim/user', 'loopback or private-network'],
+    ['plain HTTP, public host', 'http://api.zelvoran.com.tr/user', 'plain HTTP'],
+    ['no address', 'api.zelvoran.com.tr/user', 'not an http(s) address'],
+  ])('%s (%s) is refused', (_kind, value, problem) => {
+    for (const name of ['userServiceBaseUrl', 'paymentCallbackUrl', 'chainWebSiteAddress'] as const) {
+      const s = releaseSettings({ [name]: value });
+      expect(settingsProblems(s, release)).toEqual([{ name, value, problem: expect.stringContaining(problem) }]);
+    }
+  });
+
+  test.each(SERVICE_ADDRESS_SETTINGS.map((name) => [name]))('an unset %s is refused, even when its default would do', (name) => {
+    const given = new Set([...ALL_GIVEN].filter((n) => n !== name));
+    expect(settingsProblems(releaseSettings(), { kind: 'release', given })).toEqual([
+      { name, value: releaseSettings()[name], problem: expect.stringContaining('not set') },
+    ]);
+  });
+
+  test('a release with nothing given names the six service addresses; the other pages keep their https defaults', () => {
+    const s = resolveSettings({}, undefined, 'https://app.zelvoran.com.tr');
+    expect(settingsProblems(s, { kind: 'release', given: givenSettings({}, undefined) }).map((p) => p.name)).toEqual([...SERVICE_ADDRESS_SETTINGS]);
+  });
+
+  test('a set simulator origin does not make a release accept it', () => {
+    const s = defaultSettings('http://sim.example.test:4100');
+    expect(settingsProblems(s, { kind: 'release', given: ALL_GIVEN, developmentOrigins: ['http://sim.example.test:4100'] })).toHaveLength(6);
+  });
+
+  test('what counts as given: a non-empty value in the environment or the app config', () => {
+    const given = givenSettings({ EXPO_PUBLIC_USER_SERVICE_BASE_URL: 'https://a.example.com', EXPO_PUBLIC_ORDER_SERVICE_BASE_URL: '' }, { pictureServiceBaseUrl: 'https://p.example.com', discountServiceBaseUrl: '' });
+    expect([...given].sort()).toEqual(['pictureServiceBaseUrl', 'userServiceBaseUrl']);
+  });
+});
+
+test.each([
+  [true, undefined, 'development'],
+  [true, '1', 'development'],
+  [false, '1', 'local'],
+  [false, undefined, 'release'],
+  [false, 'true', 'release'],
+  [false, '0', 'release'],
+])('__DEV__ %p with EXPO_PUBLIC_ALLOW_LOCAL_SERVICES %p is a %s build', (dev, allow, kind) => {
+  expect(buildKind(dev, allow)).toBe(kind);
 });
 
 test.each([['/user'], ['api.zelvoran.com.tr/user'], ['null/user'], ['']])('%p is no address, in development too', (value) => {
   const s = { ...defaultSettings('http://localhost:4100'), userServiceBaseUrl: value };
-  expect(settingsProblems(s, { production: false })).toEqual([{ name: 'userServiceBaseUrl', value, problem: expect.stringContaining('not an http(s) address') }]);
+  expect(settingsProblems(s, { kind: 'development' })).toEqual([{ name: 'userServiceBaseUrl', value, problem: expect.stringContaining('not an http(s) address') }]);
 });
 
 describe('the settings the app reads at start', () => {
@@ -147,23 +219,56 @@ describe('the settings the app reads at start', () => {
     return out as Settings;
   };
 
-  test('a release build with a plain-HTTP service address stops with the settings error', () => {
+  const refusal = () => {
+    let out: unknown;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      out = require('@/config').settingsRefusal;
+    });
+    return out as SettingsError | null;
+  };
+
+  const CHAIN = {
+    EXPO_PUBLIC_USER_SERVICE_BASE_URL: 'https://api.zelvoran.com.tr/user',
+    EXPO_PUBLIC_DISCOUNT_SERVICE_BASE_URL: 'https://api.zelvoran.com.tr/discount',
+    EXPO_PUBLIC_ORDER_SERVICE_BASE_URL: 'https://api.zelvoran.com.tr/order',
+    EXPO_PUBLIC_PICTURE_SERVICE_BASE_URL: 'https://api.zelvoran.com.tr/picture',
+    EXPO_PUBLIC_PAYMENT_SERVICE_BASE_URL: 'https://pay.zelvoran.com.tr/payment',
+    EXPO_PUBLIC_PAYMENT_CALLBACK_URL: 'https://www.zelvoran.com.tr/odeme/donus',
+  };
+
+  test('a release build with a plain-HTTP service address is refused with the settings error', () => {
     g.__DEV__ = false;
-    process.env.EXPO_PUBLIC_ORDER_SERVICE_BASE_URL = 'http://api.zelvoran.com.tr/order';
-    expect(load).toThrow(/orderServiceBaseUrl = "http:\/\/api\.zelvoran\.com\.tr\/order".*EXPO_PUBLIC_ORDER_SERVICE_BASE_URL/);
+    Object.assign(process.env, CHAIN, { EXPO_PUBLIC_ORDER_SERVICE_BASE_URL: 'http://api.zelvoran.com.tr/order' });
+    expect(refusal()?.message).toMatch(/orderServiceBaseUrl = "http:\/\/api\.zelvoran\.com\.tr\/order".*EXPO_PUBLIC_ORDER_SERVICE_BASE_URL/);
   });
 
-  test('a release build on the local simulator, and a development build on any host, start', () => {
+  test('a release build on the simulator defaults is refused; with every chain address given it starts', () => {
     g.__DEV__ = false;
+    expect(refusal()?.problems.map((p) => p.name)).toEqual([...SERVICE_ADDRESS_SETTINGS]);
+    Object.assign(process.env, CHAIN);
+    expect(refusal()).toBeNull();
+    expect(load().paymentCallbackUrl).toBe('https://www.zelvoran.com.tr/odeme/donus');
+  });
+
+  test('a release built for the simulator (EXPO_PUBLIC_ALLOW_LOCAL_SERVICES=1), and a development build on any host, start', () => {
+    g.__DEV__ = false;
+    process.env.EXPO_PUBLIC_ALLOW_LOCAL_SERVICES = '1';
+    expect(refusal()).toBeNull();
     expect(load().orderServiceBaseUrl).toMatch(/^http:\/\/localhost:4100\/order$/);
+    delete process.env.EXPO_PUBLIC_ALLOW_LOCAL_SERVICES;
     g.__DEV__ = true;
     process.env.EXPO_PUBLIC_ORDER_SERVICE_BASE_URL = 'http://api.zelvoran.com.tr/order';
+    expect(refusal()).toBeNull();
     expect(load().orderServiceBaseUrl).toBe('http://api.zelvoran.com.tr/order');
   });
 
-  test('a release build pointed at a simulator elsewhere by EXPO_PUBLIC_SIMULATOR_URL starts', () => {
+  test('a release built for a simulator elsewhere (EXPO_PUBLIC_SIMULATOR_URL) starts only with EXPO_PUBLIC_ALLOW_LOCAL_SERVICES=1', () => {
     g.__DEV__ = false;
     process.env.EXPO_PUBLIC_SIMULATOR_URL = 'http://sim.example.test:4100';
+    expect(refusal()).not.toBeNull();
+    process.env.EXPO_PUBLIC_ALLOW_LOCAL_SERVICES = '1';
+    expect(refusal()).toBeNull();
     expect(load().userServiceBaseUrl).toBe('http://sim.example.test:4100/user');
   });
 });

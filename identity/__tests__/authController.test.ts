@@ -230,6 +230,39 @@ describe('device flags, photo and logout', () => {
     expect(mem.data.has('userphoto')).toBe(true);
   });
 
+  describe('forgetting the customer (the account menu\'s logout, the account deletion)', () => {
+    async function loggedInWithPhoto(failing?: string) {
+      const mem = memoryStorage();
+      const removed: string[] = [];
+      const storage = { ...mem.storage, remove: (key: string) => (removed.push(key), mem.storage.remove(key)) };
+      const { services } = fakeServices({ storage });
+      const ctl = await started(services);
+      await ctl.loginCheck('1234', '(0)532 111 2233');
+      await ctl.login('A1');
+      await ctl.takePhoto({ uri: 'data:image/png;base64,AA' });
+      if (failing) mem.failing.add('remove:' + failing);
+      return { ctl, mem, removed };
+    }
+
+    test('removes "userbilgi", "userphoto" and "userInfo" in that order; nobody is logged in and no photo shows', async () => {
+      const { ctl, mem, removed } = await loggedInWithPhoto();
+      expect(['userbilgi', 'userInfo', 'userphoto'].every((k) => mem.data.has(k))).toBe(true);
+      await ctl.forgetCustomer();
+      expect(removed).toEqual(['userbilgi', 'userphoto', 'userInfo']);
+      expect(['userbilgi', 'userInfo', 'userphoto'].some((k) => mem.data.has(k))).toBe(false);
+      expect(ctl.getState()).toMatchObject({ userbilgi: undefined, userInfo: null, hata: undefined, image: null });
+    });
+
+    test('a removal the device refuses stops there and leaves the state as it was', async () => {
+      const { ctl, mem, removed } = await loggedInWithPhoto('userphoto');
+      await ctl.forgetCustomer();
+      expect(removed).toEqual(['userbilgi', 'userphoto']);
+      expect(mem.data.has('userInfo')).toBe(true);
+      expect(ctl.getState().userbilgi).toBeDefined();
+      expect(ctl.getState().image).toEqual({ uri: 'data:image/png;base64,AA' });
+    });
+  });
+
   test('an answer that arrives after logout does not log the customer back in', async () => {
     const confirm = deferred<{ ok: true; code: number; value: ReturnType<typeof customer> }>();
     const { services, mem } = fakeServices({ user: { confirmCode: () => confirm.promise } });

@@ -11,6 +11,7 @@ import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'rea
 import { settings } from '@/config';
 import { ACIK_RIZA_METNI } from '@/assets/legal/acikRizaMetni';
 import { MaterialCommunityIcons } from '@/ui/icons';
+import type { StackNavigation, TabsNavigation } from '@/ui/navigation';
 import { SIZES, useStyles, type Palette } from '@/ui/theme';
 import { DropDown } from './DropDown';
 import { DisclosureBody } from './LegalText';
@@ -19,14 +20,10 @@ import { TERMS } from './strings';
 
 const LOGO = require('@/assets/images/logo.png');
 
-type Target = ReturnType<typeof continueTarget>;
-
 export interface LoginCheckProps {
   route: { params?: { pageCheck?: LoginPage } };
-  navigation: {
-    popToTop(): void;
-    getParent(): { navigate(tab: Target['tab'], params: { screen: Target['screen'] }): void } | undefined;
-  };
+  /** Mounted in the home and the cart stacks. */
+  navigation: Pick<StackNavigation<'Home' | 'Sepet'>, 'popToTop'> & { getParent(): Pick<TabsNavigation, 'navigate'> | undefined };
 }
 
 export default function LoginCheck({ route, navigation }: LoginCheckProps) {
@@ -41,7 +38,8 @@ export default function LoginCheck({ route, navigation }: LoginCheckProps) {
     const target = continueTarget(pageCheck);
     const tabs = navigation.getParent();
     navigation.popToTop();
-    tabs?.navigate(target.tab, { screen: target.screen });
+    if (target.tab === 'Home') tabs?.navigate(target.tab, { screen: target.screen });
+    else tabs?.navigate(target.tab, { screen: target.screen });
   }, [accepted, pageCheck, navigation]);
 
   return (

@@ -14,6 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSession, useSessionActions } from '@/identity/AuthContext';
 import { showAlert } from '@/ui/alert';
 import { BackButton } from '@/ui/BackButton';
+import type { StackNavigation } from '@/ui/navigation';
 import { useSingleFlight } from '@/ui/useSingleFlight';
 import { SIZES, useStyles, type Palette } from '@/ui/theme';
 import { ActionButton } from './ActionButton';
@@ -27,7 +28,8 @@ const WORDMARK = require('@/assets/images/logo-wordmark.png');
 
 export interface LoginNewProps {
   route: { params?: { page?: LoginPage } };
-  navigation: { navigate(name: 'LoginCheck', params: { pageCheck: LoginPage | undefined }): void };
+  /** Mounted in the home and the cart stacks. */
+  navigation: Pick<StackNavigation<'Home' | 'Sepet'>, 'navigate'>;
 }
 
 export default function LoginNew({ route, navigation }: LoginNewProps) {

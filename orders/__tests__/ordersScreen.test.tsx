@@ -11,6 +11,7 @@ import { setLogSink } from '@/lib/logger';
 import { confirm } from '@/ui/alert';
 import { openLink } from '@/ui/links';
 import { DARK, LIGHT } from '@/ui/theme';
+import { findHeldOrder, useOrderCache } from '../orderCache';
 import { OrdersScreen, type OrdersServices } from '../OrdersScreen';
 import { ORDERS, PAID_ORDER } from '../strings';
 
@@ -135,7 +136,7 @@ test('no orders anywhere: the animation and the prompt, which opens the menu', a
   await renderOrders(f.services);
   await f.answer(f.last(CENTRAL), []);
   await f.answer(f.last(SECOND), []);
-  expect(screen.getByTestId('orders-empty-animation').props.autoPlay).toBe(true);
+  expect(screen.getByTestId('orders-empty-animation').props).toMatchObject({ autoPlay: true, animationName: 'groceries' });
   fireEvent.press(screen.getByRole('button', { name: ORDERS.toMenu }));
   expect(mockNavigation.navigate).toHaveBeenCalledWith('Search');
 });
@@ -234,7 +235,7 @@ test('thumbnails are asked from the folder of the branch the order belongs to, n
   expect(asked).not.toContain(productPictureUrl(settings.centralBranchCode, 'EKM008'));
 });
 
-test('"Detaylar" opens the order detail with the order\'s lines and its branch', async () => {
+test('"Detaylar" opens the order detail by the order\'s number and branch; the lists shown are held for it', async () => {
   const f = fakeServices();
   await renderOrders(f.services);
   const lines = [{ URUN_KOD: 'EKM008', FIYAT: '89,50', MIKTAR: 2 }];
@@ -243,8 +244,13 @@ test('"Detaylar" opens the order detail with the order\'s lines and its branch',
   fireEvent.press(screen.getByRole('button', { name: `${ORDERS.details}, Sipariş No: 4` }));
   expect(mockNavigation.navigate).toHaveBeenCalledWith('Detay', {
     screen: 'SiparisDetayScreen',
-    params: { product: lines, branch: settings.secondBranchCode },
+    params: { id: '4', branch: settings.secondBranchCode },
   });
+  const held = useOrderCache.getState();
+  expect(findHeldOrder(held, 'M-77', settings.secondBranchCode, '4')?.URUNLER).toEqual(lines);
+  // Another customer's lists are never handed out.
+  expect(findHeldOrder(held, 'M-78', settings.secondBranchCode, '4')).toBeUndefined();
+  expect(findHeldOrder(held, 'M-77', settings.centralBranchCode, '4')).toBeUndefined();
 });
 
 test.each(['light', 'dark'] as const)('badges and the state row in the %s theme', async (scheme) => {

@@ -30,7 +30,7 @@ export function ensureAppBuild(appDist: string): void {
     throw new Error(`${appDist} has no index.html or no test hooks: build it with EXPO_PUBLIC_TEST_HOOKS=1`);
   }
   console.log('[bench] app: dist/ missing or without the test hooks, building with them');
-  run(process.execPath, [path.join(ROOT, 'scripts', 'build-web.mjs')], ROOT, { EXPO_PUBLIC_TEST_HOOKS: '1' });
+  run(process.execPath, [path.join(ROOT, 'scripts', 'build-web.mjs')], ROOT, { EXPO_PUBLIC_TEST_HOOKS: '1', EXPO_PUBLIC_ALLOW_LOCAL_SERVICES: '1' });
 }
 
 /**

@@ -5,7 +5,7 @@
  * the return address with the token, and the check answers 0 only for a
  * paid checkout, as often as it is asked.
  */
-import { TEST_CARDS } from '../payments';
+import { TEST_CARDS, THREE_D_SECURE_CANCELLED, THREE_D_SECURE_CODE } from '../payments';
 import { DEFAULT_SETTINGS } from '../settings';
 import { AUTH, ENVELOPE, simulatorForTests } from './helpers';
 
@@ -230,4 +230,64 @@ test('an admin settle pays a checkout as the success card would', async () => {
   const r = await fetch(sim().url + '/__admin/payments/settle', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ token, card: 'success' }) });
   expect(await r.json()).toMatchObject({ token, status: 'paid', charges: 1 });
   expect(await checkCode(token)).toBe(0);
+});
+
+describe('3-D Secure', () => {
+  const codePage = (location: string) => fetch(location).then(async (r) => ({ status: r.status, html: await r.text() }));
+  const sendCode = (location: string, form: Record<string, string>) =>
+    fetch(location.split('?')[0], {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(form).toString(),
+      redirect: 'manual',
+    });
+
+  test('the hosted page lists the cards that ask for it', async () => {
+    const { page } = await open();
+    const html = await (await fetch(page)).text();
+    for (const c of [TEST_CARDS.secure, TEST_CARDS.secureDeclined]) expect(html).toContain(`${c.number.replace(/(\d{4})(?=\d)/g, '$1 ')}</code>: ${c.label}`);
+  });
+
+  test.each([
+    ['the right code, a card that pays', TEST_CARDS.secure.number, THREE_D_SECURE_CODE, 0, { status: 'paid', charges: 1, threeDSecure: 'passed' }],
+    ['the right code, a card that is declined', TEST_CARDS.secureDeclined.number, THREE_D_SECURE_CODE, 5, { status: 'declined', charges: 0, threeDSecure: 'passed' }],
+    ['abandoned', TEST_CARDS.secure.number, 'cancel', 5, { status: 'declined', charges: 0, reason: THREE_D_SECURE_CANCELLED, threeDSecure: 'cancelled' }],
+  ])('%s: the card form sends the browser to the code page on the second origin; then back to the return address', async (_name, number, code, checkAnswer, settled) => {
+    const { token } = await open();
+    const r = await submit(token, card(number));
+    expect(r.status).toBe(303);
+    const location = r.headers.get('location')!;
+    expect(location).toBe(`${sim().secureUrl}/3ds/dogrulama?token=${token}`);
+    expect(new URL(location).origin).not.toBe(new URL(sim().url).origin);
+    // Nothing is settled while the code is awaited.
+    expect(await checkCode(token)).toBe(4);
+
+    const shown = await codePage(location);
+    expect(shown.status).toBe(200);
+    expect(shown.html).toContain('<label for="dogrulama-kodu">Doğrulama Kodu</label>');
+    expect(shown.html).toContain(`****${number.slice(-4)}`);
+    expect(shown.html).toContain(THREE_D_SECURE_CODE);
+
+    const wrong = await sendCode(location, { token, code: '000000' });
+    expect(wrong.status).toBe(422);
+    expect(await wrong.text()).toContain('Doğrulama kodu hatalı.');
+    expect(await checkCode(token)).toBe(4);
+
+    const done = await sendCode(location, code === 'cancel' ? { token, action: 'cancel' } : { token, code });
+    expect(done.status).toBe(303);
+    expect(done.headers.get('location')).toBe(`${CALLBACK}?token=${token}`);
+    expect(await checkCode(token)).toBe(checkAnswer);
+    const listed = await (await fetch(sim().url + '/__admin/payments')).json();
+    expect(listed.find((c: { token: string }) => c.token === token)).toMatchObject(settled);
+    // The step is over: its page is gone, and a second code changes nothing.
+    expect((await codePage(location)).status).toBe(404);
+    expect((await sendCode(location, { token, code: THREE_D_SECURE_CODE })).status).toBe(404);
+    expect(await checkCode(token)).toBe(checkAnswer);
+  });
+
+  test('the code page of an unknown checkout, or of one not waiting for a code, is not found', async () => {
+    const { token } = await open();
+    expect((await codePage(`${sim().secureUrl}/3ds/dogrulama?token=${token}`)).status).toBe(404);
+    expect((await codePage(`${sim().secureUrl}/3ds/dogrulama?token=nope`)).status).toBe(404);
+  });
 });

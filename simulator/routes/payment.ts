@@ -10,28 +10,32 @@
  *        2 unknown token, 3 another conversation, 4 not paid yet, 5 declined
  *   GET  /payment/odeme?token=…   the hosted page: a card form with the amount and the test cards
  *   POST /payment/odeme           the form: a card in the wrong form shows the page again with
- *                                 the problem; otherwise the checkout is settled (paid once, or
- *                                 declined) and the browser is sent on to the checkout's return
- *                                 address with the token
+ *                                 the problem; a card whose bank asks for 3-D Secure sends the
+ *                                 browser on to the bank's code page on the simulator's second
+ *                                 origin (routes/threeDSecure.ts); otherwise the checkout is
+ *                                 settled (paid once, or declined) and the browser is sent on to
+ *                                 the checkout's return address with the token
  *   GET|POST /payment/callback    the default return address: a short page
  *
  * Pages carry no frame restrictions, so the app can show them in a frame.
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SimState } from '../state';
-import { luhnValid, TEST_CARDS, type Checkout } from '../payments';
+import { luhnValid, TEST_CARDS, testCard, type Checkout } from '../payments';
 import { checkPaymentRequest, PAYMENT_SERVICE_PATH, paymentMethodOf } from '../wire/paymentWire';
 import { jsonObject, requestOrigin, sendRefusal } from './common';
 
 export const PAYMENT_PAGE_PATH = '/payment/odeme';
 export const PAYMENT_CALLBACK_PATH = '/payment/callback';
+/** The bank's 3-D Secure code page, on the simulator's second origin. */
+export const THREE_D_SECURE_PATH = '/3ds/dogrulama';
 
 /** `ResultCode` of the payment check, by what became of the checkout. */
 export const CHECK_CODES = { paid: 0, unknownToken: 2, otherConversation: 3, notPaidYet: 4, declined: 5 } as const;
 
 type Body = Record<string, unknown>;
 
-const esc = (s: string) =>
+export const esc = (s: string) =>
   s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
 
 const lira = new Intl.NumberFormat('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
@@ -65,7 +69,7 @@ const STYLE = `
   a { color: #1e4fd8; }
 `;
 
-function page(title: string, body: string): string {
+export function page(title: string, body: string): string {
   return `<!doctype html>
 <html lang="tr">
 <head>
@@ -140,7 +144,7 @@ ${problem ? `<p id="form-error" class="error" role="alert">${esc(problem.message
 <ul>
 ${cards}
 </ul>
-<p>Son kullanma tarihi olarak ileri bir tarih (ör. 12/30), CVC olarak herhangi üç hane girin.</p>
+<p>Son kullanma tarihi olarak ileri bir tarih (ör. 12/30), CVC olarak herhangi üç hane girin. 3-D Secure isteyen kartlarda bankanın doğrulama sayfası açılır.</p>
 </section>`,
   );
 }
@@ -155,14 +159,14 @@ function settledPage(checkout: Checkout): string {
   );
 }
 
-const sendPage = (reply: FastifyReply, status: number, html: string) =>
+export const sendPage = (reply: FastifyReply, status: number, html: string) =>
   reply.code(status).header('Cache-Control', 'no-store').type('text/html; charset=utf-8').send(html);
 
 const notFoundPage = (reply: FastifyReply) =>
   sendPage(reply, 404, page('Güvenli Ödeme', '<h1>Ödeme bulunamadı</h1><p>Bu ödeme bağlantısı geçersiz veya süresi dolmuş.</p>'));
 
 /** A form body (application/x-www-form-urlencoded) as its fields. */
-function formFields(req: FastifyRequest): Record<string, string> {
+export function formFields(req: FastifyRequest): Record<string, string> {
   const raw = typeof req.body === 'string' ? req.body : '';
   return Object.fromEntries(new URLSearchParams(raw));
 }
@@ -170,7 +174,16 @@ function formFields(req: FastifyRequest): Record<string, string> {
 const str = (v: unknown) => (typeof v === 'string' ? v : '');
 const num = (v: unknown) => (typeof v === 'number' ? v : NaN);
 
-export function registerPaymentService(app: FastifyInstance, state: SimState, log: (line: string) => void): void {
+/**
+ * `secureOrigin(req)`: the origin of the bank's 3-D Secure pages for a browser
+ * that reached the hosted page with `req` (the same host, the second port).
+ */
+export function registerPaymentService(
+  app: FastifyInstance,
+  state: SimState,
+  log: (line: string) => void,
+  secureOrigin: (req: FastifyRequest) => string,
+): void {
   const payments = state.payments;
 
   app.post(`${PAYMENT_SERVICE_PATH}/*`, async (req, reply) => {
@@ -234,7 +247,12 @@ export function registerPaymentService(app: FastifyInstance, state: SimState, lo
       const values = { cardNumber: f.cardNumber ?? '', expiry: f.expiry ?? '', cvc: f.cvc ?? '' };
       const problem = cardFormProblem(values, new Date(state.now()));
       if (problem) return sendPage(reply, 422, cardPage(checkout, values, problem));
-      payments.settle(checkout.token, values.cardNumber.replace(/[\s-]/g, ''));
+      const number = values.cardNumber.replace(/[\s-]/g, '');
+      if (testCard(number)?.threeDSecure && payments.awaitSecure(checkout.token, number)) {
+        log(`checkout ${checkout.basketId} waits for its 3-D Secure code`);
+        return reply.code(303).header('Location', `${secureOrigin(req)}${THREE_D_SECURE_PATH}?token=${encodeURIComponent(checkout.token)}`).send();
+      }
+      payments.settle(checkout.token, number);
       log(`checkout ${checkout.status}${checkout.reason ? ` (${checkout.reason})` : ''} for ${checkout.basketId}`);
     }
     return reply.code(303).header('Location', callbackAddress(checkout)).send();

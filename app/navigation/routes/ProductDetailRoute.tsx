@@ -1,32 +1,32 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { currentProducts } from '@/store/catalogue';
-import { useCatalogue } from '@/store/useCatalogue';
 import { ProductDetailScreen } from '@/catalogue/detail/ProductDetailScreen';
 import { DETAIL } from '@/catalogue/detail/strings';
-import { findProductByCode } from '@/catalogue/records';
+import { useProductByCode, useSelectedBranch } from '@/catalogue/productLookup';
 import { COMMON } from '@/ui/strings';
 import { SIZES, useStyles, type Palette } from '@/ui/theme';
-import type { SearchStackParamList } from '../types';
+import type { ProductDetailParams } from '../types';
+
+export interface ProductDetailRouteProps {
+  route: { params?: Partial<ProductDetailParams> };
+  navigation: { goBack(): void };
+}
 
 /**
- * The product detail. Opened from a card it gets the product and the branch it
- * was listed for; opened from its web address (`…/urun/<code>`, e.g. after a
- * reload) it finds the product by its code in the selected branch's catalogue
- * once that has loaded.
+ * The product detail, by the product's code: opened from a card (with the
+ * card's picture address and the branch it was listed for) or from its web
+ * address (`…/urun/<code>`, e.g. after a reload), it finds the product in the
+ * selected branch's catalogue, once that has loaded.
  */
-export function ProductDetailRoute({ route, navigation }: NativeStackScreenProps<SearchStackParamList, 'ProductDetail'>) {
+export function ProductDetailRoute({ route, navigation }: ProductDetailRouteProps) {
   const s = useStyles(makeStyles);
-  const products = useCatalogue(currentProducts);
-  const subeno = useCatalogue((s) => s.subeno);
-  const loading = useCatalogue((s) => s.isLoading);
-  const given = route.params?.product;
-  const product = given ?? findProductByCode(products, route.params?.code);
+  const selected = useSelectedBranch();
+  const branch = route.params?.branch || selected;
+  const { product, waiting } = useProductByCode(route.params?.code, branch);
   if (!product) {
     return (
       <View style={s.centre} testID="product-detail-missing">
-        {loading || products.length === 0 ? (
+        {waiting ? (
           <ActivityIndicator size="large" color={s.spinner.color} accessibilityLabel={DETAIL.productLoading} />
         ) : (
           <>
@@ -39,7 +39,7 @@ export function ProductDetailRoute({ route, navigation }: NativeStackScreenProps
       </View>
     );
   }
-  return <ProductDetailScreen product={product} image={route.params?.image ?? ''} branch={route.params?.branch ?? subeno} />;
+  return <ProductDetailScreen product={product} image={route.params?.image ?? ''} branch={branch} />;
 }
 
 const makeStyles = (p: Palette) =>

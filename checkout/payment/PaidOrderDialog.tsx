@@ -1,0 +1,90 @@
+/**
+ * The success dialog of an online payment whose order reached the branch.
+ * The confirmation screen opens it and at once opens the cart under it, so it
+ * outlives that screen: `showPaidOrderDialog()` opens it, and the root, which
+ * hosts it once beside the navigation, shows it over the (now empty) cart
+ * until "Onayla".
+ */
+import React from 'react';
+import { Modal, StyleSheet, Text, View } from 'react-native';
+import { create } from 'zustand';
+import { settings } from '@/config';
+import { Button } from '@/ui/Button';
+import { MaterialCommunityIcons } from '@/ui/icons';
+import { SIZES, useStyles, type Palette } from '@/ui/theme';
+import { PAYMENT } from './strings';
+
+const useShown = create<{ shown: boolean }>(() => ({ shown: false }));
+
+export function showPaidOrderDialog(): void {
+  useShown.setState({ shown: true });
+}
+
+export function closePaidOrderDialog(): void {
+  useShown.setState({ shown: false });
+}
+
+/**
+ * The frame of the order confirmations and the payment dialogs: a sheet that
+ * slides in from the bottom over a dimmed screen, without a heading bar or a
+ * close button of its own (its content ends in the one button it needs).
+ * `onRequestClose`: the system back key while it shows.
+ */
+export function SheetDialog({
+  visible,
+  testID,
+  onRequestClose,
+  children,
+}: {
+  visible: boolean;
+  testID: string;
+  onRequestClose?: () => void;
+  children: React.ReactNode;
+}) {
+  const s = useStyles(makeStyles);
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onRequestClose}>
+      <View style={s.backdrop}>
+        <View testID={testID} style={s.dialog} accessibilityViewIsModal>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export function PaidOrderDialog() {
+  const s = useStyles(makeStyles);
+  const shown = useShown((v) => v.shown);
+  return (
+    <SheetDialog visible={shown} testID="pay-control-success" onRequestClose={closePaidOrderDialog}>
+      <View accessible accessibilityRole="image" accessibilityLabel={PAYMENT.successIcon}>
+        <MaterialCommunityIcons name="check-circle" size={64} color={s.icon.color} />
+      </View>
+      <Text accessibilityRole="header" style={s.title}>
+        {PAYMENT.successTitle}
+      </Text>
+      <Text style={s.text}>{PAYMENT.successHistory}</Text>
+      <Text style={s.text}>{PAYMENT.successTime(settings.callCentrePhoneNumber)}</Text>
+      <Button testID="pay-control-success-ok" label={PAYMENT.confirm} onPress={closePaidOrderDialog} style={s.button} />
+    </SheetDialog>
+  );
+}
+
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    icon: { color: p.accent },
+    title: { marginTop: 16, fontSize: SIZES.h3, fontWeight: 'bold', color: p.text, textAlign: 'center' },
+    text: { marginTop: 10, fontSize: SIZES.h5, lineHeight: 20, color: p.text, textAlign: 'center' },
+    button: { marginTop: 18, alignSelf: 'stretch' },
+    backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: p.backdrop },
+    dialog: {
+      alignItems: 'center',
+      paddingHorizontal: 24,
+      paddingTop: 24,
+      paddingBottom: 32,
+      borderTopLeftRadius: 20,
+      borderTopRightRadius: 20,
+      backgroundColor: p.modal,
+    },
+  });
