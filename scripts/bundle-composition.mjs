@@ -4,7 +4,7 @@
 // each script that index.html loads to the source file its source map names,
 // and prints the bytes per package (node_modules/<name>) and per app folder,
 // raw and gzip-compressed on their own (`gzip -9`, so parts do not add up to
-// the script's own gzip size exactly).
+// the script's own gzip size exactly). 1 KB is 1000 bytes.
 //
 //   node scripts/bundle-composition.mjs [DIR] [--files N] [--json]
 //
@@ -131,7 +131,7 @@ function main() {
     console.log(JSON.stringify({ dir, total: whole, groups: rows }, null, 2));
     return;
   }
-  const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+  const kb = (n) => `${(n / 1000).toFixed(1)} KB`; // 1 KB = 1000 bytes, as the bench counts
   console.log(`Initial scripts of ${path.relative(process.cwd(), dir) || dir}: ${kb(whole.raw)} raw, ${kb(whole.gzip)} gzip`);
   for (const r of rows) console.log(`${kb(r.gzip).padStart(10)} gzip ${kb(r.raw).padStart(10)} raw  ${r.name}`);
   if (topFiles) {

@@ -1,8 +1,8 @@
 /**
  * Metro's Babel step: Expo's own transformer, plus exportsWithInnerNames for
- * packages built into one file that list their exports at the end (valibot),
- * so that the web export's tree shaking can take out the parts the app does not
- * use. Only Metro runs this (metro.config.js names it); Jest and the other tools
+ * packages built into one file that list their exports at the end (valibot,
+ * zustand's middleware), so that the web export's tree shaking can take out the
+ * parts the app does not use. Only Metro runs this (metro.config.js names it); Jest and the other tools
  * keep their own Babel settings.
  */
 const { createHash } = require('node:crypto');
@@ -16,7 +16,7 @@ const upstream = require(
 );
 
 // Metro names files relative to the project root.
-const ONE_FILE_PACKAGES = /(^|[\\/])node_modules[\\/]valibot[\\/]dist[\\/]index\.mjs$/;
+const ONE_FILE_PACKAGES = /(^|[\\/])node_modules[\\/](valibot[\\/]dist[\\/]index|zustand[\\/]esm[\\/]middleware)\.mjs$/;
 
 module.exports = {
   ...upstream,
