@@ -14,6 +14,12 @@ export const MENU = {
   darkTheme: 'Karanlık Tema',
   /** The logout confirmation's message. */
   logoutConfirm: 'Uygulamadan Çıkış Yap.',
+  /** The logout question while an online payment is unresolved. */
+  logoutWithPending:
+    'Sonucu henüz belli olmayan bir online ödemeniz var. Çıkış yaparsanız bu ödeme yalnızca sizin hesabınızda kalır ve başka bir hesaba aktarılmaz. Yine de çıkış yapmak istiyor musunuz?',
+  checkPayment: 'Ödemeyi Kontrol Et',
+  logoutAnyway: 'Yine de Çıkış Yap',
+  stay: 'Vazgeç',
   brandPicture: 'Zelvoran',
 } as const;
 

@@ -128,24 +128,24 @@ export const CALLS: CallRow[] = [
     wait: 'work',
     flow: 'order-at-door',
     param: 'create',
+    // No answer in time is looked up in the customer's orders first: not there, the customer may
+    // press again (the same alert); found, the confirmation (the money table's rows).
     failure: alert(CHECKOUT.orderFailed),
-    // No answer in time: the order may have reached the branch, and the customer is told so.
-    overrides: { timeout: alert(CHECKOUT.orderMaybeSent) },
   },
   // Order lists: a failed reload keeps what the list showed.
   { call: 'SIPARIS_KONTROL', match: { path: ORDERS_PATH, bodyIncludes: 'SIPARIS_KONTROL' }, wait: 'read', flow: 'orders-list', failure: SILENT },
 
   // Payment service. Opening: the alert, no pending order stored.
   { call: 'PELNOR_POS_CheckoutOdeme', match: { path: PAYMENT_PATH + 'PELNOR_POS_CheckoutOdeme', exact: true }, wait: 'work', flow: 'payment-open', failure: alert(CHECKOUT.paymentPageError) },
-  // The check after the provider's page: an error answer means "not taken" (the cart stays to pay again);
-  // no answer at all means "not known yet": nothing is cleared and the customer looks again.
+  // The check after the provider's page: only a readable "declined" clears the payment. An error
+  // answer, an unreadable or empty body, no answer at all: "not known yet", nothing is cleared and
+  // the customer looks again ("Tekrar Kontrol Et").
   {
     call: 'PELNOR_POS_CheckoutOdemeKontrol',
     match: { path: PAYMENT_PATH + 'PELNOR_POS_CheckoutOdemeKontrol' },
     wait: 'read',
     flow: 'payment-check',
-    failure: alert(PAYMENT.notTaken),
-    overrides: { timeout: { kind: 'notice', text: PAYMENT.notKnownTitle }, reset: { kind: 'notice', text: PAYMENT.notKnownTitle } },
+    failure: { kind: 'notice', text: PAYMENT.notKnownTitle },
   },
 ];
 

@@ -31,7 +31,7 @@ import { useServiceData } from '@/ui/useServiceData';
 import { GradientFill } from './GradientFill';
 import { useOrderCache } from './orderCache';
 import { OrderCard } from './OrderCard';
-import { noOrders, orderKey, orderSources, paidOrderViews, phoneLink, phoneText, shownOrderList, type OrderSource } from './ordersRules';
+import { noOrders, orderKey, orderSources, paidOrderViews, phoneLink, placedAfterAll, phoneText, shownOrderList, type OrderSource } from './ordersRules';
 import { deliveryEstimate } from './deliveryEstimate';
 import { PaidOrderNotice } from './PaidOrderNotice';
 import { stateChanges, type StateChange } from './stateChanges';
@@ -259,7 +259,22 @@ export function OrdersScreen({ services = LIVE }: OrdersScreenProps) {
   );
   // Dismissed in this visit: hidden at once, also while the device write is on its way.
   const [dismissed, setDismissed] = useState<ReadonlySet<string>>(() => new Set());
-  const notices = useMemo(() => paidOrderViews(paid.data).filter((v) => !dismissed.has(v.token)), [paid.data, dismissed]);
+  const notices = useMemo(() => paidOrderViews(paid.data, settings, kod ?? '').filter((v) => !dismissed.has(v.token)), [paid.data, dismissed, kod]);
+
+  // A paid order whose request got no answer may turn up in the lists after all: its notice goes.
+  const found = useMemo(
+    () =>
+      placedAfterAll(paid.data, [
+        { firm: centralSource.firm, orders: central.orders },
+        { firm: secondSource.firm, orders: second.orders },
+      ]),
+    [paid.data, centralSource.firm, secondSource.firm, central.orders, second.orders],
+  );
+  useEffect(() => {
+    if (found.length === 0) return;
+    setDismissed((d) => new Set([...d, ...found]));
+    for (const token of found) services.paidOrders.dismiss(token).catch((e: unknown) => log.error('bildirim kaldırılamadı', e));
+  }, [found, services]);
 
   useEffect(markContentReady, []);
 

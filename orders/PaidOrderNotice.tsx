@@ -55,6 +55,7 @@ function PaidOrderNoticeView({ view, phone, onCall, onDismiss }: PaidOrderNotice
       <Text style={s.body}>{PAID_ORDER.body}</Text>
       <Fact testID="paid-order-reference" label={PAID_ORDER.reference} value={view.reference} />
       <Fact testID="paid-order-amount" label={PAID_ORDER.amount} value={view.amount} />
+      {view.charged ? <Fact testID="paid-order-charged" label={PAID_ORDER.charged} value={view.charged} /> : null}
       <Fact testID="paid-order-branch" label={PAID_ORDER.branch} value={view.branch} />
       {view.paidAt ? <Fact testID="paid-order-time" label={PAID_ORDER.paidAt} value={view.paidAt} /> : null}
       <Pressable testID={`paid-order-call-${view.token}`} accessibilityRole="link" accessibilityLabel={callLabel} onPress={onCall} style={s.call}>

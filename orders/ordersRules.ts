@@ -6,6 +6,7 @@
 import { settings, type Settings } from '@/config';
 import { ORDER_LIST_KIND, ORDER_STATE, type OrderListKind, type OrderRecord } from '@/checkout/orderService';
 import { findProductByCode, type ProductRecord } from '@/catalogue/records';
+import { matchesAttempt } from '@/checkout/orderMatch';
 import type { PaidOrder } from '@/checkout/payment/paidOrders';
 import { formatMoney } from '@/lib/money';
 import { asText } from '@/lib/text';
@@ -136,6 +137,8 @@ export interface PaidOrderView {
   token: string;
   reference: string;
   amount: string;
+  /** What the provider charged, when it is not the amount asked. */
+  charged?: string;
   branch: string;
   paidAt: string;
 }
@@ -154,17 +157,40 @@ export function branchNameOfFirm(firm: string, cfg: BranchSettings = settings): 
   return firm === cfg.centralOrderFirmCode || firm === cfg.centralBranchCode ? PAID_ORDER.centralBranch : PAID_ORDER.secondBranch;
 }
 
-/** What the notice card of a paid order shows, newest payment first. */
-export function paidOrderViews(records: readonly PaidOrder[], cfg: BranchSettings = settings): PaidOrderView[] {
+/**
+ * What the notice card of a paid order shows, newest payment first. With a
+ * `customer` code only that customer's records (and those of older versions,
+ * which carry none) show: a payment is its payer's.
+ */
+export function paidOrderViews(records: readonly PaidOrder[], cfg: BranchSettings = settings, customer?: string): PaidOrderView[] {
   return [...records]
+    .filter((r) => customer === undefined || r.customer === undefined || r.customer === customer)
     .sort((a, b) => b.paidAt - a.paidAt)
     .map((r) => ({
       token: r.token,
       reference: r.token,
       amount: formatMoney(r.toPay),
+      ...(r.charged !== undefined && Math.abs(r.charged - r.toPay) > 0.005 ? { charged: formatMoney(r.charged) } : {}),
       branch: branchNameOfFirm(r.firm, cfg),
       paidAt: paidAtText(r.paidAt),
     }));
+}
+
+/**
+ * The records whose order has turned up in the customer's orders lists after
+ * all (its request got no answer, yet the order service stored it): same
+ * firm, amount and lines, dated no earlier than the payment's minute. Their
+ * notices are cleared. Records of a charge other than the amount asked never
+ * match: no order was sent for them.
+ */
+export function placedAfterAll(records: readonly PaidOrder[], lists: readonly { firm: string; orders: readonly OrderRecord[] }[]): string[] {
+  return records
+    .filter((r) => r.charged === undefined && Array.isArray(r.lines) && r.lines.length > 0)
+    .filter((r) => {
+      const attempt = { firm: r.firm, customer: r.customer ?? '', toPay: r.toPay, lines: r.lines.map((l) => ({ code: asText(l.product_kod), quantity: l.quantity })), at: r.paidAt };
+      return lists.some((list) => list.firm === r.firm && list.orders.some((o) => matchesAttempt(o, attempt)));
+    })
+    .map((r) => r.token);
 }
 
 /** A telephone link of the call centre's number (spaces and signs other than + left out). */

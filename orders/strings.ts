@@ -41,6 +41,7 @@ export const PAID_ORDER = {
   body: 'Ödemeniz alındı, ancak siparişiniz şubeye ulaşmadı. Lütfen çağrı merkezimizi arayın; aşağıdaki ödeme referansıyla siparişiniz elle oluşturulacak veya ödemeniz iade edilecektir.',
   reference: 'Ödeme referansı:',
   amount: 'Tutar:',
+  charged: 'Tahsil edilen tutar:',
   branch: 'Şube:',
   paidAt: 'Ödeme zamanı:',
   centralBranch: 'Merkez Şube',

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Alert, StyleSheet } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import ProfileScreen from '@/account/profile/ProfileScreen';
 import { customer, CFG, fakeServices, flush } from '@/identity/__tests__/fakes';
 import { AuthController } from '@/identity/authController';
@@ -78,7 +78,8 @@ describe('logout', () => {
   test('asks first; "Hayır" changes nothing', async () => {
     const { controller, data } = await loggedIn();
     fireEvent.press(screen.getByRole('button', { name: 'Çıkış Yap' }));
-    expect(alertSpy).toHaveBeenCalledWith('Zelvoran', 'Uygulamadan Çıkış Yap.', expect.any(Array));
+    // Asked once the device has said no online payment is open.
+    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Zelvoran', 'Uygulamadan Çıkış Yap.', expect.any(Array)));
     await act(async () => pressAlertButton('Hayır'));
     expect([...data.keys()].sort()).toEqual(['root', 'splashControl', 'userInfo', 'userbilgi', 'userphoto']);
     expect(controller.getState().userbilgi).toBeDefined();
@@ -88,6 +89,7 @@ describe('logout', () => {
   test('"Evet" forgets customer, discount answer and photo, keeps carts and flags, and starts afresh on the home tab', async () => {
     const { controller, data } = await loggedIn();
     fireEvent.press(screen.getByRole('button', { name: 'Çıkış Yap' }));
+    await waitFor(() => expect(alertSpy).toHaveBeenCalled());
     await act(async () => {
       pressAlertButton('Evet');
       await flush();

@@ -14,13 +14,17 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSession, useSessionActions } from '@/identity/AuthContext';
 import { logger } from '@/lib/logger';
-import { confirm, showTitleAlert } from '@/ui/alert';
+import { hasUnresolvedPayment } from '@/checkout/payment/paymentLedger';
+import { readPendingToken } from '@/checkout/payment/pendingOrder';
+import { confirm, showAlert, showTitleAlert } from '@/ui/alert';
 import { markContentReady } from '@/ui/contentReady';
 import { MaterialCommunityIcons } from '@/ui/icons';
+import { useTabsNavigation } from '@/ui/navigation';
 import { ProfilBar } from '@/ui/ProfilBar';
 import { SIZES, isDarkScheme, useStyles, useTheme, type Palette } from '@/ui/theme';
 import { menuRows, nextTheme, themeLabel } from '../settings/accountRules';
 import { useLeaveApp } from '../settings/leaveApp';
+import { askLogout } from '../settings/logoutQuestion';
 import { MENU } from '../strings';
 
 const log = logger('profil');
@@ -88,12 +92,20 @@ export default function ProfileScreen() {
     close();
   };
 
+  const tabs = useTabsNavigation();
   const createTwoButtonAlert = () =>
-    confirm(
-      MENU.logoutConfirm,
-      () => void logoutSecond(),
-      () => log.info('Cancel Pressed'),
-    );
+    void askLogout({
+      unresolvedPayment: () => hasUnresolvedPayment(() => readPendingToken()),
+      ask: showAlert,
+      showPayment: () => tabs.navigate('Sepet', { screen: 'PayControl' }),
+      logout: () => void logoutSecond(),
+      plain: () =>
+        confirm(
+          MENU.logoutConfirm,
+          () => void logoutSecond(),
+          () => log.info('Cancel Pressed'),
+        ),
+    });
 
   return (
     <SafeAreaView testID="profile-screen" edges={['top']} style={s.screen}>

@@ -7,6 +7,7 @@
  */
 import React from 'react';
 import { Alert } from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 import { settings } from '@/config';
 import type { Customer } from '@/identity/customer';
@@ -24,8 +25,10 @@ jest.mock('@/ui/icons', () => jest.requireActual('@/jest/iconMock'));
 beforeAll(() => setQuiet(true));
 
 let alertSpy: jest.SpyInstance;
-beforeEach(() => {
+beforeEach(async () => {
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  // The device remembers what became of each token (the payment ledger): every test starts afresh.
+  await AsyncStorage.clear();
 });
 afterEach(() => {
   alertSpy.mockRestore();

@@ -8,7 +8,7 @@ import { buildCreateOrderRequest, type CreateOrderInput, type CreateOrderOutcome
 import { addPaidOrder, readPaidOrders, type PaidOrder } from '@/checkout/payment/paidOrders';
 import { createConfirmations, type ConfirmationOutcome, type PayControlServices } from '@/checkout/payment/payControl';
 import { PaymentServiceError, type PaymentCheckOutcome } from '@/checkout/payment/paymentWire';
-import { PENDING_KEYS, PENDING_REMOVE_ORDER, readPendingOrder, readPendingToken, removePendingOrder, type PendingStorage } from '@/checkout/payment/pendingOrder';
+import { PAYMENT_BASKET_KEY, PENDING_KEYS, PENDING_REMOVE_ORDER, readPendingOrder, readPendingToken, removePendingOrder, type PendingStorage } from '@/checkout/payment/pendingOrder';
 import type { Customer } from '@/identity/customer';
 import { HttpError } from '@/lib/http';
 import { setQuiet } from '@/lib/logger';
@@ -132,8 +132,11 @@ const ROWS: Row[] = [
   ['paid, order failed, record cannot be stored', 'orderFailed', { check: paid, create: async () => ({ kind: 'failed', error: new Error('x') }), saveFails: true }, { keys: 9, cart: 'kept', record: false, ordered: true }],
   ['paid, but the amount to pay is not stored', 'orderFailed', { check: paid, pending: { ...PENDING, [PENDING_KEYS.toPay]: undefined } }, { keys: 0, cart: 'emptied', record: true, ordered: false }],
   ['declined (ResultCode 5)', 'notPaid', { check: async () => ({ kind: 'notPaid', code: 5 }) }, { keys: 0, cart: 'kept', record: false, ordered: false }],
-  ['check answered an error status', 'notPaid', { check: reject(new HttpError('status', 'Error! status: 500', 500)) }, { keys: 0, cart: 'kept', record: false, ordered: false }],
-  ['check answered without ResultCode', 'notPaid', { check: reject(new PaymentServiceError('PELNOR_POS_CheckoutOdemeKontrol', 'yok')) }, { keys: 0, cart: 'kept', record: false, ordered: false }],
+  ['check answered an error status', 'notKnownYet', { check: reject(new HttpError('status', 'Error! status: 500', 500)) }, { keys: 9, cart: 'kept', record: false, ordered: false }],
+  ['check answered 503', 'notKnownYet', { check: reject(new HttpError('status', 'Error! status: 503', 503)) }, { keys: 9, cart: 'kept', record: false, ordered: false }],
+  ['check answered without ResultCode', 'notKnownYet', { check: reject(new PaymentServiceError('PELNOR_POS_CheckoutOdemeKontrol', 'yok')) }, { keys: 9, cart: 'kept', record: false, ordered: false }],
+  ['check answered a body that is not JSON', 'notKnownYet', { check: reject(new HttpError('parse', 'unexpected token')) }, { keys: 9, cart: 'kept', record: false, ordered: false }],
+  ['check answered "not paid yet"', 'notKnownYet', { check: async () => ({ kind: 'notYet', code: 4 }) }, { keys: 9, cart: 'kept', record: false, ordered: false }],
   ['check timed out', 'notKnownYet', { check: reject(new HttpError('timeout', 'zaman aşımı')) }, { keys: 9, cart: 'kept', record: false, ordered: false }],
   ['check lost its connection', 'notKnownYet', { check: reject(new HttpError('network', 'fetch failed')) }, { keys: 9, cart: 'kept', record: false, ordered: false }],
   ['no token stored', 'noToken', { check: paid, pending: { ...PENDING, [PENDING_KEYS.token]: undefined } }, { keys: 8, cart: 'kept', record: false, ordered: false }],
@@ -188,7 +191,7 @@ test('the clean-up removes the nine keys one after another, then empties the car
   const w = world({ check: paid });
   await createConfirmations().confirm(w.services);
   await settle();
-  expect(w.events).toEqual([...PENDING_REMOVE_ORDER.map((k) => `remove ${k}`), 'clear cart']);
+  expect(w.events).toEqual([...PENDING_REMOVE_ORDER.map((k) => `remove ${k}`), `remove ${PAYMENT_BASKET_KEY}`, 'clear cart']);
 });
 
 describe('one confirmation per payment', () => {

@@ -18,7 +18,9 @@ beforeEach(() => AsyncStorage.clear());
 
 const address = home;
 
-const lines = [{ product_kod: 'PST001', title: 'Pasta', category: 'Pastalar', totalPrice: 150 } as CartLine];
+const lines: CartLine[] = [
+  { id: 'PST001', product_kod: 'PST001', title: 'Pasta', category: 'Pastalar', price: 150, quantity: 1, totalPrice: 150, productNote: '', portion: '', ilave: [], cikartilacakurun: [], urununnotu: [], porsiyonkatsayi: '1', fiyat: 150, birim: 'Adet', desc: '', image: null },
+];
 
 function input(events: string[] = []): OnlinePaymentInput {
   return {
@@ -54,7 +56,7 @@ function recordingStorage(events: string[], hold = false): PendingStorage {
 
 const opened: CheckoutOutcome = { kind: 'opened', pageUrl: 'http://sim/payment/odeme?token=tok-1', token: 'tok-1' };
 
-test('ResultCode 0: the page opens with "&iframe=true", then the nine keys are written in order, without waiting for them', async () => {
+test('ResultCode 0: the page opens with "&iframe=true", then the nine keys and the basket sent are written in order, without waiting for them', async () => {
   const events: string[] = [];
   const sent: CheckoutRequestInput[] = [];
   const deps: OpenPaymentDeps = {
@@ -77,8 +79,9 @@ test('ResultCode 0: the page opens with "&iframe=true", then the nine keys are w
     'write @adisyonNote "Zile basmayın"',
     'write @saat "18:30"',
     'write @indirim 10',
+    `write @odemeSepeti ${JSON.stringify({ customer: input().customer.Kullanici_Kod, firm: '1000', lines, total: 150, toPay: 135, openedAt: new Date(2024, 4, 9, 9, 5, 3).getTime() })}`,
   ]);
-  expect(events.slice(1).map((e) => e.split(' ')[1])).toEqual([...PENDING_WRITE_ORDER]);
+  expect(events.slice(1, 10).map((e) => e.split(' ')[1])).toEqual([...PENDING_WRITE_ORDER]);
   expect(sent).toEqual([
     { customer: input().customer, address, lines, total: 150, toPay: 135, firm: '1000', ip: '10.0.0.7', at: new Date(2024, 4, 9, 9, 5, 3) },
   ]);
@@ -94,7 +97,17 @@ test('the keys hold JSON text on the device, and read back as the pending order'
   expect(await readPendingToken()).toBe('tok-1');
   expect(await readPendingOrder()).toEqual({
     ok: true,
-    order: { firm: '1000', toPay: 135, address, environment: true, doorbell: false, note: 'Zile basmayın', discountRate: 10, requestedTime: '18:30' },
+    order: {
+      firm: '1000',
+      toPay: 135,
+      address,
+      environment: true,
+      doorbell: false,
+      note: 'Zile basmayın',
+      discountRate: 10,
+      requestedTime: '18:30',
+      basket: { customer: input().customer.Kullanici_Kod, firm: '1000', lines, total: 150, toPay: 135, openedAt: expect.any(Number) },
+    },
   });
 });
 

@@ -117,6 +117,8 @@ describe('PaymentScreen', () => {
 });
 
 describe('PayControl', () => {
+  // The device remembers what became of each token (the payment ledger): every test starts afresh.
+  beforeEach(() => AsyncStorage.clear());
   const customer = { Kullanici_Kod: '100001', Adi: 'Elif', Soyadi: 'Kaya', AdiSoyadi: 'Elif Kaya', Telefon1: '(0)532 111 2233' } as Customer;
   const line = (code: string, price: number): CartLine =>
     ({ id: code, product_kod: code, title: code, desc: '', image: null, price, quantity: 1, totalPrice: price, productNote: '', category: '', portion: '', ilave: [], cikartilacakurun: [], urununnotu: [], porsiyonkatsayi: '1', fiyat: price, birim: 'Adet' }) as CartLine;

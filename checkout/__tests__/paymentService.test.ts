@@ -229,8 +229,14 @@ describe('replies', () => {
 
   test.each([
     [{ ResultCode: 0 }, { kind: 'paid' }],
+    [{ ResultCode: 0, OdemeDurumu_: 'SUCCESS', OdenenTutar_: 135 }, { kind: 'paid', paidAmount: 135 }],
+    [{ ResultCode: '0', OdenenTutar_: '1.5' }, { kind: 'paid', paidAmount: 1.5 }],
+    [{ ResultCode: 0, OdenenTutar_: 'bilinmiyor' }, { kind: 'paid' }],
     [{ ResultCode: 5, ResultMessage: 'Kart reddedildi' }, { kind: 'notPaid', code: 5 }],
+    [{ ResultCode: 5, OdemeDurumu_: 'FAILURE' }, { kind: 'notPaid', code: 5 }],
     [{ ResultCode: '4' }, { kind: 'notPaid', code: 4 }],
+    [{ ResultCode: 4, OdemeDurumu_: 'INIT' }, { kind: 'notYet', code: 4 }],
+    [{ ResultCode: 9, OdemeDurumu_: 'PENDING' }, { kind: 'notYet', code: 9 }],
   ])('payment check %j', (reply, outcome) => {
     expect(readPaymentCheckReply(reply)).toEqual(outcome);
   });
@@ -309,9 +315,9 @@ describe('against the simulated provider', () => {
     const opened = await openCheckout(example({ address: pickup, at: new Date() }), {}, live);
     expect(opened).toMatchObject({ kind: 'opened', pageUrl: expect.stringContaining(`${live.paymentServiceBaseUrl}/odeme?token=`) });
     if (opened.kind !== 'opened') return;
-    expect(await checkPayment(opened.token, {}, live)).toEqual({ kind: 'notPaid', code: 4 });
+    expect(await checkPayment(opened.token, {}, live)).toEqual({ kind: 'notYet', code: 4 });
     await admin('POST', '/__admin/payments/settle', { token: opened.token, card: 'success' });
-    expect(await checkPayment(opened.token, {}, live)).toEqual({ kind: 'paid' });
+    expect(await checkPayment(opened.token, {}, live)).toEqual({ kind: 'paid', paidAmount: 135 });
     expect(await admin('GET', '/__admin/requests?refused=1')).toEqual([]);
   });
 

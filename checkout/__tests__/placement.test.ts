@@ -130,3 +130,92 @@ describe('online payment', () => {
     expect(t.placing).toEqual([true, false]);
   });
 });
+
+describe('an order sent without an answer is looked up before anything is sent again', () => {
+  const attempt = { firm: '1000', customer: '100001', toPay: 150, lines: [{ code: 'PST001', quantity: 1 }], at: 1_000_000 };
+  type Lookup = 'found' | 'notFound' | 'unknown';
+
+  /** The back office as the order service and its orders list see it. */
+  function door(o: { left?: boolean; order?: 'yes' | 'storeThenTimeout' | 'timeout'; lookups?: Lookup[]; sinceLeft?: number }) {
+    const t = deps({
+      order: async () => (o.order ?? 'yes') === 'yes' ? created : { kind: 'failed', error: new HttpError('timeout', 'zaman aşımı') },
+    });
+    let marker = o.left ? attempt : undefined;
+    const lookups = [...(o.lookups ?? [])];
+    t.d.attempts = {
+      left: async () => marker,
+      begin: async () => {
+        t.calls.push('marker');
+        marker = attempt;
+        return attempt;
+      },
+      end: async () => void (marker = undefined),
+      find: async () => {
+        t.calls.push('SIPARIS_KONTROL');
+        return lookups.shift() ?? 'notFound';
+      },
+      now: () => attempt.at + (o.sinceLeft ?? 60_000),
+    };
+    return { ...t, marker: () => marker };
+  }
+
+  test.each<[string, Parameters<typeof door>[0], { result: string; calls: string[]; alerts: string[]; markerLeft: boolean }]>([
+    ['answered YES: the marker was there while it was sent, and is gone', {}, { result: 'ordered', calls: ['SATIS_KONTROL', 'marker', 'MUSTERI_SATIS:Kapıda Nakit', 'ordered'], alerts: [], markerLeft: false }],
+    [
+      'stored, then answered too late: found in the list, the success path, no second order',
+      { order: 'storeThenTimeout', lookups: ['found'] },
+      { result: 'ordered', calls: ['SATIS_KONTROL', 'marker', 'MUSTERI_SATIS:Kapıda Nakit', 'SIPARIS_KONTROL', 'ordered'], alerts: [], markerLeft: false },
+    ],
+    [
+      'timed out and not in the list: the customer may press again',
+      { order: 'timeout', lookups: ['notFound'] },
+      { result: 'failed', calls: ['SATIS_KONTROL', 'marker', 'MUSTERI_SATIS:Kapıda Nakit', 'SIPARIS_KONTROL'], alerts: [CHECKOUT.orderFailed], markerLeft: false },
+    ],
+    [
+      'timed out and the list cannot be read: "may have been sent", the marker stays',
+      { order: 'timeout', lookups: ['unknown'] },
+      { result: 'failed', calls: ['SATIS_KONTROL', 'marker', 'MUSTERI_SATIS:Kapıda Nakit', 'SIPARIS_KONTROL'], alerts: [CHECKOUT.orderMaybeSent], markerLeft: true },
+    ],
+    [
+      'a reload mid-request left the marker, the order is in the list: the success path, nothing sent',
+      { left: true, lookups: ['found'] },
+      { result: 'ordered', calls: ['SIPARIS_KONTROL', 'ordered'], alerts: [], markerLeft: false },
+    ],
+    [
+      'a reload mid-request left the marker, no such order: sent now, once',
+      { left: true, lookups: ['notFound'] },
+      { result: 'ordered', calls: ['SIPARIS_KONTROL', 'SATIS_KONTROL', 'marker', 'MUSTERI_SATIS:Kapıda Nakit', 'ordered'], alerts: [], markerLeft: false },
+    ],
+    [
+      'a reload mid-request left the marker moments ago, not in the list yet: it may still be answered, nothing is sent',
+      { left: true, lookups: ['notFound'], sinceLeft: 5_000 },
+      { result: 'failed', calls: ['SIPARIS_KONTROL'], alerts: [CHECKOUT.orderMaybeSent], markerLeft: true },
+    ],
+    [
+      'a reload mid-request left the marker, the list cannot be read: nothing is sent',
+      { left: true, lookups: ['unknown'] },
+      { result: 'failed', calls: ['SIPARIS_KONTROL'], alerts: [CHECKOUT.orderMaybeSent], markerLeft: true },
+    ],
+  ])('%s', async (_name, setup, after) => {
+    const t = door(setup);
+    await withLogs(async () => expect(await placeOrder(READY, t.d)).toBe(after.result));
+    expect(t.calls).toEqual(after.calls);
+    expect(t.alerts).toEqual(after.alerts);
+    expect(t.marker() !== undefined).toBe(after.markerLeft);
+    expect(t.placing[t.placing.length - 1]).toBe(false);
+  });
+});
+
+test('online: a payment still unresolved is shown first; no new payment opens over it', async () => {
+  const t = deps();
+  let shown = 0;
+  t.d.unresolvedPayment = async () => true;
+  t.d.showUnresolvedPayment = () => void (shown += 1);
+  expect(await placeOrder({ ...READY, payOnline: true, payAtDoor: false }, t.d)).toBe('payment-unresolved');
+  expect(shown).toBe(1);
+  expect(t.calls).toEqual([]);
+
+  t.d.unresolvedPayment = async () => false;
+  expect(await placeOrder({ ...READY, payOnline: true, payAtDoor: false }, t.d)).toBe('payment-opened');
+  expect(t.calls).toEqual(['SATIS_KONTROL', 'PELNOR_POS_CheckoutOdeme']);
+});

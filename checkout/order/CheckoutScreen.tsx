@@ -27,7 +27,11 @@ export function CheckoutScreen({ services = liveCheckoutServices }: { services?:
   const s = useStyles(makeCheckoutStyles);
   const p = usePalette();
   const navigation = useStackNavigation<'Sepet'>();
-  const checkout = useCheckout(services, (route, params) => navigation.navigate(route, params));
+  const checkout = useCheckout(
+    services,
+    (route, params) => navigation.navigate(route, params),
+    () => navigation.navigate('PayControl'),
+  );
   const { customer, state, send, amounts } = checkout;
 
   const confirmDone = () => {

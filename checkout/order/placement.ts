@@ -9,6 +9,7 @@
  * screen's choices stay, so the customer can press again.
  */
 import { logger } from '@/lib/logger';
+import type { OrderAttempt, OrderLookup } from '../orderMatch';
 import type { AvailabilityOutcome, CreateOrderOutcome } from '../orderWire';
 import { isPickup } from './checkoutRules';
 import { CHECKOUT } from './strings';
@@ -37,9 +38,38 @@ export interface PlacementDeps {
   alert(message: string): void;
   /** An alert whose text is its title, without a message. */
   titleAlert(title: string): void;
+  /**
+   * The door order's attempt marker and the orders lookup: without them no
+   * order is looked up (each press sends).
+   */
+  attempts?: DoorAttempts;
+  /** Whether an online payment opened earlier is still unresolved. */
+  unresolvedPayment?(): Promise<boolean>;
+  /** Shows that payment (its confirmation checks it) instead of opening a new one. */
+  showUnresolvedPayment?(): void;
 }
 
-export type PlacementResult = 'invalid' | 'unavailable' | 'ordered' | 'refused' | 'failed' | 'payment-opened' | 'payment-failed';
+export interface DoorAttempts {
+  /** An attempt left on the device by a request that got no answer (a reload, a time-out). */
+  left(): Promise<OrderAttempt | undefined>;
+  /** Notes this order's attempt just before it is sent; resolves it. */
+  begin(): Promise<OrderAttempt>;
+  /** The answer has been read: the marker goes. */
+  end(): Promise<void>;
+  /** `SIPARIS_KONTROL`: is the attempt's order in the customer's orders? */
+  find(attempt: OrderAttempt): Promise<OrderLookup>;
+  /** Now, milliseconds since the epoch (the grace of a request that may still be answered). */
+  now?(): number;
+}
+
+/**
+ * How long a request left behind may still be under way at the order service
+ * (its time-out and a margin): an order not yet in the list then is not known
+ * to be missing, and is not sent again.
+ */
+export const ATTEMPT_GRACE_MS = 45_000;
+
+export type PlacementResult = 'invalid' | 'unavailable' | 'ordered' | 'refused' | 'failed' | 'payment-opened' | 'payment-failed' | 'payment-unresolved';
 
 /** The alert of an availability answer other than "0". */
 export function availabilityMessage(kind: Exclude<AvailabilityOutcome['kind'], 'open' | 'failed'>): string {
@@ -58,6 +88,21 @@ export function availabilityMessage(kind: Exclude<AvailabilityOutcome['kind'], '
 /** A failure that is a time-out: no answer came in time, so the order may have gone through. */
 function timedOut(error: unknown): boolean {
   return (error as { kind?: unknown } | null)?.kind === 'timeout';
+}
+
+/** A failure that brought no answer at all (time-out, lost connection): the order may be stored. */
+function noAnswer(error: unknown): boolean {
+  const kind = (error as { kind?: unknown } | null)?.kind;
+  return kind === 'timeout' || kind === 'network';
+}
+
+async function safely<T>(what: string, run: () => Promise<T>, fallback: T): Promise<T> {
+  try {
+    return await run();
+  } catch (e) {
+    log.error(what, e);
+    return fallback;
+  }
 }
 
 /** The first failing check's alert, or null when the choices are complete. */
@@ -92,6 +137,12 @@ export async function placeOrder(c: PlacementChoices, deps: PlacementDeps): Prom
 
   if (c.payOnline) {
     log.info('Online Ödeme');
+    if (deps.unresolvedPayment && (await safely('bekleyen ödeme okunamadı', deps.unresolvedPayment, false))) {
+      // A payment opened earlier may yet be charged: the customer sees it before paying again.
+      log.info('sonuçlanmamış ödeme var');
+      deps.showUnresolvedPayment?.();
+      return 'payment-unresolved';
+    }
     deps.setPlacing(true);
     if (!(await availability(deps, true))) return 'unavailable';
     try {
@@ -116,9 +167,49 @@ export async function placeOrder(c: PlacementChoices, deps: PlacementDeps): Prom
     return 'invalid';
   }
   deps.setPlacing(true);
+  const attempts = deps.attempts;
+  if (attempts) {
+    // A request left without an answer (a reload, a time-out) is looked up before anything is sent again.
+    const left = await safely('sipariş denemesi okunamadı', attempts.left, undefined);
+    if (left) {
+      let found = await safely('sipariş aranamadı', () => attempts.find(left), 'unknown' as OrderLookup);
+      log.info('önceki sipariş denemesi', found);
+      if (found === 'notFound' && (attempts.now?.() ?? Date.now()) - left.at < ATTEMPT_GRACE_MS) found = 'unknown';
+      if (found === 'found') {
+        await safely('sipariş denemesi silinemedi', attempts.end, undefined);
+        deps.setPlacing(false);
+        deps.ordered();
+        return 'ordered';
+      }
+      if (found === 'unknown') {
+        deps.setPlacing(false);
+        deps.alert(CHECKOUT.orderMaybeSent);
+        return 'failed';
+      }
+      await safely('sipariş denemesi silinemedi', attempts.end, undefined);
+    }
+  }
   if (!(await availability(deps, false))) return 'unavailable';
   log.info('sipariş gönder');
-  const outcome = await deps.createOrder({ pickup: isPickup(c.addressChoice), doorType: c.doorType });
+  const attempt = attempts ? await safely('sipariş denemesi yazılamadı', attempts.begin, undefined) : undefined;
+  let outcome = await deps.createOrder({ pickup: isPickup(c.addressChoice), doorType: c.doorType });
+  if (attempts && attempt) {
+    if (outcome.kind === 'failed' && noAnswer(outcome.error)) {
+      const found = await safely('sipariş aranamadı', () => attempts.find(attempt), 'unknown' as OrderLookup);
+      log.info('yanıtsız sipariş arandı', found);
+      if (found === 'found') outcome = { kind: 'created', text: 'siparişler listesinde bulundu' };
+      // Neither the answer nor the list: the marker stays, the next press looks again.
+      if (found !== 'unknown') await safely('sipariş denemesi silinemedi', attempts.end, undefined);
+      if (found === 'notFound') {
+        deps.setPlacing(false);
+        log.error('sipariş gönderilememe hatası', outcome.kind === 'failed' ? outcome.error : '');
+        deps.alert(CHECKOUT.orderFailed);
+        return 'failed';
+      }
+    } else {
+      await safely('sipariş denemesi silinemedi', attempts.end, undefined);
+    }
+  }
   deps.setPlacing(false);
   switch (outcome.kind) {
     case 'created':

@@ -14,7 +14,8 @@ import { showAlert, showTitleAlert } from '@/ui/alert';
 import { useOnline } from '@/ui/useOnline';
 import { useServiceData } from '@/ui/useServiceData';
 import { useSingleFlight } from '@/ui/useSingleFlight';
-import { addressEntries, addressFor, firmFor } from './checkoutRules';
+import { findPlacedOrder } from '../orderMatch';
+import { addressEntries, addressFor, firmFor, isPickup } from './checkoutRules';
 import {
   amounts,
   checkoutForm,
@@ -25,12 +26,14 @@ import {
   type CheckoutContext,
 } from './checkoutModel';
 import type { CheckoutServices, OnlinePaymentInput } from './checkoutServices';
-import { placeOrder } from './placement';
+import { attemptOf } from './orderAttempt';
+import { placeOrder, type DoorAttempts } from './placement';
 import { useForm } from './useForm';
+import { PAYMENT } from '../payment/strings';
 
 const log = logger('ödeme');
 
-export function useCheckout(services: CheckoutServices, navigate: OnlinePaymentInput['navigate']) {
+export function useCheckout(services: CheckoutServices, navigate: OnlinePaymentInput['navigate'], showPayment?: () => void) {
   const customer = useSession((s) => s.userbilgi) as Customer | undefined;
   const subeno = useCatalogue((s) => s.subeno);
   const restaurants = useCatalogue((s) => s.restaurants);
@@ -80,7 +83,30 @@ export function useCheckout(services: CheckoutServices, navigate: OnlinePaymentI
     }
     form.touchAll();
     const placing = { ...ctx, firm, lines: cart.lines, ip };
+    const marker = services.orderAttempt;
+    const list = services.listOrders;
+    const attempts: DoorAttempts | undefined =
+      marker && list
+        ? {
+            left: () => marker.read(),
+            begin: async () => {
+              const input = createOrderInput(state, placing, { pickup: isPickup(outcome.choices.addressChoice), doorType: 'Nakit' });
+              const attempt = attemptOf(firm, String(ctx.customer.Kullanici_Kod ?? ''), input.amountToPay, cart.lines, new Date());
+              await marker.write(attempt);
+              return attempt;
+            },
+            end: () => marker.clear(),
+            find: (attempt) => findPlacedOrder(attempt, (f, code, kind) => list(f, code, kind)),
+            now: () => Date.now(),
+          }
+        : undefined;
     return placeOrder(outcome.choices, {
+      attempts,
+      unresolvedPayment: services.unresolvedPayment,
+      showUnresolvedPayment: () => {
+        showAlert(PAYMENT.unresolvedBeforeNew);
+        showPayment?.();
+      },
       checkAvailability: () => services.checkAvailability(firm),
       createOrder: (door) => services.createOrder(createOrderInput(state, placing, door)),
       openPaymentPage: () => services.openPaymentPage(onlinePaymentInput(state, placing, navigate)),

@@ -2,8 +2,9 @@
  * Opening the online payment, run by the order placement once the branch
  * said it takes the order: ask the payment service for a checkout; when it
  * opens one, show its hosted page ("PaymentScreen") and remember the order's
- * checkout values under the nine pending keys, without waiting for the
- * writes. The confirmation ("PayControl") reads them back.
+ * checkout values under the nine pending keys, and the basket that was sent
+ * (lines, amounts, the customer's code) under its own key, without waiting for
+ * the writes. The confirmation ("PayControl") reads them back.
  *
  * Resolves true when the page was opened, false when the service answered a
  * non-zero `ResultCode`; rejects when the request failed (no answer, an error
@@ -59,15 +60,18 @@ export interface OpenPaymentDeps {
 const liveDeps: OpenPaymentDeps = { openCheckout: (input) => paymentService.openCheckout(input, {}, settings) };
 
 export async function openPaymentPage(input: OnlinePaymentInput, deps: OpenPaymentDeps = liveDeps): Promise<boolean> {
+  const at = (deps.now ?? (() => new Date()))();
+  // The basket as it goes to the provider: the order is made of this, whatever the cart becomes.
+  const lines = input.lines.map((l) => ({ ...l }));
   const outcome = await deps.openCheckout({
     customer: input.customer,
     address: input.address,
-    lines: input.lines,
+    lines,
     total: input.total,
     toPay: input.toPay,
     firm: input.firm,
     ip: input.ip,
-    at: (deps.now ?? (() => new Date()))(),
+    at,
   });
   log.info('ödeme sayfası yanıtı', outcome.kind === 'opened' ? 'açıldı' : outcome.code);
   if (outcome.kind !== 'opened') return false;
@@ -84,6 +88,7 @@ export async function openPaymentPage(input: OnlinePaymentInput, deps: OpenPayme
       note: input.note,
       requestedTime: input.requestedTime,
       discountRate: input.discountRate,
+      basket: { customer: String(input.customer.Kullanici_Kod ?? ''), firm: input.firm, lines, total: input.total, toPay: input.toPay, openedAt: at.getTime() },
     },
     deps.storage,
   );

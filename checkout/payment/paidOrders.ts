@@ -53,6 +53,10 @@ export const PaidOrderSchema = v.object({
   paidAt: v.number(),
   /** What went wrong with the order, for the log and the call centre. */
   reason: v.string(),
+  /** What the provider says it charged, when that is not `toPay`. */
+  charged: v.optional(v.number()),
+  /** The payer's `Kullanici_Kod` (absent in records of older versions). */
+  customer: v.optional(v.string()),
 });
 
 export type PaidOrder = v.InferOutput<typeof PaidOrderSchema>;

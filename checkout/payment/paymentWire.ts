@@ -269,16 +269,35 @@ export function readCheckoutReply(reply: unknown): CheckoutOutcome {
 }
 
 export type PaymentCheckOutcome =
-  /** `ResultCode` 0: the payment was taken. */
-  | { kind: 'paid' }
-  /** Any other `ResultCode`: it was not. */
-  | { kind: 'notPaid'; code: number };
+  /** `ResultCode` 0: the payment was taken; `paidAmount` is what the provider says it charged, when it says. */
+  | { kind: 'paid'; paidAmount?: number }
+  /** The provider says the payment was declined (or that it knows no such checkout): nothing was charged. */
+  | { kind: 'notPaid'; code: number }
+  /** The checkout is still open at the provider: the card may yet be charged. */
+  | { kind: 'notYet'; code: number };
 
-/** How the payment-check reply reads; a reply without a `ResultCode` throws, as a failed call does. */
+/** The provider's own word on the checkout, `OdemeDurumu_`: "SUCCESS", "FAILURE" or "INIT" (still open). */
+const DECLINED_STATE = 'FAILURE';
+
+/**
+ * How the payment-check reply reads; a reply without a `ResultCode` throws, as
+ * a failed call does. A non-zero code is "declined" only when the reply says
+ * so: with the provider's state "FAILURE", or without any state (then the
+ * code alone speaks). A state other than "FAILURE" with a non-zero code (the
+ * checkout is still open, "INIT") is "not paid yet".
+ */
 export function readPaymentCheckReply(reply: unknown): PaymentCheckOutcome {
   const code = resultCodeOf(reply);
   if (code === undefined) throw new PaymentServiceError(PAYMENT_METHOD.check, 'yanıtta ResultCode yok');
-  return code === 0 ? { kind: 'paid' } : { kind: 'notPaid', code };
+  const r = reply as Record<string, unknown>;
+  if (code === 0) {
+    const amount = r.OdenenTutar_;
+    const paidAmount = typeof amount === 'number' && Number.isFinite(amount) ? amount : typeof amount === 'string' && amount.trim() !== '' && Number.isFinite(Number(amount)) ? Number(amount) : undefined;
+    return paidAmount === undefined ? { kind: 'paid' } : { kind: 'paid', paidAmount };
+  }
+  const state = r.OdemeDurumu_;
+  if (state === undefined || state === null || state === DECLINED_STATE) return { kind: 'notPaid', code };
+  return { kind: 'notYet', code };
 }
 
 /** The address the payment screen opens: the hosted page's address followed by "&iframe=true". */

@@ -13,10 +13,17 @@
  *   "@saat"         the requested time ("HH:MM" or "")         text
  *   "@indirim"      the total discount rate in percent         number
  *
- * The order lines are not here: they are still in the selected branch's cart,
- * which the store keeps across restarts.
+ * Beside them, under a key of its own, the payment's basket as it was sent to
+ * the provider (`PAYMENT_BASKET_KEY`): the lines, the total before discount,
+ * the amount to pay, the firm, the customer's code and when the page opened.
+ * The order is made of that basket, not of the cart as it is by the time the
+ * payment is confirmed, and it tells whose payment this is. Keys written by
+ * versions without the basket still confirm: their lines are the cart's.
  */
+import * as v from 'valibot';
 import { logger } from '@/lib/logger';
+import { issueMessage } from '@/lib/schemas';
+import { CartLineSchema } from '@/store/schemas';
 import { readJson, removeKey, writeJson, type StoredValue } from '@/lib/storage';
 import { asText } from '@/lib/text';
 import type { OrderAddress } from '../orderWire';
@@ -34,6 +41,25 @@ export const PENDING_KEYS = {
   requestedTime: '@saat',
   discountRate: '@indirim',
 } as const;
+
+/** The device key of the payment's basket, written with the nine keys. */
+export const PAYMENT_BASKET_KEY = '@odemeSepeti';
+
+export const PaymentBasketSchema = v.object({
+  /** The customer's `Kullanici_Kod`: whose payment this is. */
+  customer: v.string(),
+  firm: v.string(),
+  /** The cart lines sent to the provider, in cart order. */
+  lines: v.array(CartLineSchema),
+  /** Their total before discount (`odeme_Price_`). */
+  total: v.number(),
+  /** The amount the provider was asked to charge (`odeme_PaidPrice_`). */
+  toPay: v.number(),
+  /** When the payment page opened, milliseconds since the epoch. */
+  openedAt: v.number(),
+});
+
+export type PaymentBasket = v.InferOutput<typeof PaymentBasketSchema>;
 
 /** The order the keys are written in when the payment page opens. */
 export const PENDING_WRITE_ORDER = [
@@ -71,6 +97,8 @@ export interface PendingOrder {
   note: string;
   requestedTime: string;
   discountRate: number;
+  /** The basket sent to the provider; absent in keys written by older versions. */
+  basket?: PaymentBasket;
 }
 
 /** The device store as this module uses it (lib/storage by default; tests pass their own). */
@@ -101,6 +129,17 @@ export function writePendingOrder(order: PendingOrder, storage: PendingStorage =
   for (const key of PENDING_WRITE_ORDER) {
     storage.write(key, values[key]).catch(() => undefined);
   }
+  if (order.basket) storage.write(PAYMENT_BASKET_KEY, order.basket).catch(() => undefined);
+}
+
+/** The stored basket of the pending payment; undefined when none is stored or it does not read. */
+export async function readPaymentBasket(storage: PendingStorage = deviceStorage): Promise<PaymentBasket | undefined> {
+  const stored = await storage.read(PAYMENT_BASKET_KEY);
+  if (stored.state !== 'present') return undefined;
+  const r = v.safeParse(PaymentBasketSchema, stored.value);
+  if (r.success) return r.output;
+  log.warn('ödeme sepeti okunamadı', issueMessage(r.issues[0]));
+  return undefined;
 }
 
 /** The stored token, or null when none is stored (or it is not a text). */
@@ -156,17 +195,19 @@ export async function readPendingOrder(storage: PendingStorage = deviceStorage):
   if (address) partial.address = address;
 
   const missing = (['firm', 'toPay', 'address'] as const).filter((k) => partial[k] === undefined);
+  const basket = await readPaymentBasket(storage);
+  if (basket) partial.basket = basket;
   if (missing.length > 0) return { ok: false, problem: `eksik: ${missing.join(', ')}`, partial };
   return { ok: true, order: partial as Omit<PendingOrder, 'token'> };
 }
 
 /**
- * Removes the nine keys one after another. A removal that fails is logged and
- * the others still run; resolves false when any failed.
+ * Removes the nine keys one after another, then the basket. A removal that
+ * fails is logged and the others still run; resolves false when any failed.
  */
 export async function removePendingOrder(storage: PendingStorage = deviceStorage): Promise<boolean> {
   let all = true;
-  for (const key of PENDING_REMOVE_ORDER) {
+  for (const key of [...PENDING_REMOVE_ORDER, PAYMENT_BASKET_KEY]) {
     try {
       await storage.remove(key);
     } catch (e) {

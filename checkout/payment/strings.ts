@@ -26,4 +26,21 @@ export const PAYMENT = {
   errorContact: (callCentre: string) =>
     `Fakat Siparişiniz şubeye iletilemedi. Siparişiniz ile ilgili lütfen ${callCentre} numarasından yada Hesabım - İletişim sayfasından bize ulaşınız.`,
   reference: (reference: string) => `Ödeme referansı: ${reference}`,
+  /** The amount charged is not the order's: no order was made. */
+  amountMismatch: 'Tahsil edilen tutar sipariş tutarından farklı olduğu için siparişiniz oluşturulmadı. Ödeme kaydınız Siparişlerim sayfasında saklanmaktadır.',
+  elsewhereTitle: 'Bu ödeme başka bir sekmede işleniyor.',
+  elsewhereText: 'Ödemeniz açık olan diğer sekmede kontrol ediliyor. Sonucu orada görebilir ya da biraz sonra tekrar kontrol edebilirsiniz.',
+  otherCustomerTitle: 'Bu ödeme başka bir hesaba ait.',
+  otherCustomerText:
+    'Bu hesap için sipariş oluşturulmadı. Ödeme, ödemeyi yapan hesap adına bu cihazda saklandı; o hesapla giriş yapıldığında Siparişlerim sayfasında ödeme referansıyla görünür.',
+  /** A payment is still open when a new one would be opened. */
+  unresolvedBeforeNew: 'Sonucu henüz belli olmayan bir ödemeniz var. Yeni bir ödeme başlatmadan önce lütfen o ödemeyi kontrol ediniz.',
+  /** Logging out while a payment is open. */
+  logoutWithPending:
+    'Sonucu henüz belli olmayan bir online ödemeniz var. Çıkış yaparsanız bu ödeme yalnızca sizin hesabınızda kalır ve başka bir hesaba aktarılmaz. Yine de çıkış yapmak istiyor musunuz?',
+  checkPayment: 'Ödemeyi Kontrol Et',
+  /** The provider still holds the checkout open: the customer may give it up and pay anew. */
+  openAtProviderText: 'Ödeme sayfanız henüz tamamlanmadı; kartınızdan bir tutar çekilmedi. Ödemeyi tamamlamadıysanız yeni bir ödeme başlatabilirsiniz.',
+  abandon: 'Yeni Ödeme Başlat',
+  logoutAnyway: 'Çıkış Yap',
 } as const;

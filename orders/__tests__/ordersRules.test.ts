@@ -12,6 +12,7 @@ import {
   orderStateView,
   paidOrderViews,
   phoneLink,
+  placedAfterAll,
   phoneText,
   reorderStep,
   shownOrderList,
@@ -159,6 +160,39 @@ describe('paid orders that did not reach the branch', () => {
       { token: 'tok-new', reference: 'tok-new', amount: '1234.5 ₺', branch: 'Merkez Şube', paidAt: '09.05.2024 14:05' },
       { token: 'tok-old', reference: 'tok-old', amount: '80 ₺', branch: 'Nerdivan Şubesi', paidAt: '09.05.2024 14:04' },
     ]);
+  });
+
+  test('a charge other than the amount asked shows both; a customer sees only their own records (and those without a payer)', () => {
+    const at = new Date(2024, 4, 9, 14, 5).getTime();
+    const views = paidOrderViews(
+      [
+        { ...record('tok-a', settings.centralOrderFirmCode, 765, at), charged: 1, customer: '100001' },
+        { ...record('tok-b', settings.centralOrderFirmCode, 80, at - 1), customer: '100002' },
+        record('tok-old', settings.centralOrderFirmCode, 50, at - 2),
+      ],
+      settings,
+      '100001',
+    );
+    expect(views.map((v) => [v.token, v.amount, v.charged])).toEqual([
+      ['tok-a', '765 ₺', '1 ₺'],
+      ['tok-old', '50 ₺', undefined],
+    ]);
+  });
+
+  test('a record whose order turns up in the lists after all is found; a charge mismatch or another basket never is', () => {
+    const paidAt = new Date(2024, 4, 9, 14, 5, 30).getTime();
+    const lines = [{ product_kod: 'PST001', quantity: 2 }, { product_kod: 'SMT001', quantity: 1 }] as PaidOrder['lines'];
+    const order = (over: Partial<OrderRecord>): OrderRecord => ({
+      ID: 1, TARIH: '09.05.2024 14:05', NET_TUTAR: '1.250,00', KAPANDI: 'X', PER_KOD: '', TESLIMAT: '', URUN_SAYISI: 2,
+      URUNLER: [{ URUN_KOD: 'SMT001', FIYAT: 50, MIKTAR: 1 }, { URUN_KOD: 'PST001', FIYAT: 1200, MIKTAR: 2 }],
+      ...over,
+    });
+    const rec = (token: string, over: Partial<PaidOrder> = {}) => ({ ...record(token, '1000', 1250, paidAt), lines, ...over }) as PaidOrder;
+    const found = placedAfterAll(
+      [rec('same'), rec('mismatch', { charged: 1 }), rec('other-firm', { firm: '1001' }), rec('more', { toPay: 1300 })],
+      [{ firm: '1000', orders: [order({})] }, { firm: '1001', orders: [order({ TARIH: '09.05.2024 14:04' })] }],
+    );
+    expect(found).toEqual(['same']);
   });
 
   test.each`
