@@ -20,6 +20,7 @@ export {
   object,
   omit,
   optional,
+  picklist,
   pipe,
   safeInteger,
   safeParse,
