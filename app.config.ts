@@ -96,8 +96,10 @@ export default (_ctx: ConfigContext): ExpoConfig => ({
     // Android draws edge-to-edge (always, from SDK 54 on): the status bar is
     // transparent over the app and `androidStatusBar` has no effect. The app
     // shell draws the status bar's area green with light icons (app/StatusBarArea.tsx).
-    // The camera takes the profile photo; nothing records sound or draws over other apps.
-    permissions: ['android.permission.CAMERA'],
+    // The camera takes the profile photo; the notifications of order state need
+    // POST_NOTIFICATIONS (asked for after the first order, Android 13 and later);
+    // nothing records sound or draws over other apps.
+    permissions: ['android.permission.CAMERA', 'android.permission.POST_NOTIFICATIONS'],
     blockedPermissions: ['android.permission.RECORD_AUDIO', 'android.permission.MODIFY_AUDIO_SETTINGS', 'android.permission.SYSTEM_ALERT_WINDOW'],
     intentFilters: [
       {
@@ -128,6 +130,8 @@ export default (_ctx: ConfigContext): ExpoConfig => ({
       'expo-image-picker',
       { cameraPermission: PERMISSION_TEXTS.camera, photosPermission: PERMISSION_TEXTS.photos, microphonePermission: false },
     ],
+    // Local notifications of order state only: no push service is set up.
+    'expo-notifications',
     ...splashPlugin,
   ],
   experiments: { tsconfigPaths: true },

@@ -13,6 +13,7 @@ import { AlertHost } from '@/ui/AlertHost';
 import { ThemeProvider, useStyles, type Palette } from '@/ui/theme';
 import { liveAuthServices } from './liveServices';
 import { Navigation } from './navigation/Navigation';
+import { startOrderNotifications } from './orderNotifications';
 import { StatusBarArea } from './StatusBarArea';
 
 // Only in builds with the test hooks (see `@/lib/testHooks`): the release
@@ -22,6 +23,10 @@ if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
   const { storeTestHook } = require('@/store/testHook') as typeof import('@/store/testHook');
   exposeTestHook('store', storeTestHook(store));
 }
+
+// On phones: the notifications of orders that moved on, and the permission
+// asked after the first order (nothing on the web).
+startOrderNotifications();
 
 /** Tells the store which branch is selected, so screens find that branch's cart. */
 function SelectedBranch({ children }: { children: React.ReactNode }) {

@@ -9,9 +9,10 @@ export const CATALOGUE = {
   searchPlaceholder: 'Ürün ara',
   searchOpen: 'Ara',
   searchClose: 'Aramayı kapat',
+  searchEmpty: 'Aradığınız ürün bulunamadı.',
   hintClose: 'İpucunu kapat',
-  hintLine1: 'Bu alana dokunarak, alışveriş yapmak istediğiniz',
-  hintLine2: 'Şubemizin menüsünü seçebilirsiniz.',
+  /** The hint, also the name of the whole-screen layer that shows it. */
+  hintText: 'Bu alana dokunarak, alışveriş yapmak istediğiniz Şubemizin menüsünü seçebilirsiniz.',
   category: 'Kategori',
   listFailed: 'Bu şubenin menüsü şu anda yüklenemedi. Lütfen tekrar deneyin.',
   offlineMenu: 'Çevrimdışısınız: menü son bağlantıdaki haliyle gösteriliyor, fiyatlar ve stok değişmiş olabilir.',

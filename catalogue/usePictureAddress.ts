@@ -1,6 +1,6 @@
 import { logger } from '@/lib/logger';
 import { useServiceData } from '@/ui/useServiceData';
-import { fetchPictureAddress } from './api';
+import { fetchPictureAddress, productPictureUrl } from './api';
 import { whenIdle } from './pictureQueue';
 import { useCardSeen, useInCardList } from './products/seenCards';
 import { useScreenShownOnce } from './screenShown';
@@ -35,4 +35,14 @@ export function usePictureAddress(requestUrl: string | null | undefined, opts: {
     { initial: '', enabled: !!requestUrl && seen && shown },
   );
   return data;
+}
+
+/**
+ * A product's picture address: `known` when there is one, else the one the picture service gives
+ * for the product's code in `branch` (a detail opened from a link, a card tapped before its picture
+ * came, a cart line or favourite stored without one). Empty while there is none: the logo shows.
+ */
+export function useProductPicture(branch: string, code: string | null | undefined, known: string | null | undefined): string {
+  const asked = usePictureAddress(!known && code ? productPictureUrl(branch, code) : null);
+  return known || asked;
 }

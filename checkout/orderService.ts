@@ -62,6 +62,28 @@ function sameOrderKey(req: CreateOrderRequest): string {
   return JSON.stringify([req.FIRMA, rest]);
 }
 
+/** Told once per order the service created, whichever way it was paid (the app asks for the notification permission then). */
+const createdListeners = new Set<() => void>();
+
+/** Calls `listener` after each order the service answered as created; returns the unsubscribe. */
+export function onOrderCreated(listener: () => void): () => void {
+  createdListeners.add(listener);
+  return () => createdListeners.delete(listener);
+}
+
+function tellCreated(outcome: CreateOrderOutcome): CreateOrderOutcome {
+  if (outcome.kind === 'created') {
+    for (const listener of createdListeners) {
+      try {
+        listener();
+      } catch {
+        // A listener's failure is its own: the order stands.
+      }
+    }
+  }
+  return outcome;
+}
+
 /** `MUSTERI_SATIS`: creates the order; waits the work time-out unless the caller chose one. */
 export function createOrder(
   input: CreateOrderInput,
@@ -75,7 +97,7 @@ export function createOrder(
   const timeoutMs = opts.timeoutMs ?? cfg.workRequestTimeoutMs ?? settings.workRequestTimeoutMs;
   const call = (async (): Promise<CreateOrderOutcome> => {
     try {
-      return readCreateOrder(await post('MUSTERI_SATIS', body, { ...opts, timeoutMs }, cfg));
+      return tellCreated(readCreateOrder(await post('MUSTERI_SATIS', body, { ...opts, timeoutMs }, cfg)));
     } catch (e) {
       return { kind: 'failed', error: asError(e) };
     } finally {

@@ -43,6 +43,8 @@ export interface Settings {
    * service is not cut off halfway through work it will finish anyway.
    */
   workRequestTimeoutMs: number;
+  /** The most units one cart line may hold; adding past it is refused with a message. */
+  maxLineQuantity: number;
   /** Seconds between refreshes of the current orders while the orders list or an order's detail is on screen. */
   orderRefreshSeconds: number;
 }
@@ -89,6 +91,7 @@ export function defaultSettings(origin: string): Settings {
     iosStoreAddress: 'https://apps.apple.com/tr/app/zelvoran/id0000000000',
     requestTimeoutMs: 8000,
     workRequestTimeoutMs: 30000,
+    maxLineQuantity: 99,
     orderRefreshSeconds: 20,
   };
 }

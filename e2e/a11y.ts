@@ -1,6 +1,7 @@
 /**
  * The accessibility check of the browser tests: axe-core runs in the page
- * (WCAG 2 A and AA rules) and a test fails on any serious or critical finding.
+ * (WCAG 2 A and AA rules and axe's best practices) and a test fails on any
+ * serious or critical finding.
  */
 import path from 'node:path';
 import type { Page } from '@playwright/test';
@@ -28,7 +29,7 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
   if (!loaded) await page.addScriptTag({ path: AXE_SOURCE });
   return page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<{ violations: { id: string; impact: string | null; help: string; nodes: { target: string[] }[] }[] }> } }).axe;
-    const r = await axe.run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] }, resultTypes: ['violations'] });
+    const r = await axe.run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] }, resultTypes: ['violations'] });
     return r.violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
       .map((v) => ({ id: v.id, impact: v.impact, help: v.help, targets: v.nodes.slice(0, 5).map((n) => n.target.join(' ')) }));

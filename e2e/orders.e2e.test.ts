@@ -91,6 +91,12 @@ test('a door-paid order: its card, its state moving on with the clock, the past 
   await page.getByRole('button', { name: ORDERS.refresh }).click();
   await mine.getByTestId('order-badge-ready').waitFor();
   await expect(mine.getByTestId('order-step-1')).toHaveText(ORDERS.preparing);
+  // "Onaylandı" stands whole beside "Detaylar", neither under the other.
+  const badge = (await mine.getByTestId('order-badge-ready').boundingBox())!;
+  const details = (await mine.getByTestId(`order-details-${placed.ID}`).boundingBox())!;
+  expect(badge.x + badge.width).toBeLessThanOrEqual(details.x);
+  expect(await mine.getByTestId('order-badge-ready').evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).toBe(true);
+  await screenshot(page, 'orders-approved-light');
 
   // On its way: seen on coming back to the screen.
   await app.admin('POST', '/__admin/orders/advance', { phone });

@@ -216,7 +216,8 @@ const makeStyles = (p: Palette) =>
     amount: { fontSize: SIZES.h4, color: p.orderAmount },
     number: { marginTop: 2, fontSize: SIZES.h6, color: p.text },
     caption: { marginTop: 2, fontSize: SIZES.h6, fontWeight: 'bold', color: p.mutedText },
-    badges: { width: 72, alignItems: 'center', justifyContent: 'flex-start' },
+    // As wide as its widest badge ("Onaylandı" with its tick), beside "Detaylar", never under it.
+    badges: { minWidth: 72, flexShrink: 0, marginRight: 8, alignItems: 'center', justifyContent: 'flex-start' },
     badge: {
       flexDirection: 'row',
       alignItems: 'center',

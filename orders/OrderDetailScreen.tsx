@@ -153,7 +153,7 @@ interface LineCardProps {
 
 const LineCard = memo(function LineCard({ line, branch, onOpen }: LineCardProps) {
   const s = useStyles(makeStyles);
-  const image = usePictureAddress(productPictureUrl(branch, line.code));
+  const image = usePictureAddress(line.code ? productPictureUrl(branch, line.code) : null);
   const name = asText(line.product.URUN_ADI);
   const description = asText(line.product.URUN_ACIKLAMA);
   const quantity = ORDER_DETAIL.quantity(line.quantity);

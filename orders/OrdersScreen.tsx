@@ -38,7 +38,7 @@ import { stateChanges, type StateChange } from './stateChanges';
 import { orderStateNotifier } from './stateNotifier';
 import { useLiveRefresh } from './useLiveRefresh';
 import { useCatalogue } from '@/store/useCatalogue';
-import { ORDERS, PAID_ORDER } from './strings';
+import { ORDER_NOTIFICATION, ORDERS, PAID_ORDER } from './strings';
 
 const log = logger('sipariş');
 
@@ -176,7 +176,7 @@ function useStateChangeNotice() {
     const text = texts.join(' ');
     setAnnouncement(text);
     if (Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(text);
-    if (AppState.currentState !== 'active') texts.forEach((body) => orderStateNotifier().notify(ORDERS.title, body));
+    if (AppState.currentState !== 'active') changes.forEach((c) => orderStateNotifier().notify(ORDER_NOTIFICATION.title(c.id), ORDER_NOTIFICATION.body(c.state)));
   }, []);
   return { highlighted, announcement, onChanges };
 }

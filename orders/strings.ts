@@ -31,8 +31,16 @@ export const ORDERS = {
   thumbnails: 'Siparişteki ürünler',
   /** The delivery estimate on a current order's card. */
   estimate: (time: string) => `Tahmini teslim: ${time}`,
-  /** Read out (and shown by a phone's notification) when an order moves on. */
+  /** Read out when an order moves on. */
   stateChanged: (id: string, state: string) => `Sipariş No: ${id} için yeni durum: ${state}`,
+} as const;
+
+/** A phone's notification of an order that moved on while the app was in the background, and its Android channel. */
+export const ORDER_NOTIFICATION = {
+  title: (id: string) => `Sipariş No: ${id}`,
+  body: (state: string) => `Siparişinizin yeni durumu: ${state}`,
+  channel: 'Sipariş durumu',
+  channelDescription: 'Siparişleriniz yeni bir duruma geçtiğinde bildirim gösterir.',
 } as const;
 
 /** The notice of an order that was paid online but did not reach the branch. */

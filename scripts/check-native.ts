@@ -7,8 +7,8 @@
  * 2. Runs `expo prebuild --no-install` in a temporary copy of the project and
  *    reads the generated AndroidManifest.xml, app/build.gradle, Info.plist and
  *    entitlements: application ids, versions, the "zelvoranapp" scheme, the
- *    share-link App Link and associated domain, permissions (camera yes,
- *    microphone and audio no), the Turkish usage texts, backups off, https only.
+ *    share-link App Link and associated domain, permissions (camera and
+ *    notifications yes, microphone and audio no), the Turkish usage texts, backups off, https only.
  *
  * Both run at once. The exports use a Metro cache of their own
  * (os.tmpdir()/zelvoran-native-cache), cleared when the EXPO_PUBLIC_* set changed.
@@ -155,6 +155,7 @@ function checkAndroid(dir: string): void {
   const kept = permissions.filter((p) => !p.includes('tools:node="remove"')).map((p) => attr(p, 'android:name'));
   const removed = permissions.filter((p) => p.includes('tools:node="remove"')).map((p) => attr(p, 'android:name'));
   check(kept.includes('android.permission.CAMERA'), 'android: the camera permission is declared');
+  check(kept.includes('android.permission.POST_NOTIFICATIONS'), 'android: the notification permission (POST_NOTIFICATIONS) is declared');
   for (const p of ['android.permission.RECORD_AUDIO', 'android.permission.MODIFY_AUDIO_SETTINGS']) {
     check(!kept.includes(p) && removed.includes(p), `android: ${p} is not asked for, and removed from the libraries' manifests`);
   }

@@ -66,14 +66,50 @@ const SLIDES = [
   'Kahvenizin yanına bir dilim mutluluk',
 ];
 
+/**
+ * The part of a slide that stays visible at any width ratio: the app shows slides scaled to cover
+ * their box, which crops the sides of a box narrower than 16:9 (down to a square) and the top and
+ * bottom of a wider one (up to 3:1). Everything written on a slide stays inside it, centred.
+ */
+export const SLIDE_SIZE = { width: 800, height: 450 } as const;
+export const SLIDE_SAFE_AREA = { x: 175, y: 92, width: 450, height: 266 } as const;
+const SLIDE_TEXT_SIZE = 30;
+/** Characters per line of the slogan: at most this many fill the safe width in the font used. */
+export const SLIDE_LINE_CHARS = 22;
+
+/** The words of `text` in lines of at most `max` characters (a longer word stands alone). */
+export function wrapWords(text: string, max: number): string[] {
+  const lines: string[] = [];
+  for (const word of text.split(/\s+/).filter(Boolean)) {
+    const last = lines[lines.length - 1];
+    if (last !== undefined && Array.from(`${last} ${word}`).length <= max) lines[lines.length - 1] = `${last} ${word}`;
+    else lines.push(word);
+  }
+  return lines;
+}
+
 export function slidePicture(n: number): string {
   const text = SLIDES[(n - 1) % SLIDES.length];
   const { bg, bg2 } = colours(`slide-${n}`);
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="450" viewBox="0 0 800 450">
+  const { width, height } = SLIDE_SIZE;
+  const cx = width / 2;
+  const lines = wrapWords(text, SLIDE_LINE_CHARS);
+  const lineGap = SLIDE_TEXT_SIZE * 1.3;
+  // The brand and the slogan's lines as one block, centred in the safe area.
+  const block = 56 + 16 + lines.length * lineGap;
+  const top = SLIDE_SAFE_AREA.y + (SLIDE_SAFE_AREA.height - block) / 2;
+  const brandY = top + 48;
+  const slogan = lines
+    .map(
+      (line, i) =>
+        `<text x="${cx}" y="${Math.round(brandY + 16 + (i + 1) * lineGap)}" font-family="Helvetica, Arial, sans-serif" font-size="${SLIDE_TEXT_SIZE}" fill="#fff" text-anchor="middle">${escapeXml(line)}</text>`,
+    )
+    .join('\n');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${bg2}"/><stop offset="1" stop-color="${bg}"/></linearGradient></defs>
-<rect width="800" height="450" fill="url(#g)"/>
+<rect width="${width}" height="${height}" fill="url(#g)"/>
 <circle cx="660" cy="120" r="160" fill="#fff" fill-opacity="0.12"/>
-<text x="60" y="200" font-family="Georgia, serif" font-size="64" font-style="italic" fill="#fff">Zelvoran</text>
-<text x="60" y="270" font-family="Helvetica, Arial, sans-serif" font-size="34" fill="#fff">${escapeXml(text)}</text>
+<text x="${cx}" y="${Math.round(brandY)}" font-family="Georgia, serif" font-size="56" font-style="italic" fill="#fff" text-anchor="middle">Zelvoran</text>
+${slogan}
 </svg>`;
 }

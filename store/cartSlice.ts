@@ -147,13 +147,25 @@ function withLines(cartItems: CartLine[], totalQuantity: number): CartState {
   return { cartItems, totalQuantity, totalAmount: computeTotalAmount(cartItems) };
 }
 
+/** How many more units the line with the key may take so that it holds at most `max` (a new line: `max`). */
+export function roomInLine(state: CartState, key: LineKey, max: number): number {
+  const held = state.cartItems.find((l) => sameLine(l, key))?.quantity ?? 0;
+  return Math.max(0, max - held);
+}
+
 /**
  * Adds a whole line, `quantity` being the units to add. A quantity that is
- * not a whole number of at least 1 adds nothing (logged with the cart's name).
+ * not a whole number of at least 1 adds nothing (logged with the cart's name),
+ * nor does one that would take the line past `max` units (screens say so first).
+ * A stored cart is read back whatever its quantities (`cartFromLines`).
  */
-export function addProduct(state: CartState, line: AddProductPayload, cartName: CartSliceName = 'cart'): CartState {
+export function addProduct(state: CartState, line: AddProductPayload, cartName: CartSliceName = 'cart', max = Infinity): CartState {
   if (!isValidQuantity(line.quantity)) {
     log.warn('geçersiz adet, eklenmedi', cartName, line.quantity);
+    return state;
+  }
+  if (line.quantity > roomInLine(state, line, max)) {
+    log.warn('satır adet sınırını aşıyor, eklenmedi', cartName, line.quantity, max);
     return state;
   }
   const cartItems = [...state.cartItems];

@@ -47,7 +47,8 @@ export function favouriteFromProduct(product: FavouriteSource, image: string | n
     product_kod: product.URUN_KOD ?? '',
     title: product.URUN_ADI ?? '',
     desc: product.URUN_ACIKLAMA ?? '',
-    image,
+    // Never an empty address: no picture is null, and is looked up again where shown.
+    image: image || null,
     price: product.FIYATI ?? '',
   };
 }

@@ -6,7 +6,7 @@
 export { createShopStore, makeStore, slicesOf, PERSIST_STORAGE_KEY } from '@/store/shopStore';
 export type { MakeStoreOptions, ShopActions, ShopPersistor, ShopSlices, ShopState, ShopStore } from '@/store/shopStore';
 export { RestoreGate, ShopStoreProvider, useCart, useFavourites, useIsFavourite, useShop, useShopActions, useShopStore } from '@/store/hooks';
-export { cartFromLines } from '@/store/cartSlice';
+export { cartFromLines, roomInLine } from '@/store/cartSlice';
 export type {
   AddProductPayload,
   CartActions,

@@ -18,6 +18,7 @@
  * `createShopStore()` when nothing is to be stored.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { settings } from '@/config';
 import { persist } from 'zustand/middleware';
 import { createStore, type StateCreator, type StoreApi } from 'zustand/vanilla';
 import {
@@ -70,7 +71,7 @@ const shopState: StateCreator<ShopState> = (set, get) => {
     if (after !== before) set({ [key]: after } as Pick<ShopSlices, K>);
   }
   const cartActions = (name: CartSliceName): CartActions => ({
-    addProduct: (line: AddProductPayload) => update(name, (cart) => addProduct(cart, line, name)),
+    addProduct: (line: AddProductPayload) => update(name, (cart) => addProduct(cart, line, name, settings.maxLineQuantity)),
     removeProduct: (key: LineKey) => update(name, (cart) => removeProduct(cart, key)),
     deleteProduct: (key: LineKey) => update(name, (cart) => deleteProduct(cart, key)),
     deleteCart: () => update(name, deleteCart),

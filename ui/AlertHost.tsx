@@ -1,6 +1,7 @@
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { dismissAlert, useAlertStore } from './alertStore';
+import { returnLostFocus } from './focusReturn';
 import { useStyles, type Palette } from './theme';
 
 /**
@@ -10,6 +11,17 @@ import { useStyles, type Palette } from './theme';
 export function AlertHost() {
   const s = useStyles(makeStyles);
   const current = useAlertStore((a) => a.queue[0]);
+  // The last alert closed: focus goes back to its opener (the web Modal does that), or to the
+  // screen shown when the opener is gone.
+  const shown = current !== undefined;
+  const wasShown = useRef(false);
+  useEffect(() => {
+    const closed = wasShown.current && !shown;
+    wasShown.current = shown;
+    if (!closed || Platform.OS !== 'web' || typeof requestAnimationFrame === 'undefined') return;
+    const frame = requestAnimationFrame(returnLostFocus);
+    return () => cancelAnimationFrame(frame);
+  }, [shown]);
   if (Platform.OS !== 'web') return null;
   if (!current) return null;
   const press = (i: number) => {
@@ -17,7 +29,12 @@ export function AlertHost() {
     current.buttons[i]?.onPress?.();
   };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => press(current.buttons.findIndex((b) => b.style === 'cancel'))}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      aria-label={current.title}
+      onRequestClose={() => press(current.buttons.findIndex((b) => b.style === 'cancel'))}>
       <View style={s.backdrop}>
         <View accessibilityRole="alert" testID="alert-dialog" style={s.box}>
           <Text style={s.title}>{current.title}</Text>

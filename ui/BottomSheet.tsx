@@ -13,6 +13,8 @@ export interface BottomSheetProps {
   onClose: () => void;
   title?: string;
   subtitle?: string;
+  /** The sheet's name for assistive technology; its title by default. */
+  label?: string;
   children?: React.ReactNode;
   /** Label of the button at the bottom; "Kapat" by default, null for none. */
   closeLabel?: string | null;
@@ -20,10 +22,10 @@ export interface BottomSheetProps {
   closeTestID?: string;
 }
 
-export function BottomSheet({ visible, onClose, title, subtitle, children, closeLabel = COMMON.close, testID, closeTestID }: BottomSheetProps) {
+export function BottomSheet({ visible, onClose, title, subtitle, label, children, closeLabel = COMMON.close, testID, closeTestID }: BottomSheetProps) {
   const s = useStyles(makeStyles);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label={label ?? title}>
       <View style={s.backdrop}>
         <Pressable style={s.dismiss} accessibilityRole="button" accessibilityLabel={COMMON.close} onPress={onClose} />
         <View testID={testID} style={s.box} accessibilityViewIsModal>

@@ -15,6 +15,8 @@ export const COMMON = {
   linkCopied: 'Bağlantı panoya kopyalandı.',
   shareFailed: 'Bağlantı paylaşılamadı.',
   loadFailed: 'Bilgiler şu anda alınamadı. Lütfen biraz sonra tekrar deneyin.',
+  /** Adding would take one cart line past the most units it may hold. */
+  lineLimit: (max: number) => `Bir üründen sepetinize en fazla ${max} adet ekleyebilirsiniz.`,
 } as const;
 
 /** Names of the chain's social pages and mail link. */

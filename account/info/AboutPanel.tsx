@@ -28,7 +28,7 @@ function Para({ children, style }: { children: string; style?: object }) {
 export function AboutPanel({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const s = useStyles(makeStyles);
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose} aria-label={INFO.panelTitle}>
       <SafeAreaView testID="about-panel" style={s.panel} accessibilityViewIsModal>
         <View style={s.top}>
           <Text accessibilityRole="header" style={s.title}>

@@ -103,7 +103,7 @@ function CodePanel({ code, renew }: { code: string | null; renew: () => void }) 
         <Text style={s.renewText}>{QR.renew}</Text>
       </Pressable>
 
-      <Modal visible={!!tooltip} transparent animationType="fade" onRequestClose={() => setTooltip(null)}>
+      <Modal visible={!!tooltip} transparent animationType="fade" onRequestClose={() => setTooltip(null)} aria-label={QR.tooltip}>
         <Pressable testID="qr-tooltip-layer" accessibilityRole="button" accessibilityLabel={QR.tooltipClose} onPress={() => setTooltip(null)} style={s.tooltipLayer} />
         {tooltip ? (
           <View testID="qr-tooltip" pointerEvents="none" style={[s.tooltip, { top: tooltip.top, left: tooltip.left }]}>

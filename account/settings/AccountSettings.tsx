@@ -268,7 +268,13 @@ function Settings({ customer, onLeaving }: { customer: Customer; onLeaving: () =
         ) : null}
       </BottomSheet>
 
-      <BottomSheet testID="settings-panel" visible={settingsPanel} onClose={() => setSettingsPanel(false)} closeTestID="settings-panel-close">
+      <BottomSheet
+        testID="settings-panel"
+        label={SETTINGS.settingsButton}
+        visible={settingsPanel}
+        onClose={() => setSettingsPanel(false)}
+        closeTestID="settings-panel-close"
+      >
         <ProfilBar
           testID="settings-panel-update"
           name={SETTINGS.updateAccount}
@@ -312,7 +318,7 @@ function Points({ value, onRefresh }: { value: PointsValue; onRefresh: () => voi
         <MaterialCommunityIcons name="information-outline" size={18} color={s.contactIcon.color} />
         <Text style={s.caption}>{SETTINGS.pointsCaption}</Text>
       </Pressable>
-      <Modal transparent visible={open} animationType="fade" onRequestClose={closeTooltip}>
+      <Modal transparent visible={open} animationType="fade" onRequestClose={closeTooltip} aria-label={SETTINGS.pointsTooltip}>
         <Pressable testID="settings-tooltip-layer" accessibilityRole="button" accessibilityLabel={COMMON.close} onPress={closeTooltip} style={s.tooltipLayer} />
         <View testID="settings-tooltip" accessibilityRole="alert" pointerEvents="none" style={[s.tooltip, tooltipPlace(anchor)]}>
           <Text style={s.tooltipText}>{SETTINGS.pointsTooltip}</Text>

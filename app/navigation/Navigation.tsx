@@ -11,6 +11,7 @@ import type { StackParams } from '@/ui/navigation';
 import { lazyScreen, stackRows, TAB_STACKS } from './registry';
 import { linking } from './linking';
 import { preloadOtherMainTab } from './preloadTabs';
+import { ScreenBoundary } from './ScreenBoundary';
 import { whenSettled } from '../settled';
 import { SHELL } from '../strings';
 import { CartIcon, TabIcon, tabBarStyles, type TabIconName } from './TabBar';
@@ -36,7 +37,7 @@ function makeStack<P extends ParamListBase>(tab: TabName, { screens, initial }: 
   const names = Object.keys(screens) as Extract<keyof P, string>[];
   function TabStack() {
     return (
-      <Stack.Navigator screenOptions={noHeader} initialRouteName={initial}>
+      <Stack.Navigator screenOptions={noHeader} initialRouteName={initial} screenLayout={({ children }) => <ScreenBoundary>{children}</ScreenBoundary>}>
         {names.map((name) => (
           <Stack.Screen key={name} name={name} component={screens[name].component} options={screens[name].options} />
         ))}

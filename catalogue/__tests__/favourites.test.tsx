@@ -12,6 +12,11 @@ import { product } from './fixtures';
 
 jest.mock('@/ui/Lottie');
 jest.mock('@/ui/icons', () => jest.requireActual('@/jest/iconMock'));
+const mockPicture = jest.fn<Promise<string>, unknown[]>(async () => '');
+jest.mock('@/catalogue/api', () => ({
+  ...jest.requireActual('@/catalogue/api'),
+  fetchPictureAddress: (...args: unknown[]) => mockPicture(...args),
+}));
 
 const mockNavigate = jest.fn();
 const mockGoBack = jest.fn();
@@ -43,6 +48,7 @@ let alertSpy: jest.SpyInstance;
 beforeEach(() => {
   mockNavigate.mockClear();
   mockGoBack.mockClear();
+  mockPicture.mockReset().mockResolvedValue('');
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(() => alertSpy.mockRestore());
@@ -69,10 +75,16 @@ describe('the list', () => {
     expect(within(screen.getByTestId('favourite-card-BKL3')).getByText('320 TL')).toBeTruthy();
   });
 
-  test('the stored picture is shown as it was kept; without one, the logo', () => {
+  test('the stored picture is shown as it was kept; without one, it is looked up again by the product, the logo meanwhile', async () => {
+    let answer!: (address: string) => void;
+    mockPicture.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     setup([favourite(), favourite({ id: 9, product_kod: 'X9', image: null })]);
     expect(screen.getByTestId('favourite-picture-PST7', { includeHiddenElements: true }).props.source).toEqual({ uri: 'https://resim.example/pst7.jpg' });
     expect(screen.getByTestId('favourite-picture-X9', { includeHiddenElements: true }).props.accessibilityLabel).toBe(COMMON.logo);
+    expect(mockPicture).toHaveBeenCalledTimes(1);
+    expect(mockPicture.mock.calls[0][0]).toMatch(/X9/);
+    await act(async () => answer('https://resim.example/x9.jpg'));
+    expect(screen.getByTestId('favourite-picture-X9', { includeHiddenElements: true }).props.source).toEqual({ uri: 'https://resim.example/x9.jpg' });
   });
 
   test('follows the store: favourites added and removed elsewhere show at once', () => {

@@ -81,10 +81,11 @@ describe('category view', () => {
     expect(cards()).toEqual(shown);
   });
 
-  test('each button asks for its category picture of the selected branch', () => {
+  test('each named button asks for its category picture of the selected branch; one without a name asks nothing', () => {
     renderMenu(fakeAuth({ subeno: settings.secondBranchCode }));
     const asked = pictureAddress.mock.calls.map(([url]) => url);
-    for (const c of CATEGORIES) expect(asked).toContain(categoryPictureUrl(settings.secondBranchCode, c.CATEGORY));
+    for (const c of CATEGORIES.filter((c) => c.CATEGORY)) expect(asked).toContain(categoryPictureUrl(settings.secondBranchCode, c.CATEGORY));
+    expect(asked).not.toContain(categoryPictureUrl(settings.secondBranchCode, ''));
   });
 
   test.each`
@@ -117,6 +118,9 @@ describe('search', () => {
     expect(screen.getByTestId('search-results')).toBeTruthy();
     expect(title()).toBeNull();
     expect(cards()).toEqual(found);
+    // Only a search that found nothing says so.
+    if (found.length === 0) expect(screen.getByTestId('search-results-empty')).toHaveTextContent('Aradığınız ürün bulunamadı.');
+    else expect(screen.queryByTestId('search-results-empty')).toBeNull();
   });
 
   test('emptying the text brings the category view back', () => {
@@ -263,6 +267,9 @@ describe('first-use hint', () => {
     const overlay = screen.getByTestId('hint-overlay');
     expect(overlay).toHaveTextContent(/Bu alana dokunarak, alışveriş yapmak istediğiniz/);
     expect(overlay).toHaveTextContent(/Şubemizin menüsünü seçebilirsiniz\./);
+    // The dialog and its whole-screen button are named after the hint they show.
+    expect(hintModal().props['aria-label']).toBe('Bu alana dokunarak, alışveriş yapmak istediğiniz Şubemizin menüsünü seçebilirsiniz.');
+    expect(overlay.props.accessibilityLabel).toBe(hintModal().props['aria-label']);
     dismiss();
     expect(auth.dokuncontrol).toHaveBeenCalledWith(false);
   });

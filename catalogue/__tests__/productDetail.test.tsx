@@ -5,6 +5,7 @@ import { settings } from '@/config';
 import type { ProductOptionGroup, ProductRecord } from '@/catalogue/records';
 import { ProductDetailScreen } from '@/catalogue/detail/ProductDetailScreen';
 import { DETAIL } from '@/catalogue/detail/strings';
+import { productPictureUrl } from '@/catalogue/api';
 import { makeTestStore, renderWithProviders } from '@/jest/renderWithProviders';
 import { currentAlerts, dismissAlert } from '@/ui/alertStore';
 
@@ -16,9 +17,11 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ goBack: mockGoBack, navigate: jest.fn() }),
 }));
 const mockOptions = jest.fn<Promise<ProductOptionGroup[]>, unknown[]>();
+const mockPicture = jest.fn<Promise<string>, unknown[]>(async () => '');
 jest.mock('@/catalogue/api', () => ({
   ...jest.requireActual('@/catalogue/api'),
   fetchProductOptions: (...args: unknown[]) => mockOptions(...args),
+  fetchPictureAddress: (...args: unknown[]) => mockPicture(...args),
 }));
 
 // Alerts queue for the in-app dialog as on the web, so the test can read them.
@@ -45,6 +48,7 @@ async function open(product: ProductRecord, branch = settings.centralBranchCode)
 beforeEach(() => {
   mockGoBack.mockClear();
   mockOptions.mockReset().mockResolvedValue(GROUPS);
+  mockPicture.mockReset().mockResolvedValue('');
   for (const a of currentAlerts()) dismissAlert(a.id);
 });
 
@@ -83,6 +87,29 @@ test.each([
   expect(screen.getByTestId('detail-add').props.accessibilityState).toMatchObject({ disabled: true });
 });
 
+test('the quantity stops at what the line may still take in the cart, with the reason', async () => {
+  const max = settings.maxLineQuantity;
+  const limit = `Bir üründen sepetinize en fazla ${max} adet ekleyebilirsiniz.`;
+  const store = makeTestStore();
+  const { actions } = store.getState();
+  const detail = <ProductDetailScreen product={cake()} image="" branch={settings.centralBranchCode} />;
+  // One added through the screen, then more up to max − 2: "+" goes to 2, then says why it stops.
+  renderWithProviders(detail, { store });
+  await act(async () => undefined);
+  fireEvent.press(screen.getByTestId('detail-add'));
+  for (const a of currentAlerts()) dismissAlert(a.id);
+  act(() => actions.cart.addProduct({ ...store.getState().cart.cartItems[0], quantity: max - 3 }));
+  screen.unmount();
+  renderWithProviders(detail, { store });
+  await act(async () => undefined);
+  fireEvent.press(screen.getByTestId('detail-plus'));
+  fireEvent.press(screen.getByTestId('detail-plus'));
+  expect(screen.getByTestId('detail-quantity')).toHaveTextContent('2');
+  expect(currentAlerts().map((a) => a.message)).toEqual([limit]);
+  fireEvent.press(screen.getByTestId('detail-add'));
+  expect(store.getState().cart.cartItems[0].quantity).toBe(max);
+});
+
 test('the quantity never goes below 1; the free note stops at 100 characters', async () => {
   await open(cake());
   fireEvent.press(screen.getByTestId('detail-minus'));
@@ -108,4 +135,22 @@ test('without options (a failed request) the product can still be added', async 
   const store = await open(cake());
   fireEvent.press(screen.getByTestId('detail-add'));
   expect(store.getState().cart.cartItems).toHaveLength(1);
+});
+
+test.each<[string, string, number]>([
+  ['opened without a picture (a link, a card tapped early): asked for, shown and kept with the line and favourite', '', 1],
+  ['opened with a picture: nothing asked', 'https://pictures/kept.jpg', 0],
+])('%s', async (_case, given, asked) => {
+  const looked = 'https://pictures/pst5.jpg';
+  mockPicture.mockResolvedValue(looked);
+  const store = makeTestStore();
+  renderWithProviders(<ProductDetailScreen product={cake()} image={given} branch={settings.centralBranchCode} />, { store });
+  await act(async () => undefined);
+  expect(mockPicture).toHaveBeenCalledTimes(asked);
+  if (asked) expect(mockPicture).toHaveBeenCalledWith(productPictureUrl(settings.centralBranchCode, 'PST5'), expect.anything());
+  const picture = given || looked;
+  fireEvent.press(screen.getByTestId('detail-favourite'));
+  fireEvent.press(screen.getByTestId('detail-add'));
+  expect(store.getState().cart.cartItems[0].image).toBe(picture);
+  expect(store.getState().favourite.FavoriteItems[0].image).toBe(picture);
 });

@@ -9,18 +9,20 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, Text
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { settings } from '@/config';
 import { asText } from '@/lib/text';
-import { favouriteFromProduct, useIsFavourite, useShopActions, type ExtraProductChoice, type OptionChoice } from '@/store';
-import { cartActionsFor } from '@/store/selectors';
+import { favouriteFromProduct, roomInLine, useIsFavourite, useShopActions, useShopStore, type ExtraProductChoice, type OptionChoice } from '@/store';
+import { cartActionsFor, cartKeyFor } from '@/store/selectors';
 import { showAlert } from '@/ui/alert';
 import { CataloguePicture } from '@/ui/CataloguePicture';
 import { Ionicons, MaterialCommunityIcons } from '@/ui/icons';
 import { useTabsNavigation } from '@/ui/navigation';
 import { shareLink as openShareSheet } from '@/ui/share';
+import { COMMON } from '@/ui/strings';
 import { SIZES, useStyles, usePalette, type Palette } from '@/ui/theme';
 import { useServiceData } from '@/ui/useServiceData';
 import { fetchProductOptions, shareLink } from '../api';
 import { Alerjen } from '../allergens/Alerjen';
 import { isFlagSet, type ProductOptionGroup, type ProductRecord } from '../records';
+import { useProductPicture } from '../usePictureAddress';
 import { CheckGroup, Portion } from './Choosers';
 import { addButtonText, buildCartLine, chooserKind, NOTE_MAX_LENGTH, prices, totalText, type PortionChoice } from './pricing';
 import { DETAIL } from './strings';
@@ -38,12 +40,16 @@ export interface ProductDetailProps {
   branch: string;
 }
 
-export function ProductDetailScreen({ product, image, branch }: ProductDetailProps) {
+export function ProductDetailScreen({ product, image: given, branch }: ProductDetailProps) {
   const s = useStyles(makeStyles);
   const p = usePalette();
   const navigation = useTabsNavigation();
   const actions = useShopActions();
+  const store = useShopStore();
   const code = asText(product.URUN_KOD);
+  // Opened from a link, or from a card tapped before its picture came: the picture is asked for here,
+  // so the cart line and favourite never keep an empty one.
+  const image = useProductPicture(branch, code, given);
 
   const [quantity, setQuantity] = useState(1);
   const [note, setNote] = useState('');
@@ -73,8 +79,22 @@ export function ProductDetailScreen({ product, image, branch }: ProductDetailPro
 
   const close = useCallback(() => navigation.goBack(), [navigation]);
 
+  /** How many units this line may still take in the branch's cart. */
+  const room = useCallback(
+    () => (line ? roomInLine(store.getState()[cartKeyFor(branch)], line, settings.maxLineQuantity) : settings.maxLineQuantity),
+    [store, branch, line],
+  );
+  const more = () => {
+    if (quantity >= room()) showAlert(COMMON.lineLimit(settings.maxLineQuantity));
+    else setQuantity(quantity + 1);
+  };
+
   const addToCart = useCallback(() => {
     if (!line || soldOut || adding.current) return;
+    if (line.quantity > room()) {
+      showAlert(COMMON.lineLimit(settings.maxLineQuantity));
+      return;
+    }
     adding.current = true;
     const central = branch === settings.centralBranchCode;
     cartActionsFor(actions, branch).addProduct(line);
@@ -82,7 +102,7 @@ export function ProductDetailScreen({ product, image, branch }: ProductDetailPro
     setQuantity(1);
     setNote('');
     navigation.goBack();
-  }, [line, soldOut, branch, actions, navigation]);
+  }, [line, soldOut, branch, actions, navigation, room]);
 
   const toggleFavourite = useCallback(() => {
     actions.favourite.addFavorite(favouriteFromProduct(product, image));
@@ -131,7 +151,7 @@ export function ProductDetailScreen({ product, image, branch }: ProductDetailPro
           <CataloguePicture testID="detail-picture" address={image} style={s.picture} />
           <View style={s.counterBox}>
             <View style={s.counter}>
-              <Pressable testID="detail-plus" accessibilityRole="button" accessibilityLabel={DETAIL.increase} onPress={() => setQuantity((q) => q + 1)} style={s.counterButton}>
+              <Pressable testID="detail-plus" accessibilityRole="button" accessibilityLabel={DETAIL.increase} onPress={more} style={s.counterButton}>
                 <MaterialCommunityIcons name="plus" size={22} color={p.onButton} />
               </Pressable>
               <Text testID="detail-quantity" style={s.quantity} accessibilityLabel={`${DETAIL.quantity}: ${quantity}`}>
@@ -241,7 +261,8 @@ const makeStyles = (p: Palette) =>
     counterBox: { flex: 1, alignItems: 'center' },
     counter: { alignItems: 'center' },
     counterButton: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', backgroundColor: p.button },
-    quantity: { marginVertical: 8, fontSize: SIZES.h2, fontWeight: 'bold', color: p.text },
+    // Wide enough for the largest quantity a line may hold.
+    quantity: { marginVertical: 8, minWidth: 44, textAlign: 'center', fontSize: SIZES.h2, fontWeight: 'bold', color: p.text },
     total: { marginTop: 12, fontSize: SIZES.h3, fontWeight: 'bold', color: p.selected },
     noteArea: { marginTop: 20 },
     optionsLoading: { marginTop: 24, alignItems: 'center' },

@@ -15,6 +15,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatCataloguePrice } from '@/lib/money';
 import { asText } from '@/lib/text';
 import { useShopActions, type FavoriteRecord } from '@/store';
+import { useSelectedBranch } from '@/store/useSelectedCart';
 import { showAlert } from '@/ui/alert';
 import { CataloguePicture } from '@/ui/CataloguePicture';
 import { MaterialCommunityIcons } from '@/ui/icons';
@@ -22,6 +23,7 @@ import { useTabsNavigation } from '@/ui/navigation';
 import { SIZES, useStyles, type Palette, cardSurface } from '@/ui/theme';
 import { useCatalogueProducts } from '../productLookup';
 import { findProductByCode } from '../records';
+import { useProductPicture } from '../usePictureAddress';
 import { FAVOURITES } from './strings';
 
 export const FAVOURITE_CARD_HEIGHT = 128;
@@ -35,6 +37,8 @@ function FavoriteCard({ item }: { item: FavoriteRecord }) {
   const { favourite: favourites } = useShopActions();
 
   const code = asText(item.product_kod);
+  // A favourite stored without a picture has it looked up again by its product.
+  const picture = useProductPicture(useSelectedBranch().subeno, code, item.image);
   const title = asText(item.title);
   const desc = asText(item.desc);
   const price = formatCataloguePrice(item.price);
@@ -45,8 +49,8 @@ function FavoriteCard({ item }: { item: FavoriteRecord }) {
       showAlert(products.length === 0 ? FAVOURITES.menuNotLoaded : FAVOURITES.notOnMenu);
       return;
     }
-    navigation.navigate('Detay', { screen: 'ProductDetail', params: { code, image: item.image ?? '' } });
-  }, [products, code, navigation, item.image]);
+    navigation.navigate('Detay', { screen: 'ProductDetail', params: { code, image: picture } });
+  }, [products, code, navigation, picture]);
 
   const removeItemFromFavorite = useCallback(() => {
     favourites.deleteFavorite(item.id);
@@ -63,7 +67,7 @@ function FavoriteCard({ item }: { item: FavoriteRecord }) {
       >
         {/* The texts name the card; the picture (or the logo in its place) adds nothing to that. */}
         <View style={s.pictureBox} aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-          <CataloguePicture testID={`favourite-picture-${code}`} address={item.image} style={s.picture} />
+          <CataloguePicture testID={`favourite-picture-${code}`} address={picture} style={s.picture} />
         </View>
         <View style={s.body}>
           <Text testID="favourite-title" style={s.title} numberOfLines={1}>

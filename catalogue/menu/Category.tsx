@@ -30,7 +30,8 @@ function CategoryButton({ category, index, selected = false, onPress, isDark }: 
   const s = useStyles(makeStyles, isDark);
   const subeno = useCatalogue((s) => s.subeno);
   const name = categoryNameOf(category);
-  const address = usePictureAddress(categoryPictureUrl(subeno, name), { idle: true });
+  // A category without a name has no picture to ask for: the logo shows, nothing is requested.
+  const address = usePictureAddress(name ? categoryPictureUrl(subeno, name) : null, { idle: true });
   return (
     <Pressable
       testID={`category-button-${index}`}

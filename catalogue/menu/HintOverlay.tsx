@@ -18,18 +18,26 @@ export function HintOverlay({ visible, onDismiss, isDark }: HintOverlayProps) {
   const s = useStyles(makeStyles, isDark);
   if (!visible) return null;
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent navigationBarTranslucent onRequestClose={onDismiss}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={onDismiss}
+      aria-label={CATALOGUE.hintText}
+    >
       <Pressable
         testID="hint-overlay"
         accessibilityRole="button"
-        accessibilityLabel={CATALOGUE.hintClose}
+        accessibilityLabel={CATALOGUE.hintText}
+        accessibilityHint={CATALOGUE.hintClose}
         onPress={onDismiss}
         style={s.layer}
       >
         <View style={s.content} pointerEvents="none">
           <MaterialCommunityIcons name="hand-pointing-up" size={56} color={s.line.color} style={s.hand} />
-          <Text style={s.line}>{CATALOGUE.hintLine1}</Text>
-          <Text style={s.line}>{CATALOGUE.hintLine2}</Text>
+          <Text style={s.line}>{CATALOGUE.hintText}</Text>
         </View>
       </Pressable>
     </Modal>
@@ -41,7 +49,7 @@ const makeStyles = (p: Palette) =>
     layer: { flex: 1, backgroundColor: p.hintLayer },
     content: { marginTop: 64, marginLeft: 28, marginRight: 24, alignItems: 'flex-start' },
     hand: { marginLeft: 14, marginBottom: 10 },
-    line: { color: p.onHeaderBand, fontSize: SIZES.h4, fontWeight: 'bold', lineHeight: 22 },
+    line: { color: p.onHeaderBand, fontSize: SIZES.h4, fontWeight: 'bold', lineHeight: 22, textAlign: 'center' },
   });
 
 export default HintOverlay;

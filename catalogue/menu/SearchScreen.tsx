@@ -181,7 +181,14 @@ export function Search({ routetext: routetextProp, route }: SearchProps) {
         ) : null}
         <View style={s.listArea}>
           {searchResult !== null ? (
-            <ProductList testID="search-results" result={searchResult} title={null} isDark={isDark} pictureAfterMs={SEARCH_PICTURE_AFTER_MS} />
+            <ProductList
+              testID="search-results"
+              result={searchResult}
+              title={null}
+              isDark={isDark}
+              pictureAfterMs={SEARCH_PICTURE_AFTER_MS}
+              emptyText={CATALOGUE.searchEmpty}
+            />
           ) : linked.length > 0 ? (
             <ProductScreen result={linked} category="" isDark={isDark} />
           ) : (

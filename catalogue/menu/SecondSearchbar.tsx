@@ -177,6 +177,7 @@ export function SecondSearchbar({ handleSearch, isDark }: SecondSearchbarProps) 
         statusBarTranslucent
         navigationBarTranslucent
         onRequestClose={() => setBubbleOpen(false)}
+        aria-label={CATALOGUE.branchQuestion}
       >
         <Pressable testID="branch-backdrop" accessibilityRole="button" accessibilityLabel={COMMON.close} style={s.backdrop} onPress={() => setBubbleOpen(false)} />
         <View testID="branch-bubble" style={[s.bubbleWrap, { top: anchor.top, left: anchor.left }]}>

@@ -25,6 +25,8 @@ export interface ProductListProps {
    * search results wait a little, so cards typed past ask for nothing.
    */
   pictureAfterMs?: number;
+  /** Shown in place of the cards when there are none (a search that found nothing). */
+  emptyText?: string;
 }
 
 /**
@@ -52,7 +54,7 @@ function baseKey(p: ProductRecord): string {
   return key;
 }
 
-export function ProductList({ result, title = null, isDark, testID = 'product-list', pictureAfterMs = 0 }: ProductListProps) {
+export function ProductList({ result, title = null, isDark, testID = 'product-list', pictureAfterMs = 0, emptyText }: ProductListProps) {
   const theme = useTheme();
   const scheme = isDark !== undefined ? isDark : theme.isDark;
   const s = useStyles(makeStyles, scheme);
@@ -107,6 +109,13 @@ export function ProductList({ result, title = null, isDark, testID = 'product-li
         onViewableItemsChanged={onViewable}
         viewabilityConfig={viewability}
         keyboardShouldPersistTaps="handled"
+        ListEmptyComponent={
+          emptyText ? (
+            <Text testID={`${testID}-empty`} accessibilityLiveRegion="polite" style={s.empty}>
+              {emptyText}
+            </Text>
+          ) : null
+        }
         ListHeaderComponent={
           title === null ? null : (
             <View style={s.titleBox}>
@@ -138,6 +147,7 @@ const makeStyles = (p: Palette) =>
     content: { paddingBottom: 24 },
     titleBox: { height: PRODUCT_TITLE_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
     title: { textAlign: 'center', fontWeight: 'bold', fontSize: SIZES.h3, color: p.text },
+    empty: { marginTop: 32, paddingHorizontal: 24, textAlign: 'center', fontSize: SIZES.h4, color: p.mutedText },
   });
 
 export default ProductScreen;

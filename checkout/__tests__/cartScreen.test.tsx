@@ -11,6 +11,11 @@ import { CART } from '@/checkout/strings';
 
 jest.mock('@/ui/Lottie');
 jest.mock('@/ui/icons', () => jest.requireActual('@/jest/iconMock'));
+const mockPicture = jest.fn<Promise<string>, unknown[]>(async () => '');
+jest.mock('@/catalogue/api', () => ({
+  ...jest.requireActual('@/catalogue/api'),
+  fetchPictureAddress: (...args: unknown[]) => mockPicture(...args),
+}));
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -24,6 +29,7 @@ const SECOND = settings.secondBranchCode;
 let alertSpy: jest.SpyInstance;
 beforeEach(() => {
   mockNavigate.mockClear();
+  mockPicture.mockReset().mockResolvedValue('');
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(() => alertSpy.mockRestore());
@@ -102,9 +108,12 @@ describe('lines and totals', () => {
     expect(within(card('K1')).getByTestId('cart-line-amount')).toHaveTextContent(shown, { exact: true });
   });
 
-  test('a line without a picture shows the logo', () => {
-    renderCart([line({ image: null })]);
+  test('a line stored without a picture shows the logo and has its picture looked up again by its product', async () => {
+    renderCart([line({ image: null }), line({ id: 2, product_kod: 'K2', image: 'https://resim.example/k2.jpg' })]);
     expect(within(card('K1')).getByLabelText('Zelvoran logosu')).toBeTruthy();
+    expect(mockPicture).toHaveBeenCalledTimes(1);
+    expect(mockPicture.mock.calls[0][0]).toMatch(/K1/);
+    mockPicture.mockClear();
   });
 });
 
@@ -123,6 +132,17 @@ describe('plus, minus and delete', () => {
     expect(store.getState().cart.cartItems.map((l) => l.quantity)).toEqual([1, 2]);
     expect(screen.getByTestId('cart-pieces')).toHaveTextContent('Toplam (3) Sipariş');
     expect(screen.getByTestId('cart-amount')).toHaveTextContent('145 ₺');
+  });
+
+  test('plus on a line at the most units a line holds says so and adds nothing', () => {
+    const max = settings.maxLineQuantity;
+    const { store } = renderCart([line({ quantity: max - 1 })]);
+    press(`${CART.increase}: SU BÖREĞİ`);
+    expect(alertSpy).not.toHaveBeenCalled();
+    press(`${CART.increase}: SU BÖREĞİ`);
+    expect(alertSpy).toHaveBeenCalledWith(expect.anything(), `Bir üründen sepetinize en fazla ${max} adet ekleyebilirsiniz.`, expect.anything());
+    expect(store.getState().cart.cartItems[0].quantity).toBe(max);
+    expect(within(card('K1')).getByTestId('cart-line-quantity')).toHaveTextContent(String(max));
   });
 
   test('plus adds one piece at the line price; the buttons are named after the line', () => {

@@ -12,7 +12,7 @@ import {
   type CheckoutEvent,
   type CheckoutState,
 } from '@/checkout/order/checkoutModel';
-import { addressFor, orderButtonAction } from '@/checkout/order/checkoutRules';
+import { addressFor, earliestTime, firstPickableTime, orderButtonAction, pickableTime } from '@/checkout/order/checkoutRules';
 import { placeOrder, type PlacementDeps } from '@/checkout/order/placement';
 import { CHECKOUT } from '@/checkout/order/strings';
 import type { Customer } from '@/identity/customer';
@@ -20,6 +20,8 @@ import type { BranchInfoRecord } from '@/lib/catalogueRecords';
 import { firms } from './fixtures';
 
 const OPENED = new Date(2026, 4, 12, 9, 30);
+/** The earliest time allowed while the screen is open at 09:30. */
+const EARLIEST = earliestTime(OPENED);
 const place = { pickupCity: 'İstanbul', pickupDistrict: 'Kadıköy' };
 const customer = { Adi: 'Elif', Soyadi: 'Kaya', Telefon1: '05321112233', Adres1: 'Moda Cd. 1', mahalle: 'Moda', ili: 'İstanbul', y_indirimorani: '5' } as Customer;
 const PICKUP = CHECKOUT.pickupCentral;
@@ -36,6 +38,27 @@ const ctx = (over: Partial<CheckoutContext> = {}): CheckoutContext => ({
   online: true,
   cfg: firms,
   ...over,
+});
+
+describe('picker times', () => {
+  const at = (h: number, m: number, sec = 0) => new Date(2026, 4, 12, h, m, sec);
+  test.each<[string, Date, Date]>([
+    ['on the grid', at(4, 10), at(4, 10)],
+    ['between steps: the next step', at(4, 12), at(4, 15)],
+    ['seconds past a step: the next step', at(4, 10, 1), at(4, 15)],
+    ['the last step of an hour: the next hour', at(4, 57), at(5, 0)],
+    ['before midnight: the next day', at(23, 58), new Date(2026, 4, 13, 0, 0)],
+  ])('first pickable time, %s', (_name, earliest, first) => {
+    expect(firstPickableTime(earliest)).toEqual(first);
+  });
+
+  test.each<[string, Date, Date, Date]>([
+    ['later than the earliest: kept, on the grid', at(14, 7), at(4, 12), at(14, 5)],
+    ['before the earliest: the first pickable time', at(3, 12), at(4, 12), at(4, 15)],
+    ['just under the earliest after rounding: the first pickable time', at(4, 14), at(4, 12), at(4, 15)],
+  ])('pickable time, %s', (_name, time, earliest, expected) => {
+    expect(pickableTime(time, earliest)).toEqual(expected);
+  });
 });
 
 describe('transitions', () => {
@@ -66,11 +89,25 @@ describe('transitions', () => {
       { terms: false, dialog: 'terms' },
     ],
     ['consent box tapped: no dialog', [{ type: 'consentToggled', consent: 'terms', read: false }], { terms: true, dialog: null }],
-    ['picker cancelled: the time it held is the requested time', [{ type: 'dialogOpened', dialog: 'time' }, { type: 'timePicked', time: null }], { requestedTime: '09:30', dialog: null }],
+    [
+      'picker cancelled before a choice: the earliest allowed time, not the time the screen opened',
+      [{ type: 'dialogOpened', dialog: 'time' }, { type: 'timePicked', time: null, earliest: EARLIEST }],
+      { requestedTime: '10:30', dialog: null },
+    ],
     [
       'picker closed with a time',
-      [{ type: 'timePicked', time: new Date(2026, 4, 12, 14, 5) }],
+      [{ type: 'timePicked', time: new Date(2026, 4, 12, 14, 5), earliest: EARLIEST }],
       { requestedTime: '14:05', pickerTime: new Date(2026, 4, 12, 14, 5) },
+    ],
+    [
+      'picker cancelled after a choice: the chosen time is kept',
+      [{ type: 'timePicked', time: new Date(2026, 4, 12, 14, 5), earliest: EARLIEST }, { type: 'timePicked', time: null, earliest: EARLIEST }],
+      { requestedTime: '14:05' },
+    ],
+    [
+      'a chosen time that has become too early moves to the earliest one',
+      [{ type: 'timePicked', time: new Date(2026, 4, 12, 10, 30), earliest: EARLIEST }, { type: 'timePicked', time: null, earliest: new Date(2026, 4, 12, 11, 2, 10) }],
+      { requestedTime: '11:05' },
     ],
     ['the note keeps 100 characters', [{ type: 'noteChanged', text: 'x'.repeat(130) }], { note: 'x'.repeat(100) }],
     ['a placement past its checks shows sending', [{ type: 'sendingChanged', sending: true }], { sending: true }],
@@ -203,7 +240,7 @@ describe('the order request', () => {
   });
 
   test('the payment page is opened with the chosen address, the amounts and the device address', () => {
-    const s = run([chose(PICKUP, 1), { type: 'payOnlineToggled' }, { type: 'environmentToggled' }, { type: 'timePicked', time: null }]);
+    const s = run([chose(PICKUP, 1), { type: 'payOnlineToggled' }, { type: 'environmentToggled' }, { type: 'timePicked', time: null, earliest: EARLIEST }]);
     const navigate = jest.fn();
     expect(onlinePaymentInput(s, { ...ctx(), firm: '1000', lines: [], ip: '10.0.0.7' }, navigate)).toMatchObject({
       firm: '1000',
@@ -215,7 +252,7 @@ describe('the order request', () => {
       discountRate: 17,
       environment: true,
       doorbell: false,
-      requestedTime: '09:30',
+      requestedTime: '10:30',
       ip: '10.0.0.7',
       navigate,
     });

@@ -53,7 +53,7 @@ test('presses while an order is on its way are ignored: one availability check, 
   const { svc, availability } = services('1000');
   renderWithProviders(<CheckoutScreen services={svc} />, { auth: { userbilgi: customer } as never });
   await chooseEntry(0);
-  expect(screen.getByTestId('checkout-pay-door')).toHaveAccessibleName(CHECKOUT.payAtBranch);
+  expect(screen.getByTestId('checkout-pay-door-row')).toHaveAccessibleName(CHECKOUT.payAtBranch);
   ['checkout-pay-door', 'checkout-cash', 'checkout-contract', 'checkout-terms'].forEach(press);
 
   await act(async () => {
@@ -89,11 +89,84 @@ test('an address of the other branch alerts without a service call; pick-up plac
   expect(svc.checkAvailability).not.toHaveBeenCalled();
 });
 
+describe('controls', () => {
+  const render = () => renderWithProviders(<CheckoutScreen services={services('1000').svc} />, { auth: { userbilgi: customer } as never });
+
+  test('each check row is one control, a checkbox named by its text; a tap on it toggles it', () => {
+    render();
+    const names = [CHECKOUT.environment, CHECKOUT.doorbell, CHECKOUT.payOnline, CHECKOUT.contractConsent, CHECKOUT.termsConsent];
+    for (const name of names) {
+      expect(screen.getByRole('checkbox', { name })).toBeTruthy();
+      // No second control with the same name beside it.
+      expect(screen.queryAllByLabelText(name)).toHaveLength(1);
+    }
+    const row = screen.getByRole('checkbox', { name: CHECKOUT.doorbell });
+    fireEvent.press(row);
+    expect(row).toBeChecked();
+    // A consent's text opens it to read (and ticks it); its box only ticks.
+    fireEvent.press(screen.getByTestId('checkout-contract-text'));
+    expect(screen.getByRole('checkbox', { name: CHECKOUT.contractConsent })).toBeChecked();
+    expect(screen.getByTestId('contract-dialog')).toBeVisible();
+    expect(screen.getByTestId('contract-dialog-body')).toHaveProp('tabIndex', 0);
+  });
+
+  test('the address list marks the chosen entry', async () => {
+    render();
+    await chooseEntry(1);
+    press('checkout-address');
+    expect(screen.getByTestId('address-entry-1')).toBeChecked();
+    expect(screen.getByTestId('address-entry-0')).not.toBeChecked();
+  });
+
+  describe('time picker', () => {
+    beforeEach(() => {
+      jest.useFakeTimers({ now: new Date(2026, 4, 12, 3, 12), doNotFake: ['nextTick', 'setImmediate'] });
+    });
+    afterEach(() => jest.useRealTimers());
+
+    const title = () => within(screen.getByTestId('time-picker')).getByRole('header');
+
+    test('opens at the earliest allowed time with it selected; nothing earlier is offered', () => {
+      render();
+      press('checkout-time');
+      // 03:12 now: one hour later, on the five-minute grid.
+      expect(title()).toHaveTextContent('04:15');
+      expect(screen.getByTestId('time-hour-4')).toBeChecked();
+      expect(screen.getByTestId('time-minute-15')).toBeChecked();
+      expect(screen.queryByTestId('time-hour-3')).toBeNull();
+      expect(screen.queryByTestId('time-minute-10')).toBeNull();
+      // Another hour offers every minute; back at the first hour the minute is raised to an allowed one.
+      press('time-hour-6');
+      press('time-minute-0');
+      press('time-hour-4');
+      expect(title()).toHaveTextContent('04:15');
+    });
+
+    test.each([['Kapat', 'time-picker-close'], ['Tamam without a choice', 'time-picker-ok']])('%s sets the earliest allowed time', (_name, button) => {
+      render();
+      press('checkout-time');
+      press(button);
+      expect(screen.getByTestId('checkout-time')).toHaveAccessibleName(CHECKOUT.timeLine('04:15'));
+    });
+
+    test('a chosen time is kept', () => {
+      render();
+      press('checkout-time');
+      press('time-hour-9');
+      press('time-minute-30');
+      press('time-picker-ok');
+      expect(screen.getByTestId('checkout-time')).toHaveAccessibleName(CHECKOUT.timeLine('09:30'));
+      press('checkout-time');
+      expect(title()).toHaveTextContent('09:30');
+    });
+  });
+});
+
 describe('the order confirmation', () => {
   function confirmation(branchInfo: BranchInfoRecord | undefined) {
     const onConfirm = jest.fn();
     renderWithProviders(
-      <CheckoutDialogs dialog="confirm" entries={[]} pickerTime={new Date()} branchInfo={branchInfo} onChoose={jest.fn()} onClose={jest.fn()} onTimePicked={jest.fn()} onConfirm={onConfirm} />,
+      <CheckoutDialogs dialog="confirm" entries={[]} choice={null} pickerTime={new Date()} branchInfo={branchInfo} onChoose={jest.fn()} onClose={jest.fn()} onTimePicked={jest.fn()} onConfirm={onConfirm} />,
     );
     return { dialog: within(screen.getByTestId('order-confirmation')), onConfirm };
   }

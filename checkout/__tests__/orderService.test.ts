@@ -14,6 +14,7 @@ import {
   emptyOrderAddress,
   isOrderCreated,
   listOrders,
+  onOrderCreated,
   ORDER_CUSTOMER_FIELDS,
   ORDER_LINE_FIELDS,
   ORDER_RECORD_FIELDS,
@@ -461,6 +462,36 @@ describe('calls', () => {
       await jest.advanceTimersByTimeAsync(12_000);
       expect(created).toMatchObject({ kind: 'failed', error: { kind: 'timeout' } });
     });
+  });
+
+  test('listeners are told once per order the service created, never of a refused or failed one', async () => {
+    const told = jest.fn();
+    const stop = onOrderCreated(told);
+    const throwing = onOrderCreated(() => {
+      throw new Error('listener failed');
+    });
+    try {
+      for (const [reply, status, kind, times] of [
+        ['NO', 200, 'branchUnavailable', 0],
+        ['{"SONUC":"En az 75 TL sipariş verebilirsiniz"}', 200, 'refused', 0],
+        ['YES', 503, 'failed', 0],
+        ['YES', 200, 'created', 1],
+      ] as const) {
+        told.mockClear();
+        answering({ result: [reply] }, status);
+        // Two presses of one order share one answer: told once.
+        const [first, second] = await Promise.all([createOrder(orderInput(), {}, cfg), createOrder(orderInput(), {}, cfg)]);
+        expect(second).toBe(first);
+        expect(first.kind).toBe(kind);
+        expect(told).toHaveBeenCalledTimes(times);
+      }
+      stop();
+      await createOrder(orderInput(), {}, cfg);
+      expect(told).toHaveBeenCalledTimes(1);
+    } finally {
+      stop();
+      throwing();
+    }
   });
 
   test('a second press with the same order while the first is on its way shares its answer', async () => {

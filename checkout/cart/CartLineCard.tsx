@@ -15,6 +15,7 @@
  */
 import React, { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useProductPicture } from '@/catalogue/usePictureAddress';
 import { currentProducts } from '@/store/catalogue';
 import { useCatalogue } from '@/store/useCatalogue';
 import { asText } from '@/lib/text';
@@ -31,7 +32,8 @@ import { CART } from '../strings';
 export interface CartLineCardProps {
   /** The line's key text (`lineKeyText`). */
   lineKey: string;
-  onIncrease: (line: LineKey) => void;
+  /** "+": the line as the cart holds it (its quantity included). */
+  onIncrease: (line: CartLine) => void;
   onDecrease: (line: LineKey) => void;
   onDelete: (line: LineKey) => void;
 }
@@ -79,6 +81,9 @@ function CartLineCardView({ lineKey, onIncrease, onDecrease, onDelete }: CartLin
   }, [line]);
   const closeDetail = useCallback(() => setShown(null), []);
 
+  // A line stored without a picture has it looked up again by its product.
+  const picture = useProductPicture(subeno, line ? asText(line.product_kod) : null, line?.image);
+
   // The line is gone; the list drops this card in the same update.
   if (!line) return null;
 
@@ -87,7 +92,7 @@ function CartLineCardView({ lineKey, onIncrease, onDecrease, onDelete }: CartLin
   return (
     <View testID={`cart-line-${asText(line.product_kod)}`} style={s.card}>
       <View style={s.pictureBox}>
-        <CataloguePicture address={line.image} style={s.picture} />
+        <CataloguePicture address={picture} style={s.picture} />
       </View>
       <View style={s.body}>
         <View style={s.titleRow}>

@@ -15,10 +15,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { settings } from '@/config';
 import { useSession } from '@/identity/AuthContext';
 import { logger } from '@/lib/logger';
+import type { CartLine } from '@/store/schemas';
 import { useSelectedCart } from '@/store/useSelectedCart';
 import { confirm, showAlert, showTitleAlert } from '@/ui/alert';
 import { LabelledAnimation } from '@/ui/LabelledAnimation';
 import { useStackNavigation, type StackNavigation } from '@/ui/navigation';
+import { COMMON } from '@/ui/strings';
 import { SIZES, useStyles, type Palette } from '@/ui/theme';
 import { CartLineCard } from './CartLineCard';
 import { amountText, blockedMessage, branchTitle, lineKeyText, orderButtonText, orderGate, piecesText } from './cartRules';
@@ -72,9 +74,14 @@ export function CartScreen({ navigation: given }: CartScreenProps) {
   const deleteLine = cart.delete;
   const keys = useMemo(() => lines.map(lineKeyText), [lines]);
 
+  // "+" on a line that holds the most units a line may hold says so instead.
+  const increaseUnderLimit = useCallback(
+    (line: CartLine) => (line.quantity >= settings.maxLineQuantity ? showAlert(COMMON.lineLimit(settings.maxLineQuantity)) : increase(line)),
+    [increase],
+  );
   const renderLine = useCallback<ListRenderItem<string>>(
-    ({ item }) => <CartLineCard lineKey={item} onIncrease={increase} onDecrease={decrease} onDelete={deleteLine} />,
-    [increase, decrease, deleteLine],
+    ({ item }) => <CartLineCard lineKey={item} onIncrease={increaseUnderLimit} onDecrease={decrease} onDelete={deleteLine} />,
+    [increaseUnderLimit, decrease, deleteLine],
   );
 
   const toMenu = useCallback(() => navigation.navigate('Search'), [navigation]);

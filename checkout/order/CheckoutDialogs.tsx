@@ -19,6 +19,7 @@ import { CHECKOUT } from './strings';
 export function CheckoutDialogs({
   dialog,
   entries,
+  choice,
   pickerTime,
   branchInfo,
   onChoose,
@@ -28,6 +29,8 @@ export function CheckoutDialogs({
 }: {
   dialog: CheckoutDialog | null;
   entries: readonly string[];
+  /** The chosen entry's label, marked in the address list. */
+  choice: string | null;
   pickerTime: Date;
   branchInfo: BranchInfoRecord | undefined;
   onChoose: (label: string) => void;
@@ -41,17 +44,17 @@ export function CheckoutDialogs({
     <>
       <TextDialog visible={dialog === 'address'} title={CHECKOUT.addressDialog} onClose={onClose} testID="address-dialog" animation="fade">
         {entries.map((label, i) => (
-          <RadioRow key={label + i} testID={`address-entry-${i}`} selected={false} label={label} onPress={() => onChoose(label)} />
+          <RadioRow key={label + i} testID={`address-entry-${i}`} selected={label === choice} label={label} onPress={() => onChoose(label)} />
         ))}
       </TextDialog>
-      <TextDialog visible={dialog === 'contract'} title={MESAFELI_SATIS_BASLIK} onClose={onClose} testID="contract-dialog">
+      <TextDialog visible={dialog === 'contract'} title={MESAFELI_SATIS_BASLIK} onClose={onClose} testID="contract-dialog" scrollRegion>
         <Text style={s.legal}>{MESAFELI_SATIS_METNI}</Text>
       </TextDialog>
-      <TextDialog visible={dialog === 'terms'} title={TESLIMAT_IADE_BASLIK} onClose={onClose} testID="terms-dialog">
+      <TextDialog visible={dialog === 'terms'} title={TESLIMAT_IADE_BASLIK} onClose={onClose} testID="terms-dialog" scrollRegion>
         <Text style={s.legal}>{TESLIMAT_IADE_METNI}</Text>
       </TextDialog>
       {dialog === 'time' ? <TimePicker visible value={pickerTime} earliest={earliestTime(new Date())} onClose={onTimePicked} /> : null}
-      <SheetDialog visible={dialog === 'confirm'} onRequestClose={onConfirm} testID="order-confirmation">
+      <SheetDialog visible={dialog === 'confirm'} label={CHECKOUT.confirmReceived.trim()} onRequestClose={onConfirm} testID="order-confirmation">
         <View accessible accessibilityRole="image" accessibilityLabel={CHECKOUT.confirmIcon}>
           <MaterialCommunityIcons name="check-circle" size={56} color={p.accent} />
         </View>

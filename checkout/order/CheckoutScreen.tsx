@@ -18,6 +18,7 @@ import { BuyerBox, OrderBox, PaymentBox } from './CheckoutBoxes';
 import { CheckoutDialogs } from './CheckoutDialogs';
 import { CheckoutFooter, PriceDetail } from './CheckoutFooter';
 import { orderButtonLabel, pickupChosen } from './checkoutModel';
+import { earliestTime } from './checkoutRules';
 import { liveCheckoutServices, type CheckoutServices } from './checkoutServices';
 import { makeCheckoutStyles } from './checkoutStyles';
 import { CHECKOUT } from './strings';
@@ -78,11 +79,12 @@ export function CheckoutScreen({ services = liveCheckoutServices }: { services?:
       <CheckoutDialogs
         dialog={state.dialog}
         entries={checkout.entries}
+        choice={state.choice}
         pickerTime={state.pickerTime}
         branchInfo={checkout.branchInfo}
         onChoose={checkout.choose}
         onClose={() => send({ type: 'dialogClosed' })}
-        onTimePicked={(time) => send({ type: 'timePicked', time })}
+        onTimePicked={(time) => send({ type: 'timePicked', time, earliest: earliestTime(new Date()) })}
         onConfirm={confirmDone}
       />
     </SafeAreaView>

@@ -1,10 +1,12 @@
 /** Small controls of the checkout screen: boxes, check rows, radio rows, the time picker and text dialogs. */
-import React, { useMemo, useState } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from '@/ui/Button';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { COMMON } from '@/ui/strings';
 import { SIZES, useStyles, type Palette } from '@/ui/theme';
+import { firstPickableTime, pickableTime, PICKER_STEP_MINUTES } from './checkoutRules';
+import { TIME_PICKER } from './strings';
 
 export function Box({ title, children, testID }: { title: string; children: React.ReactNode; testID?: string }) {
   const s = useStyles(makeStyles);
@@ -18,7 +20,12 @@ export function Box({ title, children, testID }: { title: string; children: Reac
   );
 }
 
-/** A check box with its text; a tap on either toggles it (or runs `onPressText` for the text). */
+/**
+ * A check box with its text as one control (one Tab stop, role checkbox, named by `label`): a tap
+ * anywhere on it toggles it. With `onPressText`, a tap on the text runs that instead (a consent
+ * whose text opens to read); the text is then a pointer target only, not a second control.
+ * `testID` names the box (a tap there only toggles), `${testID}-row` the control.
+ */
 export function CheckRow({
   checked,
   label,
@@ -37,24 +44,35 @@ export function CheckRow({
   children?: React.ReactNode;
 }) {
   const s = useStyles(makeStyles);
+  const row = useRef<View>(null);
+  const text = children ?? <Text style={[s.rowText, underline && s.underline]}>{label}</Text>;
+  // A tap on the text focuses the row, the one control, so focus comes back to it after what the text opens.
+  const pressText = () => {
+    (row.current as unknown as { focus?: () => void } | null)?.focus?.();
+    onPressText?.();
+  };
   return (
-    <View style={s.row}>
-      <Pressable
-        testID={testID}
-        accessibilityRole="checkbox"
-        accessibilityLabel={label}
-        accessibilityState={{ checked }}
-        aria-checked={checked}
-        onPress={onToggle}
-        hitSlop={6}
-        style={s.checkBox}
-      >
+    <Pressable
+      ref={row}
+      testID={testID ? `${testID}-row` : undefined}
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked }}
+      aria-checked={checked}
+      onPress={onToggle}
+      style={s.row}
+    >
+      <View testID={testID} style={s.checkBox}>
         <MaterialCommunityIcons name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'} size={24} color={s.icon.color} />
-      </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPressText ?? onToggle} style={s.rowTextBox}>
-        {children ?? <Text style={[s.rowText, underline && s.underline]}>{label}</Text>}
-      </Pressable>
-    </View>
+      </View>
+      {onPressText ? (
+        <Pressable testID={testID ? `${testID}-text` : undefined} accessible={false} focusable={false} onPress={pressText} style={s.rowTextBox}>
+          {text}
+        </Pressable>
+      ) : (
+        <View style={s.rowTextBox}>{text}</View>
+      )}
+    </Pressable>
   );
 }
 
@@ -76,7 +94,7 @@ export function RadioRow({ selected, label, onPress, testID }: { selected: boole
   );
 }
 
-/** A dialog over a dim layer with a heading, an "X", scrolling content and "Kapat". */
+/** A dialog over a dim layer with a heading, an "X", scrolling content, an optional footer and "Kapat". */
 export function TextDialog({
   visible,
   title,
@@ -84,6 +102,9 @@ export function TextDialog({
   children,
   testID,
   animation = 'slide',
+  label,
+  footer,
+  scrollRegion,
 }: {
   visible: boolean;
   title: string;
@@ -91,10 +112,16 @@ export function TextDialog({
   children: React.ReactNode;
   testID?: string;
   animation?: 'slide' | 'fade';
+  /** The dialog's name for assistive technology; its title by default. */
+  label?: string;
+  /** Drawn below the scrolling content, always on the screen. */
+  footer?: React.ReactNode;
+  /** The content is a long text without controls: its scrolling region takes focus, so the keyboard scrolls it. */
+  scrollRegion?: boolean;
 }) {
   const s = useStyles(makeStyles);
   return (
-    <Modal visible={visible} transparent animationType={animation} onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType={animation} onRequestClose={onClose} aria-label={label ?? title}>
       <View style={s.backdrop}>
         <View style={s.dialog} testID={testID} accessibilityViewIsModal>
           <View style={s.dialogHead}>
@@ -106,7 +133,14 @@ export function TextDialog({
             </Pressable>
           </View>
           <View style={s.divider} />
-          <ScrollView style={s.dialogBody}>{children}</ScrollView>
+          <ScrollView
+            style={s.dialogBody}
+            testID={testID ? `${testID}-body` : undefined}
+            {...(scrollRegion ? { role: 'region' as const, 'aria-label': label ?? title, tabIndex: 0 as const } : null)}
+          >
+            {children}
+          </ScrollView>
+          {footer}
           <Button label={COMMON.close} onPress={onClose} style={s.dialogClose} testID={testID ? `${testID}-close` : undefined} />
         </View>
       </View>
@@ -117,39 +151,57 @@ export function TextDialog({
 const two = (n: number) => String(n).padStart(2, '0');
 
 /**
- * A 24-hour time picker: hours and minutes (in steps of 5) not earlier than
- * `earliest` on the same day; times after midnight belong to the next day and
- * are all allowed. `onClose(time | null)`: null when cancelled.
+ * A 24-hour time picker: hours and minutes (in steps of 5) not earlier than `earliest`. It opens
+ * at `value` when that is allowed, else at the first allowed time, with that hour and minute
+ * selected, and never yields an earlier time. `onClose(time | null)`: null when cancelled.
+ * The hours and minutes scroll; the title and "Tamam" stay on the screen.
  */
 export function TimePicker({ visible, value, earliest, onClose }: { visible: boolean; value: Date; earliest: Date; onClose: (time: Date | null) => void }) {
   const s = useStyles(makeStyles);
-  const [hour, setHour] = useState(value.getHours());
-  const [minute, setMinute] = useState(value.getMinutes() - (value.getMinutes() % 5));
-  const sameDay = earliest.getDate() === value.getDate();
-  const minHour = sameDay ? earliest.getHours() : 0;
+  const start = useMemo(() => pickableTime(value, earliest), [value, earliest]);
+  const first = useMemo(() => firstPickableTime(earliest), [earliest]);
+  const [hour, setHour] = useState(start.getHours());
+  const [minute, setMinute] = useState(start.getMinutes());
+  const sameDay = first.toDateString() === start.toDateString();
+  const minHour = sameDay ? first.getHours() : 0;
   const hours = useMemo(() => Array.from({ length: 24 - minHour }, (_, i) => minHour + i), [minHour]);
-  const minMinute = sameDay && hour === earliest.getHours() ? earliest.getMinutes() : 0;
-  const minutes = useMemo(() => Array.from({ length: 12 }, (_, i) => i * 5).filter((m) => m >= minMinute - (minMinute % 5)), [minMinute]);
+  const minMinute = (h: number) => (sameDay && h === first.getHours() ? first.getMinutes() : 0);
+  const minutes = useMemo(
+    () => Array.from({ length: 60 / PICKER_STEP_MINUTES }, (_, i) => i * PICKER_STEP_MINUTES).filter((m) => m >= minMinute(hour)),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [hour, sameDay, first],
+  );
+  const chooseHour = (h: number) => {
+    setHour(h);
+    setMinute((m) => Math.max(m, minMinute(h)));
+  };
   const pick = () => {
-    const t = new Date(value);
-    t.setHours(Math.max(hour, minHour), Math.max(minute, minutes[0] ?? 0), 0, 0);
-    onClose(t);
+    const t = new Date(start);
+    t.setHours(hour, minute, 0, 0);
+    onClose(pickableTime(t, earliest));
   };
   return (
-    <TextDialog visible={visible} title={`${two(hour)}:${two(minute)}`} onClose={() => onClose(null)} testID="time-picker" animation="fade">
+    <TextDialog
+      visible={visible}
+      title={`${two(hour)}:${two(minute)}`}
+      label={TIME_PICKER.label(`${two(hour)}:${two(minute)}`)}
+      onClose={() => onClose(null)}
+      testID="time-picker"
+      animation="fade"
+      footer={<Button label={COMMON.ok} onPress={pick} testID="time-picker-ok" style={s.pickerOk} />}
+    >
       <View style={s.pickerColumns}>
-        <View style={s.pickerColumn}>
+        <View style={s.pickerColumn} accessibilityRole="radiogroup" aria-label={TIME_PICKER.hours}>
           {hours.map((h) => (
-            <RadioRow key={h} selected={h === hour} label={two(h)} onPress={() => setHour(h)} testID={`time-hour-${h}`} />
+            <RadioRow key={h} selected={h === hour} label={two(h)} onPress={() => chooseHour(h)} testID={`time-hour-${h}`} />
           ))}
         </View>
-        <View style={s.pickerColumn}>
+        <View style={s.pickerColumn} accessibilityRole="radiogroup" aria-label={TIME_PICKER.minutes}>
           {minutes.map((m) => (
             <RadioRow key={m} selected={m === minute} label={two(m)} onPress={() => setMinute(m)} testID={`time-minute-${m}`} />
           ))}
         </View>
       </View>
-      <Button label={COMMON.ok} onPress={pick} testID="time-picker-ok" style={s.pickerOk} />
     </TextDialog>
   );
 }
@@ -170,7 +222,7 @@ const makeStyles = (p: Palette) =>
     dialogHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
     dialogTitle: { flex: 1, fontSize: SIZES.h3, fontWeight: 'bold', color: p.text },
     divider: { height: StyleSheet.hairlineWidth, backgroundColor: p.border, marginVertical: 10 },
-    dialogBody: { flexGrow: 0 },
+    dialogBody: { flexGrow: 0, flexShrink: 1 },
     dialogClose: { marginTop: 14 },
     pickerColumns: { flexDirection: 'row' },
     pickerColumn: { flex: 1 },

@@ -17,6 +17,7 @@ import {
   EMPTY_ADDRESS,
   isPickup,
   orderButtonAction,
+  pickableTime,
   requestedTimeText,
   type AddressStep,
   type BranchSettings,
@@ -74,7 +75,8 @@ export type CheckoutEvent =
   | { type: 'noteChanged'; text: string }
   | { type: 'environmentToggled' }
   | { type: 'doorbellToggled' }
-  | { type: 'timePicked'; time: Date | null }
+  /** `earliest`: the earliest time allowed when the picker closed. */
+  | { type: 'timePicked'; time: Date | null; earliest: Date }
   | { type: 'payOnlineToggled' }
   | { type: 'payAtDoorToggled' }
   | { type: 'doorTypeChosen'; doorType: DoorPaymentType }
@@ -132,8 +134,8 @@ export function checkoutReducer(s: CheckoutState, e: CheckoutEvent): CheckoutSta
     case 'doorbellToggled':
       return { ...s, doorbell: !s.doorbell };
     case 'timePicked': {
-      // A cancelled picker still sets the requested time, to the time it held.
-      const t = e.time ?? s.pickerTime;
+      // A cancelled picker still sets the requested time, to the time it held; never one before the earliest.
+      const t = pickableTime(e.time ?? s.pickerTime, e.earliest);
       return { ...s, pickerTime: t, requestedTime: requestedTimeText(t), dialog: null };
     }
     case 'payOnlineToggled':

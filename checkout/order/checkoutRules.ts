@@ -139,3 +139,25 @@ export { requestedTimeText } from '../orderWire';
 export function earliestTime(now: Date): Date {
   return new Date(now.getTime() + 60 * 60 * 1000);
 }
+
+/** The picker's minutes step. */
+export const PICKER_STEP_MINUTES = 5;
+
+/** The first time on the picker's grid (whole minutes in steps of 5) that is not before `earliest`. */
+export function firstPickableTime(earliest: Date): Date {
+  const t = new Date(earliest);
+  t.setSeconds(0, 0);
+  if (t < earliest) t.setMinutes(t.getMinutes() + 1);
+  const rest = t.getMinutes() % PICKER_STEP_MINUTES;
+  if (rest) t.setMinutes(t.getMinutes() + PICKER_STEP_MINUTES - rest);
+  return t;
+}
+
+/** `time` on the picker's grid, or the first pickable time when it is earlier: the picker never yields an earlier time. */
+export function pickableTime(time: Date, earliest: Date): Date {
+  const first = firstPickableTime(earliest);
+  const t = new Date(time);
+  t.setSeconds(0, 0);
+  t.setMinutes(t.getMinutes() - (t.getMinutes() % PICKER_STEP_MINUTES));
+  return t < first ? first : t;
+}

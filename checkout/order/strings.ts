@@ -78,3 +78,10 @@ export const CHECKOUT = {
   checkFailedDoor: 'Sipariş Oluşturulamıyor. Lütfen daha sonra tekrar deneyiniz! ',
   offline: 'Çevrimdışısınız: sipariş vermek ve ödeme yapmak için internet bağlantısı gerekir.',
 } as const;
+
+/** Names of the time picker's parts for assistive technology. */
+export const TIME_PICKER = {
+  label: (time: string) => `Teslimat saati seçimi: ${time}`,
+  hours: 'Saat',
+  minutes: 'Dakika',
+} as const;

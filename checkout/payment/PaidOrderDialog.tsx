@@ -28,22 +28,24 @@ export function closePaidOrderDialog(): void {
  * The frame of the order confirmations and the payment dialogs: a sheet that
  * slides in from the bottom over a dimmed screen, without a heading bar or a
  * close button of its own (its content ends in the one button it needs).
- * `onRequestClose`: the system back key while it shows.
+ * `onRequestClose`: the system back key while it shows. `label`: its name for assistive technology.
  */
 export function SheetDialog({
   visible,
+  label,
   testID,
   onRequestClose,
   children,
 }: {
   visible: boolean;
+  label: string;
   testID: string;
   onRequestClose?: () => void;
   children: React.ReactNode;
 }) {
   const s = useStyles(makeStyles);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onRequestClose}>
+    <Modal visible={visible} transparent animationType="slide" aria-label={label} onRequestClose={onRequestClose}>
       <View style={s.backdrop}>
         <View testID={testID} style={s.dialog} accessibilityViewIsModal>
           {children}
@@ -57,7 +59,7 @@ export function PaidOrderDialog() {
   const s = useStyles(makeStyles);
   const shown = useShown((v) => v.shown);
   return (
-    <SheetDialog visible={shown} testID="pay-control-success" onRequestClose={closePaidOrderDialog}>
+    <SheetDialog visible={shown} label={PAYMENT.successTitle} testID="pay-control-success" onRequestClose={closePaidOrderDialog}>
       <View accessible accessibilityRole="image" accessibilityLabel={PAYMENT.successIcon}>
         <MaterialCommunityIcons name="check-circle" size={64} color={s.icon.color} />
       </View>

@@ -252,7 +252,7 @@ export function PayControl({ navigation, services: given, confirmations = appCon
         </View>
       )}
 
-      <SheetDialog visible={shown.kind === 'error'} testID="pay-control-error">
+      <SheetDialog visible={shown.kind === 'error'} label={PAYMENT.errorTitle} onRequestClose={done} testID="pay-control-error">
         <View accessible accessibilityRole="image" accessibilityLabel={PAYMENT.errorIcon}>
           <MaterialCommunityIcons name="alert-circle-outline" size={64} color={s.danger.color} />
         </View>

@@ -46,7 +46,7 @@ export default function LoginCheck({ route, navigation }: LoginCheckProps) {
     <View style={s.root} testID="terms-screen">
       <Image source={LOGO} resizeMode="contain" accessibilityLabel={TERMS.logo} style={s.logo} />
       {/* The terms must be accepted to go on: the back action does not put them away. */}
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => undefined}>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => undefined} aria-label={TERMS.title}>
         <View style={s.backdrop}>
           <View testID="terms-dialog" style={s.box}>
             <ScrollView contentContainerStyle={s.content}>

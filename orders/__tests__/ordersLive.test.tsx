@@ -15,7 +15,7 @@ import { renderWithProviders } from '@/jest/renderWithProviders';
 import { setLogSink } from '@/lib/logger';
 import { OrdersScreen, type OrdersServices } from '../OrdersScreen';
 import { setOrderStateNotifier } from '../stateNotifier';
-import { ORDERS } from '../strings';
+import { ORDER_NOTIFICATION, ORDERS } from '../strings';
 
 jest.mock('@/ui/Lottie');
 jest.mock('@/ui/icons', () => jest.requireActual('@/jest/iconMock'));
@@ -141,7 +141,8 @@ test('on a phone the change is announced to the screen reader, and in the backgr
   await setAppState('background');
   await f.answerBoth([order(1, { KAPANDI: 'A', PER_KOD: 'K1', TESLIMAT: '3' })], []);
   expect(announce).toHaveBeenCalledWith(ORDERS.stateChanged('1', ORDERS.onTheWay));
-  expect(notify).toHaveBeenCalledWith(ORDERS.title, ORDERS.stateChanged('1', ORDERS.onTheWay));
+  expect(notify).toHaveBeenCalledTimes(1);
+  expect(notify).toHaveBeenCalledWith(ORDER_NOTIFICATION.title('1'), ORDER_NOTIFICATION.body(ORDERS.onTheWay));
 });
 
 test('nothing is asked for while the app is in the background; coming back asks at once', async () => {

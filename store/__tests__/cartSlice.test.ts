@@ -3,11 +3,13 @@ import {
   deleteProduct,
   initialCartState,
   removeProduct,
+  roomInLine,
   type CartLine,
   type CartState,
   type LineKey,
 } from '@/store/cartSlice';
-import { createShopStore } from '@/store';
+import { settings } from '@/config';
+import { cartFromLines, createShopStore } from '@/store';
 import { CART_LINE_FIELDS } from '@/store/schemas';
 import { captureLogs, extra, line, option } from './helpers';
 
@@ -130,6 +132,27 @@ describe('addProduct', () => {
       expect(logs.lines).toEqual([expect.objectContaining({ level: 'warn', tag: '[sepet]' })]);
     },
   );
+
+  test.each<[string, number, number, number]>([
+    ['up to the limit: added', 97, 2, 99],
+    ['one past the limit: nothing added', 98, 2, 98],
+    ['a new line past the limit: nothing added', 0, 100, 0],
+  ])('a line holds at most the limit: %s', (_name, held, added, expected) => {
+    const before = held ? cartOf(line({ quantity: held })) : initialCartState;
+    const after = addProduct(before, line({ quantity: added }), 'cart', 99);
+    expect(after.cartItems[0]?.quantity ?? 0).toBe(expected);
+    expect(roomInLine(after, line(), 99)).toBe(99 - expected);
+    if (expected === held) expect(after).toBe(before);
+  });
+
+  test('the store refuses units past the setting; a stored cart with more is read back as it is', () => {
+    const store = createShopStore();
+    const { actions } = store.getState();
+    actions.cart.addProduct(line({ quantity: settings.maxLineQuantity }));
+    actions.cart.addProduct(line({ quantity: 1 }));
+    expect(store.getState().cart.cartItems[0].quantity).toBe(settings.maxLineQuantity);
+    expect(cartFromLines([line({ quantity: 250 })]).cartItems[0].quantity).toBe(250);
+  });
 
   test('a line with an unusable price counts 0 and leaves the other lines counted', () => {
     const state = cartOf(line({ price: 10, quantity: 2 }), line({ id: 9, price: Number.NaN }), line({ id: 8, price: Number.POSITIVE_INFINITY }));

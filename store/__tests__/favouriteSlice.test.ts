@@ -67,6 +67,12 @@ describe('favouriteFromProduct', () => {
       null,
       { id: '42', product_kod: 'B42', title: 'Sütlaç', desc: '', image: null, price: 30 },
     ],
+    [
+      'a product whose picture is not known yet: no empty address is kept',
+      { GENID: 42, URUN_KOD: 'B42', URUN_ADI: 'Sütlaç', URUN_ACIKLAMA: '', FIYATI: '30,00' },
+      '',
+      { id: 42, product_kod: 'B42', title: 'Sütlaç', desc: '', image: null, price: '30,00' },
+    ],
   ])('%s', (_name, product, image, expected) => {
     const record = favouriteFromProduct(product, image);
     expect(record).toEqual(expected);
