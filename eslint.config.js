@@ -51,6 +51,18 @@ module.exports = defineConfig([
     },
   },
   {
+    // valibot is read through lib/valibot.ts, which names the parts the app
+    // uses: a namespace import of the library would put all of it into the
+    // first script (the web export keeps every export of such an import).
+    ignores: ['lib/valibot.ts', '**/__tests__/**', 'e2e/**', 'jest/**', 'scripts/**', 'simulator/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'valibot', message: "Import valibot's parts from '@/lib/valibot' (add the ones you need there)." }] },
+      ],
+    },
+  },
+  {
     // Texts a customer reads live in the strings modules: no literal text in
     // the JSX of screens and widgets (tests and other files are left alone).
     files: ['{app,identity,catalogue,checkout,orders,account,ui}/**/*.tsx'],

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '@/lib/valibot';
 import { scalarText } from '@/lib/schemas';
 import { TIER_TEXTS } from './strings';
 

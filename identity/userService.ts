@@ -11,7 +11,7 @@
  *   - a *non-success code* resolves with `{ ok: false, code }`.
  * A result code counts as success only for the method it belongs to.
  */
-import * as v from 'valibot';
+import * as v from '@/lib/valibot';
 import { settings, type Settings } from '@/config';
 import { joinUrl, postJson, type RequestOptions } from '@/lib/http';
 import { registerSecret } from '@/lib/logger';

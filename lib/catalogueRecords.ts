@@ -9,7 +9,7 @@
  * reads as its text. Only a record that is not an object, or a product with
  * neither a `GENID` nor a `URUN_KOD` to know it by, is left out.
  */
-import * as v from 'valibot';
+import * as v from './valibot';
 import { readLeadingAmount } from '@/lib/amounts';
 import { textOrNumber } from '@/lib/schemas';
 

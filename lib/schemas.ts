@@ -7,7 +7,7 @@
  * its optional schema has a value to give, so the reader of a member that
  * gives something for "missing" says so there.
  */
-import * as v from 'valibot';
+import * as v from './valibot';
 import { asText } from './text';
 
 /** A text that sometimes arrives as a number; read as its text. */

@@ -25,6 +25,10 @@ if (existsSync(copyWasm)) {
   const r = spawnSync(process.execPath, [copyWasm], { cwd: root, stdio: 'inherit' });
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
+// Tree shaking: the export drops the exports no module imports (metro.config.js
+// keeps import/export for it and prepares one-file packages such as valibot), so
+// the first script carries only the parts of a library the app uses.
+const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 const started = Date.now();
 // `--out <dir>` builds elsewhere than dist/ (a second build beside the served one).
 const outAt = process.argv.indexOf('--out');
@@ -41,7 +45,7 @@ forgetBuild(cacheDir);
 const r = spawnSync('npx', args, {
   cwd: root,
   stdio: process.env.BUILD_VERBOSE ? 'inherit' : ['ignore', 'pipe', 'pipe'],
-  env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+  env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', ...TREE_SHAKING },
   encoding: 'utf8',
 });
 if (r.status !== 0) {

@@ -23,7 +23,7 @@
  * write); right after it, the current state is written, which replaces a bad
  * copy with what the app started with.
  */
-import * as v from 'valibot';
+import * as v from '@/lib/valibot';
 import { logger } from '@/lib/logger';
 import { describeIssues } from '@/lib/schemas';
 import { cartFromLines } from '@/store/cartSlice';

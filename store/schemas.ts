@@ -11,7 +11,7 @@
  * The order of the members of `CartLineSchema` is the order of the fields of
  * a cart line, the order the order service receives them in.
  */
-import * as v from 'valibot';
+import * as v from '@/lib/valibot';
 import { textOrEmpty, textOrNumber } from '@/lib/schemas';
 
 // ---------------------------------------------------------------- fields

@@ -6,7 +6,7 @@
  * never came, leaves it behind: the next press first looks the order up in
  * the customer's orders list, so one press never makes two orders.
  */
-import * as v from 'valibot';
+import * as v from '@/lib/valibot';
 import { readJson, removeKey, writeJson, type StoredValue } from '@/lib/storage';
 import type { CartLine } from '@/store';
 import type { OrderAttempt } from '../orderMatch';

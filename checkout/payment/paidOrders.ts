@@ -10,7 +10,7 @@
  * Stored as JSON text: a list of records, newest last. Reading never refuses
  * the whole list for one odd entry: entries that do not read are left out.
  */
-import * as v from 'valibot';
+import * as v from '@/lib/valibot';
 import { logger } from '@/lib/logger';
 import { issueMessage } from '@/lib/schemas';
 import { readJson, writeJson, type StoredValue } from '@/lib/storage';

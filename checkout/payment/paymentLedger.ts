@@ -16,7 +16,7 @@
  * token's name (`withPaymentLock`), so a second tab never confirms the same
  * payment at the same time; it is told the payment is handled elsewhere.
  */
-import * as v from 'valibot';
+import * as v from '@/lib/valibot';
 import { logger } from '@/lib/logger';
 import { issueMessage } from '@/lib/schemas';
 import { readJson, writeJson, type StoredValue } from '@/lib/storage';

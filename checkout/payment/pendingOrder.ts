@@ -20,7 +20,7 @@
  * payment is confirmed, and it tells whose payment this is. Keys written by
  * versions without the basket still confirm: their lines are the cart's.
  */
-import * as v from 'valibot';
+import * as v from '@/lib/valibot';
 import { logger } from '@/lib/logger';
 import { issueMessage } from '@/lib/schemas';
 import { CartLineSchema } from '@/store/schemas';
