@@ -48,7 +48,8 @@ let alertSpy: jest.SpyInstance;
 beforeEach(() => {
   mockNavigate.mockClear();
   mockGoBack.mockClear();
-  mockPicture.mockReset().mockResolvedValue('');
+  // By default a picture lookup gets no answer within a test: an answer landing after the test's last step would update a card outside act.
+  mockPicture.mockReset().mockImplementation(() => new Promise<string>(() => {}));
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(() => alertSpy.mockRestore());

@@ -29,7 +29,8 @@ const SECOND = settings.secondBranchCode;
 let alertSpy: jest.SpyInstance;
 beforeEach(() => {
   mockNavigate.mockClear();
-  mockPicture.mockReset().mockResolvedValue('');
+  // By default a picture lookup gets no answer within a test: an answer landing after the test's last step would update a card outside act.
+  mockPicture.mockReset().mockImplementation(() => new Promise<string>(() => {}));
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(() => alertSpy.mockRestore());

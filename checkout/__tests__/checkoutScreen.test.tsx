@@ -105,10 +105,14 @@ test('an address of the other branch alerts without a service call; pick-up plac
 });
 
 describe('controls', () => {
-  const render = () => renderWithProviders(<CheckoutScreen services={services('1000').svc} />, { auth: { userbilgi: customer } as never, store: cartOfSimit() });
+  // The screen asks for the device address as it opens; its answer lands before the first step.
+  const render = async () => {
+    renderWithProviders(<CheckoutScreen services={services('1000').svc} />, { auth: { userbilgi: customer } as never, store: cartOfSimit() });
+    await act(async () => {});
+  };
 
-  test('each check row is one control, a checkbox named by its text; a tap on it toggles it', () => {
-    render();
+  test('each check row is one control, a checkbox named by its text; a tap on it toggles it', async () => {
+    await render();
     const names = [CHECKOUT.environment, CHECKOUT.doorbell, CHECKOUT.payOnline, CHECKOUT.contractConsent, CHECKOUT.termsConsent];
     for (const name of names) {
       expect(screen.getByRole('checkbox', { name })).toBeTruthy();
@@ -126,7 +130,7 @@ describe('controls', () => {
   });
 
   test('the address list marks the chosen entry', async () => {
-    render();
+    await render();
     await chooseEntry(1);
     press('checkout-address');
     expect(screen.getByTestId('address-entry-1')).toBeChecked();
@@ -141,8 +145,8 @@ describe('controls', () => {
 
     const title = () => within(screen.getByTestId('time-picker')).getByRole('header');
 
-    test('opens at the earliest allowed time with it selected; nothing earlier is offered', () => {
-      render();
+    test('opens at the earliest allowed time with it selected; nothing earlier is offered', async () => {
+      await render();
       press('checkout-time');
       // 03:12 now: one hour later, on the five-minute grid.
       expect(title()).toHaveTextContent('04:15');
@@ -157,15 +161,15 @@ describe('controls', () => {
       expect(title()).toHaveTextContent('04:15');
     });
 
-    test.each([['Kapat', 'time-picker-close'], ['Tamam without a choice', 'time-picker-ok']])('%s sets the earliest allowed time', (_name, button) => {
-      render();
+    test.each([['Kapat', 'time-picker-close'], ['Tamam without a choice', 'time-picker-ok']])('%s sets the earliest allowed time', async (_name, button) => {
+      await render();
       press('checkout-time');
       press(button);
       expect(screen.getByTestId('checkout-time')).toHaveAccessibleName(CHECKOUT.timeLine('04:15'));
     });
 
-    test('a chosen time is kept', () => {
-      render();
+    test('a chosen time is kept', async () => {
+      await render();
       press('checkout-time');
       press('time-hour-9');
       press('time-minute-30');
