@@ -1,6 +1,6 @@
 /**
  * What a customer types right after a dialog, sheet or bubble closes is all there, and the
- * dialog stays closed: each field is tapped 50 ms after its dialog starts to close (inside the
+ * dialog stays closed: each field is tapped as soon as its dialog starts to close (inside the
  * dialog's 250 ms fade or slide) and typed into at 30 ms a key, at full speed and with the CPU
  * slowed 4 times.
  */
@@ -163,17 +163,17 @@ const ROWS: Row[] = [
   },
 ];
 
+/** Types at a customer's pace, 30 ms between keys ("\b" is Backspace). */
 async function typeSlowly(page: Page, text: string) {
-  for (const ch of text) {
-    if (ch === '\b') await page.keyboard.press('Backspace');
-    else await page.keyboard.type(ch);
-    await page.waitForTimeout(30);
+  for (const [i, part] of text.split('\b').entries()) {
+    if (i > 0) await page.keyboard.press('Backspace', { delay: 30 });
+    if (part) await page.keyboard.type(part, { delay: 30 });
   }
 }
 
 for (const rate of [1, 4]) {
   for (const row of ROWS) {
-    test(`${row.name}, at ${rate}× CPU: every key typed 50 ms after it closes is kept`, async ({ app }) => {
+    test(`${row.name}, at ${rate}× CPU: every key typed while it closes is kept`, async ({ app }) => {
       const { page, context } = await app.newPage({ storage: RETURNING_USER });
       await row.setup(page, app);
       const field = row.field(page);
@@ -183,8 +183,7 @@ for (const rate of [1, 4]) {
       try {
         await row.open(page);
         await row.close(page);
-        // Inside the closing animation: what a quick customer does.
-        await page.waitForTimeout(50);
+        // At once, inside the closing animation: the field is tapped as soon as it can be.
         await field.click();
         await typeSlowly(page, row.typed);
         await expect(field).toHaveValue(row.expected(before));
