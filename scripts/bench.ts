@@ -4,8 +4,9 @@
  *
  *   npm run bench                 (npx tsx scripts/bench.ts)
  *   options: --app-dist DIR (dist)  --runs N (5 cold loads of each page)
- *            --only a,b  (parts: start, search, scroll, vitals, order, memory, simulator)
- *            --memory-ms MS (60000)  --keep-baseline
+ *            --only a,b  (parts: start, search, scroll, vitals, lighthouse, order, memory, simulator)
+ *            --memory-ms MS (60000)  --lighthouse-runs N (3)  --keep-baseline
+ *            --record  (also copy the table to bench/results.md, the run the README cites)
  *   environment: BENCH_NO_SW=1 blocks service workers in every page
  *
  * Pages run in headless Chromium at phone size, under a 4× CPU slowdown and a
@@ -19,17 +20,22 @@
  *              home, against the baseline's one text; bytes by then, and the
  *              scripts index.html loads (scripts/bench/coldStart.ts)
  *   search     keystroke → result list painted, 1,000 and 10,000 products,
- *              with and without the throttle (scripts/bench/search.ts)
+ *              with and without the throttle, and keydown → next paint on the
+ *              field (scripts/bench/search.ts, scripts/bench/nextPaint.ts)
  *   scroll     a category of 2,000 products scrolled (scripts/bench/scroll.ts)
- *   vitals     LCP, CLS, INP of a tab switch and of opening a product, home and menu
+ *   vitals     LCP (and its element), CLS, INP of a tab switch and of opening a product, home and menu
+ *   lighthouse Lighthouse 12's mobile performance score of "/" and "/search/Ara",
+ *              3 runs each under its own simulated throttling (scripts/bench/lighthouse.ts)
  *   order      add to cart → cart → checkout → confirmation, each screen's first paint
  *   memory     JS heap after the menu loads and after a bounded browsing loop
  *   simulator  requests per second and latency at 50 connections on 127.0.0.1
  *
- * Prints the table of goals and writes everything to bench/out/results.json (the
+ * Prints the machine (CPU, cores, load average at the start and the end, Node)
+ * and the table of goals, and writes everything to bench/out/results.json (the
  * table as Markdown to bench/out/results.md; bench/out/ is ignored by git).
+ * Only --record touches a committed file: bench/results.md.
  */
-import { mkdirSync, statSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import os from 'node:os';
 import type { Browser } from 'playwright-core';
@@ -37,11 +43,13 @@ import { launchBrowser } from '../e2e/browser';
 import { RETURNING_USER } from '../e2e/harness';
 import { startSimulator, type RunningSimulator } from '../simulator/server';
 import type { ProductRecord } from '../catalogue/records';
-import { BASELINE_DIST, buildBaseline, ensureAppBuild, entryScript, removeBaselineBuild, type EntryScript } from './bench/builds';
-import { flag, gitState, kb, ms, option, ratio, ROOT, sec, spread, type Spread } from './bench/common';
+import { BASELINE_DIST, buildBaseline, ensureAppBuild, entryScript, removeBaselineBuild } from './bench/builds';
+import { flag, gitState, kb, machineLine, machineNow, ms, option, ROOT, sec, spread } from './bench/common';
 import { CONDITIONS } from './bench/conditions';
 import { loadOnce, type Load, type Target } from './bench/coldStart';
-import { atLeast, atMost, goalMarkdown, goalTable, verdict, type Goal } from './bench/goals';
+import { goalMarkdown, goalTable } from './bench/goals';
+import { measureLighthouse, type LighthouseRun } from './bench/lighthouse';
+import { goalsOf, LIGHTHOUSE_PAGES, type Results, type StartResult } from './bench/report';
 import { measureMemory, type MemoryRun } from './bench/memory';
 import { measureOrderFlow, STEPS, type OrderFlowRun } from './bench/orderFlow';
 import { measureScroll, type ScrollRun } from './bench/scroll';
@@ -49,13 +57,15 @@ import { measureSearch, type SearchRun } from './bench/search';
 import { loadLoop, startSimulatorProcess, type LoadResult } from './bench/simulatorLoad';
 import { measureVitals, type VitalsRun } from './bench/vitals';
 
-const PARTS = ['start', 'search', 'scroll', 'vitals', 'order', 'memory', 'simulator'] as const;
+const PARTS = ['start', 'search', 'scroll', 'vitals', 'lighthouse', 'order', 'memory', 'simulator'] as const;
 type Part = (typeof PARTS)[number];
 
-// Runs write into bench/out/ (ignored by git); bench/results.json and
-// bench/results.md are the reference run the README shows.
+// Runs write into bench/out/ (ignored by git); bench/results.md is the
+// reference run the README cites, written only with --record.
 const RESULTS = path.join(ROOT, 'bench', 'out', 'results.json');
 const TABLE = path.join(ROOT, 'bench', 'out', 'results.md');
+const RECORD = path.join(ROOT, 'bench', 'results.md');
+const LIGHTHOUSE_RUNS = Number(option('--lighthouse-runs') ?? 3);
 const APP_DIST = path.resolve(ROOT, option('--app-dist') ?? 'dist');
 const RUNS = Number(option('--runs') ?? 5);
 const VITALS_RUNS = 3;
@@ -83,11 +93,6 @@ const centralProducts = (sim: RunningSimulator) => sim.state.catalogue.branches[
 
 // ------------------------------------------------------------------ parts
 
-interface StartResult {
-  entry: { app: EntryScript; baseline: EntryScript };
-  loads: Record<'menu' | 'home' | 'baseline', Load[]>;
-  summary: Record<'menu' | 'home' | 'baseline', Record<'fcpMs' | 'paintedMs' | 'requests' | 'bytes' | 'scriptBytes' | 'pictureBytes', Spread>>;
-}
 
 async function startPart(browser: Browser): Promise<StartResult> {
   const targets: Record<'menu' | 'home', Target> = {
@@ -133,7 +138,9 @@ async function searchPart(browser: Browser): Promise<SearchRun[]> {
       for (const conditions of [THROTTLED, {}]) {
         const r = await measureSearch(browser, sim.url, centralProducts(sim), conditions);
         out.push(r);
-        say(`search ${products} ${conditions === THROTTLED ? 'throttled' : 'unthrottled'}: median ${ms(r.paint.median)}, p95 ${ms(r.paint.p95)}, ${r.pictureRequestsPerQuery} picture requests a query`);
+        say(
+          `search ${products} ${conditions === THROTTLED ? 'throttled' : 'unthrottled'}: list painted median ${ms(r.paint.median)}, p95 ${ms(r.paint.p95)}; keydown → next paint median ${ms(r.nextPaint.median)}, p95 ${ms(r.nextPaint.p95)}${r.nextPaintMissing ? ` (${r.nextPaintMissing} keystrokes without one)` : ''}; ${r.pictureRequestsPerQuery} picture requests a query`,
+        );
       }
     });
   }
@@ -163,6 +170,16 @@ async function vitalsPart(browser: Browser): Promise<VitalsRun[]> {
     }
     return out;
   });
+}
+
+async function lighthousePart(): Promise<LighthouseRun[]> {
+  return withSimulator({ webRoot: APP_DIST }, (sim) =>
+    measureLighthouse(sim.url, LIGHTHOUSE_PAGES, LIGHTHOUSE_RUNS, RETURNING_USER, (r) =>
+      say(
+        `lighthouse ${r.page} #${r.run}: score ${r.score ?? '—'}, FCP ${ms(r.fcpMs)}, LCP ${ms(r.lcpMs)} (${r.lcpElement ?? '—'}), TBT ${ms(r.tbtMs)}, CLS ${r.cls ?? '—'}, SI ${ms(r.speedIndexMs)}${r.error ? `; error: ${r.error}` : ''}`,
+      ),
+    ),
+  );
 }
 
 async function orderPart(browser: Browser): Promise<OrderFlowRun[]> {
@@ -217,102 +234,12 @@ async function simulatorPart(): Promise<LoadResult[]> {
   }
 }
 
-// ------------------------------------------------------------------ goals
-
-const pct = (v: number | null | undefined) => (typeof v === 'number' ? `${(v * 100).toFixed(1)} %` : '—');
-const times = (v: number | null | undefined) => (typeof v === 'number' ? `${v.toFixed(2)}×` : '—');
-const num = (v: number | null | undefined) => (typeof v === 'number' ? String(v) : '—');
-const perS = (v: number | null | undefined) => (typeof v === 'number' ? `${v}/s` : '—');
-const cls = (v: number | null | undefined) => (typeof v === 'number' ? v.toFixed(3) : '—');
-
-interface Results {
-  start?: StartResult;
-  search?: SearchRun[];
-  scroll?: ScrollRun;
-  vitals?: VitalsRun[];
-  order?: OrderFlowRun[];
-  memory?: MemoryRun;
-  simulator?: LoadResult[];
-}
-
-function goalsOf(r: Results): Goal[] {
-  const g: Goal[] = [];
-  if (r.start) {
-    const s = r.start.summary;
-    const S = 'Cold start (vs the baseline, same run)';
-    g.push(atMost(S, 'menu, first card: app / baseline (median)', [ratio(s.menu.paintedMs.median, s.baseline.paintedMs.median)], [1.5], times));
-    g.push(atMost(S, 'home, first card: app / baseline (median)', [ratio(s.home.paintedMs.median, s.baseline.paintedMs.median)], [1.5], times));
-    g.push(verdict(S, 'menu / home / baseline median (p95)', `${sec(s.menu.paintedMs.median)} (${sec(s.menu.paintedMs.p95)}) / ${sec(s.home.paintedMs.median)} (${sec(s.home.paintedMs.p95)}) / ${sec(s.baseline.paintedMs.median)} (${sec(s.baseline.paintedMs.p95)})`, 'figures', true));
-    const T = 'Initial transfer';
-    g.push(atMost(T, 'initial script, gzip', [r.start.entry.app.gzip], [200 * 1024], kb));
-    const allowance = (s.baseline.bytes.median ?? 0) * 2 + (s.menu.pictureBytes.median ?? 0);
-    g.push(
-      verdict(
-        T,
-        'bytes before the first menu card',
-        `${kb(s.menu.bytes.median)} (scripts ${kb(s.menu.scriptBytes.median)}, pictures ${kb(s.menu.pictureBytes.median)})`,
-        `≤ 2 × ${kb(s.baseline.bytes.median)} + pictures = ${kb(allowance)}`,
-        typeof s.menu.bytes.median === 'number' && s.menu.bytes.median <= allowance,
-      ),
-    );
-  }
-  for (const run of r.search ?? []) {
-    const S = `Search, keystroke → list painted, ${run.products.toLocaleString('en')} products`;
-    if (run.conditions.cpu) g.push(atMost(S, `throttled, median / p95 of ${run.keystrokes} keystrokes`, [run.paint.median, run.paint.p95], [33, 100], ms));
-    else g.push(atMost(S, `unthrottled, median (p95 ${ms(run.paint.p95)})`, [run.paint.median], [16], ms));
-  }
-  if (r.scroll) {
-    const s = r.scroll;
-    const S = `Long menu, ${s.categorySize.toLocaleString('en')} cards scrolled ${Math.round(s.scrolledPx / 140)} cards' worth`;
-    g.push(atMost(S, 'frames over 50 ms (longest)', [s.framesOver50], [0], (v) => `${num(v)}${v === s.framesOver50 ? ` (${ms(s.frames.max)})` : ''}`));
-    g.push(atMost(S, 'cards mounted at most (about 6 on screen)', [s.maxMounted], [21], num));
-    g.push(atMost(S, `picture requests for cards never on screen (of ${s.pictureRequests}, ${s.cardsSeen} seen)`, [s.picturesNeverSeen], [0], num));
-  }
-  if (r.vitals) {
-    const S = 'Web Vitals (p95 of runs)';
-    for (const page of ['home', 'menu'] as const) {
-      const runs = r.vitals.filter((v) => v.page === page);
-      g.push(atMost(S, `${page}: LCP`, [spread(runs.map((v) => v.lcpMs)).p95], [2500], ms));
-      g.push(atMost(S, `${page}: INP, tab switch`, [spread(runs.map((v) => v.tabSwitchMs)).p95], [200], ms));
-      g.push(atMost(S, `${page}: INP, opening a product`, [spread(runs.map((v) => v.openProductMs)).p95], [200], ms));
-      g.push(atMost(S, `${page}: CLS`, [spread(runs.map((v) => v.cls)).max], [0.05], cls));
-    }
-  }
-  if (r.order) {
-    const S = 'Order flow, tap → next screen painted (median of runs, max)';
-    for (const step of STEPS) {
-      const sp = spread(r.order.map((o) => o.steps[step]));
-      if (step === 'confirmation') {
-        const after = spread(r.order.map((o) => o.confirmationAfterAnswerMs));
-        g.push(atMost(S, `confirmation after the order answer (tap → paint ${ms(sp.median)})`, [after.median], [100], ms));
-      } else {
-        g.push(atMost(S, `${step} (max ${ms(sp.max)})`, [sp.median], [100], ms));
-      }
-    }
-  }
-  if (r.memory) {
-    const m = r.memory;
-    const S = `Memory (after GC; ${Math.round(m.browsingMs / 1000)} s of browsing, ${m.loops} rounds after ${m.warmUpRounds} to warm up)`;
-    g.push(verdict(S, 'JS heap after the menu loads / after the warm-up', `${kb(m.afterMenu.usedBytes)} / ${kb(m.afterWarmUp.usedBytes)}`, 'figures', true));
-    g.push(verdict(S, `JS heap after browsing (compiled code included)`, `${kb(m.afterBrowsing.usedBytes)} (${pct(m.heapGrowth)})`, 'figure', true));
-    g.push(atMost(S, `objects: growth while browsing (${kb(m.afterWarmUp.objectBytes)} → ${kb(m.afterBrowsing.objectBytes)})`, [m.growth], [0.1], pct));
-  }
-  for (const l of r.simulator ?? []) {
-    const S = 'Simulator, 50 connections on 127.0.0.1';
-    if (l.name.includes('10,000')) {
-      g.push(atLeast(S, `${l.name} (${kb(l.bytesPerAnswer)} ${l.encoding ?? 'plain'})`, l.perSecond, 1000, perS));
-      g.push(atMost(S, `${l.name}: p99 latency (p50 ${ms(l.p50Ms)})`, [l.p99Ms], [50], ms));
-    } else {
-      g.push(verdict(S, `${l.name} (p99 ${ms(l.p99Ms)})`, perS(l.perSecond), 'figure', l.errors === 0));
-    }
-  }
-  return g;
-}
-
 // ------------------------------------------------------------------ run
 
 async function main(): Promise<void> {
   const started = Date.now();
+  const machine = machineNow(os, process.version);
+  say(`machine: ${machineLine(machine)}`);
   const results: Results = {};
   const needsPages = [...ONLY].some((p) => p !== 'simulator');
   if (needsPages) ensureAppBuild(APP_DIST);
@@ -324,6 +251,7 @@ async function main(): Promise<void> {
     if (ONLY.has('search')) results.search = await searchPart(browser!);
     if (ONLY.has('scroll')) results.scroll = await scrollPart(browser!);
     if (ONLY.has('vitals')) results.vitals = await vitalsPart(browser!);
+    if (ONLY.has('lighthouse')) results.lighthouse = await lighthousePart();
     if (ONLY.has('order')) results.order = await orderPart(browser!);
     if (ONLY.has('memory')) results.memory = await memoryPart(browser!);
   } finally {
@@ -332,25 +260,36 @@ async function main(): Promise<void> {
   }
   if (ONLY.has('simulator')) results.simulator = await simulatorPart();
 
-  const goals = goalsOf(results);
+  machine.loadAtEnd = os.loadavg().map((l) => Math.round(l * 100) / 100);
+  const seconds = Math.round((Date.now() - started) / 1000);
+  const goals = goalsOf(results, LIGHTHOUSE_RUNS);
+  const git = gitState();
   const report = {
     date: new Date().toISOString(),
-    git: gitState(),
-    machine: { cpus: os.cpus().length, cpu: os.cpus()[0]?.model ?? 'unknown', memoryGB: Math.round(os.totalmem() / 2 ** 30), node: process.version },
+    git,
+    machine,
+    seconds,
     app: { dist: path.relative(ROOT, APP_DIST) || '.', builtAt: needsPages ? statSync(path.join(APP_DIST, 'index.html')).mtime.toISOString() : null },
     conditions: CONDITIONS,
-    runs: { coldLoads: RUNS, vitals: VITALS_RUNS, order: ORDER_RUNS, memoryMs: MEMORY_MS },
+    runs: { coldLoads: RUNS, vitals: VITALS_RUNS, lighthouse: LIGHTHOUSE_RUNS, order: ORDER_RUNS, memoryMs: MEMORY_MS },
     note: 'times in ms from navigation start or from the input; medians and nearest-rank p95; bytes are transferSize as served',
     goals,
     ...results,
   };
+  const heading = `Zelvoran web app, ${CONDITIONS.cpuSlowdown}× CPU, ${CONDITIONS.downloadKbps / 1000} Mbps / ${CONDITIONS.latencyMs} ms unless said otherwise`;
+  const about = [
+    `Run of ${report.date.slice(0, 16).replace('T', ' ')} UTC, commit ${git.commit.slice(0, 10)}${git.dirty ? ' (with changes not committed)' : ''}, ${seconds} s.`,
+    `Machine: ${machineLine(machine)}.`,
+  ];
   mkdirSync(path.dirname(RESULTS), { recursive: true });
   writeFileSync(RESULTS, JSON.stringify(report, null, 2) + '\n');
-  writeFileSync(TABLE, `${goalMarkdown(goals)}\n`);
+  writeFileSync(TABLE, `${heading}.\n\n${about.join('\n')}\n\n${goalMarkdown(goals)}\n`);
+  if (flag('--record')) copyFileSync(TABLE, RECORD);
 
-  console.log(`\nZelvoran web app, ${CONDITIONS.cpuSlowdown}× CPU, ${CONDITIONS.downloadKbps / 1000} Mbps / ${CONDITIONS.latencyMs} ms unless said otherwise`);
+  console.log(`\n${heading}`);
+  for (const line of about) console.log(line);
   console.log(goalTable(goals));
-  console.log(`\n[bench] ${path.relative(ROOT, RESULTS)} and ${path.relative(ROOT, TABLE)}, ${((Date.now() - started) / 1000).toFixed(0)} s`);
+  console.log(`\n[bench] ${path.relative(ROOT, RESULTS)} and ${path.relative(ROOT, TABLE)}${flag('--record') ? `, copied to ${path.relative(ROOT, RECORD)}` : ''}; ${seconds} s in all`);
 }
 
 main().catch((e) => {

@@ -56,27 +56,57 @@ export function removeBaselineBuild(): void {
 }
 
 export interface EntryScript {
+  /** Script files named by index.html, below the build folder. */
   files: string[];
+  /** Scripts written inside index.html. */
+  inline: number;
   raw: number;
   gzip: number;
   brotli: number;
 }
 
-/** The scripts index.html loads before anything runs (runtime, shared and entry bundles), with their compressed sizes. */
+/** Every script tag of an HTML page: the addresses of those with a `src`, and the text of those without. */
+export function htmlScripts(html: string): { src: string[]; inline: string[] } {
+  const src: string[] = [];
+  const inline: string[] = [];
+  for (const m of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi)) {
+    const attrs = m[1];
+    const type = /\btype\s*=\s*["']?([^"'\s>]+)/i.exec(attrs)?.[1]?.toLowerCase();
+    // Data blocks (JSON, import maps) are not scripts the page runs.
+    if (type && !['module', 'text/javascript', 'application/javascript'].includes(type)) continue;
+    const address = /\bsrc\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+))/i.exec(attrs);
+    if (address) src.push(address[1] ?? address[2] ?? address[3]);
+    else if (m[2].trim()) inline.push(m[2]);
+  }
+  return { src, inline };
+}
+
+/**
+ * Every script of index.html (each script tag's file, and the scripts written
+ * inside the page), with their compressed sizes: what a first load must fetch
+ * and run before the app draws anything.
+ */
 export function entryScript(dist: string): EntryScript {
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/<script[^>]+src="\/?(_expo\/static\/js\/web\/[^"]+\.js)"/g)].map((m) => path.join(dist, m[1]));
-  if (!files.length || !files.every((f) => existsSync(f))) {
+  const { src, inline } = htmlScripts(html);
+  const local = src.filter((s) => !/^[a-z]+:\/\//i.test(s) && !s.startsWith('//'));
+  if (local.length !== src.length) throw new Error(`index.html loads scripts from another origin: ${src.filter((s) => !local.includes(s)).join(', ')}`);
+  const files = local.map((s) => path.join(dist, decodeURIComponent(s.split(/[?#]/)[0]).replace(/^\/+/, '')));
+  const missing = files.filter((f) => !existsSync(f));
+  if (!files.length || missing.length) {
     const dir = path.join(dist, '_expo', 'static', 'js', 'web');
-    throw new Error(`no entry script found in ${dist}/index.html (scripts: ${readdirSync(dir).join(', ')})`);
+    throw new Error(`index.html names no script, or a missing one (${missing.join(', ')}); scripts built: ${existsSync(dir) ? readdirSync(dir).join(', ') : 'none'}`);
   }
-  const out: EntryScript = { files: [], raw: 0, gzip: 0, brotli: 0 };
-  for (const file of files) {
-    const raw = readFileSync(file);
-    out.files.push(path.relative(dist, file));
+  const out: EntryScript = { files: [], inline: inline.length, raw: 0, gzip: 0, brotli: 0 };
+  const add = (raw: Buffer) => {
     out.raw += raw.length;
     out.gzip += gzipSync(raw, { level: 9 }).length;
     out.brotli += brotliCompressSync(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }).length;
+  };
+  for (const file of files) {
+    out.files.push(path.relative(dist, file));
+    add(readFileSync(file));
   }
+  for (const text of inline) add(Buffer.from(text, 'utf8'));
   return out;
 }

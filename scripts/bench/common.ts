@@ -65,3 +65,32 @@ export const sec = (n: number | null | undefined) => (typeof n === 'number' ? `$
 export const ms = (n: number | null | undefined) => (typeof n === 'number' ? `${Math.round(n)} ms` : '—');
 
 export const sleep = (t: number) => new Promise<void>((r) => setTimeout(r, t));
+
+export interface Machine {
+  cpu: string;
+  cores: number;
+  memoryGB: number;
+  node: string;
+  /** 1, 5 and 15 minute load averages when the run started and when it ended. */
+  loadAtStart: number[];
+  loadAtEnd: number[] | null;
+}
+
+/** The machine a run is on, with its load average now; `loadAtEnd` is filled in when the run ends. */
+export function machineNow(os: { cpus(): { model: string }[]; totalmem(): number; loadavg(): number[] }, node: string): Machine {
+  const cpus = os.cpus();
+  return {
+    cpu: cpus[0]?.model.trim() ?? 'unknown',
+    cores: cpus.length,
+    memoryGB: Math.round(os.totalmem() / 2 ** 30),
+    node,
+    loadAtStart: os.loadavg().map((l) => Math.round(l * 100) / 100),
+    loadAtEnd: null,
+  };
+}
+
+/** One line about the machine, e.g. "AMD EPYC 7B13, 15 cores, 31 GB, Node v20.19.4; load 7.77 5.06 6.01 at start, 8.10 7.00 6.20 at end". */
+export function machineLine(m: Machine): string {
+  const load = (l: number[]) => l.map((v) => v.toFixed(2)).join(' ');
+  return `${m.cpu}, ${m.cores} cores, ${m.memoryGB} GB, Node ${m.node}; load average (1, 5, 15 min) ${load(m.loadAtStart)} at start${m.loadAtEnd ? `, ${load(m.loadAtEnd)} at end` : ''}`;
+}

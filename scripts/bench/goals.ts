@@ -64,3 +64,25 @@ export function goalMarkdown(goals: readonly Goal[]): string {
   const rows = goals.map((g) => `| ${g.section} | ${g.label} | ${g.value} | ${g.goal} | ${g.pass ? '✓' : '✗'} |`);
   return ['| part | figure | measured | goal | |', '| --- | --- | --- | --- | --- |', ...rows].join('\n');
 }
+
+/** One goal over repeated runs: every run's value must be at least the limit, and there must be `runs` of them. */
+export function everyAtLeast(
+  section: string,
+  label: string,
+  values: readonly (number | null | undefined)[],
+  limit: number,
+  runs: number,
+  show: (v: number | null | undefined) => string,
+): Goal {
+  const pass = values.length === runs && values.every((v) => typeof v === 'number' && Number.isFinite(v) && v >= limit);
+  return { section, label, value: values.map(show).join(' / ') || '—', goal: `≥ ${show(limit)} in each of ${runs} runs`, pass };
+}
+
+/** The value seen most often (the first of equals), e.g. the LCP element over runs; null for none. */
+export function mostCommon(values: readonly (string | null | undefined)[]): string | null {
+  const counts = new Map<string, number>();
+  for (const v of values) if (v) counts.set(v, (counts.get(v) ?? 0) + 1);
+  let best: string | null = null;
+  for (const [v, n] of counts) if (best === null || n > counts.get(best)!) best = v;
+  return best;
+}

@@ -5,14 +5,22 @@
  * just after the first frame that shows the first cards of its result (their
  * codes in order, as the app's own search finds them), or no card for an
  * empty result. Picture requests the typing caused are counted.
+ *
+ * Beside it runs a second, independent probe (scripts/bench/nextPaint.ts): a
+ * keydown listener on the search field times each keystroke from its keydown
+ * to the next frame drawn, whatever that frame shows.
+ *
+ * Every letter is pressed as a key (keydown, text, keyup), Turkish letters
+ * too, as on a Turkish phone keyboard.
  */
-import type { Browser } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import type { ProductRecord } from '../../catalogue/records';
 import { makeSearchIndex, searchProducts } from '../../catalogue/search';
 import { RETURNING_USER } from '../../e2e/harness';
 import { sleep, spread, type Spread } from './common';
 import { newBenchPage, throttle, type Throttle } from './conditions';
 import { PAINT_HELPERS } from './inPage';
+import { keyToPaint, NEXT_PAINT_PROBE, type KeyRecord } from './nextPaint';
 
 /** Queries a customer types into the menu search; names of the generated catalogues hold these words. */
 export const QUERIES = ['pasta', 'çikolatalı', 'börek', 'simit', 'fıstık', 'su böreği', 'xyz'];
@@ -27,6 +35,10 @@ export interface SearchRun {
   keystrokes: number;
   /** keydown → the frame that drew the result, per keystroke. */
   paint: Spread;
+  /** The second probe: keydown on the field → the next frame drawn, per letter typed. */
+  nextPaint: Spread;
+  /** Letters typed that the second probe has no figure for (should be 0). */
+  nextPaintMissing: number;
   /** Event Timing duration of the keystroke's interaction (keydown → next paint), where the browser reported one (≥ 16 ms). */
   interaction: Spread;
   /** Picture-address and picture-file requests started while typing, per query. */
@@ -46,6 +58,18 @@ function showsCheck(codes: string[]): string {
     for (let i = 0; i < want.length; i++) if (cards[i].getAttribute('data-testid') !== 'product-card-' + want[i]) return false;
     return true;
   }`;
+}
+
+/**
+ * Presses the key of one letter: keydown, the text, keyup. A letter of the
+ * US layout goes through Playwright's keyboard; another (ç, ı, ö, ş, ğ, ü),
+ * which Playwright would only insert as text, is sent to the browser as the
+ * key of a Turkish keyboard would be, keydown included.
+ */
+async function pressLetter(page: Page, cdp: CDPSession, letter: string): Promise<void> {
+  if (/^[a-z0-9 ]$/i.test(letter)) return page.keyboard.press(letter);
+  await cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', key: letter, text: letter, unmodifiedText: letter });
+  await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', key: letter });
 }
 
 const PICTURE_REQUESTS = `performance.getEntriesByType('resource').filter((e) => e.name.includes('/picture/')).length`;
@@ -69,6 +93,7 @@ export async function measureSearch(
     await input.waitFor();
     await page.waitForTimeout(400);
     await input.focus();
+    if (!(await page.evaluate(`(${NEXT_PAINT_PROBE})('[data-testid="search-input"]')`))) throw new Error('no search field to listen on');
 
     const samples: number[] = [];
     let pictureRequests = 0;
@@ -79,7 +104,7 @@ export async function measureSearch(
         const codes = found.slice(0, FIRST_CARDS).map((p) => String(p.URUN_KOD));
         const started = Date.now();
         await page.evaluate(`window.__benchArm(${showsCheck(codes)})`);
-        await page.keyboard.type(q[n - 1]);
+        await pressLetter(page, cdp, q[n - 1]);
         samples.push((await page.evaluate('window.__benchPending')) as number);
         const left = KEY_INTERVAL_MS - (Date.now() - started);
         if (left > 0) await sleep(left);
@@ -91,12 +116,19 @@ export async function measureSearch(
       await page.keyboard.press('Backspace');
       await page.waitForTimeout(300);
     }
+    // The second probe's last frame is drawn just after the first probe's answer.
+    await page
+      .waitForFunction('window.__benchNextPaint.every((r) => r.afterPaintAt !== null)', undefined, { timeout: 5000 })
+      .catch(() => undefined);
+    const nextPaint = keyToPaint((await page.evaluate('window.__benchNextPaint')) as KeyRecord[]);
     const keys = (await page.evaluate('window.__benchKeys')) as { key: string; interaction: number | null }[];
     return {
       products: products.length,
       conditions,
       keystrokes: samples.length,
       paint: spread(samples),
+      nextPaint: spread(nextPaint),
+      nextPaintMissing: samples.length - nextPaint.filter((v) => Number.isFinite(v)).length,
       interaction: spread(keys.map((k) => k.interaction)),
       pictureRequestsPerQuery: Math.round((pictureRequests / queries.length) * 10) / 10,
       samples: samples.map((s) => Math.round(s * 10) / 10),

@@ -1,5 +1,6 @@
-import { quantile, ratio, spread } from '../common';
-import { atLeast, atMost, goalMarkdown, goalTable, verdict } from '../goals';
+import { htmlScripts } from '../builds';
+import { machineLine, machineNow, quantile, ratio, spread } from '../common';
+import { atLeast, atMost, everyAtLeast, goalMarkdown, goalTable, mostCommon, verdict } from '../goals';
 
 const ms = (v: number | null | undefined) => (typeof v === 'number' ? `${v} ms` : '—');
 
@@ -53,5 +54,52 @@ describe('goals', () => {
     expect(table).toContain('2 of 3 goals hold');
     expect(goalMarkdown(goals).split('\n')).toContain('| Search | p95 | 120 ms | ≤ 100 ms | ✗ |');
     expect(() => atMost('S', 'x', [1, 2], [3], ms)).toThrow();
+  });
+});
+
+describe('goals over runs', () => {
+  test.each`
+    values              | runs | pass
+    ${[95, 96, 100]}    | ${3} | ${true}
+    ${[95, 94, 100]}    | ${3} | ${false}
+    ${[96, 97]}         | ${3} | ${false}
+    ${[96, null, 97]}   | ${3} | ${false}
+    ${[]}               | ${3} | ${false}
+  `('every one of $values at least 95 in $runs runs: $pass', ({ values, runs, pass }: { values: (number | null)[]; runs: number; pass: boolean }) => {
+    const g = everyAtLeast('Lighthouse', '/', values, 95, runs, (v) => (typeof v === 'number' ? String(v) : '—'));
+    expect(g.pass).toBe(pass);
+    expect(g.goal).toBe(`≥ 95 in each of ${runs} runs`);
+  });
+
+  test('the value seen most often, the first of equals, and none of nothing', () => {
+    expect(mostCommon(['IMG', 'product-card-1', 'product-card-1', null])).toBe('product-card-1');
+    expect(mostCommon(['IMG', 'DIV'])).toBe('IMG');
+    expect(mostCommon([null, undefined])).toBeNull();
+  });
+});
+
+describe('the scripts of index.html', () => {
+  test('every script tag: addresses of files, and the text of scripts written in the page', () => {
+    const html = `<!DOCTYPE html><html><head>
+      <script src="/_expo/static/js/web/__expo-metro-runtime-1f8f.js" defer></script>
+      <script type="module" src='/sw-register.js'></script>
+      <SCRIPT>window.__boot = 1;</SCRIPT>
+      <script type="application/ld+json">{"@type":"Bakery"}</script>
+      <script></script>
+    </head><body><script src=/_expo/static/js/web/index-1d34.js defer></script></body></html>`;
+    expect(htmlScripts(html)).toEqual({
+      src: ['/_expo/static/js/web/__expo-metro-runtime-1f8f.js', '/sw-register.js', '/_expo/static/js/web/index-1d34.js'],
+      inline: ['window.__boot = 1;'],
+    });
+  });
+});
+
+describe('the machine note', () => {
+  test('CPU, cores, memory, Node, and the load average at the start and, once known, at the end', () => {
+    const fake = { cpus: () => Array.from({ length: 15 }, () => ({ model: 'AMD EPYC 7B13 ' })), totalmem: () => 24 * 2 ** 30, loadavg: () => [7.771, 5.06, 6.0] };
+    const m = machineNow(fake, 'v20.19.4');
+    expect(m).toEqual({ cpu: 'AMD EPYC 7B13', cores: 15, memoryGB: 24, node: 'v20.19.4', loadAtStart: [7.77, 5.06, 6], loadAtEnd: null });
+    expect(machineLine(m)).toBe('AMD EPYC 7B13, 15 cores, 24 GB, Node v20.19.4; load average (1, 5, 15 min) 7.77 5.06 6.00 at start');
+    expect(machineLine({ ...m, loadAtEnd: [9, 8.5, 7] })).toMatch(/7\.77 5\.06 6\.00 at start, 9\.00 8\.50 7\.00 at end$/);
   });
 });
