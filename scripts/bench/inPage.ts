@@ -111,7 +111,8 @@ export const FRAME_RECORDER = `(() => {
 })()`;
 
 /**
- * `__benchVitals`: LCP (the last candidate), CLS (the largest session window
+ * `__benchVitals`: LCP (the last candidate, and its element: test id, tag, text or
+ * picture, size), CLS (the largest session window
  * of layout shifts without recent input, as web-vitals counts it) and every
  * interaction's Event Timing duration, from the start of the page.
  */
@@ -120,7 +121,21 @@ export const VITALS = `(() => {
   const v = { lcp: null, lcpElement: null, cls: 0, interactions: [] };
   window.__benchVitals = v;
   const obs = (type, fn, extra) => { try { new PerformanceObserver((l) => l.getEntries().forEach(fn)).observe({ type, buffered: true, ...extra }); } catch (e) {} };
-  obs('largest-contentful-paint', (e) => { v.lcp = e.renderTime || e.startTime; v.lcpElement = e.element ? (e.element.getAttribute('data-testid') || e.element.tagName) : null; });
+  // The element named by its test id (or the nearest one above it), its tag, what it shows and its size.
+  const name = (el) => {
+    if (!el) return null;
+    const own = el.getAttribute('data-testid');
+    const up = own ? null : el.parentElement && el.parentElement.closest('[data-testid]');
+    const picture = el.tagName === 'IMG' || getComputedStyle(el).backgroundImage !== 'none';
+    const text = picture ? '' : (el.textContent || '').trim().replace(/\s+/g, ' ').slice(0, 30);
+    const box = el.getBoundingClientRect();
+    return [
+      own ? '[data-testid="' + own + '"]' : el.tagName + (up ? ' in [data-testid="' + up.getAttribute('data-testid') + '"]' : ''),
+      picture ? 'picture' : text ? '"' + text + '"' : '',
+      Math.round(box.width) + '×' + Math.round(box.height) + ' px',
+    ].filter(Boolean).join(', ');
+  };
+  obs('largest-contentful-paint', (e) => { v.lcp = e.renderTime || e.startTime; v.lcpElement = name(e.element); });
   let session = 0, first = 0, prev = 0;
   obs('layout-shift', (e) => {
     if (e.hadRecentInput) return;

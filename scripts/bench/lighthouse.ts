@@ -46,8 +46,8 @@ const str = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? 
 
 /**
  * The LCP element of the `largest-contentful-paint-element` audit: its label
- * (its text, or a selector when it has none), with its test id when its HTML
- * has one, else its selector when that differs from the label.
+ * (its text, if any), with its test id when its HTML has one, else the last
+ * step of its selector, and its size and place on the page.
  */
 function lcpElementOf(audit: Json): string | null {
   // Lighthouse 12: a list whose first table holds the element's node; older: the table itself.
@@ -59,9 +59,15 @@ function lcpElementOf(audit: Json): string | null {
   const label = str(node.nodeLabel);
   const selector = str(node.selector);
   const testId = /data-testid="([^"]+)"/.exec(str(node.snippet) ?? '')?.[1];
-  const where = testId ? `[data-testid="${testId}"]` : selector !== label ? selector : null;
-  if (!label) return where;
-  return where ? `${label} ${where}` : label;
+  // A selector is a long path of class names: its last step is enough beside the size and place.
+  const last = (sel: string | null) => (sel ? sel.split('>').pop()!.trim() : null);
+  const text = label && label !== selector ? label : null;
+  const where = testId ? `[data-testid="${testId}"]` : last(selector);
+  const box = obj(node.boundingRect);
+  const size = num(box.width) !== null && num(box.height) !== null ? `${Math.round(box.width as number)}×${Math.round(box.height as number)} px at y ${Math.round(num(box.top) ?? 0)}` : null;
+  const named = text && where ? `${text} ${where}` : (text ?? where);
+  if (!named) return null;
+  return size ? `${named}, ${size}` : named;
 }
 
 /** What the bench keeps of a Lighthouse result (the `lhr` object); anything missing reads as null. */
