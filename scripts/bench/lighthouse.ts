@@ -47,7 +47,7 @@ const str = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? 
 /**
  * The LCP element of the `largest-contentful-paint-element` audit: its label
  * (its text, if any), with its test id when its HTML has one, else the last
- * step of its selector, and its size and place on the page.
+ * step of its selector, and its size.
  */
 function lcpElementOf(audit: Json): string | null {
   // Lighthouse 12: a list whose first table holds the element's node; older: the table itself.
@@ -64,7 +64,7 @@ function lcpElementOf(audit: Json): string | null {
   const text = label && label !== selector ? label : null;
   const where = testId ? `[data-testid="${testId}"]` : last(selector);
   const box = obj(node.boundingRect);
-  const size = num(box.width) !== null && num(box.height) !== null ? `${Math.round(box.width as number)}×${Math.round(box.height as number)} px at y ${Math.round(num(box.top) ?? 0)}` : null;
+  const size = num(box.width) !== null && num(box.height) !== null ? `${Math.round(box.width as number)}×${Math.round(box.height as number)} px` : null;
   const named = text && where ? `${text} ${where}` : (text ?? where);
   if (!named) return null;
   return size ? `${named}, ${size}` : named;

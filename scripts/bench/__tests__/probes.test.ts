@@ -87,7 +87,7 @@ describe('reading a Lighthouse result', () => {
     ${{ nodeLabel: 'div.a > div.b', selector: 'div.a > div.b', snippet: '<div class="b">' }} | ${'div.b'}
     ${{ nodeLabel: 'Simit', selector: 'div.a > div.b', snippet: '<div class="b">' }}         | ${'Simit div.b'}
     ${{ selector: 'img.c', snippet: '<img data-testid="slide-0">' }}                           | ${'[data-testid="slide-0"]'}
-    ${{ nodeLabel: 'div.a > div.c', selector: 'div.a > div.c', boundingRect: { top: 56.4, width: 390, height: 219.6 } }} | ${'div.c, 390×220 px at y 56'}
+    ${{ nodeLabel: 'div.a > div.c', selector: 'div.a > div.c', boundingRect: { top: 56.4, width: 390, height: 219.6 } }} | ${'div.c, 390×220 px'}
     ${{}}                                                                    | ${null}
   `('LCP element of $node is $want', ({ node, want }: { node: Record<string, unknown>; want: string | null }) => {
     expect(element(node)).toBe(want);
