@@ -49,7 +49,7 @@ export function goalsOf(r: Results, lighthouseRuns: number): Goal[] {
     const s = r.start.summary;
     const S = 'Cold start (vs the baseline, same run)';
     g.push(atMost(S, "menu, first card painted ÷ empty app's first text (median)", [ratio(s.menu.paintedMs.median, s.baseline.paintedMs.median)], [2], times));
-    g.push(atMost(S, "home, first card painted ÷ empty app's first text (median)", [ratio(s.home.paintedMs.median, s.baseline.paintedMs.median)], [2], times));
+    g.push(atMost(S, "home, first card painted ÷ empty app's first text (median)", [ratio(s.home.paintedMs.median, s.baseline.paintedMs.median)], [1.5], times));
     g.push(verdict(S, 'menu / home / baseline median (p95)', `${sec(s.menu.paintedMs.median)} (${sec(s.menu.paintedMs.p95)}) / ${sec(s.home.paintedMs.median)} (${sec(s.home.paintedMs.p95)}) / ${sec(s.baseline.paintedMs.median)} (${sec(s.baseline.paintedMs.p95)})`, 'figures', true));
     const T = 'Initial transfer';
     const e = r.start.entry.app;

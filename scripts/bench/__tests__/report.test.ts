@@ -33,7 +33,7 @@ const onTheGoals = (): Results => ({
   start: {
     entry: { app: { files: ['a.js', 'b.js'], inline: 0, raw: 900_000, gzip: 240 * 1024, brotli: 200_000 }, baseline: { files: ['c.js'], inline: 0, raw: 1, gzip: 1, brotli: 1 } },
     loads: { menu: [], home: [], baseline: [] },
-    summary: startSummary(2000, 1900, 1000),
+    summary: startSummary(2000, 1500, 1000),
   },
   search: [searchRun(10_000, true, [33, 33, 100], [20, 33, 100]), searchRun(10_000, false, [10, 16, 30], [8, 9, 10])],
   scroll: { categorySize: 2001, conditions: {}, scrolledPx: 20_000, frames: sp(16, 60), framesOver50: 3, longAnimationFrames: 3, maxMounted: 21, cardsSeen: 140, pictureRequests: 120, picturesNeverSeen: 0 },
@@ -58,6 +58,7 @@ describe('the goal table', () => {
   test.each`
     label                                          | value                   | goal
     ${/^menu, first card painted ÷ empty app/}     | ${'2.00×'}              | ${'≤ 2.00×'}
+    ${/^home, first card painted ÷ empty app/}     | ${'1.50×'}              | ${'≤ 1.50×'}
     ${/^initial scripts, gzip \(every script tag of index.html: 2 files\)/} | ${'240 KB'} | ${'≤ 240 KB'}
     ${/^menu: LCP \(element: product-card-1\)/}    | ${'2400 ms'}            | ${'≤ 2500 ms'}
     ${/^home: LCP \(element: IMG\)/}               | ${'2500 ms'}            | ${'≤ 2500 ms'}
