@@ -176,7 +176,7 @@ async function lighthousePart(): Promise<LighthouseRun[]> {
   return withSimulator({ webRoot: APP_DIST }, (sim) =>
     measureLighthouse(sim.url, LIGHTHOUSE_PAGES, LIGHTHOUSE_RUNS, RETURNING_USER, (r) =>
       say(
-        `lighthouse ${r.page} #${r.run}: score ${r.score ?? '—'}, FCP ${ms(r.fcpMs)}, LCP ${ms(r.lcpMs)} (${r.lcpElement ?? '—'}), TBT ${ms(r.tbtMs)}, CLS ${r.cls ?? '—'}, SI ${ms(r.speedIndexMs)}${r.error ? `; error: ${r.error}` : ''}`,
+        `lighthouse ${r.page} #${r.run}: score ${r.score ?? '—'}, FCP ${ms(r.fcpMs)}, LCP ${ms(r.lcpMs)} (${r.lcpElement ?? '—'}), TBT ${ms(r.tbtMs)}, CLS ${r.cls === null ? '—' : r.cls.toFixed(3)}, SI ${ms(r.speedIndexMs)}${r.error ? `; error: ${r.error}` : ''}`,
       ),
     ),
   );

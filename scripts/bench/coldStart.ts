@@ -35,7 +35,7 @@ export interface Bytes {
 export interface Load {
   fcpMs: number | null;
   paintedMs: number;
-  /** Where the paint time came from: the browser's Element Timing, or the animation frame that first showed it. */
+  /** Where the paint time came from: the browser's Element Timing, or the end of the animation frame that first showed it. */
   paintedBy: string;
   /** Start of the animation frame in which the element was first found shown (before that frame is drawn). */
   shownFrameMs: number;
@@ -49,8 +49,11 @@ export interface Load {
  * Timing as soon as it enters the page (a mutation observer runs before the
  * next frame is drawn), and `window.__benchPainted` becomes the render time of
  * the first of its texts and pictures the browser reports drawn, once the
- * element is also shown (checked each animation frame; that frame's time
- * stands in when the browser reports no render time). Kept as plain text so
+ * element is also shown (checked each animation frame). When the browser
+ * reports no render time within a second, the time just after the frame that
+ * first showed it was drawn stands in, and never one before the first
+ * contentful paint (the frame's start would: under the CPU slowdown drawing
+ * the first screen takes most of a second). Kept as plain text so
  * the page gets it exactly as written, whatever compiles this file.
  */
 export const WATCH_FOR_PAINT = `(selector) => {
@@ -86,17 +89,26 @@ export const WATCH_FOR_PAINT = `(selector) => {
     return true;
   };
   let shownAt = null;
+  // Just after the frame that first showed it was drawn (a message posted from its animation frame).
+  let shownDrawnAt = null;
   const tick = (now) => {
     const el = target || document.querySelector(selector);
-    if (shownAt === null && el && shown(el)) shownAt = now;
+    if (shownAt === null && el && shown(el)) {
+      shownAt = now;
+      const ch = new MessageChannel();
+      ch.port1.onmessage = () => { shownDrawnAt = performance.now(); };
+      ch.port2.postMessage(0);
+    }
     if (shownAt !== null && rendered !== null) {
       window.__benchPainted = Math.max(shownAt, rendered);
       window.__benchShown = shownAt;
       window.__benchPaintSource = 'element-timing';
       return;
     }
-    if (shownAt !== null && now - shownAt > 1000) {
-      window.__benchPainted = shownAt;
+    if (shownAt !== null && shownDrawnAt !== null && now - shownAt > 1000) {
+      // A shown element with content is painted no sooner than the first contentful paint.
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0];
+      window.__benchPainted = Math.max(shownDrawnAt, fcp ? fcp.startTime : 0);
       window.__benchShown = shownAt;
       window.__benchPaintSource = 'animation-frame';
       return;
