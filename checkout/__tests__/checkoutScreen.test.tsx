@@ -85,9 +85,10 @@ test('presses while an order is on its way are ignored: one availability check, 
   expect(screen.getByTestId('order-confirmation')).toBeVisible();
   expect(screen.getByTestId('checkout-order').props.accessibilityState).toMatchObject({ busy: false });
   expect(alerts).not.toHaveBeenCalled();
-  // "Onayla" goes back to the cart under the checkout.
+  // "Onayla" leaves the cart as the only screen of its stack: a reset, not a push or a pop.
   press('order-confirmation-ok');
-  expect(mockPopTo).toHaveBeenCalledWith('Sepetim');
+  expect(mockReset).toHaveBeenLastCalledWith({ index: 0, routes: [{ name: 'Sepetim' }] });
+  expect(mockPopTo).not.toHaveBeenCalled();
 });
 
 test('an address of the other branch alerts without a service call; pick-up places again', async () => {

@@ -8,6 +8,7 @@ import React from 'react';
 import { Alert } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { CommonActions, StackRouter, type StackNavigationState, type ParamListBase } from '@react-navigation/native';
 import { settings } from '@/config';
 import type { Customer } from '@/identity/customer';
 import { makeTestStore, renderWithProviders } from '@/jest/renderWithProviders';
@@ -39,6 +40,7 @@ afterEach(() => {
 });
 
 const CALLBACK = 'http://sim.test/payment/callback';
+const CART_ONLY = { index: 0, routes: [{ name: 'Sepetim' }] };
 const PAGE = 'http://sim.test/payment/odeme?token=tok-1&iframe=true';
 
 function nav(canGoBack = true) {
@@ -91,7 +93,8 @@ describe('PaymentScreen', () => {
     [false, 'navigate'],
   ] as const)('"Geri Dön" goes back to the checkout (history: %s)', async (canGoBack, call) => {
     const navigation = await showPage(PAGE, nav(canGoBack));
-    fireEvent.press(screen.getByRole('button', { name: PAYMENT.back }));
+    // The web view is left first (on a phone at once), then the screen goes back.
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: PAYMENT.back })));
     if (call === 'goBack') expect(navigation.goBack).toHaveBeenCalled();
     else expect(navigation.navigate).toHaveBeenCalledWith('CheckOut');
   });
@@ -127,7 +130,12 @@ describe('PayControl', () => {
     const store = makeTestStore();
     store.getState().actions.cart.addProduct(line('PST001', 150));
     store.getState().actions.carttwo.addProduct(line('SMT001', 20));
-    const navigation = { navigate: jest.fn() };
+    // Every call in order, so the table below can play them on a stack router.
+    const calls: { method: 'reset' | 'navigate'; args: unknown[] }[] = [];
+    const navigation = {
+      reset: jest.fn((...args: unknown[]) => void calls.push({ method: 'reset', args })),
+      navigate: jest.fn((...args: unknown[]) => void calls.push({ method: 'navigate', args })),
+    };
     const services: Partial<PayControlServices> = {
       readToken: async () => 'tok-1',
       readPending: async () => ({
@@ -148,7 +156,7 @@ describe('PayControl', () => {
       </>
     );
     const r = renderWithProviders(ui, { store, auth: { userbilgi: customer, subeno: settings.centralBranchCode } });
-    return { ...r, store, navigation, confirmations, ui };
+    return { ...r, store, navigation, calls, confirmations, ui };
   }
 
   test('while it works: the waiting animation and "Siparişiniz Oluşturuluyor.!"', () => {
@@ -161,8 +169,8 @@ describe('PayControl', () => {
   test('paid and ordered: the cart opens at once under the success dialog with the call-centre number, the cart of the branch emptied; "Onayla" closes the dialog', async () => {
     const { store, navigation } = setup({ checkPayment: async () => ({ kind: 'paid' }) });
     await screen.findByText(PAYMENT.successTitle);
-    expect(navigation.navigate).toHaveBeenCalledTimes(1);
-    expect(navigation.navigate).toHaveBeenCalledWith('Sepetim');
+    expect(navigation.reset).toHaveBeenCalledTimes(1);
+    expect(navigation.reset).toHaveBeenCalledWith(CART_ONLY);
     expect(screen.getByText(PAYMENT.successHistory)).toBeTruthy();
     expect(screen.getByText(new RegExp(`60 dk\\. - 120 dk\\..*${settings.callCentrePhoneNumber} numarasından bizlere`))).toBeTruthy();
     await act(async () => undefined);
@@ -170,7 +178,7 @@ describe('PayControl', () => {
     expect(store.getState().carttwo.cartItems).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: PAYMENT.confirm }));
     expect(screen.queryByText(PAYMENT.successTitle)).toBeNull();
-    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    expect(navigation.reset).toHaveBeenCalledTimes(1);
   });
 
   test('paid but the order failed: the error dialog with the payment reference', async () => {
@@ -191,7 +199,7 @@ describe('PayControl', () => {
     const { store, navigation } = setup({ checkPayment: async () => ({ kind: 'notPaid', code: 5 }) });
     await act(async () => undefined);
     expect(alertSpy).toHaveBeenCalledWith(PAYMENT.notTaken, undefined, expect.any(Array));
-    expect(navigation.navigate).toHaveBeenCalledWith('Sepetim');
+    expect(navigation.reset).toHaveBeenCalledWith(CART_ONLY);
     expect(store.getState().cart.cartItems).toHaveLength(1);
   });
 
@@ -225,6 +233,38 @@ describe('PayControl', () => {
     expect(createOrder).toHaveBeenCalledTimes(1);
   });
 
+  /** The cart stack as the router keeps it, after the screen's navigation calls. */
+  function stackAfter(calls: { method: 'reset' | 'navigate'; args: unknown[] }[]) {
+    const router = StackRouter({});
+    const options = { routeNames: ['Sepetim', 'CheckOut', 'PaymentScreen', 'PayControl'], routeParamList: {}, routeGetIdList: {} };
+    let state = router.getInitialState(options) as StackNavigationState<ParamListBase>;
+    for (const name of ['CheckOut', 'PaymentScreen', 'PayControl']) state = router.getStateForAction(state, CommonActions.navigate(name), options) as never;
+    for (const { method, args } of calls) {
+      const action = method === 'reset' ? CommonActions.reset(args[0] as never) : CommonActions.navigate(args[0] as string);
+      state = (router.getStateForAction(state, action, options) ?? state) as never;
+    }
+    return state.routes.map((r) => r.name);
+  }
+
+  test.each([
+    ['paid and ordered, then "Onayla"', { checkPayment: async () => ({ kind: 'paid' }) as const }, PAYMENT.confirm],
+    ['declined', { checkPayment: async () => ({ kind: 'notPaid', code: 5 }) as const }, null],
+    ['paid, the order failed, then "Onayla"', { checkPayment: async () => ({ kind: 'paid' }) as const, createOrder: async () => ({ kind: 'branchUnavailable', text: 'NO' }) as const }, PAYMENT.confirm],
+    ['given up at the provider', { checkPayment: async () => ({ kind: 'notYet', code: 0 }) as const }, PAYMENT.abandon],
+    ['nothing pending, then to the cart', { readToken: async () => null }, PAYMENT.toCart],
+  ] as const)('%s: the cart is the only screen of the cart stack', async (_case, over, press) => {
+    const { calls } = setup(over);
+    if (press) fireEvent.press(await screen.findByRole('button', { name: press }));
+    else await act(async () => undefined);
+    await act(async () => undefined);
+    expect(calls.length).toBeGreaterThan(0);
+    expect(stackAfter(calls)).toEqual(['Sepetim']);
+  });
+
+  test('a push of the cart, as the confirmation did before, leaves two cart screens (what the reset prevents)', () => {
+    expect(stackAfter([{ method: 'navigate', args: ['Sepetim'] }])).toEqual(['Sepetim', 'CheckOut', 'PaymentScreen', 'PayControl', 'Sepetim']);
+  });
+
   test('no token stored: no check; it says nothing is pending and leads back to the cart', async () => {
     const checkPayment = jest.fn();
     const { navigation } = setup({ readToken: async () => null, checkPayment });
@@ -233,6 +273,6 @@ describe('PayControl', () => {
     expect(screen.getByRole('header')).toHaveTextContent(PAYMENT.nothingPending);
     expect(screen.queryByText(PAYMENT.creating)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: PAYMENT.toCart }));
-    expect(navigation.navigate).toHaveBeenCalledWith('Sepetim');
+    expect(navigation.reset).toHaveBeenCalledWith(CART_ONLY);
   });
 });

@@ -3,7 +3,10 @@
  * a "Geri Dön" row and, under it, the provider's hosted page in a web view.
  *
  * "Geri Dön" returns to the checkout and touches nothing stored: the pending
- * order stays until the next payment page overwrites it. The address watcher
+ * order stays until the next payment page overwrites it. Before either way
+ * out (back, or on to the confirmation) the web view is left (`leave`): on
+ * the web that takes the frame's own entries out of the browser's history,
+ * so back never leads into the payment frame again. The address watcher
  * runs on every navigation of the web view and opens "PayControl" the first
  * time the address contains the return address; nothing of the page's
  * content is read.
@@ -17,7 +20,7 @@ import type { StackNavigation } from '@/ui/navigation';
 import { SIZES, useStyles, type Palette } from '@/ui/theme';
 import { createAddressWatcher, loadablePayPage, payPageForToken, type NavigationStateLike } from './paymentNavigation';
 import { readPendingToken } from './pendingOrder';
-import { PaymentWebView } from './PaymentWebView';
+import { PaymentWebView, type PaymentWebViewHandle } from './PaymentWebView';
 import { PAYMENT } from './strings';
 
 /** The routes this screen opens, all in its own stack. */
@@ -70,9 +73,16 @@ export function PaymentScreen({ route, navigation, callbackUrl = settings.paymen
     watcher.current?.(state);
   };
 
+  const view = useRef<PaymentWebViewHandle | null>(null);
+  const leaving = useRef(false);
   const back = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate('CheckOut');
+    if (leaving.current) return;
+    leaving.current = true;
+    const leave = view.current ? view.current.leave() : Promise.resolve();
+    void leave.then(() => {
+      if (nav.current.canGoBack()) nav.current.goBack();
+      else nav.current.navigate('CheckOut');
+    });
   };
 
   return (
@@ -86,6 +96,7 @@ export function PaymentScreen({ route, navigation, callbackUrl = settings.paymen
           <ActivityIndicator testID="payment-checking" size="large" color={s.backText.color} />
         ) : payPage ? (
           <PaymentWebView
+            ref={view}
             testID="payment-webview"
             payPage={payPage}
             callbackUrl={callbackUrl}
