@@ -40,7 +40,8 @@ afterEach(() => {
 });
 
 const CALLBACK = 'http://sim.test/payment/callback';
-const CART_ONLY = { index: 0, routes: [{ name: 'Sepetim' }] };
+/** The reset to the cart alone, in the stack it was in. */
+const CART_ONLY_OF = (stack: { key: string; routes: readonly { key: string }[] }) => ({ key: stack.key, index: 0, routes: [stack.routes[0]] });
 const PAGE = 'http://sim.test/payment/odeme?token=tok-1&iframe=true';
 
 function nav(canGoBack = true) {
@@ -126,13 +127,35 @@ describe('PayControl', () => {
   const line = (code: string, price: number): CartLine =>
     ({ id: code, product_kod: code, title: code, desc: '', image: null, price, quantity: 1, totalPrice: price, productNote: '', category: '', portion: '', ilave: [], cikartilacakurun: [], urununnotu: [], porsiyonkatsayi: '1', fiyat: price, birim: 'Adet' }) as CartLine;
 
+  // The cart stack as the router keeps it when the confirmation has opened over the checkout and the payment page.
+  const router = StackRouter({});
+  const routerOptions = { routeNames: ['Sepetim', 'CheckOut', 'PaymentScreen', 'PayControl'], routeParamList: {}, routeGetIdList: {} };
+  type Stack = StackNavigationState<ParamListBase>;
+  function openedStack(): Stack {
+    let state = router.getInitialState(routerOptions) as Stack;
+    for (const name of ['CheckOut', 'PaymentScreen', 'PayControl']) state = router.getStateForAction(state, CommonActions.navigate(name), routerOptions) as Stack;
+    return state;
+  }
+  type Call = { method: 'reset' | 'navigate'; args: unknown[] };
+  /** The stack after the screen's navigation calls: its routes, and whether it is the same stack with the same cart screen. */
+  function stackAfter(before: Stack, calls: Call[]) {
+    let state = before;
+    for (const { method, args } of calls) {
+      const action = method === 'reset' ? CommonActions.reset(args[0] as never) : CommonActions.navigate(args[0] as string);
+      state = (router.getStateForAction(state, action, routerOptions) ?? state) as Stack;
+    }
+    return { routes: state.routes.map((r) => r.name), sameStack: state.key === before.key, sameCart: state.routes[0].key === before.routes[0].key };
+  }
+
   function setup(over: Partial<PayControlServices>) {
     const store = makeTestStore();
     store.getState().actions.cart.addProduct(line('PST001', 150));
     store.getState().actions.carttwo.addProduct(line('SMT001', 20));
     // Every call in order, so the table below can play them on a stack router.
-    const calls: { method: 'reset' | 'navigate'; args: unknown[] }[] = [];
+    const calls: Call[] = [];
+    const stack = openedStack();
     const navigation = {
+      getState: () => stack as never,
       reset: jest.fn((...args: unknown[]) => void calls.push({ method: 'reset', args })),
       navigate: jest.fn((...args: unknown[]) => void calls.push({ method: 'navigate', args })),
     };
@@ -156,7 +179,7 @@ describe('PayControl', () => {
       </>
     );
     const r = renderWithProviders(ui, { store, auth: { userbilgi: customer, subeno: settings.centralBranchCode } });
-    return { ...r, store, navigation, calls, confirmations, ui };
+    return { ...r, store, navigation, calls, stack, confirmations, ui };
   }
 
   test('while it works: the waiting animation and "Siparişiniz Oluşturuluyor.!"', () => {
@@ -167,10 +190,10 @@ describe('PayControl', () => {
   });
 
   test('paid and ordered: the cart opens at once under the success dialog with the call-centre number, the cart of the branch emptied; "Onayla" closes the dialog', async () => {
-    const { store, navigation } = setup({ checkPayment: async () => ({ kind: 'paid' }) });
+    const { store, navigation, stack } = setup({ checkPayment: async () => ({ kind: 'paid' }) });
     await screen.findByText(PAYMENT.successTitle);
     expect(navigation.reset).toHaveBeenCalledTimes(1);
-    expect(navigation.reset).toHaveBeenCalledWith(CART_ONLY);
+    expect(navigation.reset).toHaveBeenCalledWith(expect.objectContaining(CART_ONLY_OF(stack)));
     expect(screen.getByText(PAYMENT.successHistory)).toBeTruthy();
     expect(screen.getByText(new RegExp(`60 dk\\. - 120 dk\\..*${settings.callCentrePhoneNumber} numarasından bizlere`))).toBeTruthy();
     await act(async () => undefined);
@@ -196,10 +219,10 @@ describe('PayControl', () => {
   });
 
   test('not taken: the title-only alert, the cart opens and keeps its lines', async () => {
-    const { store, navigation } = setup({ checkPayment: async () => ({ kind: 'notPaid', code: 5 }) });
+    const { store, navigation, stack } = setup({ checkPayment: async () => ({ kind: 'notPaid', code: 5 }) });
     await act(async () => undefined);
     expect(alertSpy).toHaveBeenCalledWith(PAYMENT.notTaken, undefined, expect.any(Array));
-    expect(navigation.reset).toHaveBeenCalledWith(CART_ONLY);
+    expect(navigation.reset).toHaveBeenCalledWith(expect.objectContaining(CART_ONLY_OF(stack)));
     expect(store.getState().cart.cartItems).toHaveLength(1);
   });
 
@@ -233,19 +256,6 @@ describe('PayControl', () => {
     expect(createOrder).toHaveBeenCalledTimes(1);
   });
 
-  /** The cart stack as the router keeps it, after the screen's navigation calls. */
-  function stackAfter(calls: { method: 'reset' | 'navigate'; args: unknown[] }[]) {
-    const router = StackRouter({});
-    const options = { routeNames: ['Sepetim', 'CheckOut', 'PaymentScreen', 'PayControl'], routeParamList: {}, routeGetIdList: {} };
-    let state = router.getInitialState(options) as StackNavigationState<ParamListBase>;
-    for (const name of ['CheckOut', 'PaymentScreen', 'PayControl']) state = router.getStateForAction(state, CommonActions.navigate(name), options) as never;
-    for (const { method, args } of calls) {
-      const action = method === 'reset' ? CommonActions.reset(args[0] as never) : CommonActions.navigate(args[0] as string);
-      state = (router.getStateForAction(state, action, options) ?? state) as never;
-    }
-    return state.routes.map((r) => r.name);
-  }
-
   test.each([
     ['paid and ordered, then "Onayla"', { checkPayment: async () => ({ kind: 'paid' }) as const }, PAYMENT.confirm],
     ['declined', { checkPayment: async () => ({ kind: 'notPaid', code: 5 }) as const }, null],
@@ -253,26 +263,27 @@ describe('PayControl', () => {
     ['given up at the provider', { checkPayment: async () => ({ kind: 'notYet', code: 0 }) as const }, PAYMENT.abandon],
     ['nothing pending, then to the cart', { readToken: async () => null }, PAYMENT.toCart],
   ] as const)('%s: the cart is the only screen of the cart stack', async (_case, over, press) => {
-    const { calls } = setup(over);
+    const { calls, stack } = setup(over);
     if (press) fireEvent.press(await screen.findByRole('button', { name: press }));
     else await act(async () => undefined);
     await act(async () => undefined);
     expect(calls.length).toBeGreaterThan(0);
-    expect(stackAfter(calls)).toEqual(['Sepetim']);
+    // The same stack, shorter: on the web the history goes back to the cart's own entry.
+    expect(stackAfter(stack, calls)).toEqual({ routes: ['Sepetim'], sameStack: true, sameCart: true });
   });
 
   test('a push of the cart, as the confirmation did before, leaves two cart screens (what the reset prevents)', () => {
-    expect(stackAfter([{ method: 'navigate', args: ['Sepetim'] }])).toEqual(['Sepetim', 'CheckOut', 'PaymentScreen', 'PayControl', 'Sepetim']);
+    expect(stackAfter(openedStack(), [{ method: 'navigate', args: ['Sepetim'] }]).routes).toEqual(['Sepetim', 'CheckOut', 'PaymentScreen', 'PayControl', 'Sepetim']);
   });
 
   test('no token stored: no check; it says nothing is pending and leads back to the cart', async () => {
     const checkPayment = jest.fn();
-    const { navigation } = setup({ readToken: async () => null, checkPayment });
+    const { navigation, stack } = setup({ readToken: async () => null, checkPayment });
     await act(async () => undefined);
     expect(checkPayment).not.toHaveBeenCalled();
     expect(screen.getByRole('header')).toHaveTextContent(PAYMENT.nothingPending);
     expect(screen.queryByText(PAYMENT.creating)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: PAYMENT.toCart }));
-    expect(navigation.reset).toHaveBeenCalledWith(CART_ONLY);
+    expect(navigation.reset).toHaveBeenCalledWith(expect.objectContaining(CART_ONLY_OF(stack)));
   });
 });
