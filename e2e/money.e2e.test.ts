@@ -345,12 +345,13 @@ async function shoppingCustomer(app: AppHarness, colorScheme: 'light' | 'dark' =
   return { page, context, first: await entryIndex(page) };
 }
 /** Nothing of a finished order is on screen or mounted: no checkout, no payment page or frame, no waiting view; at most one cart screen. */
-async function expectNoFinishedOrderScreens(page: Page) {
+async function expectNoFinishedOrderScreens(page: Page, opts: { emptyCheckout?: boolean } = {}) {
   for (const id of ['checkout-screen', 'payment-screen', 'pay-control', 'pay-control-waiting']) await expect(page.getByTestId(id), id).toHaveCount(0);
   await expect(page.locator('iframe')).toHaveCount(0);
   await expect(page.getByText(PAYMENT.creating.trim())).toHaveCount(0);
   expect(await page.getByTestId('cart-screen').count()).toBeLessThanOrEqual(1);
-  expect(new URL(page.url()).pathname).not.toMatch(/^\/sepet\/(odeme|siparis-onayi)/);
+  expect(new URL(page.url()).pathname).not.toMatch(opts.emptyCheckout ? /^\/sepet\/odeme/ : /^\/sepet\/(odeme|siparis-onayi)/);
+  if (opts.emptyCheckout && new URL(page.url()).pathname.startsWith('/sepet/siparis-onayi')) await page.getByTestId('checkout-empty').waitFor();
 }
 
 /**
@@ -424,6 +425,61 @@ test.describe('leaving a finished online payment: the cart alone on its stack, b
       await expectMoneyInvariant(app, page, row.paid ? [] : [cakeLine.product_kod]);
     });
   }
+});
+
+/** From the home screen through the cart and the checkout (pick-up, paid online) to the provider's page, the card sent. */
+async function payOnlineWith(page: Page, card: keyof typeof TEST_CARDS) {
+  await openCheckout(page);
+  await page.getByTestId('checkout-address').click();
+  await page.getByTestId('address-entry-0').click();
+  await page.getByTestId('address-dialog').waitFor({ state: 'detached' });
+  await payOnlineWithConsents(page);
+  await page.getByTestId('checkout-order').click();
+  await page.getByTestId('payment-screen').waitFor();
+  await (await fillCard(page, TEST_CARDS[card].number)).click();
+}
+
+test('given up on the bank\'s page with "Geri Dön": the checkout, and browser back then goes to the cart, not into the frame', async ({ app }) => {
+  const { page } = await shoppingCustomer(app);
+  await payOnlineWith(page, 'secure');
+  await providerPage(page).getByRole('heading', { name: '3-D Secure Doğrulama' }).waitFor();
+  await page.getByTestId('payment-back').click();
+  await page.getByTestId('checkout-screen').waitFor();
+  await expect(page.locator('iframe')).toHaveCount(0);
+  const at = await entryIndex(page);
+  await page.evaluate(() => history.back());
+  await page.waitForFunction((was) => (window as unknown as { navigation: { currentEntry: { index: number } } }).navigation.currentEntry.index < was, at);
+  await page.waitForURL((u) => u.pathname === '/sepet');
+  await expect(page.getByTestId('cart-screen')).toHaveCount(1);
+  await expectNoFinishedOrderScreens(page);
+  await expectMoneyInvariant(app, page, [cakeLine.product_kod]);
+});
+
+test('a reload on the confirmation while the order is slow, then "Onayla": browser back shows no payment page and no finished checkout', async ({ app }) => {
+  const { page, first } = await shoppingCustomer(app);
+  await app.admin('POST', '/__admin/faults', { route: ORDER_PATH, kind: 'delay', delayMs: 3_000, times: 1, bodyIncludes: 'MUSTERI_SATIS' });
+  await payOnlineWith(page, 'success');
+  await page.getByTestId('pay-control-waiting').waitFor();
+  await page.waitForFunction(() => (localStorage.getItem('@kullanilanOdemeler') ?? '').includes('placing'));
+  await page.reload();
+  await expect(async () => {
+    if (await notKnown(page).isVisible()) await notKnown(page).getByRole('button', { name: PAYMENT.retry }).click();
+    await expect(success(page)).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 30_000 });
+  await success(page).locator('..').getByRole('button', { name: PAYMENT.confirm }).click();
+  await page.getByTestId('pay-control-success').waitFor({ state: 'detached' });
+  await page.waitForURL((u) => u.pathname === '/sepet');
+  const seen: string[] = [];
+  for (let at = await entryIndex(page); at > first; at = await entryIndex(page)) {
+    await page.evaluate(() => history.back());
+    await page.waitForFunction((was) => (window as unknown as { navigation: { currentEntry: { index: number } } }).navigation.currentEntry.index < was, at);
+    // The entries before the reload belong to the page's earlier load: each is a fresh start of the app.
+    await expect(() => expectNoFinishedOrderScreens(page, { emptyCheckout: true })).toPass({ timeout: 10_000 });
+    seen.push(new URL(page.url()).pathname);
+  }
+  // The payment page's entry turned into the cart's; the checkout's, opened afresh, has nothing to order.
+  expect(seen).toEqual(['/sepet', '/sepet/siparis-onayi', '/sepet', '/']);
+  await expectMoneyInvariant(app, page, []);
 });
 
 test('leaving a door order with "Onayla": the cart alone on its stack, browser back never shows the checkout again (dark)', async ({ app }) => {

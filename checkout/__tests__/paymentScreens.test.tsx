@@ -45,7 +45,7 @@ const CART_ONLY_OF = (stack: { key: string; routes: readonly { key: string }[] }
 const PAGE = 'http://sim.test/payment/odeme?token=tok-1&iframe=true';
 
 function nav(canGoBack = true) {
-  return { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => canGoBack };
+  return { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => canGoBack, reset: jest.fn(), getState: () => undefined as never };
 }
 
 /** The payment screen, once it has read the stored checkout token. */
@@ -109,14 +109,22 @@ describe('PaymentScreen', () => {
     expect(screen.getByText(PAYMENT.noPage)).toBeTruthy();
   });
 
-  test('without a stored checkout no page is loaded', async () => {
+  test('without a stored checkout (the payment has ended) no page is loaded and the screen leaves to the cart', async () => {
     await AsyncStorage.clear();
     jest.useFakeTimers();
-    renderWithProviders(<PaymentScreen route={{ params: { payPage: PAGE } }} navigation={nav()} callbackUrl={CALLBACK} />);
+    const navigation = nav();
+    renderWithProviders(<PaymentScreen route={{ params: { payPage: PAGE } }} navigation={navigation} callbackUrl={CALLBACK} />);
     await act(async () => jest.advanceTimersByTimeAsync(3000));
     jest.useRealTimers();
     expect(screen.UNSAFE_queryByType('WebView' as never)).toBeNull();
     expect(screen.getByText(PAYMENT.noPage)).toBeTruthy();
+    expect(navigation.reset).toHaveBeenCalledTimes(1);
+    expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Sepetim' }] });
+  });
+
+  test('while the checkout token is stored the screen stays, even for a page it will not load', async () => {
+    const navigation = await showPage('https://evil.test/odeme?token=other&iframe=true');
+    expect(navigation.reset).not.toHaveBeenCalled();
   });
 });
 

@@ -2,7 +2,8 @@
  * The payment page (route "PaymentScreen" of the cart stack, param `payPage`):
  * a "Geri Dön" row and, under it, the provider's hosted page in a web view.
  *
- * "Geri Dön" returns to the checkout and touches nothing stored: the pending
+ * Opened without a page (its address alone) or without a stored checkout
+ * token (the payment has ended), it leaves to the cart at once. "Geri Dön" returns to the checkout and touches nothing stored: the pending
  * order stays until the next payment page overwrites it. Before either way
  * out (back, or on to the confirmation) the web view is left (`leave`): on
  * the web that takes the frame's own entries out of the browser's history,
@@ -18,13 +19,14 @@ import { settings } from '@/config';
 import { Ionicons } from '@/ui/icons';
 import type { StackNavigation } from '@/ui/navigation';
 import { SIZES, useStyles, type Palette } from '@/ui/theme';
+import { leaveToCart, type CartStackReset } from '../leaveToCart';
 import { createAddressWatcher, loadablePayPage, payPageForToken, type NavigationStateLike } from './paymentNavigation';
 import { readPendingToken } from './pendingOrder';
 import { PaymentWebView, type PaymentWebViewHandle } from './PaymentWebView';
 import { PAYMENT } from './strings';
 
 /** The routes this screen opens, all in its own stack. */
-export type PaymentNavigation = Pick<StackNavigation<'Sepet'>, 'navigate' | 'goBack' | 'canGoBack'>;
+export type PaymentNavigation = Pick<StackNavigation<'Sepet'>, 'navigate' | 'goBack' | 'canGoBack'> & CartStackReset;
 
 export interface PaymentScreenProps {
   route: { params?: { payPage?: unknown } };
@@ -72,6 +74,14 @@ export function PaymentScreen({ route, navigation, callbackUrl = settings.paymen
   const handleWebViewNavigationStateChange = (state: NavigationStateLike) => {
     watcher.current?.(state);
   };
+
+  // Opened from its address alone (no page given: an old history entry of this page, from
+  // before a reload, leads here on the web), or no checkout stored (the payment has ended):
+  // there is no page to show, ever. The cart, not this screen.
+  const ended = route.params?.payPage === undefined || (!token.looking && token.value === null);
+  useEffect(() => {
+    if (ended) leaveToCart(nav.current);
+  }, [ended]);
 
   const view = useRef<PaymentWebViewHandle | null>(null);
   const leaving = useRef(false);
