@@ -10,6 +10,11 @@
  * the device as the payment page leaves it, and opens the confirmation
  * address: the faults, the second tab, the reload and the replay happen
  * around that.
+ *
+ * The rows on leaving a finished order go through the card form in the
+ * payment frame (and the bank's page) as a customer does, then press the
+ * browser's back button; the door order rows end in the door order's form
+ * of the invariant (`expectDoorInvariant`).
  */
 import type { BrowserContext, Page } from '@playwright/test';
 import { MENU } from '../account/strings';
@@ -323,9 +328,9 @@ async function expectDoorInvariant(app: AppHarness, page: Page, unpaid: string[]
   const orders = await ordersOf(app, complete.phone);
   const door = orders.filter((o) => o.request!.ODEME !== 'Online Ödeme');
   const baskets = door.map((o) => o.request!.PRODUCT.map((l) => l.URUN_KOD).sort().join());
-  expect({ doorOrders: door.length, distinct: new Set(baskets).size === baskets.length || count > 1, online: orders.length - door.length }).toEqual({
+  expect({ doorOrders: door.length, noDuplicate: new Set(baskets).size === baskets.length, online: orders.length - door.length }).toEqual({
     doorOrders: count,
-    distinct: true,
+    noDuplicate: true,
     online: 0,
   });
   await expectMoneyInvariant(app, page, unpaid);
