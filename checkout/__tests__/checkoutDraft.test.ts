@@ -81,16 +81,19 @@ describe('what of a draft holds when the checkout opens', () => {
     ['both gone', { choice: 'Eski', time: at(8, 0).getTime() }, null, undefined, ['address', 'time']],
     ['no time picked', { time: null }, HOME, undefined, []],
   ])('%s', (_what, over, choice, time, dropped) => {
-    const r = restoreDraft(draft(over), ENTRIES, NOW, EARLIEST);
+    const r = restoreDraft(draft(over), ENTRIES, EARLIEST);
     expect(r.choice).toBe(choice);
     expect(r.values.requestedTime).toBe(time);
     expect(r.dropped).toEqual(dropped);
     expect(r.values).toMatchObject({ note: 'Zili çalmayın', environment: true, doorbell: true, contract: true, terms: true, payment: { kind: 'atDoor', doorType: 'Kredi Kartı' } });
   });
 
-  test('the time near midnight: the earliest allowed is tomorrow, so no time of today holds', () => {
+  test.each([
+    ['23:55 today', at(23, 55), undefined],
+    ['00:45 tomorrow', at(0, 45, 26), '00:45'],
+  ])('late in the evening the earliest allowed is tomorrow: %s', (_what, time, kept) => {
     const late = at(23, 30);
-    expect(restoreDraft(draft({ time: at(23, 55).getTime() }), ENTRIES, late, earliestTime(late)).dropped).toEqual(['time']);
+    expect(restoreDraft(draft({ time: time.getTime() }), ENTRIES, earliestTime(late)).values.requestedTime).toBe(kept);
   });
 
   test('a state kept and read back gives the same choices', () => {
@@ -103,7 +106,7 @@ describe('what of a draft holds when the checkout opens', () => {
       { type: 'doorTypeChosen', doorType: 'Nakit' },
       { type: 'consentToggled', consent: 'terms', read: false },
     ] as const) s = checkoutReducer(s, e);
-    const back = restoreDraft(JSON.parse(JSON.stringify(draftOf(s, '17'))) as CheckoutDraft, ENTRIES, NOW, EARLIEST);
+    const back = restoreDraft(JSON.parse(JSON.stringify(draftOf(s, '17'))) as CheckoutDraft, ENTRIES, EARLIEST);
     const restored = checkoutReducer(initialCheckout(NOW), { type: 'draftRestored', values: back.values, fresh: false, now: NOW });
     expect(restored).toEqual({ ...s, dialog: null });
   });

@@ -128,9 +128,11 @@ const sameDay = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.g
 /**
  * The parts of a draft that still hold: `entries` are the address dialog's
  * entries now (pick-up and the customer's addresses), `earliest` the
- * earliest time allowed now.
+ * earliest time allowed now. A time holds when it is not before `earliest`
+ * and on the picker's day, the day of `earliest` (today, or tomorrow late
+ * in the evening).
  */
-export function restoreDraft(d: CheckoutDraft, entries: readonly string[], now: Date, earliest: Date): RestoredDraft {
+export function restoreDraft(d: CheckoutDraft, entries: readonly string[], earliest: Date): RestoredDraft {
   const dropped: RestoredDraft['dropped'] = [];
   const choice = d.choice !== null && entries.includes(d.choice) ? d.choice : null;
   if (d.choice !== null && choice === null) dropped.push('address');
@@ -144,7 +146,7 @@ export function restoreDraft(d: CheckoutDraft, entries: readonly string[], now: 
   };
   if (d.time !== null) {
     const t = new Date(d.time);
-    if (Number.isFinite(t.getTime()) && sameDay(t, now) && t >= earliest) {
+    if (Number.isFinite(t.getTime()) && sameDay(t, earliest) && t >= earliest) {
       const on = pickableTime(t, earliest);
       values.pickerTime = on;
       values.requestedTime = requestedTimeText(on);

@@ -80,7 +80,7 @@ export function useCheckoutDraft(o: DraftOptions): CheckoutDraftControl {
       const now = new Date();
       const cur = latest.current;
       if (draft) {
-        const r = restoreDraft(draft, cur.entries, now, earliestTime(now));
+        const r = restoreDraft(draft, cur.entries, earliestTime(now));
         if (r.dropped.length > 0) log.info('taslağın geçmeyen kısmı bırakıldı', r.dropped);
         openedAt.current = draft.paymentOpenedAt;
         cur.dispatch({ type: 'draftRestored', values: r.values, fresh: !first, now });
