@@ -175,3 +175,44 @@ test('dark: after a declined card the checkout opens with every choice, the paym
   await openCheckout(page);
   await expect.poll(() => choices(page)).toEqual(EMPTY);
 });
+
+test('a reload while the payment is pending: the payment\'s keys and the draft stay as they were, and the checkout opened again has every choice', async ({ app }) => {
+  const { page } = await app.newPage({ storage: RETURNING_USER });
+  await page.goto('/');
+  await app.logIn(page, SEED_CUSTOMERS.complete.phone, { until: 'state' });
+  await fillCarts(page);
+  await openCheckout(page);
+  const filled = await fill(page, 'online');
+  await page.getByTestId('checkout-order').click();
+  await page.getByTestId('payment-screen').waitFor();
+  await page.waitForFunction((keys) => keys.every((k) => localStorage.getItem(k) !== null), PENDING_KEYS);
+  const stored = () => page.evaluate((keys) => keys.map((k) => localStorage.getItem(k)), [...PENDING_KEYS, DRAFT_KEY]);
+  const before = await stored();
+  expect(JSON.parse(before.at(-1)!).cart).toMatchObject({ note: NOTE, payment: { kind: 'online' }, paymentOpenedAt: expect.any(Number) });
+
+  await page.reload();
+  await page.getByTestId('payment-screen').waitFor();
+  expect(await stored()).toEqual(before);
+  // Back from the payment page (the cart, after a reload), then the checkout again.
+  await page.getByTestId('payment-back').click();
+  await openCheckout(page);
+  await expect.poll(() => choices(page)).toEqual(filled);
+  expect((await stored()).slice(0, PENDING_KEYS.length)).toEqual(before.slice(0, PENDING_KEYS.length));
+});
+
+for (const [what, stored] of [
+  ['not JSON', '{taslak'],
+  ['a list', '[1,2]'],
+  ['a draft of an odd shape', JSON.stringify({ cart: { customer: SEED_CUSTOMERS.complete.code, note: 7, payment: 'kapıda' } })],
+]) {
+  test(`a stored draft that does not read (${what}) is ignored: the checkout opens empty and keeps the next choices`, async ({ app }) => {
+    const { page } = await app.newPage({ storage: { ...RETURNING_USER, [DRAFT_KEY]: stored } });
+    await page.goto('/');
+    await app.logIn(page, SEED_CUSTOMERS.complete.phone, { until: 'state' });
+    await fillCarts(page);
+    await openCheckout(page);
+    await expect.poll(() => choices(page)).toEqual(EMPTY);
+    await page.getByTestId('checkout-note').fill(NOTE);
+    await expect.poll(() => draftOnDevice(page).then((d) => d?.cart)).toMatchObject({ customer: SEED_CUSTOMERS.complete.code, note: NOTE });
+  });
+}
