@@ -23,7 +23,7 @@ import {
   type BranchSettings,
   type Discounts,
 } from './checkoutRules';
-import type { OnlinePaymentInput } from './checkoutServices';
+import type { OnlinePaymentInput } from '../payment/openPayment';
 import type { PlacementChoices } from './placement';
 import type { FormModel } from './useForm';
 import { CHECKOUT } from './strings';
