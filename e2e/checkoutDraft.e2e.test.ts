@@ -176,6 +176,30 @@ test('dark: after a declined card the checkout opens with every choice, the paym
   await expect.poll(() => choices(page)).toEqual(EMPTY);
 });
 
+test('an online payment that becomes an order leaves the next checkout of that cart empty', async ({ app }) => {
+  const { page } = await app.newPage({ storage: RETURNING_USER });
+  await page.goto('/');
+  await app.logIn(page, SEED_CUSTOMERS.complete.phone, { until: 'state' });
+  await fillCarts(page);
+  await openCheckout(page);
+  await fill(page, 'online');
+  await page.getByTestId('checkout-order').click();
+  await page.getByTestId('payment-screen').waitFor();
+  await fillCard(page, TEST_CARDS.success.number);
+  await providerPage(page).getByRole('button', { name: `Öde ${lira(cakesTotal)}` }).click();
+  await page.getByTestId('pay-control-success').getByText(PAYMENT.successTitle.trim()).waitFor();
+  await page.waitForURL((u) => u.pathname === '/sepet');
+  await waitForBadge(page, null);
+
+  await page.goto('/search/Ara');
+  await page.getByTestId(`product-card-${cakes[0].URUN_KOD}`).click();
+  await page.getByTestId('detail-add').click();
+  await page.getByTestId('alert-dialog').getByText('Tamam').click();
+  await openCheckout(page);
+  await expect.poll(() => choices(page)).toEqual(EMPTY);
+  await expect.poll(() => draftOnDevice(page)).toBeNull();
+});
+
 test('a reload while the payment is pending: the payment\'s keys and the draft stay as they were, and the checkout opened again has every choice', async ({ app }) => {
   const { page } = await app.newPage({ storage: RETURNING_USER });
   await page.goto('/');
