@@ -215,10 +215,9 @@ test('a reload while the payment is pending: the payment\'s keys and the draft s
   expect(JSON.parse(before.at(-1)!).cart).toMatchObject({ note: NOTE, payment: { kind: 'online' }, paymentOpenedAt: expect.any(Number) });
 
   await page.reload();
-  await page.getByTestId('payment-screen').waitFor();
+  // The customer is back (the app may show the payment page again or the cart); then the checkout again.
+  await hooks(page).until((st) => !!st.userbilgi);
   expect(await stored()).toEqual(before);
-  // Back from the payment page (the cart, after a reload), then the checkout again.
-  await page.getByTestId('payment-back').click();
   await openCheckout(page);
   await expect.poll(() => choices(page)).toEqual(filled);
   expect((await stored()).slice(0, PENDING_KEYS.length)).toEqual(before.slice(0, PENDING_KEYS.length));
