@@ -42,7 +42,8 @@ afterEach(() => {
 const CALLBACK = 'http://sim.test/payment/callback';
 /** The reset to the cart alone, in the stack it was in. */
 const CART_ONLY_OF = (stack: { key: string; routes: readonly { key: string }[] }) => ({ key: stack.key, index: 0, routes: [stack.routes[0]] });
-const PAGE = 'http://sim.test/payment/odeme?token=tok-1&iframe=true';
+// The provider's page on its own origin, as the simulator serves it (port + 2).
+const PAGE = 'http://sim.test:4102/payment/odeme?token=tok-1&iframe=true';
 
 function nav(canGoBack = true) {
   return { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => canGoBack, reset: jest.fn(), getState: () => undefined as never };
@@ -77,8 +78,9 @@ describe('PaymentScreen', () => {
   });
 
   test.each([
-    ['the page\'s own origin', true, 'http://sim.test/payment/3ds'],
+    ['the page\'s own origin', true, 'http://sim.test:4102/payment/3ds'],
     ['the return address', true, `${CALLBACK}?token=tok-1`],
+    ["another page of the return address's origin (the app's own)", false, 'http://sim.test/'],
     ["a bank's 3-D Secure page on its own site", true, 'https://acs.bank.test/3ds?id=1'],
     ['a plain-HTTP page of another site', false, 'http://evil.test/'],
     ['a script', false, 'javascript:alert(document.cookie)'],
