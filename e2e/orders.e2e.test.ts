@@ -10,6 +10,9 @@ import { addOrder, customerPage, holdOrderStages, openOrders, orderCard, ordersO
 // The tests move the orders on themselves.
 test.beforeEach(({ app }) => holdOrderStages(app));
 
+/** The service call that confirms the customer stored on the device. */
+const FIND_CUSTOMER_PATH = '/user/pelnoryayinf/pelnorgenelkullanicif.svc/PELNOR_GetKullaniciBul';
+
 const central = SEED.branches['1001'];
 const second = SEED.branches['1002'];
 const cakes = central.products.filter((p) => p.CATEGORY === 'Pastalar' && p.STOKTAYOK !== '1').slice(0, 2);
@@ -143,6 +146,33 @@ test('dark: a second-branch order shows "(Nerdivan Şubesi)" and its own picture
   await dialog.getByText('Evet').click();
   await page.waitForURL((u) => u.pathname === `/hesabim/urun/${encodeURIComponent(secondOnly[0].URUN_KOD)}`);
   await hooks(page).until((s) => s.subeno === '1002');
+});
+
+test('reloaded on an order detail address: the loading state while the customer is confirmed and the lists load, never the not-found message, then the order', async ({ app }) => {
+  const phone = SEED_CUSTOMERS.complete.phone;
+  const added = await addOrder(app, { phone, firm: '1000', stage: 'preparing', lines: [{ code: cakes[0].URUN_KOD, quantity: 1 }] });
+  const page = await customerPage(app, phone);
+  await page.goto(`/hesabim/siparis-detayi/1001/${added.ID}`);
+  const cakeLine = page.getByTestId(`order-line-${cakes[0].URUN_KOD}`);
+  await cakeLine.getByText(cakes[0].URUN_ADI).waitFor();
+
+  // Every page loaded from here on notes whether the message was ever in it, from its first paint.
+  await page.addInitScript((text) => {
+    const w = window as unknown as { notFoundShown?: boolean };
+    w.notFoundShown = false;
+    new MutationObserver(() => {
+      if (document.body?.textContent?.includes(text)) w.notFoundShown = true;
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  }, ORDER_DETAIL.notFound);
+  // The stored customer's confirmation answers late, so the lookup stays open a while.
+  await app.admin('POST', '/__admin/faults', { route: FIND_CUSTOMER_PATH, kind: 'delay', delayMs: 1500, times: 1 });
+  await page.reload();
+  await page.getByLabel(ORDER_DETAIL.orderLoading).waitFor();
+  await cakeLine.getByText(cakes[0].URUN_ADI).waitFor();
+  await expect(page.getByTestId('order-detail-missing')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { notFoundShown?: boolean }).notFoundShown)).toBe(false);
+  // The late answer was the one the reload waited for.
+  expect(((await app.admin('GET', '/__admin/faults')) as unknown[]).length).toBe(0);
 });
 
 test('an order address that names no order of the customer: the message, and the way to the orders list', async ({ app }) => {

@@ -8,6 +8,7 @@ import type { CartLine } from '@/store';
 import { makeTestStore, renderWithProviders, type TestStore } from '@/jest/renderWithProviders';
 import { CartScreen } from '@/checkout/cart/CartScreen';
 import { CART } from '@/checkout/strings';
+import { forgetContentReady, isContentReady, whenContentReady } from '@/ui/contentReady';
 
 jest.mock('@/ui/Lottie');
 jest.mock('@/ui/icons', () => jest.requireActual('@/jest/iconMock'));
@@ -116,6 +117,21 @@ describe('lines and totals', () => {
     expect(mockPicture.mock.calls[0][0]).toMatch(/K1/);
     mockPicture.mockClear();
   });
+});
+
+test.each`
+  case                    | lines
+  ${'an empty cart'}      | ${[]}
+  ${'a cart with a line'} | ${[line()]}
+`('the cart as the first screen ($case) reports its content ready once drawn; deferred work is not held back', async ({ lines }: { lines: CartLine[] }) => {
+  forgetContentReady();
+  let released = false;
+  // Real timers: the longest wait for content is seconds away, so only the cart can release it here.
+  void whenContentReady().then(() => (released = true));
+  renderCart(lines);
+  await act(async () => undefined);
+  expect(isContentReady()).toBe(true);
+  expect(released).toBe(true);
 });
 
 describe('plus, minus and delete', () => {

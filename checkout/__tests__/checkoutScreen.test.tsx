@@ -216,9 +216,11 @@ test.each([
   expect(svc.createOrder).not.toHaveBeenCalled();
 });
 
-test('the checkout of an empty cart says so and leads back to the cart', () => {
+test('the checkout of an empty cart says so and leads back to the cart', async () => {
   const { svc } = services('1000');
   renderWithProviders(<CheckoutScreen services={svc} />, { auth: { userbilgi: customer } as never });
+  // The device address is asked for on opening; its answer lands before the checks.
+  await act(async () => undefined);
   expect(screen.getByTestId('checkout-empty')).toHaveTextContent(new RegExp(CHECKOUT.emptyCheckout.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')));
   expect(screen.queryByTestId('checkout-order')).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: CHECKOUT.toCart }));

@@ -94,6 +94,43 @@ test('opened by its address with nothing held: the branch\'s two lists of the cu
   expect(screen.queryByTestId('order-detail-missing')).toBeNull();
 });
 
+test('reloaded on its address: the loading state while the stored customer is confirmed and the lists load, never the not-found message', async () => {
+  let answer: (o: OrderListOutcome) => void = () => undefined;
+  const listOrders = jest.fn((_firma: string, _kod: string, tur: OrderListKind) =>
+    tur === 0 ? new Promise<OrderListOutcome>((resolve) => (answer = resolve)) : Promise.resolve<OrderListOutcome>({ kind: 'list', orders: [] }),
+  );
+  const params = { id: '31', branch: CENTRAL };
+  const { rerenderWith } = renderDetail(params, { userbilgi: undefined, confirmingCustomer: true }, undefined, listOrders);
+  const waiting = () => {
+    expect(screen.getByLabelText(ORDER_DETAIL.orderLoading)).toBeTruthy();
+    expect(screen.queryByText(ORDER_DETAIL.notFound)).toBeNull();
+  };
+  await act(async () => undefined);
+  waiting();
+  expect(listOrders).not.toHaveBeenCalled();
+  // The service confirms the customer; the flag drops a moment later.
+  const screenFor = <OrderDetailScreen route={{ params }} loadBranchProducts={jest.fn(() => Promise.resolve(SECOND_PRODUCTS))} listOrders={listOrders} />;
+  rerenderWith(screenFor, { userbilgi: customer, confirmingCustomer: true });
+  waiting();
+  rerenderWith(screenFor, { userbilgi: customer, confirmingCustomer: false });
+  await act(async () => undefined);
+  waiting();
+  expect(listOrders).toHaveBeenCalledTimes(2);
+  await act(async () => answer({ kind: 'list', orders: [orderOf(31, [line('SMT001', '12,50', 1)])] }));
+  expect(shownCodes()).toEqual(['SMT001']);
+  expect(screen.queryByTestId('order-detail-missing')).toBeNull();
+});
+
+test('a stored customer the service does not confirm: the not-found message once the confirmation has ended', async () => {
+  const params = { id: '31', branch: CENTRAL };
+  const { rerenderWith } = renderDetail(params, { userbilgi: undefined, confirmingCustomer: true });
+  await act(async () => undefined);
+  expect(screen.queryByText(ORDER_DETAIL.notFound)).toBeNull();
+  rerenderWith(<OrderDetailScreen route={{ params }} loadBranchProducts={jest.fn()} listOrders={noLists} />, { userbilgi: undefined, confirmingCustomer: false });
+  expect(screen.getByText(ORDER_DETAIL.notFound)).toBeTruthy();
+  expect(noLists).not.toHaveBeenCalled();
+});
+
 test.each`
   case                                  | params                           | auth                     | lists
   ${'no params'}                        | ${undefined}                     | ${{}}                    | ${noLists}
