@@ -5,13 +5,11 @@ import { SEED } from '../simulator/seed/catalogue';
 import { SEED_CUSTOMERS } from '../simulator/seed/customers';
 import { RETURNING_USER, screenshot } from './harness';
 import { expect, expectNoSeriousFindings, hooks, test } from './fixtures';
+import { confirmCustomerLate, lateConfirmationUsed, watchForText } from './customerKit';
 import { addOrder, customerPage, holdOrderStages, openOrders, orderCard, ordersOf, placeDoorOrder } from './ordersKit';
 
 // The tests move the orders on themselves.
 test.beforeEach(({ app }) => holdOrderStages(app));
-
-/** The service call that confirms the customer stored on the device. */
-const FIND_CUSTOMER_PATH = '/user/pelnoryayinf/pelnorgenelkullanicif.svc/PELNOR_GetKullaniciBul';
 
 const central = SEED.branches['1001'];
 const second = SEED.branches['1002'];
@@ -156,23 +154,17 @@ test('reloaded on an order detail address: the loading state while the customer 
   const cakeLine = page.getByTestId(`order-line-${cakes[0].URUN_KOD}`);
   await cakeLine.getByText(cakes[0].URUN_ADI).waitFor();
 
-  // Every page loaded from here on notes whether the message was ever in it, from its first paint.
-  await page.addInitScript((text) => {
-    const w = window as unknown as { notFoundShown?: boolean };
-    w.notFoundShown = false;
-    new MutationObserver(() => {
-      if (document.body?.textContent?.includes(text)) w.notFoundShown = true;
-    }).observe(document, { subtree: true, childList: true, characterData: true });
-  }, ORDER_DETAIL.notFound);
+  const notFoundShown = await watchForText(page, ORDER_DETAIL.notFound);
   // The stored customer's confirmation answers late, so the lookup stays open a while.
-  await app.admin('POST', '/__admin/faults', { route: FIND_CUSTOMER_PATH, kind: 'delay', delayMs: 1500, times: 1 });
+  await confirmCustomerLate(app);
   await page.reload();
   await page.getByLabel(ORDER_DETAIL.orderLoading).waitFor();
+  await screenshot(page, 'order-detail-loading-light');
   await cakeLine.getByText(cakes[0].URUN_ADI).waitFor();
   await expect(page.getByTestId('order-detail-missing')).toHaveCount(0);
-  expect(await page.evaluate(() => (window as unknown as { notFoundShown?: boolean }).notFoundShown)).toBe(false);
+  expect(await notFoundShown()).toBe(false);
   // The late answer was the one the reload waited for.
-  expect(((await app.admin('GET', '/__admin/faults')) as unknown[]).length).toBe(0);
+  expect(await lateConfirmationUsed(app)).toBe(true);
 });
 
 test('an order address that names no order of the customer: the message, and the way to the orders list', async ({ app }) => {
