@@ -5,6 +5,7 @@ import { settings } from '@/config';
 import type { Customer } from '@/identity/customer';
 import type { ProductRecord } from '@/lib/catalogueRecords';
 import type { CartLine } from '@/store';
+import { listTimersInAct } from '@/jest/listTimers';
 import { makeTestStore, renderWithProviders, type TestStore } from '@/jest/renderWithProviders';
 import { CartScreen } from '@/checkout/cart/CartScreen';
 import { CART } from '@/checkout/strings';
@@ -28,6 +29,7 @@ const CENTRAL = settings.centralBranchCode;
 const SECOND = settings.secondBranchCode;
 
 let alertSpy: jest.SpyInstance;
+listTimersInAct();
 beforeEach(() => {
   mockNavigate.mockClear();
   // By default a picture lookup gets no answer within a test: an answer landing after the test's last step would update a card outside act.
@@ -126,7 +128,7 @@ test.each`
 `('the cart as the first screen ($case) reports its content ready once drawn; deferred work is not held back', async ({ lines }: { lines: CartLine[] }) => {
   forgetContentReady();
   let released = false;
-  // Real timers: the longest wait for content is seconds away, so only the cart can release it here.
+  // The longest wait for content is a timer that does not run here: only the cart can release the wait.
   void whenContentReady().then(() => (released = true));
   renderCart(lines);
   await act(async () => undefined);
