@@ -6,6 +6,7 @@ import { CheckoutScreen } from '@/checkout/order/CheckoutScreen';
 import type { CheckoutServices } from '@/checkout/order/checkoutServices';
 import { CHECKOUT } from '@/checkout/order/strings';
 import type { AvailabilityOutcome } from '@/checkout/orderWire';
+import { deferred } from '@/jest/deferred';
 import { makeTestStore, renderWithProviders } from '@/jest/renderWithProviders';
 import { catalogueOf, simitLine, simitProduct } from './fixtures';
 import type { BranchInfoRecord } from '@/lib/catalogueRecords';
@@ -24,12 +25,6 @@ jest.mock('@react-navigation/native', () => ({
 
 const alerts = showAlert as jest.MockedFunction<typeof showAlert>;
 const customer = { Adi: 'Elif', Soyadi: 'Kaya', Telefon1: '(0)532 111 2233', y_indirimorani: '', Adres1: 'Moda Cd. 1', mahalle: 'Moda', ili: 'İstanbul' };
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
 
 function services(region: string) {
   const availability = deferred<AvailabilityOutcome>();
