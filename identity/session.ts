@@ -25,6 +25,8 @@ export const DEVICE_KEYS = {
   photo: 'userphoto',
   intro: 'splashControl',
   hint: HINT_KEY,
+  /** The checkout's choices per cart and customer (`checkout/order/checkoutDraft.ts`); they leave with the customer. */
+  checkoutDraft: '@odemeTaslagi',
 } as const;
 
 export interface Photo {
@@ -50,6 +52,11 @@ export interface SessionState {
   showHomePage: boolean;
   /** The device keys have been read once (the shell waits for it before choosing intro or tabs). */
   restored: boolean;
+  /**
+   * The customer record found on the device is being confirmed with the
+   * service: until its answer nobody counts as logged in, but someone may be.
+   */
+  confirmingCustomer: boolean;
 }
 
 /** A code the user service refused. */
@@ -158,6 +165,7 @@ export function initialSessionState(): SessionState {
     error: '',
     showHomePage: false,
     restored: false,
+    confirmingCustomer: false,
   };
 }
 
@@ -188,6 +196,15 @@ export function createSessionStore(services: SessionServices, cfg: SessionSettin
       }
     }
 
+    /**
+     * The checkout's kept choices leave with the customer. They are the
+     * customer's own (a draft names its customer), so one the device could
+     * not remove is never shown to the next: the failure is logged only.
+     */
+    async function forgetDrafts(): Promise<void> {
+      await services.storage.remove(DEVICE_KEYS.checkoutDraft).catch((e: unknown) => log.warn('ödeme taslağı silinemedi', e));
+    }
+
     function persistCustomer(record: Customer): void {
       services.storage.write(DEVICE_KEYS.customer, record).catch((e) => log.error('müşteri yazılamadı', e));
     }
@@ -195,7 +212,8 @@ export function createSessionStore(services: SessionServices, cfg: SessionSettin
     /** The stored customer counts as logged in only once the service confirms the record. */
     function restoreStoredCustomer(record: Customer): void {
       void ops.BolgeBul(record.mahalle, record.ili);
-      void ops.getKullanicikontrol(record);
+      set({ confirmingCustomer: true });
+      void ops.getKullanicikontrol(record).finally(() => set({ confirmingCustomer: false }));
     }
 
     const takePhoto = async (photo: Photo): Promise<void> => {
@@ -314,6 +332,7 @@ export function createSessionStore(services: SessionServices, cfg: SessionSettin
           log.error('çıkış yapılamadı', e);
           return;
         }
+        await forgetDrafts();
         session += 1;
         set({ userInfo: null, userbilgi: undefined, hata: undefined });
       },
@@ -330,6 +349,7 @@ export function createSessionStore(services: SessionServices, cfg: SessionSettin
           log.error('müşteri cihazdan silinemedi', e);
           return;
         }
+        await forgetDrafts();
         session += 1;
         set({ userInfo: null, userbilgi: undefined, hata: undefined, image: null });
       },
