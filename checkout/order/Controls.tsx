@@ -1,6 +1,7 @@
 /** Small controls of the checkout screen: boxes, check rows, radio rows, the time picker and text dialogs. */
 import React, { useMemo, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal } from '@/ui/Modal';
 import { Button } from '@/ui/Button';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { COMMON } from '@/ui/strings';

@@ -5,7 +5,8 @@
  * The code lives only in the screen's state: it is never logged or stored.
  */
 import React from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal } from '@/ui/Modal';
 import { Ionicons } from '@/ui/icons';
 import { SIZES, useStyles, type Palette } from '@/ui/theme';
 import { ActionButton } from './ActionButton';
