@@ -4,7 +4,7 @@
 // The browser's back button and the app's dialogs (the web module, on jsdom's history): back
 // closes the top dialog and the navigation never hears of it; a dialog closed another way takes
 // its history entry off; an entry left under another screen's is stepped over.
-import React, { act, useState } from 'react';
+import React, { act, useEffect, useState } from 'react';
 import { resetBackClosesForTests, useBackCloses } from '../backCloses.web';
 
 type Root = { render(node: React.ReactNode): void; unmount(): void };
@@ -51,9 +51,11 @@ interface Handle {
 
 function Dialog({ handle, initially = true, refuses = false }: { handle: Handle; initially?: boolean; refuses?: boolean }) {
   const [open, setOpen] = useState(initially);
-  handle.setOpen = setOpen;
+  useEffect(() => {
+    Object.assign(handle, { setOpen });
+  }, [handle]);
   useBackCloses(open, () => {
-    handle.closes++;
+    Object.assign(handle, { closes: handle.closes + 1 });
     if (!refuses) setOpen(false);
   });
   return null;
