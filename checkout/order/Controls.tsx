@@ -47,6 +47,7 @@ export function CheckRow({
 }) {
   const s = useStyles(makeStyles);
   const row = useRef<View>(null);
+  const byKey = useRef(false);
   const text = children ?? <Text style={[s.rowText, underline && s.underline]}>{label}</Text>;
   const box = (
     <View testID={testID} style={s.checkBox}>
@@ -71,11 +72,13 @@ export function CheckRow({
   }
   // A tap on the text focuses the check box, so focus comes back to it after what the text opens;
   // from the keyboard (Enter or Space on the focused text) focus stays on the text and returns there.
-  const pressText = (e?: { nativeEvent?: unknown }) => {
-    const fromKeyboard = typeof (e?.nativeEvent as { key?: unknown } | undefined)?.key === 'string';
-    if (!fromKeyboard) (row.current as unknown as { focus?: () => void } | null)?.focus?.();
+  const pressText = () => {
+    if (!byKey.current) (row.current as unknown as { focus?: () => void } | null)?.focus?.();
+    byKey.current = false;
     onPressText();
   };
+  // react-native-web passes key events of the focused element on (Enter and Space press it).
+  const keyProps = { onKeyDown: () => (byKey.current = true), onBlur: () => (byKey.current = false) } as object;
   return (
     <View style={s.row}>
       <Pressable
@@ -90,7 +93,7 @@ export function CheckRow({
       >
         {box}
       </Pressable>
-      <Pressable testID={testID ? `${testID}-text` : undefined} accessibilityRole="button" accessibilityLabel={CHECKOUT.readConsent(label)} onPress={pressText} style={s.rowTextBox}>
+      <Pressable testID={testID ? `${testID}-text` : undefined} accessibilityRole="button" accessibilityLabel={CHECKOUT.readConsent(label)} onPress={pressText} style={s.rowTextBox} {...keyProps}>
         {text}
       </Pressable>
     </View>
