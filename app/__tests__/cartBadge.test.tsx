@@ -12,8 +12,8 @@ test.each`
   count  | shown    | name
   ${1}   | ${'1'}   | ${'Sepet, 1 ürün'}
   ${99}  | ${'99'}  | ${'Sepet, 99 ürün'}
-  ${100} | ${'99+'} | ${'Sepet, 100 ürün'}
-  ${250} | ${'99+'} | ${'Sepet, 250 ürün'}
+  ${100} | ${'99+'} | ${'Sepet 99+, 100 ürün'}
+  ${250} | ${'99+'} | ${'Sepet 99+, 250 ürün'}
 `('$count units: the badge shows "$shown" and is named "$name"', ({ count, shown, name }: { count: number; shown: string; name: string }) => {
   renderWithProviders(<CartIcon focused={false} count={count} />);
   const badge = screen.getByTestId('cart-badge');
