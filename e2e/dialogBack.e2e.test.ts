@@ -35,6 +35,8 @@ interface Row {
   screen: (page: Page) => Locator;
   opener: (page: Page) => Locator;
   dialog: (page: Page) => Locator;
+  /** Before the opener is pressed (e.g. a field to fill). */
+  prepare?: (page: Page) => Promise<void>;
   /** Where focus returns when not to the opener (a consent's text gives it to its check box). */
   focusReturnsTo?: (page: Page) => Locator;
 }
@@ -84,6 +86,15 @@ const ROWS: Row[] = [
     opener: id('cart-line-open-detail'),
     dialog: id('cart-line-detail'),
   },
+  {
+    name: 'code dialog',
+    previous: id('home-account'),
+    reach: async (page) => page.getByTestId('home-account').click(),
+    screen: id('login-phone'),
+    prepare: async (page) => page.getByTestId('login-phone').pressSequentially('5321112233'),
+    opener: id('login-submit'),
+    dialog: id('code-dialog'),
+  },
   ...(
     [
       ['address dialog', 'checkout-address', 'address-dialog'],
@@ -126,6 +137,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await row.screen(page).waitFor();
       const url = page.url();
       expect(url).not.toBe(previousUrl);
+      await row.prepare?.(page);
 
       const opener = row.opener(page);
       await opener.click();
@@ -138,7 +150,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(row.dialog(page)).toHaveCount(0);
       expect(page.url()).toBe(url);
       await expect(row.screen(page)).toBeVisible();
-      await expect(row.focusReturnsTo?.(page) ?? opener).toBeFocused();
+      await expect(row.focusReturnsTo?.(page) ?? opener).toBeFocused().catch(async (e) => {
+        throw new Error(`${String(e)}\nfocused: ${await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 300))}`);
+      });
 
       await page.goBack({ waitUntil: 'commit' });
       await expect(page).toHaveURL(previousUrl);

@@ -31,8 +31,7 @@ const CODE_AUTOCOMPLETE = Platform.select({ android: 'sms-otp', default: 'one-ti
 export function CodeDialog({ visible, phone, code, onChangeCode, onConfirm, onClose, onDismiss, busy }: CodeDialogProps) {
   const s = useStyles(makeStyles);
   return (
-    // Browser back is left to the screen for now: the code check navigates on while this closes.
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss} closesOnBack={false} aria-label={LOGIN.codePrompt(phone)}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss} aria-label={LOGIN.codePrompt(phone)}>
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={s.backdrop}>
         <View testID="code-dialog" style={s.box} accessibilityViewIsModal>
           <View style={s.top}>

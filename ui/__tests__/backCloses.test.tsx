@@ -155,3 +155,38 @@ test('an entry left under another screen is stepped over: one back, one screen',
   expect(window.location.pathname).toBe('/sepet');
   expect(heard).toHaveLength(1);
 });
+
+test('a screen pushed as the dialog closes lands above the screen, not on the entry being taken off', async () => {
+  const h = newHandle();
+  act(() => root.render(<Dialog handle={h} />));
+  await until(marked);
+  // A choice closes the dialog and opens another screen in the same moment.
+  act(() => h.setOpen(false));
+  window.history.pushState({ id: 'next' }, '', '/sepet/siparis-onayi');
+  await until(() => (window.history.state as { id?: string } | null)?.id === 'next');
+  await tick();
+  expect(window.location.pathname).toBe('/sepet/siparis-onayi');
+  expect(heard).toEqual([]);
+  // One back, one screen: straight to the screen under the dialog's (gone) entry.
+  await act(async () => window.history.back());
+  await until(() => heard.length === 1);
+  expect(window.history.state).toEqual({ id: 'screen' });
+  await act(async () => window.history.back());
+  await until(() => heard.length === 2);
+  expect(window.history.state).toEqual({ id: 'previous' });
+});
+
+test('the navigation rewriting the entry under an open dialog keeps the dialog closable by back', async () => {
+  const h = newHandle();
+  act(() => root.render(<Dialog handle={h} />));
+  await until(marked);
+  window.history.replaceState({ id: 'screen' }, '', '/sepet');
+  expect(marked()).toBe(true);
+  act(() => h.setOpen(false));
+  await until(() => !marked());
+  await tick();
+  expect(heard).toEqual([]);
+  await act(async () => window.history.back());
+  await until(() => heard.length === 1);
+  expect(window.history.state).toEqual({ id: 'previous' });
+});
