@@ -150,9 +150,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(row.dialog(page)).toHaveCount(0);
       expect(page.url()).toBe(url);
       await expect(row.screen(page)).toBeVisible();
-      await expect(row.focusReturnsTo?.(page) ?? opener).toBeFocused().catch(async (e) => {
-        throw new Error(`${String(e)}\nfocused: ${await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 300))}`);
-      });
+      await expect(row.focusReturnsTo?.(page) ?? opener).toBeFocused();
 
       await page.goBack({ waitUntil: 'commit' });
       await expect(page).toHaveURL(previousUrl);
