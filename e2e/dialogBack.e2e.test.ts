@@ -143,7 +143,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await opener.click();
       await expect(row.dialog(page)).toBeVisible();
       await expectNoSeriousFindings(page, `${row.name} (${colorScheme})`);
-      if (colorScheme === 'dark' || row.name === 'alert') await screenshot(page, `dialog-${row.name.replace(/ /g, '-')}-${colorScheme}`);
+      await screenshot(page, `dialog-${row.name.replace(/ /g, '-')}-${colorScheme}`);
 
       await page.goBack({ waitUntil: 'commit' });
       await expect(page.locator('[aria-modal="true"]')).toHaveCount(0);

@@ -125,26 +125,30 @@ test('the time picker opens at the earliest allowed time, fits the screen and se
 });
 
 test('a consent text opens from the keyboard: Tab reaches it, Enter or Space opens it, Escape closes it and focus returns to it', async ({ app }) => {
-  const { page } = await app.newPage({ storage: RETURNING_USER });
-  await atCheckout(page, app);
-  const rows = [
-    { consent: CHECKOUT.contractConsent, dialog: 'contract-dialog', title: MESAFELI_SATIS_BASLIK, key: 'Enter' },
-    { consent: CHECKOUT.termsConsent, dialog: 'terms-dialog', title: TESLIMAT_IADE_BASLIK, key: 'Space' },
-  ];
-  for (const row of rows) {
-    const box = page.getByRole('checkbox', { name: row.consent, exact: true });
-    const text = page.getByRole('button', { name: CHECKOUT.readConsent(row.consent), exact: true });
-    await box.focus();
-    await page.keyboard.press('Tab');
-    await expect(text).toBeFocused();
-    await page.keyboard.press(row.key);
-    await expect(page.getByRole('dialog', { name: row.title })).toBeVisible();
-    await expectNoSeriousFindings(page, `${row.dialog} opened by keyboard`);
-    await page.keyboard.press('Escape');
-    await page.getByTestId(row.dialog).waitFor({ state: 'detached' });
-    await expect(text).toBeFocused();
-    // The text is one Tab stop, right after its box.
-    await page.keyboard.press('Shift+Tab');
-    await expect(box).toBeFocused();
+  for (const colorScheme of ['light', 'dark'] as const) {
+    const { page } = await app.newPage({ storage: RETURNING_USER, colorScheme });
+    await atCheckout(page, app);
+    const rows = [
+      { consent: CHECKOUT.contractConsent, dialog: 'contract-dialog', title: MESAFELI_SATIS_BASLIK, key: 'Enter' },
+      { consent: CHECKOUT.termsConsent, dialog: 'terms-dialog', title: TESLIMAT_IADE_BASLIK, key: 'Space' },
+    ];
+    for (const row of rows) {
+      const box = page.getByRole('checkbox', { name: row.consent, exact: true });
+      const text = page.getByRole('button', { name: CHECKOUT.readConsent(row.consent), exact: true });
+      await box.focus();
+      await page.keyboard.press('Tab');
+      await expect(text).toBeFocused();
+      await text.scrollIntoViewIfNeeded();
+      await screenshot(page, `checkout-${row.dialog}-text-focused-${colorScheme}`);
+      await page.keyboard.press(row.key);
+      await expect(page.getByRole('dialog', { name: row.title })).toBeVisible();
+      await expectNoSeriousFindings(page, `${row.dialog} opened by keyboard`);
+      await page.keyboard.press('Escape');
+      await page.getByTestId(row.dialog).waitFor({ state: 'detached' });
+      await expect(text).toBeFocused();
+      // The text is one Tab stop, right after its box.
+      await page.keyboard.press('Shift+Tab');
+      await expect(box).toBeFocused();
+    }
   }
 });
