@@ -42,12 +42,22 @@ export interface SessionState {
   splashLoading: boolean;
   /** 1: the code was sent; 0: a login step failed; undefined: nothing to report. */
   hata: 0 | 1 | undefined;
+  /** Set with `hata` 0 when the service refused the code (not when the check failed): what it said. */
+  codeRefusal: CodeRefusal | undefined;
   kullaniciUpdate: '' | 'Yes' | 'No';
   error: string;
   /** The intro slides were seen once on this device. */
   showHomePage: boolean;
   /** The device keys have been read once (the shell waits for it before choosing intro or tabs). */
   restored: boolean;
+}
+
+/** A code the user service refused. */
+export interface CodeRefusal {
+  /** Codes of this number the service refused in a row, this one included (a confirmed code starts again). */
+  refusedInRow: number;
+  /** The service's own words, when it gave readable ones. */
+  message: string | undefined;
 }
 
 /** The profile fields `updateProifle` sends, in the order it is given them. */
@@ -143,6 +153,7 @@ export function initialSessionState(): SessionState {
     onayLoading: false,
     splashLoading: false,
     hata: undefined,
+    codeRefusal: undefined,
     kullaniciUpdate: '',
     error: '',
     showHomePage: false,
@@ -161,6 +172,8 @@ export function createSessionStore(services: SessionServices, cfg: SessionSettin
     /** The latest code request and code check: an answer to an earlier one is ignored. */
     let codeRequest = 0;
     let codeCheck = 0;
+    /** Refused codes in a row, by phone number; forgotten when a code is confirmed. */
+    const refusedInRow = new Map<string, number>();
 
     const subesec = (code: string) => catalogue.getState().subesec(code);
 
@@ -229,7 +242,7 @@ export function createSessionStore(services: SessionServices, cfg: SessionSettin
       async loginMetod(phone) {
         const mine = session;
         const request = ++codeRequest;
-        set({ isLoading: true });
+        set({ isLoading: true, codeRefusal: undefined });
         let hata: 0 | 1;
         try {
           const r = await services.user.requestCode(phone);
@@ -250,7 +263,7 @@ export function createSessionStore(services: SessionServices, cfg: SessionSettin
       async loginCheck(code, phone) {
         const mine = session;
         const check = ++codeCheck;
-        set({ onayLoading: true });
+        set({ onayLoading: true, codeRefusal: undefined });
         let r: Outcome<Customer> | undefined;
         try {
           r = await services.user.confirmCode(phone, code);
@@ -262,10 +275,17 @@ export function createSessionStore(services: SessionServices, cfg: SessionSettin
           set({ onayLoading: false });
           return;
         }
-        if (!r?.ok) {
+        if (!r) {
           set({ onayLoading: false, hata: 0 });
           return;
         }
+        if (!r.ok) {
+          const inRow = (refusedInRow.get(phone) ?? 0) + 1;
+          refusedInRow.set(phone, inRow);
+          set({ onayLoading: false, hata: 0, codeRefusal: { refusedInRow: inRow, message: r.message } });
+          return;
+        }
+        refusedInRow.delete(phone);
         set({ userbilgi: r.value, hata: undefined, onayLoading: false });
         persistCustomer(r.value);
         void ops.BolgeBul(r.value.mahalle, r.value.ili);
