@@ -25,6 +25,8 @@ export const DEVICE_KEYS = {
   photo: 'userphoto',
   intro: 'splashControl',
   hint: HINT_KEY,
+  /** The checkout's choices per cart and customer (`checkout/order/checkoutDraft.ts`); they leave with the customer. */
+  checkoutDraft: '@odemeTaslagi',
 } as const;
 
 export interface Photo {
@@ -188,6 +190,15 @@ export function createSessionStore(services: SessionServices, cfg: SessionSettin
       }
     }
 
+    /**
+     * The checkout's kept choices leave with the customer. They are the
+     * customer's own (a draft names its customer), so one the device could
+     * not remove is never shown to the next: the failure is logged only.
+     */
+    async function forgetDrafts(): Promise<void> {
+      await services.storage.remove(DEVICE_KEYS.checkoutDraft).catch((e: unknown) => log.warn('ödeme taslağı silinemedi', e));
+    }
+
     function persistCustomer(record: Customer): void {
       services.storage.write(DEVICE_KEYS.customer, record).catch((e) => log.error('müşteri yazılamadı', e));
     }
@@ -314,6 +325,7 @@ export function createSessionStore(services: SessionServices, cfg: SessionSettin
           log.error('çıkış yapılamadı', e);
           return;
         }
+        await forgetDrafts();
         session += 1;
         set({ userInfo: null, userbilgi: undefined, hata: undefined });
       },
@@ -330,6 +342,7 @@ export function createSessionStore(services: SessionServices, cfg: SessionSettin
           log.error('müşteri cihazdan silinemedi', e);
           return;
         }
+        await forgetDrafts();
         session += 1;
         set({ userInfo: null, userbilgi: undefined, hata: undefined, image: null });
       },

@@ -230,6 +230,23 @@ describe('device flags, photo and logout', () => {
     expect(mem.data.has('userphoto')).toBe(true);
   });
 
+  test.each([
+    ['logout', false],
+    ['forgetCustomer', false],
+    ['logout', true],
+    ['forgetCustomer', true],
+  ] as const)('%s takes the checkout drafts along; a device refusing that removal (%s) still logs out', async (op, refuse) => {
+    const { services, mem } = fakeServices();
+    const ctl = await started(services);
+    await ctl.loginCheck('1234', '(0)532 111 2233');
+    mem.data.set(DEVICE_KEYS.checkoutDraft, '{"cart":{"customer":"17"}}');
+    if (refuse) mem.failing.add('remove:' + DEVICE_KEYS.checkoutDraft);
+    await ctl[op]();
+    expect(ctl.getState().userbilgi).toBeUndefined();
+    expect(mem.data.has('userbilgi')).toBe(false);
+    expect(mem.data.has(DEVICE_KEYS.checkoutDraft)).toBe(refuse);
+  });
+
   describe('forgetting the customer (the account menu\'s logout, the account deletion)', () => {
     async function loggedInWithPhoto(failing?: string) {
       const mem = memoryStorage();
@@ -244,11 +261,11 @@ describe('device flags, photo and logout', () => {
       return { ctl, mem, removed };
     }
 
-    test('removes "userbilgi", "userphoto" and "userInfo" in that order; nobody is logged in and no photo shows', async () => {
+    test('removes "userbilgi", "userphoto" and "userInfo" in that order, then the checkout drafts; nobody is logged in and no photo shows', async () => {
       const { ctl, mem, removed } = await loggedInWithPhoto();
       expect(['userbilgi', 'userInfo', 'userphoto'].every((k) => mem.data.has(k))).toBe(true);
       await ctl.forgetCustomer();
-      expect(removed).toEqual(['userbilgi', 'userphoto', 'userInfo']);
+      expect(removed).toEqual(['userbilgi', 'userphoto', 'userInfo', DEVICE_KEYS.checkoutDraft]);
       expect(['userbilgi', 'userInfo', 'userphoto'].some((k) => mem.data.has(k))).toBe(false);
       expect(ctl.getState()).toMatchObject({ userbilgi: undefined, userInfo: null, hata: undefined, image: null });
     });
