@@ -152,3 +152,35 @@ test('a consent text opens from the keyboard: Tab reaches it, Enter or Space ope
     }
   }
 });
+
+test('the membership terms open by keyboard: each text is a disclosure that Enter opens and Space closes; Escape leaves the terms up', async ({ app }) => {
+  const { page } = await app.newPage({ storage: RETURNING_USER });
+  await page.goto('/');
+  await page.getByTestId('home-account').click();
+  await page.getByTestId('login-phone').pressSequentially('5449990011');
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('code-dialog').waitFor();
+  const { code } = (await app.admin('GET', `/__admin/otp?phone=${encodeURIComponent('(0)544 999 0011')}`)) as { code: string };
+  await page.getByTestId('code-input').fill(code);
+  await page.getByTestId('code-confirm').click();
+  await page.getByTestId('terms-dialog').waitFor();
+  for (const id of ['terms-disclosure', 'terms-consent']) {
+    const toggle = page.getByTestId(`${id}-toggle`);
+    await toggle.focus();
+    await page.keyboard.press('Enter');
+    await expect(toggle).toHaveAttribute('aria-expanded', 'true');
+    await expect(page.getByTestId(`${id}-body`)).toBeVisible();
+    await expectNoSeriousFindings(page, `${id} open`);
+    // The terms must be accepted: Escape does not put them away, and focus stays on the text's toggle.
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('terms-dialog')).toBeVisible();
+    await expect(toggle).toBeFocused();
+    await page.keyboard.press('Space');
+    await expect(toggle).toHaveAttribute('aria-expanded', 'false');
+    await expect(page.getByTestId(`${id}-body`)).toHaveCount(0);
+  }
+  // Tab goes from the first text on to the second.
+  await page.getByTestId('terms-disclosure-toggle').focus();
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId('terms-consent-toggle')).toBeFocused();
+});
