@@ -52,6 +52,11 @@ export interface SessionState {
   showHomePage: boolean;
   /** The device keys have been read once (the shell waits for it before choosing intro or tabs). */
   restored: boolean;
+  /**
+   * The customer record found on the device is being confirmed with the
+   * service: until its answer nobody counts as logged in, but someone may be.
+   */
+  confirmingCustomer: boolean;
 }
 
 /** A code the user service refused. */
@@ -160,6 +165,7 @@ export function initialSessionState(): SessionState {
     error: '',
     showHomePage: false,
     restored: false,
+    confirmingCustomer: false,
   };
 }
 
@@ -206,7 +212,8 @@ export function createSessionStore(services: SessionServices, cfg: SessionSettin
     /** The stored customer counts as logged in only once the service confirms the record. */
     function restoreStoredCustomer(record: Customer): void {
       void ops.BolgeBul(record.mahalle, record.ili);
-      void ops.getKullanicikontrol(record);
+      set({ confirmingCustomer: true });
+      void ops.getKullanicikontrol(record).finally(() => set({ confirmingCustomer: false }));
     }
 
     const takePhoto = async (photo: Photo): Promise<void> => {

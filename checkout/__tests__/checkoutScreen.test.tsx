@@ -6,6 +6,7 @@ import { CheckoutScreen } from '@/checkout/order/CheckoutScreen';
 import type { CheckoutServices } from '@/checkout/order/checkoutServices';
 import { CHECKOUT } from '@/checkout/order/strings';
 import type { AvailabilityOutcome } from '@/checkout/orderWire';
+import { deferred } from '@/jest/deferred';
 import { makeTestStore, renderWithProviders } from '@/jest/renderWithProviders';
 import { catalogueOf, simitLine, simitProduct } from './fixtures';
 import type { BranchInfoRecord } from '@/lib/catalogueRecords';
@@ -28,12 +29,6 @@ const CART_ALONE = expect.objectContaining({ key: 'stack-sepet', index: 0, route
 
 const alerts = showAlert as jest.MockedFunction<typeof showAlert>;
 const customer = { Adi: 'Elif', Soyadi: 'Kaya', Telefon1: '(0)532 111 2233', y_indirimorani: '', Adres1: 'Moda Cd. 1', mahalle: 'Moda', ili: 'İstanbul' };
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
 
 function services(region: string) {
   const availability = deferred<AvailabilityOutcome>();
@@ -221,9 +216,11 @@ test.each([
   expect(svc.createOrder).not.toHaveBeenCalled();
 });
 
-test('the checkout of an empty cart says so and leads back to the cart', () => {
+test('the checkout of an empty cart says so and leads back to the cart', async () => {
   const { svc } = services('1000');
   renderWithProviders(<CheckoutScreen services={svc} />, { auth: { userbilgi: customer } as never });
+  // The device address is asked for on opening; its answer lands before the checks.
+  await act(async () => undefined);
   expect(screen.getByTestId('checkout-empty')).toHaveTextContent(new RegExp(CHECKOUT.emptyCheckout.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')));
   expect(screen.queryByTestId('checkout-order')).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: CHECKOUT.toCart }));

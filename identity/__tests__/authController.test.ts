@@ -41,11 +41,26 @@ describe('start-up restoration', () => {
       userInfo: { Result: 'Yes', KP: 'A1' },
       image: { uri: 'data:image/jpeg;base64,AAAA' },
       userbilgi: undefined,
+      restored: true,
+      confirmingCustomer: true,
     });
     found.resolve({ ok: true, code: 15, value: customer({ Adi: 'Yeni' }) });
     await flush();
     expect(ctl.getState().userbilgi?.Adi).toBe('Yeni');
+    expect(ctl.getState().confirmingCustomer).toBe(false);
     expect(JSON.parse(mem.data.get('userbilgi')!).Adi).toBe('Yeni');
+  });
+
+  test.each`
+    case                         | findCustomer
+    ${'the service refuses it'}  | ${() => Promise.resolve({ ok: false, code: 0, error: 'yok' })}
+    ${'the service fails'}       | ${() => Promise.reject(new Error('offline'))}
+    ${'nothing is stored'}       | ${null}
+  `('the stored customer is no longer being confirmed once $case; nobody is logged in', async ({ findCustomer }) => {
+    const mem = memoryStorage(findCustomer ? { userbilgi: JSON.stringify(customer({})) } : {});
+    const { services } = fakeServices({ storage: mem.storage, user: findCustomer ? { findCustomer } : {} });
+    const ctl = await started(services);
+    expect(ctl.getState()).toMatchObject({ restored: true, confirmingCustomer: false, userbilgi: undefined });
   });
 
   test('a stored key that is not JSON counts as absent; the others are restored and lists load once', async () => {

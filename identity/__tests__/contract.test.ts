@@ -4,9 +4,8 @@
 import type { Settings } from '@/config/settings';
 import { checkDiscountCode } from '@/identity/discountService';
 import { callUserService, userService, userServiceWire, UserServiceError, type UserServiceConfig } from '@/identity/userService';
-import { startAppSimulator } from '@/jest/fixtures/simulator';
+import { appSimulatorPerFile } from '@/jest/fixtures/simulator';
 import { HttpError, setFetch } from '@/lib/http';
-import { setQuiet } from '@/lib/logger';
 import type { RunningSimulator } from '@/simulator/server';
 import { CODE_LOCKED_MESSAGE } from '@/simulator/routes/user';
 import { NEW_CUSTOMER_PHONE, SEED_CUSTOMERS } from '@/simulator/seed/customers';
@@ -27,20 +26,7 @@ const admin = async (method: string, route: string, body?: unknown) => {
 
 const otp = async (phone: string) => ((await admin('GET', `/__admin/otp?phone=${encodeURIComponent(phone)}`)) as { code: string }).code;
 
-beforeAll(async () => {
-  setQuiet(true);
-  ({ sim, cfg } = await startAppSimulator());
-});
-
-afterAll(async () => {
-  await sim?.close();
-});
-
-afterEach(async () => {
-  setFetch(null);
-  await admin('DELETE', '/__admin/faults');
-  await admin('POST', '/__admin/reset');
-});
+appSimulatorPerFile((started) => ({ sim, cfg } = started), { reset: true });
 
 const complete = SEED_CUSTOMERS.complete;
 
