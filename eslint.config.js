@@ -30,6 +30,11 @@ module.exports = defineConfig([
               importNames: ['useNavigation'],
               message: 'Use useTabsNavigation() or useStackNavigation<Tab>() from @/ui/navigation.',
             },
+            {
+              name: 'react-native',
+              importNames: ['Modal'],
+              message: 'Use Modal from @/ui/Modal: the back action closes it first.',
+            },
           ],
         },
       ],
@@ -58,7 +63,13 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [{ name: 'valibot', message: "Import valibot's parts from '@/lib/valibot' (add the ones you need there)." }] },
+        {
+          paths: [
+            { name: 'valibot', message: "Import valibot's parts from '@/lib/valibot' (add the ones you need there)." },
+            // Repeated from above: this block's list replaces that one for the app's code.
+            { name: 'react-native', importNames: ['Modal'], message: 'Use Modal from @/ui/Modal: the back action closes it first.' },
+          ],
+        },
       ],
     },
   },

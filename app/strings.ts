@@ -8,6 +8,10 @@ export const SHELL = {
   introSkip: 'Atla',
   introNext: 'İleri',
   introDone: 'Uygulamaya Geç',
+  /** The cart tab's name: with the real number of units, also when its badge shows "99+". */
+  cartTab: (units: number) => (units > 99 ? `Sepet 99+, ${units} ürün` : units > 0 ? `Sepet, ${units} ürün` : 'Sepet'),
+  /** What the badge shows: the number, "99+" past 99 so it stays inside its circle. */
+  cartBadge: (units: number) => (units > 99 ? '99+' : String(units)),
 } as const;
 
 export const INTRO_TEXTS = [

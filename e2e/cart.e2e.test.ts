@@ -170,3 +170,20 @@ test('an empty cart in the light theme', async ({ app }) => {
   await screenshot(page, 'cart-empty-light');
   await expectNoSeriousFindings(page, 'empty cart (light)');
 });
+
+test('past 99 units the badge shows "99+" inside the cart circle, and the tab is named with the real count', async ({ app }) => {
+  for (const colorScheme of ['light', 'dark'] as const) {
+    const { page } = await app.newPage({ colorScheme, storage: { ...RETURNING_USER, root: storedCart([lineOf(app, first, 60), lineOf(app, second, 60)]) } });
+    await page.goto('/');
+    await waitForBadge(page, '99+');
+    await expect(page.getByRole('tab', { name: 'Sepet 99+, 120 ürün', exact: true })).toBeVisible();
+    // The badge stays within the raised circle it sits on.
+    const badge = await page.getByTestId('cart-badge').first().boundingBox();
+    const circle = await page.getByTestId('cart-badge').first().locator('..').boundingBox();
+    expect(badge && circle).toBeTruthy();
+    expect(badge!.x).toBeGreaterThanOrEqual(circle!.x);
+    expect(badge!.x + badge!.width).toBeLessThanOrEqual(circle!.x + circle!.width);
+    await expectNoSeriousFindings(page, `badge 99+ (${colorScheme})`);
+    await screenshot(page, `cart-badge-99plus-${colorScheme}`);
+  }
+});

@@ -8,6 +8,7 @@ import { CHECKOUT } from '../checkout/order/strings';
 import { SEED } from '../simulator/seed/catalogue';
 import { SEED_CUSTOMERS } from '../simulator/seed/customers';
 import { MESAFELI_SATIS_BASLIK } from '../assets/legal/mesafeliSatisSozlesmesi';
+import { TESLIMAT_IADE_BASLIK } from '../assets/legal/teslimatVeIadeKosullari';
 import { RETURNING_USER, openCheckout, screenshot, settled } from './harness';
 import { expect, expectNoSeriousFindings, test, type AppHarness } from './fixtures';
 
@@ -121,4 +122,65 @@ test('the time picker opens at the earliest allowed time, fits the screen and se
     await expect(page.getByTestId('address-entry-0')).toBeChecked();
     await screenshot(page, `checkout-address-chosen-${colorScheme}`);
   }
+});
+
+test('a consent text opens from the keyboard: Tab reaches it, Enter or Space opens it, Escape closes it and focus returns to it', async ({ app }) => {
+  for (const colorScheme of ['light', 'dark'] as const) {
+    const { page } = await app.newPage({ storage: RETURNING_USER, colorScheme });
+    await atCheckout(page, app);
+    const rows = [
+      { consent: CHECKOUT.contractConsent, dialog: 'contract-dialog', title: MESAFELI_SATIS_BASLIK, key: 'Enter' },
+      { consent: CHECKOUT.termsConsent, dialog: 'terms-dialog', title: TESLIMAT_IADE_BASLIK, key: 'Space' },
+    ];
+    for (const row of rows) {
+      const box = page.getByRole('checkbox', { name: row.consent, exact: true });
+      const text = page.getByRole('button', { name: CHECKOUT.readConsent(row.consent), exact: true });
+      await box.focus();
+      await page.keyboard.press('Tab');
+      await expect(text).toBeFocused();
+      await text.scrollIntoViewIfNeeded();
+      await screenshot(page, `checkout-${row.dialog}-text-focused-${colorScheme}`);
+      await page.keyboard.press(row.key);
+      await expect(page.getByRole('dialog', { name: row.title })).toBeVisible();
+      await expectNoSeriousFindings(page, `${row.dialog} opened by keyboard`);
+      await page.keyboard.press('Escape');
+      await page.getByTestId(row.dialog).waitFor({ state: 'detached' });
+      await expect(text).toBeFocused();
+      // The text is one Tab stop, right after its box.
+      await page.keyboard.press('Shift+Tab');
+      await expect(box).toBeFocused();
+    }
+  }
+});
+
+test('the membership terms open by keyboard: each text is a disclosure that Enter opens and Space closes; Escape leaves the terms up', async ({ app }) => {
+  const { page } = await app.newPage({ storage: RETURNING_USER });
+  await page.goto('/');
+  await page.getByTestId('home-account').click();
+  await page.getByTestId('login-phone').pressSequentially('5449990011');
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('code-dialog').waitFor();
+  const { code } = (await app.admin('GET', `/__admin/otp?phone=${encodeURIComponent('(0)544 999 0011')}`)) as { code: string };
+  await page.getByTestId('code-input').fill(code);
+  await page.getByTestId('code-confirm').click();
+  await page.getByTestId('terms-dialog').waitFor();
+  for (const id of ['terms-disclosure', 'terms-consent']) {
+    const toggle = page.getByTestId(`${id}-toggle`);
+    await toggle.focus();
+    await page.keyboard.press('Enter');
+    await expect(toggle).toHaveAttribute('aria-expanded', 'true');
+    await expect(page.getByTestId(`${id}-body`)).toBeVisible();
+    await expectNoSeriousFindings(page, `${id} open`);
+    // The terms must be accepted: Escape does not put them away, and focus stays on the text's toggle.
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('terms-dialog')).toBeVisible();
+    await expect(toggle).toBeFocused();
+    await page.keyboard.press('Space');
+    await expect(toggle).toHaveAttribute('aria-expanded', 'false');
+    await expect(page.getByTestId(`${id}-body`)).toHaveCount(0);
+  }
+  // Tab goes from the first text on to the second.
+  await page.getByTestId('terms-disclosure-toggle').focus();
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId('terms-consent-toggle')).toBeFocused();
 });

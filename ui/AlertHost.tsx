@@ -1,5 +1,6 @@
 import React, { useEffect, useRef } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal } from './Modal';
 import { dismissAlert, useAlertStore } from './alertStore';
 import { returnLostFocus } from './focusReturn';
 import { useStyles, type Palette } from './theme';

@@ -3,7 +3,8 @@
  * the platform's back action or the close button closes it.
  */
 import React from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal } from './Modal';
 import { Button } from './Button';
 import { COMMON } from './strings';
 import { SIZES, useStyles, type Palette } from './theme';

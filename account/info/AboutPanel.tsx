@@ -3,7 +3,8 @@
  * story. "X", "Kapat" and the system back action close it.
  */
 import React from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal } from '@/ui/Modal';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { HAKKIMIZDA_METNI as T } from '@/assets/legal/hakkimizdaMetni';
 import { Button } from '@/ui/Button';

@@ -15,7 +15,8 @@
  * on request before the app closes.
  */
 import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { Dimensions, Image, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal } from '@/ui/Modal';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { NavigationContext, useFocusEffect } from '@react-navigation/native';
 import { settings } from '@/config';

@@ -78,7 +78,7 @@ function CartTabIcon({ focused }: { focused: boolean }) {
 /** The cart tab is named with the count its badge shows, so the spoken name holds what is seen. */
 function cartTabOptions(count: number): BottomTabNavigationOptions {
   return {
-    tabBarAccessibilityLabel: count > 0 ? `${SHELL.tabCart} ${count}` : SHELL.tabCart,
+    tabBarAccessibilityLabel: SHELL.cartTab(count),
     tabBarIcon: ({ focused }) => <CartTabIcon focused={focused} />,
   };
 }

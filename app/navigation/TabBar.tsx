@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Ionicons, MaterialCommunityIcons } from '@/ui/icons';
 import { useStyles, type Palette } from '@/ui/theme';
+import { SHELL } from '../strings';
 
 export type TabIconName = 'home' | 'menu' | 'qr' | 'user';
 
@@ -35,8 +36,11 @@ export function CartIcon({ focused, count }: { focused: boolean; count: number }
     <View style={s.cartCircle}>
       <MaterialCommunityIcons name="cart-outline" size={60} color={focused ? s.cartActive.color : s.cartInactive.color} />
       {count > 0 ? (
-        <View style={s.badge} testID="cart-badge">
-          <Text style={s.badgeText}>{count}</Text>
+        // The tab is named with the real count; the badge itself is not read twice.
+        <View style={s.badge} testID="cart-badge" aria-label={SHELL.cartTab(count)} role="img">
+          <Text style={s.badgeText} numberOfLines={1}>
+            {SHELL.cartBadge(count)}
+          </Text>
         </View>
       ) : null}
     </View>
@@ -76,12 +80,14 @@ const makeStyles = (p: Palette) =>
       minWidth: 22,
       height: 22,
       borderRadius: 11,
+      // "99+" fits: the badge grows to the left, inside the cart circle.
+      maxWidth: 36,
       backgroundColor: p.badge,
       alignItems: 'center',
       justifyContent: 'center',
       paddingHorizontal: 4,
     },
-    badgeText: { color: p.onBadge, fontSize: 12, fontWeight: '700' },
+    badgeText: { color: p.onBadge, fontSize: 12, fontWeight: '700', letterSpacing: -0.3 },
   });
 
 export const tabBarStyles = makeStyles;

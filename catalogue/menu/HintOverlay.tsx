@@ -3,7 +3,8 @@
  * pointing at the branch switch. A tap anywhere, or the back action, dismisses it.
  */
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal } from '@/ui/Modal';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { SIZES, useStyles, type Palette, type SchemeName } from '@/ui/theme';
 import { CATALOGUE } from '../strings';

@@ -11,7 +11,8 @@
  * - `handleSearch` is called once with '' when the header is created.
  */
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import { Modal } from '@/ui/Modal';
 import { settings } from '@/config';
 import { useCatalogue, useCatalogueActions } from '@/store/useCatalogue';
 import { MaterialCommunityIcons } from '@/ui/icons';

@@ -1,12 +1,13 @@
 /** Small controls of the checkout screen: boxes, check rows, radio rows, the time picker and text dialogs. */
 import React, { useMemo, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal } from '@/ui/Modal';
 import { Button } from '@/ui/Button';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { COMMON } from '@/ui/strings';
 import { SIZES, useStyles, type Palette } from '@/ui/theme';
 import { firstPickableTime, pickableTime, PICKER_STEP_MINUTES } from './checkoutRules';
-import { TIME_PICKER } from './strings';
+import { CHECKOUT, TIME_PICKER } from './strings';
 
 export function Box({ title, children, testID }: { title: string; children: React.ReactNode; testID?: string }) {
   const s = useStyles(makeStyles);
@@ -22,9 +23,10 @@ export function Box({ title, children, testID }: { title: string; children: Reac
 
 /**
  * A check box with its text as one control (one Tab stop, role checkbox, named by `label`): a tap
- * anywhere on it toggles it. With `onPressText`, a tap on the text runs that instead (a consent
- * whose text opens to read); the text is then a pointer target only, not a second control.
- * `testID` names the box (a tap there only toggles), `${testID}-row` the control.
+ * anywhere on it toggles it. With `onPressText` (a consent whose text opens to read), the box is
+ * the checkbox and the text a button of its own beside it, the next Tab stop, that runs it (a tap,
+ * Enter or Space). `testID` names the box (a tap there only toggles), `${testID}-row` the checkbox
+ * and `${testID}-text` the text.
  */
 export function CheckRow({
   checked,
@@ -45,34 +47,56 @@ export function CheckRow({
 }) {
   const s = useStyles(makeStyles);
   const row = useRef<View>(null);
+  const byKey = useRef(false);
   const text = children ?? <Text style={[s.rowText, underline && s.underline]}>{label}</Text>;
-  // A tap on the text focuses the row, the one control, so focus comes back to it after what the text opens.
-  const pressText = () => {
-    (row.current as unknown as { focus?: () => void } | null)?.focus?.();
-    onPressText?.();
-  };
-  return (
-    <Pressable
-      ref={row}
-      testID={testID ? `${testID}-row` : undefined}
-      accessibilityRole="checkbox"
-      accessibilityLabel={label}
-      accessibilityState={{ checked }}
-      aria-checked={checked}
-      onPress={onToggle}
-      style={s.row}
-    >
-      <View testID={testID} style={s.checkBox}>
-        <MaterialCommunityIcons name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'} size={24} color={s.icon.color} />
-      </View>
-      {onPressText ? (
-        <Pressable testID={testID ? `${testID}-text` : undefined} accessible={false} focusable={false} onPress={pressText} style={s.rowTextBox}>
-          {text}
-        </Pressable>
-      ) : (
+  const box = (
+    <View testID={testID} style={s.checkBox}>
+      <MaterialCommunityIcons name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'} size={24} color={s.icon.color} />
+    </View>
+  );
+  if (!onPressText) {
+    return (
+      <Pressable
+        testID={testID ? `${testID}-row` : undefined}
+        accessibilityRole="checkbox"
+        accessibilityLabel={label}
+        accessibilityState={{ checked }}
+        aria-checked={checked}
+        onPress={onToggle}
+        style={s.row}
+      >
+        {box}
         <View style={s.rowTextBox}>{text}</View>
-      )}
-    </Pressable>
+      </Pressable>
+    );
+  }
+  // A tap on the text focuses the check box, so focus comes back to it after what the text opens;
+  // from the keyboard (Enter or Space on the focused text) focus stays on the text and returns there.
+  const pressText = () => {
+    if (!byKey.current) (row.current as unknown as { focus?: () => void } | null)?.focus?.();
+    byKey.current = false;
+    onPressText();
+  };
+  // react-native-web passes key events of the focused element on (Enter and Space press it).
+  const keyProps = { onKeyDown: () => (byKey.current = true), onBlur: () => (byKey.current = false) } as object;
+  return (
+    <View style={s.row}>
+      <Pressable
+        ref={row}
+        testID={testID ? `${testID}-row` : undefined}
+        accessibilityRole="checkbox"
+        accessibilityLabel={label}
+        accessibilityState={{ checked }}
+        aria-checked={checked}
+        onPress={onToggle}
+        style={s.checkOnly}
+      >
+        {box}
+      </Pressable>
+      <Pressable testID={testID ? `${testID}-text` : undefined} accessibilityRole="button" accessibilityLabel={CHECKOUT.readConsent(label)} onPress={pressText} style={s.rowTextBox} {...keyProps}>
+        {text}
+      </Pressable>
+    </View>
   );
 }
 
@@ -212,6 +236,7 @@ const makeStyles = (p: Palette) =>
     boxTitle: { fontSize: SIZES.h4, fontWeight: 'bold', color: p.text, marginBottom: 8 },
     row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
     checkBox: { width: 32, height: 44, justifyContent: 'center' },
+    checkOnly: { minHeight: 44, justifyContent: 'center' },
     rowTextBox: { flex: 1, paddingVertical: 8 },
     rowText: { fontSize: SIZES.h5, color: p.text },
     radioText: { marginLeft: 8 },

@@ -25,6 +25,8 @@ export const CHECKOUT = {
   cash: 'Nakit',
   card: 'Kredi Kartı',
   contractConsent: 'Mesafeli satış sözleşmesini Okudum Onaylıyorum.',
+  /** The name of a consent's text as a control of its own: it opens the text to read. */
+  readConsent: (consent: string) => `${consent} Metni aç`,
   termsConsent: 'Teslimat ve İade Koşullarını Okudum Onaylıyorum.',
   cartAmount: 'Sepet Tutarı:',
   customerDiscount: 'Müşteri İndirimi:',

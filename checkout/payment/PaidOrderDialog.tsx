@@ -6,7 +6,8 @@
  * until "Onayla".
  */
 import React from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Modal } from '@/ui/Modal';
 import { create } from 'zustand';
 import { settings } from '@/config';
 import { Button } from '@/ui/Button';

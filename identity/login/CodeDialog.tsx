@@ -4,8 +4,9 @@
  * platform (the system's text prompt does not exist on the web or Android).
  * The code lives only in the screen's state: it is never logged or stored.
  */
-import React from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal } from '@/ui/Modal';
 import { Ionicons } from '@/ui/icons';
 import { SIZES, useStyles, type Palette } from '@/ui/theme';
 import { ActionButton } from './ActionButton';
@@ -29,6 +30,14 @@ const CODE_AUTOCOMPLETE = Platform.select({ android: 'sms-otp', default: 'one-ti
 
 export function CodeDialog({ visible, phone, code, onChangeCode, onConfirm, onClose, onDismiss, busy }: CodeDialogProps) {
   const s = useStyles(makeStyles);
+  // On the web the field takes focus once the dialog has noted what had it (its opener, where focus
+  // returns when it closes); an autoFocus field would have taken it first.
+  const input = useRef<TextInput>(null);
+  useEffect(() => {
+    if (!visible || Platform.OS !== 'web') return;
+    const t = setTimeout(() => input.current?.focus(), 0);
+    return () => clearTimeout(t);
+  }, [visible]);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss} aria-label={LOGIN.codePrompt(phone)}>
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={s.backdrop}>
@@ -42,6 +51,7 @@ export function CodeDialog({ visible, phone, code, onChangeCode, onConfirm, onCl
             </Pressable>
           </View>
           <TextInput
+            ref={input}
             testID="code-input"
             value={code}
             onChangeText={onChangeCode}
@@ -52,7 +62,7 @@ export function CodeDialog({ visible, phone, code, onChangeCode, onConfirm, onCl
             autoComplete={CODE_AUTOCOMPLETE}
             textContentType="oneTimeCode"
             autoCorrect={false}
-            autoFocus
+            autoFocus={Platform.OS !== 'web'}
             onSubmitEditing={onConfirm}
             style={s.input}
           />

@@ -7,7 +7,8 @@
  * and kept nowhere.
  */
 import React, { useCallback, useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal } from '@/ui/Modal';
 import { settings } from '@/config';
 import { ACIK_RIZA_METNI } from '@/assets/legal/acikRizaMetni';
 import { MaterialCommunityIcons } from '@/ui/icons';
@@ -45,8 +46,8 @@ export default function LoginCheck({ route, navigation }: LoginCheckProps) {
   return (
     <View style={s.root} testID="terms-screen">
       <Image source={LOGO} resizeMode="contain" accessibilityLabel={TERMS.logo} style={s.logo} />
-      {/* The terms must be accepted to go on: the back action does not put them away. */}
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => undefined} aria-label={TERMS.title}>
+      {/* The terms must be accepted to go on: the back action does not put them away (browser back leaves the screen). */}
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => undefined} closesOnBack={false} aria-label={TERMS.title}>
         <View style={s.backdrop}>
           <View testID="terms-dialog" style={s.box}>
             <ScrollView contentContainerStyle={s.content}>

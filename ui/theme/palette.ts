@@ -154,7 +154,8 @@ export const LIGHT: Palette = {
   button: BRAND_GREEN,
   onButton: '#fff',
   danger: '#d32f2f',
-  badge: 'red',
+  // A deep red: white text on it keeps AA contrast at the badge's 12 px.
+  badge: '#d50000',
   onBadge: '#fff',
   cancelText: '#696969',
   spinner: 'blue',
@@ -231,7 +232,8 @@ export const DARK: Palette = {
   button: '#424242',
   onButton: '#fff',
   danger: '#ef9a9a',
-  badge: 'red',
+  // A deep red: white text on it keeps AA contrast at the badge's 12 px.
+  badge: '#d50000',
   onBadge: '#fff',
   cancelText: '#a3a1a0',
   spinner: 'blue',
