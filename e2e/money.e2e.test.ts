@@ -540,11 +540,11 @@ test.describe('the order is stored but its answer comes after the app has stoppe
         if (row.then === 'the time-out') {
           await page.clock.fastForward(PAST_ORDER_TIMEOUT_MS);
         } else {
-          // The reload shows the checkout again (its address), its choices afresh.
+          // The reload shows the checkout again (its address) with the choices kept for this cart.
           await page.reload();
           await hooks(page).until((s) => !!s.userbilgi);
           await page.getByTestId('checkout-screen').waitFor();
-          await readyPickupCash(page);
+          for (const kept of ['checkout-cash', 'checkout-contract', 'checkout-terms']) await expect(page.getByTestId(kept)).toBeChecked();
           await page.getByTestId('checkout-order').click();
         }
         await page.getByTestId('order-confirmation').waitFor();
