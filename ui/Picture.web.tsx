@@ -1,0 +1,47 @@
+/**
+ * A picture on the web: a real <img> in a box of the picture's style, where
+ * react-native-web's Image draws a background and knows no srcset. The app's
+ * own pictures come as WebP files of several widths (srcset and sizes, see
+ * bundledPictures.ts); a service's picture as its address. `timing` says how
+ * soon it is asked for: the first screen's largest picture at once with a
+ * high priority, the others lazily, and those not wanted yet not at all.
+ * Same props as Picture.tsx.
+ */
+import React, { type CSSProperties } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { pictureLoading, webPictureSet } from './bundledPictures';
+import type { PictureProps } from './pictureTypes';
+
+export type { PictureProps } from './pictureTypes';
+
+const FILL: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' };
+
+export function Picture({ source, style, resizeMode = 'cover', testID, accessibilityLabel, timing = 'seen', sizes, onLoad, onError }: PictureProps) {
+  const how = pictureLoading(timing);
+  const set = 'bundled' in source ? webPictureSet(source.bundled, sizes) : { src: source.uri, srcSet: undefined, sizes: undefined };
+  // A lazy picture can take its width from its box (Chromium); others the table's.
+  const shownSizes = set.sizes && how.loading === 'lazy' ? `auto, ${set.sizes}` : set.sizes;
+  return (
+    <View testID={testID} style={[styles.box, style]}>
+      {/* A new address gets a new element: the last picture never stands in while the next one loads. */}
+      <img
+        key={set.src}
+        alt={accessibilityLabel ?? ''}
+        loading={how.loading}
+        fetchPriority={how.fetchPriority}
+        decoding={how.decoding}
+        draggable={false}
+        sizes={shownSizes}
+        srcSet={set.srcSet}
+        src={set.src}
+        onLoad={onLoad}
+        onError={onError}
+        style={{ ...FILL, objectFit: resizeMode, display: how.drawn ? 'block' : 'none' }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+});
