@@ -4,12 +4,14 @@
  * own pictures come as WebP files of several widths (srcset and sizes, see
  * bundledPictures.ts); a service's picture as its address. `timing` says how
  * soon it is asked for: the first screen's largest picture at once with a
- * high priority, the others lazily, and those not wanted yet not at all.
+ * high priority, the others once they come near the screen, and those not
+ * wanted yet not at all (the <img> is there with its address, undrawn).
  * Same props as Picture.tsx.
  */
-import React, { type CSSProperties } from 'react';
+import React, { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { pictureLoading, webPictureSet } from './bundledPictures';
+import { whenNearScreen } from './nearScreen.web';
 import type { PictureProps } from './pictureTypes';
 
 export type { PictureProps } from './pictureTypes';
@@ -19,10 +21,17 @@ const FILL: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100
 export function Picture({ source, style, resizeMode = 'cover', testID, accessibilityLabel, timing = 'seen', sizes, onLoad, onError }: PictureProps) {
   const how = pictureLoading(timing);
   const set = 'bundled' in source ? webPictureSet(source.bundled, sizes) : { src: source.uri, srcSet: undefined, sizes: undefined };
-  // A lazy picture can take its width from its box (Chromium); others the table's.
-  const shownSizes = set.sizes && how.loading === 'lazy' ? `auto, ${set.sizes}` : set.sizes;
+  const box = useRef<View>(null);
+  const [near, setNear] = useState(false);
+  const waits = how.drawn === 'near' && !near;
+  useEffect(() => {
+    const el = box.current as unknown as Element | null;
+    if (!waits || !el) return;
+    return whenNearScreen(el, () => setNear(true));
+  }, [waits]);
+  const drawn = how.drawn === 'now' || (how.drawn === 'near' && near);
   return (
-    <View testID={testID} style={[styles.box, style]}>
+    <View ref={box} testID={testID} style={[styles.box, style]}>
       {/* A new address gets a new element: the last picture never stands in while the next one loads. */}
       <img
         key={set.src}
@@ -31,12 +40,12 @@ export function Picture({ source, style, resizeMode = 'cover', testID, accessibi
         fetchPriority={how.fetchPriority}
         decoding={how.decoding}
         draggable={false}
-        sizes={shownSizes}
+        sizes={set.sizes}
         srcSet={set.srcSet}
         src={set.src}
         onLoad={onLoad}
         onError={onError}
-        style={{ ...FILL, objectFit: resizeMode, display: how.drawn ? 'block' : 'none' }}
+        style={{ ...FILL, objectFit: resizeMode, display: drawn ? 'block' : 'none' }}
       />
     </View>
   );

@@ -24,6 +24,9 @@ export const WEB_PICTURES = {
   'slide-3': { widths: [310, 620, 930], sizes: '310px' },
 } as const satisfies Record<string, { widths: readonly number[]; sizes: string }>;
 
+/** `sizes` of a 3:2 picture covering the screen's width and upper third. */
+export const TOP_THIRD_SIZES = 'max(100vw, 50vh)';
+
 export type BundledName = keyof typeof WEB_PICTURES;
 
 export const WEB_PICTURE_FOLDER = '/assets/pictures';
@@ -54,25 +57,39 @@ export function webPictureSet(name: BundledName, sizes?: string): WebPictureSet 
  * How soon a picture is asked for:
  *  - 'first': the first screen's largest picture: at once, ahead of other
  *    pictures, decoded with the page's frame;
- *  - 'seen': when it comes near the screen (the browser's lazy loading);
+ *  - 'soon': at once but behind everything else (the carousel's next slide,
+ *    so it is there when the frame moves on);
+ *  - 'seen': once its box comes within a short way of the screen or of the
+ *    edge of the list it scrolls in;
  *  - 'later': not yet (a carousel slide not about to be shown, a screen
  *    rendered ahead while another is shown): the element is there with its
  *    address, but not drawn, so nothing is asked for.
  */
-export type PictureTiming = 'first' | 'seen' | 'later';
+export type PictureTiming = 'first' | 'soon' | 'seen' | 'later';
 
 export interface PictureLoading {
   loading: 'eager' | 'lazy';
-  fetchPriority: 'high' | 'auto';
+  fetchPriority: 'high' | 'low' | 'auto';
   decoding: 'sync' | 'async';
-  /** Kept out of the layout until wanted: a lazy picture that is not drawn is not asked for. */
-  drawn: boolean;
+  /** When the <img> is drawn: a lazy picture that is not drawn is not asked for. */
+  drawn: 'now' | 'near' | 'never';
 }
 
 export function pictureLoading(timing: PictureTiming): PictureLoading {
-  if (timing === 'first') return { loading: 'eager', fetchPriority: 'high', decoding: 'sync', drawn: true };
-  return { loading: 'lazy', fetchPriority: 'auto', decoding: 'async', drawn: timing === 'seen' };
+  switch (timing) {
+    case 'first':
+      return { loading: 'eager', fetchPriority: 'high', decoding: 'sync', drawn: 'now' };
+    case 'soon':
+      return { loading: 'eager', fetchPriority: 'low', decoding: 'async', drawn: 'now' };
+    case 'seen':
+      return { loading: 'lazy', fetchPriority: 'auto', decoding: 'async', drawn: 'near' };
+    case 'later':
+      return { loading: 'lazy', fetchPriority: 'auto', decoding: 'async', drawn: 'never' };
+  }
 }
+
+/** How far from the screen (or from the edge of its list) a 'seen' picture is asked for. */
+export const NEAR_SCREEN_PX = 200;
 
 /**
  * When a carousel slide's picture is asked for: the first slide at once and
@@ -85,6 +102,6 @@ export function pictureLoading(timing: PictureTiming): PictureLoading {
 export function slideTiming(index: number, reached: number, firstLoaded: boolean, screenShown: boolean): PictureTiming {
   if (!screenShown) return 'later';
   if (index === 0) return 'first';
-  if (index <= reached) return 'seen';
-  return index === reached + 1 && firstLoaded ? 'seen' : 'later';
+  if (index <= reached) return 'soon';
+  return index === reached + 1 && firstLoaded ? 'soon' : 'later';
 }
