@@ -31,11 +31,12 @@ export function Picture({ source, style, resizeMode = 'cover', testID, accessibi
   }, [waits]);
   const drawn = how.drawn === 'now' || (how.drawn === 'near' && near);
   return (
-    <View ref={box} testID={testID} style={[styles.box, style]}>
+    // Named on its box, as an image, like react-native-web's Image; the <img> itself is then decoration.
+    <View ref={box} testID={testID} accessibilityLabel={accessibilityLabel} accessibilityRole={accessibilityLabel ? 'image' : undefined} style={[styles.box, style]}>
       {/* A new address gets a new element: the last picture never stands in while the next one loads. */}
       <img
         key={set.src}
-        alt={accessibilityLabel ?? ''}
+        alt=""
         loading={how.loading}
         fetchPriority={how.fetchPriority}
         decoding={how.decoding}

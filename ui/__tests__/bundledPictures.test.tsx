@@ -88,10 +88,11 @@ test.each<[number, number, boolean, boolean, PictureTiming]>([
 describe('the web picture', () => {
   const img = () => screen.UNSAFE_getByType('img' as never);
 
-  test('an own picture: WebP srcset and sizes, the first screen’s one eager with a high priority, its label as alt', () => {
+  test('an own picture: WebP srcset and sizes, the first screen’s one eager with a high priority, its label on its box', () => {
     render(<Picture testID="p" source={{ bundled: 'carousel-1' }} timing="first" accessibilityLabel="Resim" />);
     const set = webPictureSet('carousel-1');
-    expect(img().props).toMatchObject({ src: set.src, srcSet: set.srcSet, sizes: set.sizes, loading: 'eager', fetchPriority: 'high', alt: 'Resim' });
+    expect(img().props).toMatchObject({ src: set.src, srcSet: set.srcSet, sizes: set.sizes, loading: 'eager', fetchPriority: 'high', alt: '' });
+    expect(screen.getByTestId('p').props).toMatchObject({ accessibilityLabel: 'Resim', accessibilityRole: 'image' });
     expect(img().props.style).toMatchObject({ display: 'block', objectFit: 'cover' });
   });
 
