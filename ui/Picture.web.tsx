@@ -18,7 +18,7 @@ export type { PictureProps } from './pictureTypes';
 
 const FILL: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' };
 
-export function Picture({ source, style, resizeMode = 'cover', testID, accessibilityLabel, timing = 'seen', sizes, onLoad, onError }: PictureProps) {
+export function Picture({ source, style, resizeMode = 'cover', testID, accessibilityLabel, timing = 'seen', sizes, keepUntilLoaded = false, onLoad, onError }: PictureProps) {
   const how = pictureLoading(timing);
   const set = 'bundled' in source ? webPictureSet(source.bundled, sizes) : { src: source.uri, srcSet: undefined, sizes: undefined };
   const box = useRef<View>(null);
@@ -33,9 +33,10 @@ export function Picture({ source, style, resizeMode = 'cover', testID, accessibi
   return (
     // Named on its box, as an image, like react-native-web's Image; the <img> itself is then decoration.
     <View ref={box} testID={testID} accessibilityLabel={accessibilityLabel} accessibilityRole={accessibilityLabel ? 'image' : undefined} style={[styles.box, style]}>
-      {/* A new address gets a new element: the last picture never stands in while the next one loads. */}
+      {/* A new address gets a new element, unless asked otherwise: the browser keeps drawing an
+          <img>'s last picture until its new address has loaded. */}
       <img
-        key={set.src}
+        key={keepUntilLoaded ? 'kept' : set.src}
         alt=""
         loading={how.loading}
         fetchPriority={how.fetchPriority}

@@ -13,6 +13,12 @@ export interface PictureProps {
   timing?: PictureTiming;
   /** The width the web shows an own picture at, when the table's does not fit the place. */
   sizes?: string;
+  /**
+   * The web keeps drawing the last picture while the next address loads (a slide's own picture
+   * until the service's arrives). By default a new address clears the box at once, so a reused
+   * box never shows the last record's picture.
+   */
+  keepUntilLoaded?: boolean;
   onLoad?: () => void;
   onError?: () => void;
 }

@@ -49,6 +49,7 @@ function Slide({ index, address, testID, timing, onLoad }: SlideProps) {
       onError={() => setFailed(address)}
       onLoad={onLoad}
       timing={timing}
+      keepUntilLoaded
       resizeMode="cover"
       style={s.slide}
     />

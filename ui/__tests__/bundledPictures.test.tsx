@@ -105,12 +105,16 @@ describe('the web picture', () => {
     expect(img().props.style).toMatchObject({ display: 'block' });
   });
 
-  test('a new address is a new element, and an error is told to the caller', () => {
+  test.each([
+    [false, 'a new element (the last picture never stands in)'],
+    [true, 'the same element (the last picture shows until the next has loaded)'],
+  ])('keepUntilLoaded %s: a new address is %s; an error is told to the caller', (keep, _what) => {
     const onError = jest.fn();
-    const { rerender } = render(<Picture source={{ uri: 'http://x/a.svg' }} timing="first" onError={onError} />);
+    const { rerender } = render(<Picture source={{ bundled: 'carousel-1' }} timing="first" keepUntilLoaded={keep} onError={onError} />);
     const before = img();
-    rerender(<Picture source={{ uri: 'http://x/b.svg' }} timing="first" onError={onError} />);
-    expect(img()).not.toBe(before);
+    rerender(<Picture source={{ uri: 'http://x/b.svg' }} timing="first" keepUntilLoaded={keep} onError={onError} />);
+    expect(img() === before).toBe(keep);
+    expect(img().props.src).toBe('http://x/b.svg');
     act(() => fireEvent(img(), 'error'));
     expect(onError).toHaveBeenCalledTimes(1);
   });
