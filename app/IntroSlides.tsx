@@ -1,6 +1,8 @@
 import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import type { BundledName } from '@/ui/bundledPictures';
+import { Picture } from '@/ui/Picture';
 import { SIZES, useStyles, type Palette } from '@/ui/theme';
 import { INTRO_TEXTS, SHELL } from './strings';
 
@@ -8,10 +10,10 @@ export interface IntroSlide {
   key: number;
   title: string;
   text: string;
-  image: number;
+  image: BundledName;
 }
 
-const PICTURES = [require('@/assets/images/slide-1.png'), require('@/assets/images/slide-2.png'), require('@/assets/images/slide-3.png')];
+const PICTURES: readonly BundledName[] = ['slide-1', 'slide-2', 'slide-3'];
 
 export const INTRO_SLIDES: IntroSlide[] = INTRO_TEXTS.map((t, i) => ({ key: i + 1, title: t.title, text: t.text, image: PICTURES[i] }));
 
@@ -21,10 +23,11 @@ export function IntroSlides({ onDone }: { onDone: () => void }) {
   const [index, setIndex] = useState(0);
   const slide = INTRO_SLIDES[index];
   const last = index === INTRO_SLIDES.length - 1;
+  const pictureWidth = Math.min(SIZES.width, 520) - 80;
   return (
     <SafeAreaView style={s.root} testID="intro-slides">
       <View style={s.slide}>
-        <Image source={slide.image} style={[s.picture, { width: Math.min(SIZES.width, 520) - 80 }]} resizeMode="cover" />
+        <Picture source={{ bundled: slide.image }} timing="first" sizes={`${pictureWidth}px`} style={[s.picture, { width: pictureWidth }]} resizeMode="cover" />
         <Text style={s.title} accessibilityRole="header">
           {slide.title}
         </Text>

@@ -5,14 +5,24 @@
  * after changing a drawing:
  *   npx tsx scripts/make-assets.ts                    every picture
  *   npx tsx scripts/make-assets.ts carousel-2.png …   only the ones named
- * The PNGs are committed, so neither the build nor the tests need this script.
+ * The pictures the web app shows (the logo that stands in for a catalogue
+ * picture, the carousel, the intro slides) are also written as WebP at the
+ * widths they are shown at on a phone, once, twice and three times over, into
+ * public/assets/pictures as <name>.<width>.webp (ui/bundledPictures.ts lists
+ * them; the web's <img srcset> picks one). Chromium's canvas encodes them.
+ * The files are committed, so neither the build nor the tests need this script.
  */
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { deflateSync } from 'node:zlib';
 import { launchBrowser } from '../e2e/browser';
 
+import { WEB_PICTURES, webFileName } from '../ui/bundledPictures';
+
 const out = path.join(__dirname, '..', 'assets', 'images');
+const webOut = path.join(__dirname, '..', 'public', 'assets', 'pictures');
+/** WebP quality: no banding in the carousel's gradients, a third of the PNG's bytes or less. */
+const WEBP_QUALITY = 0.8;
 const font = "font-family: 'DejaVu Sans', sans-serif;";
 
 const logo = (size: number) => `
@@ -303,8 +313,36 @@ if (unknown.length) {
         continue;
       }
       await page.screenshot({ path: path.join(out, name), omitBackground: true, clip: { x: 0, y: 0, width: pic.w, height: pic.h } });
-      await page.close();
       console.log('wrote', name);
+      const web = WEB_PICTURES[name.replace(/\.png$/, '') as keyof typeof WEB_PICTURES];
+      if (web) {
+        mkdirSync(webOut, { recursive: true });
+        for (const w of web.widths) {
+          const h = Math.round((w * pic.h) / pic.w);
+          const data = await page.evaluate(async ([w, h, quality]) => {
+            const svg = document.querySelector('svg') as SVGSVGElement;
+            const img = new Image();
+            img.src = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(new XMLSerializer().serializeToString(svg));
+            await img.decode();
+            const canvas = document.createElement('canvas');
+            canvas.width = w;
+            canvas.height = h;
+            const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
+            ctx.imageSmoothingQuality = 'high';
+            ctx.drawImage(img, 0, 0, w, h);
+            const blob = await new Promise<Blob | null>((done) => canvas.toBlob(done, 'image/webp', quality));
+            if (!blob || blob.type !== 'image/webp') throw new Error('this browser does not encode WebP');
+            const bytes = new Uint8Array(await blob.arrayBuffer());
+            let text = '';
+            for (const b of bytes) text += String.fromCharCode(b);
+            return btoa(text);
+          }, [w, h, WEBP_QUALITY] as const);
+          const file = webFileName(name.replace(/\.png$/, '') as keyof typeof WEB_PICTURES, w);
+          writeFileSync(path.join(webOut, file), Buffer.from(data, 'base64'));
+          console.log('wrote', path.posix.join('public/assets/pictures', file));
+        }
+      }
+      await page.close();
     }
   } finally {
     await browser.close();

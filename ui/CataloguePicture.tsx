@@ -1,8 +1,7 @@
 import React, { useState } from 'react';
-import { Image, StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
+import { StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
+import { Picture } from './Picture';
 import { COMMON } from './strings';
-
-export const LOGO = require('@/assets/images/logo.png');
 
 interface Props {
   /** The picture's address as the picture service gave it; empty while there is none. */
@@ -12,18 +11,22 @@ interface Props {
   testID?: string;
 }
 
-/** Shows the chain's logo until the address is there, and when the picture fails to load. */
+/**
+ * Shows the chain's logo until the address is there, and when the picture
+ * fails to load. On the web it is asked for once it comes near the screen.
+ */
 export function CataloguePicture({ address, style, resizeMode = 'cover', testID }: Props) {
   // The address that failed to load; a new address gets its own try.
   const [failed, setFailed] = useState<string | null>(null);
   const showLogo = !address || failed === address;
   return (
-    <Image
+    <Picture
       testID={testID}
       accessibilityLabel={showLogo ? COMMON.logo : undefined}
-      source={showLogo ? LOGO : { uri: address as string }}
+      source={showLogo ? { bundled: 'logo' } : { uri: address as string }}
       style={showLogo ? [styles.placeholder, style] : style}
       resizeMode={showLogo ? 'contain' : resizeMode}
+      timing="seen"
       onError={() => setFailed(address ?? null)}
     />
   );

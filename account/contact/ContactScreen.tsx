@@ -5,7 +5,9 @@
  * comes from the settings; a link the device cannot open does nothing visible.
  */
 import React from 'react';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { TOP_THIRD_SIZES } from '@/ui/bundledPictures';
+import { Picture } from '@/ui/Picture';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { settings } from '@/config';
 import { MaterialCommunityIcons } from '@/ui/icons';
@@ -16,7 +18,6 @@ import { boxSurface, SIZES, useStyles, type Palette } from '@/ui/theme';
 import { contactCards, socialLinks, type ContactCard } from './contactLinks';
 import { CONTACT } from './strings';
 
-const PICTURE = require('@/assets/images/carousel-4.png');
 
 const CARDS = contactCards(settings, Platform.OS);
 const LINKS = socialLinks(settings);
@@ -58,7 +59,7 @@ export function ContactScreen() {
         icon="phone"
       />
       <ScrollView contentContainerStyle={s.content}>
-        <Image source={PICTURE} resizeMode="cover" accessibilityLabel={CONTACT.picture} style={{ width, height: Math.round(height / 3) }} />
+        <Picture source={{ bundled: 'carousel-4' }} timing="first" sizes={TOP_THIRD_SIZES} resizeMode="cover" accessibilityLabel={CONTACT.picture} style={{ width, height: Math.round(height / 3) }} />
         <Text accessibilityRole="header" style={s.heading}>
           {CONTACT.heading}
         </Text>

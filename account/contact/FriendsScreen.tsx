@@ -4,7 +4,8 @@
  * on iOS, the Android one elsewhere). A closed sheet shows nothing.
  */
 import React, { useCallback } from 'react';
-import { Image, Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Picture } from '@/ui/Picture';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { settings } from '@/config';
 import { Button } from '@/ui/Button';
@@ -15,7 +16,6 @@ import { SIZES, useStyles, type Palette } from '@/ui/theme';
 import { storeListing } from './contactLinks';
 import { INVITE } from './strings';
 
-const PICTURE = require('@/assets/images/carousel-2.png');
 
 export function FriendsScreen() {
   const s = useStyles(makeStyles);
@@ -32,7 +32,7 @@ export function FriendsScreen() {
       />
       <ScrollView contentContainerStyle={s.content}>
         <View style={{ width, height: Math.round(height / 3) }}>
-          <Image source={PICTURE} resizeMode="cover" accessibilityLabel={INVITE.picture} style={s.picture} />
+          <Picture source={{ bundled: 'carousel-2' }} timing="first" resizeMode="cover" accessibilityLabel={INVITE.picture} style={s.picture} />
           <View style={s.badge}>
             <MaterialCommunityIcons name="account-multiple-plus" size={34} color={s.badgeIcon.color} accessibilityElementsHidden importantForAccessibility="no" />
           </View>

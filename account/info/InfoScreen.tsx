@@ -7,7 +7,8 @@
  * back button) closes the panel and stays on this page.
  */
 import React, { useCallback, useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Picture } from '@/ui/Picture';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { usePreventRemove } from '@react-navigation/native';
 import { markContentReady } from '@/ui/contentReady';
@@ -19,7 +20,6 @@ import { IyzicoWordmark } from './IyzicoWordmark';
 import { LoginInfo } from './LoginInfo';
 import { INFO } from './strings';
 
-const PICTURE = require('@/assets/images/carousel-3.png');
 
 export function InfoScreen() {
   const s = useStyles(makeStyles);
@@ -37,7 +37,7 @@ export function InfoScreen() {
         icon="information-outline"
       />
       <ScrollView contentContainerStyle={s.content}>
-        <Image source={PICTURE} resizeMode="cover" accessibilityLabel={INFO.picture} style={s.picture} />
+        <Picture source={{ bundled: 'carousel-3' }} timing="first" resizeMode="cover" accessibilityLabel={INFO.picture} style={s.picture} />
         <Text accessibilityRole="header" style={s.heading}>
           {INFO.heading}
         </Text>

@@ -8,7 +8,9 @@
  */
 import React, { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { TOP_THIRD_SIZES } from '@/ui/bundledPictures';
 import { Modal } from '@/ui/Modal';
+import { Picture } from '@/ui/Picture';
 import QRCode from 'react-native-qrcode-svg';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { settings } from '@/config';
@@ -22,7 +24,6 @@ import { customerNumberLabel, qrPanelFor, type QrPanel } from './qrPanel';
 import { QR } from './strings';
 import { useQrCode } from './useQrCode';
 
-const HEADER_PICTURE = require('@/assets/images/carousel-1.png');
 const LOGO = require('@/assets/images/logo.png');
 
 export const QR_SIZE = 120;
@@ -126,7 +127,7 @@ export function QrCodeScreen() {
   return (
     <SafeAreaView testID="qr-screen" edges={['top']} style={s.screen}>
       <ScrollView contentContainerStyle={s.content}>
-        <Image source={HEADER_PICTURE} resizeMode="cover" accessibilityLabel={QR.header} style={[s.header, { height: Math.round(height / 3) }]} />
+        <Picture source={{ bundled: 'carousel-1' }} timing="first" sizes={TOP_THIRD_SIZES} resizeMode="cover" accessibilityLabel={QR.header} style={[s.header, { height: Math.round(height / 3) }]} />
         {panel === 'code' ? <CodePanel code={code} renew={renew} /> : <Notice panel={panel} />}
       </ScrollView>
     </SafeAreaView>

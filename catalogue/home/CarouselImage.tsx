@@ -7,10 +7,18 @@
  * The column holds the four slides and a copy of the first: after the fourth
  * the frame moves on to the copy and then jumps back to the first unseen, so
  * the loop always moves in the same direction.
+ *
+ * On the web the first slide's picture is asked for at once and ahead of
+ * everything else (public/index.html even asks for the app's own one before
+ * the scripts have run); each later one only once the slide before it is
+ * shown, and none while home is only rendered ahead (slideTiming).
  */
-import React, { memo, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-native';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { slideTiming, type BundledName, type PictureTiming } from '@/ui/bundledPictures';
+import { Picture } from '@/ui/Picture';
 import { useStyles, type Palette } from '@/ui/theme';
+import { useScreenShownOnce } from '../screenShown';
 import { HOME } from './strings';
 import { SLIDE_NUMBERS, useSlideAddresses } from './slides';
 
@@ -19,23 +27,29 @@ export const CAROUSEL_HEIGHT = 250;
 export const SLIDE_MS = 4000;
 const MOVE_MS = 700;
 
-const OWN_PICTURES = [
-  require('@/assets/images/carousel-1.png'),
-  require('@/assets/images/carousel-2.png'),
-  require('@/assets/images/carousel-3.png'),
-  require('@/assets/images/carousel-4.png'),
-];
+const OWN_PICTURES: readonly BundledName[] = ['carousel-1', 'carousel-2', 'carousel-3', 'carousel-4'];
 
-function Slide({ index, address, testID }: { index: number; address: string; testID: string }) {
+interface SlideProps {
+  index: number;
+  address: string;
+  testID: string;
+  timing: PictureTiming;
+  onLoad?: () => void;
+}
+
+function Slide({ index, address, testID, timing, onLoad }: SlideProps) {
   const s = useStyles(makeStyles);
   // The address that failed to load; a new address gets its own try.
   const [failed, setFailed] = useState<string | null>(null);
   const own = !address || failed === address;
   return (
-    <Image
+    <Picture
       testID={testID}
-      source={own ? OWN_PICTURES[index] : { uri: address }}
+      source={own ? { bundled: OWN_PICTURES[index] } : { uri: address }}
       onError={() => setFailed(address)}
+      onLoad={onLoad}
+      timing={timing}
+      keepUntilLoaded
       resizeMode="cover"
       style={s.slide}
     />
@@ -46,12 +60,18 @@ function Carousel() {
   const s = useStyles(makeStyles);
   const addresses = useSlideAddresses();
   const offset = useRef(new Animated.Value(0)).current;
+  const screenShown = useScreenShownOnce();
+  // The furthest place in the column the frame has moved to, and whether the first picture is there.
+  const [reachedSlide, setReachedSlide] = useState(0);
+  const [firstLoaded, setFirstLoaded] = useState(false);
+  const onFirstLoad = useCallback(() => setFirstLoaded(true), []);
 
   useEffect(() => {
     let shown = 0;
     const timer = setInterval(() => {
       shown += 1;
       const reached = shown;
+      setReachedSlide((r) => Math.max(r, reached));
       Animated.timing(offset, {
         toValue: -reached * CAROUSEL_HEIGHT,
         duration: MOVE_MS,
@@ -73,9 +93,21 @@ function Carousel() {
     <View testID="home-carousel" accessible accessibilityRole="image" accessibilityLabel={HOME.carousel} style={s.frame}>
       <Animated.View testID="carousel-column" style={{ transform: [{ translateY: offset }] }}>
         {SLIDE_NUMBERS.map((n, i) => (
-          <Slide key={n} index={i} address={addresses[i]} testID={`carousel-slide-${n}`} />
+          <Slide
+            key={n}
+            index={i}
+            address={addresses[i]}
+            testID={`carousel-slide-${n}`}
+            timing={slideTiming(i, reachedSlide, firstLoaded, screenShown)}
+            onLoad={i === 0 ? onFirstLoad : undefined}
+          />
         ))}
-        <Slide index={0} address={addresses[0]} testID="carousel-slide-again" />
+        <Slide
+          index={0}
+          address={addresses[0]}
+          testID="carousel-slide-again"
+          timing={slideTiming(SLIDE_NUMBERS.length, reachedSlide, firstLoaded, screenShown)}
+        />
       </Animated.View>
     </View>
   );

@@ -1,0 +1,58 @@
+/**
+ * A picture on the web: a real <img> in a box of the picture's style, where
+ * react-native-web's Image draws a background and knows no srcset. The app's
+ * own pictures come as WebP files of several widths (srcset and sizes, see
+ * bundledPictures.ts); a service's picture as its address. `timing` says how
+ * soon it is asked for: the first screen's largest picture at once with a
+ * high priority, the others once they come near the screen, and those not
+ * wanted yet not at all (the <img> is there with its address, undrawn).
+ * Same props as Picture.tsx.
+ */
+import React, { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { pictureLoading, webPictureSet } from './bundledPictures';
+import { whenNearScreen } from './nearScreen.web';
+import type { PictureProps } from './pictureTypes';
+
+export type { PictureProps } from './pictureTypes';
+
+const FILL: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' };
+
+export function Picture({ source, style, resizeMode = 'cover', testID, accessibilityLabel, timing = 'seen', sizes, keepUntilLoaded = false, onLoad, onError }: PictureProps) {
+  const how = pictureLoading(timing);
+  const set = 'bundled' in source ? webPictureSet(source.bundled, sizes) : { src: source.uri, srcSet: undefined, sizes: undefined };
+  const box = useRef<View>(null);
+  const [near, setNear] = useState(false);
+  const waits = how.drawn === 'near' && !near;
+  useEffect(() => {
+    const el = box.current as unknown as Element | null;
+    if (!waits || !el) return;
+    return whenNearScreen(el, () => setNear(true));
+  }, [waits]);
+  const drawn = how.drawn === 'now' || (how.drawn === 'near' && near);
+  return (
+    // Named on its box, as an image, like react-native-web's Image; the <img> itself is then decoration.
+    <View ref={box} testID={testID} accessibilityLabel={accessibilityLabel} accessibilityRole={accessibilityLabel ? 'image' : undefined} style={[styles.box, style]}>
+      {/* A new address gets a new element, unless asked otherwise: the browser keeps drawing an
+          <img>'s last picture until its new address has loaded. */}
+      <img
+        key={keepUntilLoaded ? 'kept' : set.src}
+        alt=""
+        loading={how.loading}
+        fetchPriority={how.fetchPriority}
+        decoding={how.decoding}
+        draggable={false}
+        sizes={set.sizes}
+        srcSet={set.srcSet}
+        src={set.src}
+        onLoad={onLoad}
+        onError={onError}
+        style={{ ...FILL, objectFit: resizeMode, display: drawn ? 'block' : 'none' }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+});
