@@ -9,8 +9,8 @@
  * would be.
  */
 import React, { memo, useEffect, useSyncExternalStore } from 'react';
-import { StyleSheet, View, type AccessibilityProps, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { GlyphDrawing } from './GlyphDrawing';
+import { StyleSheet, type AccessibilityProps, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { GlyphBox } from './GlyphDrawing';
 import { FIRST_IONICON_GLYPHS, FIRST_MDI_GLYPHS, type Glyph, type IoniconName, type MaterialCommunityIconName } from './glyphs';
 import { lateGlyphsNow, loadLateGlyphs, onLateGlyphs, type LateGlyphs } from './glyphSource';
 
@@ -43,27 +43,12 @@ function Icon({
   size = DEFAULT_SIZE,
   color = DEFAULT_COLOR,
   style,
-  testID,
-  accessibilityLabel,
-  accessibilityElementsHidden,
-  importantForAccessibility,
+  ...rest
 }: Omit<IconProps<string>, 'name'> & { glyph: Glyph | undefined }) {
   const flat = (StyleSheet.flatten(style) ?? {}) as TextStyle;
   const { color: styleColor, ...layout } = flat;
   const tint = typeof styleColor === 'string' ? styleColor : color;
-  return (
-    <View
-      style={[{ width: size, height: size }, layout as ViewStyle]}
-      testID={testID}
-      accessible={accessibilityLabel ? true : undefined}
-      accessibilityRole={accessibilityLabel ? 'image' : undefined}
-      accessibilityLabel={accessibilityLabel}
-      accessibilityElementsHidden={accessibilityElementsHidden}
-      importantForAccessibility={importantForAccessibility}
-    >
-      {glyph ? <GlyphDrawing glyph={glyph} size={size} tint={tint} /> : null}
-    </View>
-  );
+  return <GlyphBox glyph={glyph} size={size} tint={tint} style={[{ width: size, height: size }, layout as ViewStyle]} {...rest} />;
 }
 
 const noLoad = () => undefined;
