@@ -8,9 +8,11 @@
 import { readJson, removeKey, writeJson } from '@/lib/storage';
 import type { AuthServices } from '@/identity/authController';
 import { liveCatalogueLoads } from './earlyCatalogue';
+import { whenSharedChunk } from './sharedChunk.web';
 
-const user = () => import('@/identity/userService').then((m) => m.userService);
-const discount = () => import('@/identity/discountService');
+// The clients are modules later screens share too, so the export puts them in the shared chunk.
+const user = () => whenSharedChunk().then(() => import('@/identity/userService')).then((m) => m.userService);
+const discount = () => whenSharedChunk().then(() => import('@/identity/discountService'));
 
 export const liveAuthServices: AuthServices = {
   catalogue: liveCatalogueLoads,
