@@ -38,10 +38,9 @@ function FirsatCard({ product }: { product: ProductRecord }) {
   return (
     // Named by its own texts (name, description, price) and badges, so the spoken name holds what is shown.
     <Pressable testID={`special-card-${code}`} accessibilityRole="button" onPress={open} style={s.card}>
-      <View style={s.pictureBox}>
-        <CataloguePicture testID={`special-picture-${code}`} address={address} style={s.picture} />
-        {soldOut ? <Image testID="badge-sold-out" accessibilityLabel={HOME.soldOut} source={BADGE_SOLD_OUT} style={s.badgeSoldOut} /> : null}
-      </View>
+      {/* The picture takes the left third itself; the badge lies over its corner, which is the card's. */}
+      <CataloguePicture testID={`special-picture-${code}`} address={address} style={s.picture} />
+      {soldOut ? <Image testID="badge-sold-out" accessibilityLabel={HOME.soldOut} source={BADGE_SOLD_OUT} style={s.badgeSoldOut} /> : null}
       <View style={s.body}>
         <Text testID="special-name" style={s.name} numberOfLines={1}>
           {name}
@@ -50,8 +49,9 @@ function FirsatCard({ product }: { product: ProductRecord }) {
           {description}
         </Text>
         <View style={s.bottomRow}>
-          {isNew ? <Image testID="badge-new" accessibilityLabel={HOME.isNew} source={BADGE_NEW} style={s.badgeNew} /> : <View style={s.badgeNew} />}
-          <Text testID="special-price" style={s.price} numberOfLines={1}>
+          {/* Without the new badge the price keeps its place by a margin. */}
+          {isNew ? <Image testID="badge-new" accessibilityLabel={HOME.isNew} source={BADGE_NEW} style={s.badgeNew} /> : null}
+          <Text testID="special-price" style={isNew ? s.price : s.priceWithoutBadge} numberOfLines={1}>
             {price}
           </Text>
         </View>
@@ -61,6 +61,8 @@ function FirsatCard({ product }: { product: ProductRecord }) {
 }
 
 export const Firsat = memo(FirsatCard);
+
+const NEW_BADGE_SIZE = 30;
 
 const makeStyles = (p: Palette) =>
   StyleSheet.create({
@@ -73,15 +75,16 @@ const makeStyles = (p: Palette) =>
       overflow: 'hidden',
       ...cardSurface(p),
     },
-    pictureBox: { width: '33.33%', height: '100%', backgroundColor: p.surface },
-    picture: { width: '100%', height: '100%' },
+    picture: { width: '33.33%', height: '100%', backgroundColor: p.surface },
     badgeSoldOut: { position: 'absolute', top: 0, left: 0, width: 60, height: 60 },
     body: { flex: 1, paddingVertical: 10, paddingHorizontal: 12, justifyContent: 'space-between' },
     name: { fontSize: SIZES.h4, fontWeight: 'bold', color: p.text },
     description: { fontSize: SIZES.h6, lineHeight: 16, color: p.mutedText },
-    bottomRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
-    badgeNew: { width: 30, height: 30 },
+    // As tall as the new badge whether it shows or not.
+    bottomRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', minHeight: NEW_BADGE_SIZE },
+    badgeNew: { width: NEW_BADGE_SIZE, height: NEW_BADGE_SIZE },
     price: { flex: 1, textAlign: 'right', fontSize: SIZES.h4, fontWeight: 'bold', color: p.selected },
+    priceWithoutBadge: { flex: 1, textAlign: 'right', fontSize: SIZES.h4, fontWeight: 'bold', color: p.selected, marginLeft: NEW_BADGE_SIZE },
   });
 
 export default Firsat;
