@@ -10,6 +10,7 @@ import { persistor, store } from '@/store/appStore';
 import { useCatalogue } from '@/store/useCatalogue';
 import { SelectedBranchProvider } from '@/store/useSelectedCart';
 import { AlertHost } from '@/ui/AlertHost';
+import { isContentReady } from '@/ui/contentReady';
 import { ThemeProvider, useStyles, type Palette } from '@/ui/theme';
 import { liveAuthServices } from './liveServices';
 import { Navigation } from './navigation/Navigation';
@@ -22,6 +23,7 @@ if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { storeTestHook } = require('@/store/testHook') as typeof import('@/store/testHook');
   exposeTestHook('store', storeTestHook(store));
+  exposeTestHook('contentReady', isContentReady);
 }
 
 // On phones: the notifications of orders that moved on, and the permission

@@ -1,8 +1,10 @@
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { MENU, SETTINGS } from '../account/strings';
+import { PROFILE } from '../identity/profile/strings';
 import { SEED_CUSTOMERS } from '../simulator/seed/customers';
 import { RETURNING_USER, cartLine, screenshot, waitForBadge } from './harness';
+import { confirmCustomerLate, lateConfirmationUsed, watchForText } from './customerKit';
 import { expect, expectNoSeriousFindings, hooks, ROOT, test } from './fixtures';
 
 const elif = SEED_CUSTOMERS.complete;
@@ -293,3 +295,23 @@ test('"Hesabımı Sil": the device forgets the customer, the notice names the e-
   // The account at the chain is untouched: the same phone logs in again.
   await app.logIn(page, SEED_CUSTOMERS.secondRegion.phone);
 });
+
+for (const { name, path: address, needsLogin, waiting, shown } of [
+  { name: 'account settings', path: '/hesabim/hesap-ayarlari', needsLogin: SETTINGS.needsLogin, waiting: SETTINGS.waiting, shown: 'settings-name' },
+  { name: 'profile form', path: '/hesabim/profil', needsLogin: PROFILE.needsLogin, waiting: PROFILE.waiting, shown: 'profile-save' },
+])
+  test(`the ${name} reloaded: a spinner while the stored customer is confirmed, never the login notice, then the customer's page`, async ({ app }) => {
+    const { page } = await app.newPage({ storage: RETURNING_USER });
+    await page.goto('/');
+    await app.logIn(page, elif.phone, { until: 'state' });
+    await page.goto(address);
+    await page.getByTestId(shown).waitFor();
+
+    const noticeShown = await watchForText(page, needsLogin);
+    await confirmCustomerLate(app);
+    await page.reload();
+    await page.getByLabel(waiting).waitFor();
+    await page.getByTestId(shown).waitFor();
+    expect(await noticeShown()).toBe(false);
+    expect(await lateConfirmationUsed(app)).toBe(true);
+  });

@@ -4,6 +4,7 @@ import { formatMoney } from '../lib/money';
 import { productPrice } from '../lib/catalogueRecords';
 import { SEED, SEED_PRODUCTS } from '../simulator/seed/catalogue';
 import { SEED_CUSTOMERS } from '../simulator/seed/customers';
+import { CONTENT_READY_MAX_WAIT_MS } from '../ui/contentReady';
 import { RETURNING_USER, cartLine, screenshot, waitForBadge } from './harness';
 import { expect, expectNoSeriousFindings, hooks, test, type AppHarness } from './fixtures';
 
@@ -143,6 +144,22 @@ test('dark: a logged-in customer goes on to the checkout; the emptied cart shows
   await expectNoSeriousFindings(page, 'empty cart (dark)');
   await page.getByRole('button', { name: CART.toMenu }).click();
   await page.getByTestId('menu-screen').waitFor();
+});
+
+test('the cart as the first screen reports its content ready once drawn: its animation does not wait out the longest wait', async ({ app }) => {
+  for (const lines of [[], [lineOf(app, first, 2)]]) {
+    const { page } = await app.newPage({ storage: { ...RETURNING_USER, root: storedCart(lines) } });
+    await openCart(page);
+    await page.getByTestId(lines.length === 0 ? 'cart-empty' : 'cart-total').waitFor();
+    // Nothing but the cart's own drawing tells the app its content is there.
+    await expect.poll(() => hooks(page).contentReady(), { timeout: 2_000 }).toBe(true);
+    if (lines.length === 0) {
+      await page.locator('[data-testid="cart-empty-animation"] canvas').waitFor();
+      const playerAsked = await page.evaluate(() => performance.getEntriesByType('resource').find((e) => e.name.endsWith('.wasm'))?.startTime ?? Infinity);
+      expect(playerAsked).toBeLessThan(CONTENT_READY_MAX_WAIT_MS);
+    }
+    await page.context().close();
+  }
 });
 
 test('an empty cart in the light theme', async ({ app }) => {

@@ -184,7 +184,11 @@ export async function payOnlineWithConsents(page: Page): Promise<void> {
   await page.getByTestId('checkout-terms').click();
 }
 
-/** The payment provider's hosted page, inside the app's payment screen. */
+/**
+ * The payment provider's hosted page, inside the app's payment screen. It is on the
+ * provider's own origin (the simulator's port + 2), so the app cannot read it; the
+ * browser tests reach into it across origins, and on into the bank's 3-D Secure page.
+ */
 export const providerPage = (page: Page): FrameLocator => page.frameLocator(`iframe[title="${PAYMENT.pageTitle}"]`);
 
 /** Fills the provider's card form with `number` (expiry 12/39, CVC 123); answers its pay button. */

@@ -44,6 +44,8 @@ export interface AuthState {
 export interface ZelvoranHooks {
   auth: { getState(): AuthState; [operation: string]: unknown };
   store: { getState(): StoreState; dispatch(action: unknown): void };
+  /** The first screen's content has been drawn (deferred work, such as the animation player, may start). */
+  contentReady?: () => boolean;
 }
 
 export interface Action {
@@ -68,6 +70,8 @@ export function hooks(page: Page) {
       await page.waitForFunction(() => !!(window as HookWindow).__zelvoran?.store);
       return page.evaluate(() => (window as HookWindow).__zelvoran!.store.getState());
     },
+    /** Whether the first screen has reported its content drawn. */
+    contentReady: () => page.evaluate(() => (window as HookWindow).__zelvoran?.contentReady?.() ?? false),
     dispatch: (...actions: Action[]) =>
       page.evaluate((list) => {
         for (const a of list) (window as HookWindow).__zelvoran!.store.dispatch(a);

@@ -14,8 +14,9 @@ import { formatMoney } from '../lib/money';
 import { ORDER_DETAIL, ORDERS } from '../orders/strings';
 import { SEED, SEED_PRODUCTS } from '../simulator/seed/catalogue';
 import { SEED_CUSTOMERS } from '../simulator/seed/customers';
-import { RETURNING_USER, chooseAddress, openCheckout, screenshot } from './harness';
+import { screenshot } from './harness';
 import { expect, hooks, test, type AppHarness } from './fixtures';
+import { addOrder, customerPage, holdOrderStages, openOrders, orderCard, ordersOf, placeDoorOrder } from './ordersKit';
 
 const INTERVAL_MS = 20_000;
 const ORDERS_PATH = '/order/satislar';
@@ -25,46 +26,10 @@ const second = SEED.branches['1002'];
 const cake = central.products.find((p) => p.CATEGORY === 'Pastalar' && p.STOKTAYOK !== '1')!;
 const phone = SEED_CUSTOMERS.complete.phone;
 
-interface AdminOrder {
-  ID: number;
-  TARIH: string;
-  stage: string;
-  source: string;
-}
-
-async function ordersOf(app: AppHarness): Promise<AdminOrder[]> {
-  const r = (await app.admin('GET', `/__admin/orders?phone=${encodeURIComponent(phone)}`)) as { orders: AdminOrder[] };
-  return r.orders;
-}
-
 /** Order-list requests the app sent since the log was last cleared. */
 async function listRequests(app: AppHarness): Promise<number> {
   const log = (await app.admin('GET', `/__admin/requests?route=${encodeURIComponent(ORDERS_PATH)}`)) as { body?: { CONNECT?: string } }[];
   return log.filter((r) => JSON.stringify(r).includes('SIPARIS_KONTROL')).length;
-}
-
-/** A cake into the central cart and an order paid in cash at the door, the way a customer does it. */
-async function placeDoorOrder(page: Page) {
-  await page.goto('/search/Ara');
-  await page.getByTestId(`product-card-${cake.URUN_KOD}`).click();
-  await page.getByTestId('detail-add').click();
-  await page.getByTestId('alert-dialog').getByText('Tamam').click();
-  await openCheckout(page);
-  await chooseAddress(page, 1);
-  await page.getByTestId('checkout-pay-door').click();
-  await page.getByText('Kapıda Öde', { exact: true }).waitFor();
-  await page.getByTestId('checkout-cash').click();
-  await page.getByTestId('checkout-contract').click();
-  await page.getByTestId('checkout-terms').click();
-  await page.getByTestId('checkout-order').click();
-  await page.getByTestId('order-confirmation').waitFor();
-  await page.getByTestId('order-confirmation-ok').click();
-}
-
-async function openOrders(page: Page) {
-  await page.getByRole('tab', { name: 'Hesabım' }).click();
-  await page.getByRole('button', { name: ORDERS.title, exact: true }).click();
-  await page.getByTestId('orders-screen').waitFor();
 }
 
 /** The page as a hidden tab (`hidden` true) or in front again. */
@@ -84,22 +49,15 @@ async function refreshUntil(page: Page, check: () => Promise<void>, stepMs = INT
   }).toPass({ timeout: 30_000, intervals: [250, 500, 1000] });
 }
 
-const card = (page: Page, list: 'central' | 'second', id: number) => page.getByTestId(`order-card-${list}-${id}`);
-
-test.beforeEach(async ({ app }) => {
-  // The tests move the orders on themselves unless they set a pace.
-  await app.admin('POST', '/__admin/order-settings', { stepSeconds: 0 });
-});
+// The tests move the orders on themselves unless they set a pace.
+test.beforeEach(({ app }) => holdOrderStages(app));
 
 test('an order placed here moves through its states on the open list, highlighted and read out; nothing is asked for while the page is hidden', async ({ app }) => {
-  const { page } = await app.newPage({ storage: RETURNING_USER });
-  await page.clock.install();
-  await page.goto('/');
-  await app.logIn(page, phone, { until: 'state' });
-  await placeDoorOrder(page);
-  const placed = (await ordersOf(app)).find((o) => o.source !== 'seed')!;
+  const page = await customerPage(app, phone, { clock: true });
+  await placeDoorOrder(page, [cake]);
+  const placed = (await ordersOf(app, phone)).find((o) => o.source !== 'seed')!;
   await openOrders(page);
-  const mine = card(page, 'central', placed.ID);
+  const mine = orderCard(page, 'central', placed.ID);
   const step1 = mine.getByTestId('order-step-1');
   const live = page.getByTestId('orders-live-region');
   await expect(step1).toHaveText(ORDERS.awaitingApproval);
@@ -133,13 +91,10 @@ test('an order placed here moves through its states on the open list, highlighte
 });
 
 test('a failed refresh keeps the cards; the next one after the longer wait shows the change', async ({ app }) => {
-  const added = (await app.admin('POST', '/__admin/orders', { phone, firm: '1000', stage: 'received', lines: [{ code: cake.URUN_KOD, quantity: 1 }] })) as AdminOrder;
-  const { page } = await app.newPage({ storage: RETURNING_USER });
-  await page.clock.install();
-  await page.goto('/');
-  await app.logIn(page, phone, { until: 'state' });
+  const added = await addOrder(app, { phone, firm: '1000', stage: 'received', lines: [{ code: cake.URUN_KOD, quantity: 1 }] });
+  const page = await customerPage(app, phone, { clock: true });
   await openOrders(page);
-  const mine = card(page, 'central', added.ID);
+  const mine = orderCard(page, 'central', added.ID);
   await expect(mine.getByTestId('order-step-1')).toHaveText(ORDERS.awaitingApproval);
 
   await app.admin('POST', '/__admin/faults', { route: ORDERS_PATH, kind: 'status', status: 500, times: 2 });
@@ -153,29 +108,25 @@ test('a failed refresh keeps the cards; the next one after the longer wait shows
 });
 
 test('the estimate on current cards, from the order time and the delivery time, gone once delivered; the list in both themes', async ({ app }) => {
-  const added = (await app.admin('POST', '/__admin/orders', { phone, firm: '1000', stage: 'preparing', lines: [{ code: cake.URUN_KOD, quantity: 2 }] })) as AdminOrder;
-  const listed = (await ordersOf(app)).find((o) => o.ID === added.ID)!;
+  const added = await addOrder(app, { phone, firm: '1000', stage: 'preparing', lines: [{ code: cake.URUN_KOD, quantity: 2 }] });
+  const listed = (await ordersOf(app, phone)).find((o) => o.ID === added.ID)!;
   const [, hh, mm] = /(\d{2}):(\d{2})$/.exec(listed.TARIH)!;
   // The branch information the app holds is the second branch's file.
   const minutes = Number(hh) * 60 + Number(mm) + Number(second.branchInfo[0].TESLIM_SURESI);
   const expected = `${String(Math.floor(minutes / 60) % 24).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
 
   for (const colorScheme of ['light', 'dark'] as const) {
-    const { page } = await app.newPage({ storage: RETURNING_USER, colorScheme });
-    await page.goto('/');
-    await app.logIn(page, phone, { until: 'state' });
+    const page = await customerPage(app, phone, { colorScheme });
     await openOrders(page);
-    await expect(card(page, 'central', added.ID).getByTestId('order-estimate')).toHaveText(ORDERS.estimate(expected));
+    await expect(orderCard(page, 'central', added.ID).getByTestId('order-estimate')).toHaveText(ORDERS.estimate(expected));
     await screenshot(page, `orders-live-${colorScheme}`);
     await page.context().close();
   }
 
-  const { page } = await app.newPage({ storage: RETURNING_USER });
-  await page.goto('/');
-  await app.logIn(page, phone, { until: 'state' });
+  const page = await customerPage(app, phone);
   await app.admin('POST', '/__admin/orders/advance', { phone, steps: 2 });
   await openOrders(page);
-  const mine = card(page, 'central', added.ID);
+  const mine = orderCard(page, 'central', added.ID);
   await mine.getByTestId('order-state-delivered').waitFor();
   await expect(mine.getByTestId('order-estimate')).toHaveCount(0);
 });
@@ -183,7 +134,7 @@ test('the estimate on current cards, from the order time and the delivery time, 
 test('a whole second-branch order with a sold-out line goes into that branch’s cart at today’s prices, after switching branch', async ({ app }) => {
   const inStock = second.products.find((p) => p.STOKTAYOK !== '1' && p.STOKTAYOK !== 1 && !central.products.some((c) => c.URUN_KOD === p.URUN_KOD))!;
   const soldOut = second.products.find((p) => p.URUN_KOD === SEED_PRODUCTS.soldOutSecond)!;
-  const added = (await app.admin('POST', '/__admin/orders', {
+  const added = await addOrder(app, {
     phone,
     firm: '1002',
     stage: 'past',
@@ -191,13 +142,11 @@ test('a whole second-branch order with a sold-out line goes into that branch’s
       { code: inStock.URUN_KOD, quantity: 2 },
       { code: soldOut.URUN_KOD, quantity: 1 },
     ],
-  })) as AdminOrder;
-  const { page } = await app.newPage({ storage: RETURNING_USER });
-  await page.goto('/');
-  await app.logIn(page, phone, { until: 'state' });
+  });
+  const page = await customerPage(app, phone);
   await openOrders(page);
   await page.getByRole('tab', { name: ORDERS.pastTab }).click();
-  const mine = card(page, 'second', added.ID);
+  const mine = orderCard(page, 'second', added.ID);
   await mine.getByRole('button', { name: new RegExp(`^${ORDERS.details}`) }).click();
   await page.getByTestId('order-detail-screen').waitFor();
 

@@ -7,6 +7,7 @@
 import type { Page } from '@playwright/test';
 import { SEED } from '../simulator/seed/catalogue';
 import { NEW_CUSTOMER_PHONE, SEED_CUSTOMERS } from '../simulator/seed/customers';
+import { CODE_LOCKED_MESSAGE } from '../simulator/routes/user';
 import { RETURNING_USER, cartLine, screenshot } from './harness';
 import { expect, expectNoSeriousFindings, hooks, test, type AppHarness } from './fixtures';
 
@@ -163,6 +164,41 @@ test('a wrong code shows the failure alert after the number and logs nobody in',
   await page.getByTestId('login-submit').click();
   await page.getByTestId('code-dialog').waitFor();
   await expect(page.getByTestId('code-input')).toHaveValue('');
+});
+
+for (const colorScheme of ['light', 'dark'] as const)
+  test(`${colorScheme}: five wrong codes lock the number: the service's lock text is shown, and the right code is refused while the lock lasts`, async ({ app }) => {
+  const { complete } = SEED_CUSTOMERS;
+  const failed = `${complete.phone} Numarasına mesaj iletilemedi.!`;
+  const { page } = await app.newPage({ colorScheme, storage: RETURNING_USER });
+  await requestCode(page, complete.phone);
+  for (let n = 1; n <= 5; n++) {
+    if (n > 1) {
+      await page.getByTestId('login-submit').click();
+      await page.getByTestId('code-dialog').waitFor();
+    }
+    const code = await lastCode(app, complete.phone);
+    await confirmCode(page, String((Number(code) + 1) % 10 ** code.length).padStart(code.length, '0'));
+    if (n === 5) {
+      await page.getByTestId('alert-dialog').getByText(CODE_LOCKED_MESSAGE, { exact: true }).waitFor();
+      await screenshot(page, `login-locked-${colorScheme}`);
+    }
+    await acceptAlert(page, n < 5 ? failed : CODE_LOCKED_MESSAGE);
+    await page.getByTestId('code-dialog').waitFor({ state: 'detached' });
+  }
+
+  // A fresh code, typed right, while the lock lasts: refused with the same text, nobody logged in.
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('code-dialog').waitFor();
+  await confirmCode(page, await lastCode(app, complete.phone));
+  await page.getByTestId('alert-dialog').getByText(CODE_LOCKED_MESSAGE, { exact: true }).waitFor();
+  await expectNoSeriousFindings(page, `login locked alert (${colorScheme})`);
+  await acceptAlert(page, CODE_LOCKED_MESSAGE);
+  expect((await hooks(page).auth()).userbilgi).toBeUndefined();
+  expect(await storedCustomer(page)).toBeNull();
+  await expect(page.getByTestId('terms-dialog')).toHaveCount(0);
+  const onay = encodeURIComponent(GIRIS.replace(/Giris$/, 'GirisOnay'));
+  expect(await app.admin('GET', `/__admin/requests?route=${onay}`)).toHaveLength(6);
 });
 
 for (const [kind, phone, message] of [

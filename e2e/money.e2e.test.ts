@@ -10,6 +10,11 @@
  * the device as the payment page leaves it, and opens the confirmation
  * address: the faults, the second tab, the reload and the replay happen
  * around that.
+ *
+ * The rows on leaving a finished order go through the card form in the
+ * payment frame (and the bank's page) as a customer does, then press the
+ * browser's back button; the door order rows end in the door order's form
+ * of the invariant (`expectDoorInvariant`).
  */
 import type { BrowserContext, Page } from '@playwright/test';
 import { MENU } from '../account/strings';
@@ -17,7 +22,10 @@ import { PAYMENT } from '../checkout/payment/strings';
 import { productPrice } from '../lib/catalogueRecords';
 import { SEED } from '../simulator/seed/catalogue';
 import { SEED_CUSTOMERS } from '../simulator/seed/customers';
-import { RETURNING_USER, cartLine } from './harness';
+import { CHECKOUT } from '../checkout/order/strings';
+import { TEST_CARDS, THREE_D_SECURE_CODE } from '../simulator/payments';
+import { RETURNING_USER, cartLine, fillCard, idle, payOnlineWithConsents, providerPage, screenshot } from './harness';
+import { openCheckout, readyPickupCash } from './faultKit';
 import { expect, hooks, test, type AppHarness } from './fixtures';
 
 const CHECK_PATH = '/payment/pelnorpaypos/pelnorposingpay.svc/PELNOR_POS_CheckoutOdemeKontrol';
@@ -112,6 +120,16 @@ async function seeded(app: AppHarness, seed: Seed = {}) {
   const payer = seed.payer === undefined ? String(complete.record.Kullanici_Kod) : seed.payer;
   if (payer !== null) pending['@odemeSepeti'] = { customer: payer, firm: '1000', lines: [cakeLine], total: price, toPay: price, openedAt: Date.now() - 60_000 };
   const storage: Record<string, string> = {
+    ...customerDevice(cart),
+    ...Object.fromEntries(Object.entries(pending).map(([k, v]) => [k, JSON.stringify(v)])),
+  };
+  const { context, page } = await app.newPage({ storage });
+  return { token, context, page, pending };
+}
+
+/** The logged-in customer's device with these lines in the central cart, and nothing pending. */
+function customerDevice(cart: (typeof cakeLine)[]): Record<string, string> {
+  return {
     ...RETURNING_USER,
     userbilgi: JSON.stringify(complete.record),
     root: JSON.stringify({
@@ -119,10 +137,7 @@ async function seeded(app: AppHarness, seed: Seed = {}) {
       carttwo: JSON.stringify({ cartItems: [], totalQuantity: 0, totalAmount: 0 }),
       favourite: JSON.stringify({ FavoriteItems: [] }),
     }),
-    ...Object.fromEntries(Object.entries(pending).map(([k, v]) => [k, JSON.stringify(v)])),
   };
-  const { context, page } = await app.newPage({ storage });
-  return { token, context, page, pending };
 }
 
 async function cartCodes(page: Page): Promise<string[]> {
@@ -300,4 +315,265 @@ test('logging out with a payment open asks first; the next customer gets no orde
   const [record] = await page.evaluate(() => JSON.parse(localStorage.getItem('@odenmisSiparisler') ?? '[]'));
   expect(record).toMatchObject({ token, customer: String(complete.record.Kullanici_Kod) });
   await expectMoneyInvariant(app, page, [cakeLine.product_kod]);
+});
+
+// ------------------------------------------------------------------ leaving a finished order
+
+/**
+ * The door order's form of the invariant: exactly `count` orders paid at the
+ * door or the branch, none of them twice, none online, and the online
+ * invariant besides (no charge, so no online order, and the cart as given).
+ */
+async function expectDoorInvariant(app: AppHarness, page: Page, unpaid: string[], count = 1) {
+  const orders = await ordersOf(app, complete.phone);
+  const door = orders.filter((o) => o.request!.ODEME !== 'Online Ödeme');
+  const baskets = door.map((o) => o.request!.PRODUCT.map((l) => l.URUN_KOD).sort().join());
+  expect({ doorOrders: door.length, noDuplicate: new Set(baskets).size === baskets.length, online: orders.length - door.length }).toEqual({
+    doorOrders: count,
+    noDuplicate: true,
+    online: 0,
+  });
+  await expectMoneyInvariant(app, page, unpaid);
+}
+
+/** The top-level history entry the page is on (the Navigation API's index: the app's own entries, frames aside). */
+const entryIndex = (page: Page) => page.evaluate(() => (window as unknown as { navigation: { currentEntry: { index: number } } }).navigation.currentEntry.index);
+
+/**
+ * The logged-in customer on the home screen, the cake in the cart. Answers
+ * the index of the app's first entry (the home screen's).
+ */
+async function shoppingCustomer(app: AppHarness, colorScheme: 'light' | 'dark' = 'light') {
+  const { page, context } = await app.newPage({ storage: customerDevice([cakeLine]), colorScheme });
+  await page.goto('/');
+  await hooks(page).until((s) => !!s.userbilgi);
+  return { page, context, first: await entryIndex(page) };
+}
+/** Nothing of a finished order is on screen or mounted: no checkout, no payment page or frame, no waiting view; at most one cart screen. */
+async function expectNoFinishedOrderScreens(page: Page, opts: { emptyCheckout?: boolean } = {}) {
+  for (const id of ['checkout-screen', 'payment-screen', 'pay-control', 'pay-control-waiting']) await expect(page.getByTestId(id), id).toHaveCount(0);
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await expect(page.getByText(PAYMENT.creating.trim())).toHaveCount(0);
+  expect(await page.getByTestId('cart-screen').count()).toBeLessThanOrEqual(1);
+  expect(new URL(page.url()).pathname).not.toMatch(opts.emptyCheckout ? /^\/sepet\/odeme/ : /^\/sepet\/(odeme|siparis-onayi)/);
+  if (opts.emptyCheckout && new URL(page.url()).pathname.startsWith('/sepet/siparis-onayi')) await page.getByTestId('checkout-empty').waitFor();
+}
+
+/**
+ * Browser back from the cart, press by press, back to the app's first entry:
+ * each press lands on another app entry (none inside the payment frame) that
+ * shows none of the finished order's screens. Answers the addresses seen.
+ */
+async function backToFirstEntry(page: Page, first: number) {
+  const seen: string[] = [];
+  for (let at = await entryIndex(page); at > first; at = await entryIndex(page)) {
+    await page.evaluate(() => history.back());
+    await page.waitForFunction((was) => (window as unknown as { navigation: { currentEntry: { index: number } } }).navigation.currentEntry.index < was, at);
+    await idle(page);
+    await expectNoFinishedOrderScreens(page);
+    seen.push(new URL(page.url()).pathname);
+  }
+  // The cart's entry is right after the home screen's: nothing of the order is left between.
+  expect(seen).toEqual(['/']);
+  return seen;
+}
+
+const ONLINE_ENDINGS = [
+  { card: 'success', paid: true, scheme: 'light' },
+  { card: 'secure', paid: true, scheme: 'dark' },
+  { card: 'declined', paid: false, scheme: 'light' },
+] as const;
+
+test.describe('leaving a finished online payment: the cart alone on its stack, browser back never into the payment', () => {
+  for (const row of ONLINE_ENDINGS) {
+    test(`${row.card} card${row.paid ? ', then "Onayla"' : ''} (${row.scheme})`, async ({ app }) => {
+      const { page, first } = await shoppingCustomer(app, row.scheme);
+      await openCheckout(page);
+      const before = await page.evaluate(() => history.length);
+      await page.getByTestId('checkout-address').click();
+      await page.getByTestId('address-entry-0').click();
+      await page.getByTestId('address-dialog').waitFor({ state: 'detached' });
+      await payOnlineWithConsents(page);
+      await page.getByTestId('checkout-order').click();
+      await page.getByTestId('payment-screen').waitFor();
+      const pay = await fillCard(page, TEST_CARDS[row.card].number);
+      await pay.click();
+      if (row.card === 'secure') {
+        const frame = providerPage(page);
+        await frame.getByRole('heading', { name: '3-D Secure Doğrulama' }).waitFor();
+        await frame.getByLabel('Doğrulama Kodu').fill(THREE_D_SECURE_CODE);
+        await frame.getByRole('button', { name: 'Doğrula' }).click();
+      }
+      if (row.paid) {
+        const success = page.getByTestId('pay-control-success');
+        await success.getByText(PAYMENT.successTitle.trim()).waitFor();
+        await success.getByRole('button', { name: PAYMENT.confirm }).click();
+        await success.waitFor({ state: 'detached' });
+      } else {
+        const alert = page.getByTestId('alert-dialog');
+        await alert.getByText(PAYMENT.notTaken, { exact: true }).waitFor();
+        await alert.getByRole('button').last().click();
+        await alert.waitFor({ state: 'detached' });
+      }
+      await page.waitForURL((u) => u.pathname === '/sepet');
+      await expect(page.getByTestId('cart-screen')).toHaveCount(1);
+      await expectNoFinishedOrderScreens(page);
+      // The frame's own loads left nothing behind: the history holds the app's entries only.
+      expect(await page.evaluate(() => history.length)).toBeLessThanOrEqual(before + 3);
+
+      await backToFirstEntry(page, first);
+      await page.getByRole('tab', { name: /^Sepet/ }).click();
+      await page.waitForURL((u) => u.pathname === '/sepet');
+      await expect(page.getByTestId('cart-screen')).toHaveCount(1);
+      await expectNoFinishedOrderScreens(page);
+      await screenshot(page, `cart-after-back-${row.card}-${row.scheme}`);
+      await expectMoneyInvariant(app, page, row.paid ? [] : [cakeLine.product_kod]);
+    });
+  }
+});
+
+/** From the home screen through the cart and the checkout (pick-up, paid online) to the provider's page, the card sent. */
+async function payOnlineWith(page: Page, card: keyof typeof TEST_CARDS) {
+  await openCheckout(page);
+  await page.getByTestId('checkout-address').click();
+  await page.getByTestId('address-entry-0').click();
+  await page.getByTestId('address-dialog').waitFor({ state: 'detached' });
+  await payOnlineWithConsents(page);
+  await page.getByTestId('checkout-order').click();
+  await page.getByTestId('payment-screen').waitFor();
+  await (await fillCard(page, TEST_CARDS[card].number)).click();
+}
+
+test('given up on the bank\'s page with "Geri Dön": the checkout, and browser back then goes to the cart, not into the frame', async ({ app }) => {
+  const { page } = await shoppingCustomer(app);
+  await payOnlineWith(page, 'secure');
+  await providerPage(page).getByRole('heading', { name: '3-D Secure Doğrulama' }).waitFor();
+  await page.getByTestId('payment-back').click();
+  await page.getByTestId('checkout-screen').waitFor();
+  await expect(page.locator('iframe')).toHaveCount(0);
+  const at = await entryIndex(page);
+  await page.evaluate(() => history.back());
+  await page.waitForFunction((was) => (window as unknown as { navigation: { currentEntry: { index: number } } }).navigation.currentEntry.index < was, at);
+  await page.waitForURL((u) => u.pathname === '/sepet');
+  await expect(page.getByTestId('cart-screen')).toHaveCount(1);
+  await expectNoFinishedOrderScreens(page);
+  await expectMoneyInvariant(app, page, [cakeLine.product_kod]);
+});
+
+test('a reload on the confirmation while the order is slow, then "Onayla": browser back shows no payment page and no finished checkout', async ({ app }) => {
+  const { page, first } = await shoppingCustomer(app);
+  await app.admin('POST', '/__admin/faults', { route: ORDER_PATH, kind: 'delay', delayMs: 3_000, times: 1, bodyIncludes: 'MUSTERI_SATIS' });
+  await payOnlineWith(page, 'success');
+  await page.getByTestId('pay-control-waiting').waitFor();
+  await page.waitForFunction(() => (localStorage.getItem('@kullanilanOdemeler') ?? '').includes('placing'));
+  await page.reload();
+  await expect(async () => {
+    if (await notKnown(page).isVisible()) await notKnown(page).getByRole('button', { name: PAYMENT.retry }).click();
+    await expect(success(page)).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 30_000 });
+  await success(page).locator('..').getByRole('button', { name: PAYMENT.confirm }).click();
+  await page.getByTestId('pay-control-success').waitFor({ state: 'detached' });
+  await page.waitForURL((u) => u.pathname === '/sepet');
+  const seen: string[] = [];
+  for (let at = await entryIndex(page); at > first; at = await entryIndex(page)) {
+    await page.evaluate(() => history.back());
+    await page.waitForFunction((was) => (window as unknown as { navigation: { currentEntry: { index: number } } }).navigation.currentEntry.index < was, at);
+    // The entries before the reload belong to the page's earlier load: each is a fresh start of the app.
+    await expect(() => expectNoFinishedOrderScreens(page, { emptyCheckout: true })).toPass({ timeout: 10_000 });
+    seen.push(new URL(page.url()).pathname);
+  }
+  // The payment page's entry turned into the cart's; the checkout's, opened afresh, has nothing to order.
+  expect(seen).toEqual(['/sepet', '/sepet/siparis-onayi', '/sepet', '/']);
+  await expectMoneyInvariant(app, page, []);
+});
+
+test('leaving a door order with "Onayla": the cart alone on its stack, browser back never shows the checkout again (dark)', async ({ app }) => {
+  const { page, first } = await shoppingCustomer(app, 'dark');
+  await openCheckout(page);
+  await readyPickupCash(page);
+  await page.getByTestId('checkout-order').click();
+  await page.getByTestId('order-confirmation').waitFor();
+  await page.getByTestId('order-confirmation-ok').click();
+  await page.getByTestId('order-confirmation').waitFor({ state: 'detached' });
+  await page.waitForURL((u) => u.pathname === '/sepet');
+  await expect(page.getByTestId('cart-screen')).toHaveCount(1);
+  await expectNoFinishedOrderScreens(page);
+  await backToFirstEntry(page, first);
+  await page.getByRole('tab', { name: /^Sepet/ }).click();
+  await expect(page.getByTestId('cart-screen')).toHaveCount(1);
+  await expectNoFinishedOrderScreens(page);
+  await screenshot(page, 'cart-after-back-door-dark');
+  await expectDoorInvariant(app, page, []);
+});
+
+// ------------------------------------------------------------------ stored, answered late
+
+const CREATE_LATE = { route: ORDER_PATH, kind: 'late', delayMs: 120_000, times: 1, bodyIncludes: 'MUSTERI_SATIS' };
+/** Past the app's order time-out (the work requests'). */
+const PAST_ORDER_TIMEOUT_MS = 31_000;
+
+const LATE_ROWS = [
+  { order: 'door', then: 'the time-out' },
+  { order: 'door', then: 'a reload and a second press' },
+  { order: 'online', then: 'the time-out' },
+  { order: 'online', then: 'a reload' },
+] as const;
+
+test.describe('the order is stored but its answer comes after the app has stopped waiting: one order, no false notice', () => {
+  for (const row of LATE_ROWS) {
+    test(`${row.order} order, then ${row.then}`, async ({ app }) => {
+      // The order is in the back office while its answer is still held back (the late fault spent on it).
+      const stored = async () => {
+        await expect.poll(async () => (await ordersOf(app, complete.phone)).length, { timeout: 15_000 }).toBe(1);
+        expect(await app.admin('GET', '/__admin/faults')).toEqual([]);
+      };
+      if (row.order === 'door') {
+        const { page, context } = await app.newPage({ storage: customerDevice([cakeLine]) });
+        await context.clock.install();
+        await page.goto('/');
+        await hooks(page).until((s) => !!s.userbilgi);
+        await app.admin('POST', '/__admin/faults', CREATE_LATE);
+        await openCheckout(page);
+        await readyPickupCash(page);
+        await page.getByTestId('checkout-order').click();
+        await stored();
+        if (row.then === 'the time-out') {
+          await page.clock.fastForward(PAST_ORDER_TIMEOUT_MS);
+        } else {
+          // The reload shows the checkout again (its address), its choices afresh.
+          await page.reload();
+          await hooks(page).until((s) => !!s.userbilgi);
+          await page.getByTestId('checkout-screen').waitFor();
+          await readyPickupCash(page);
+          await page.getByTestId('checkout-order').click();
+        }
+        await page.getByTestId('order-confirmation').waitFor();
+        await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+        await page.getByTestId('order-confirmation-ok').click();
+        await page.waitForURL((u) => u.pathname === '/sepet');
+        await expect.poll(() => cartCodes(page)).toEqual([]);
+        expect(await page.evaluate(() => localStorage.getItem('@siparisDenemesi'))).toBeNull();
+        await expectDoorInvariant(app, page, []);
+        return;
+      }
+      const { page, context } = await seeded(app);
+      await context.clock.install();
+      await app.admin('POST', '/__admin/faults', CREATE_LATE);
+      await page.goto(CONFIRMATION);
+      await page.getByTestId('pay-control-waiting').waitFor();
+      await stored();
+      if (row.then === 'the time-out') await page.clock.fastForward(PAST_ORDER_TIMEOUT_MS);
+      else await page.reload();
+      // The waiting view ends in a result: the order found, never sent again.
+      await expect(async () => {
+        if (await notKnown(page).isVisible()) await notKnown(page).getByRole('button', { name: PAYMENT.retry }).click();
+        await expect(success(page)).toBeVisible({ timeout: 2_000 });
+      }).toPass({ timeout: 30_000 });
+      await expect(page.getByTestId('pay-control-error')).toHaveCount(0);
+      await expect(page.getByText(CHECKOUT.orderMaybeSent)).toHaveCount(0);
+      expect(await page.evaluate(() => localStorage.getItem('@odenmisSiparisler'))).toBeNull();
+      await expect.poll(() => keysLeft(page)).toBe(0);
+      await expectMoneyInvariant(app, page, []);
+    });
+  }
 });

@@ -3,13 +3,13 @@ import { ORDER_DETAIL, ORDERS, PAID_ORDER } from '../orders/strings';
 import { sentenceText } from '../ui/sentenceParts';
 import { SEED } from '../simulator/seed/catalogue';
 import { SEED_CUSTOMERS } from '../simulator/seed/customers';
-import { RETURNING_USER, chooseAddress, openCheckout, screenshot } from './harness';
-import { expect, expectNoSeriousFindings, hooks, test, type AppHarness } from './fixtures';
+import { RETURNING_USER, screenshot } from './harness';
+import { expect, expectNoSeriousFindings, hooks, test } from './fixtures';
+import { confirmCustomerLate, lateConfirmationUsed, watchForText } from './customerKit';
+import { addOrder, customerPage, holdOrderStages, openOrders, orderCard, ordersOf, placeDoorOrder } from './ordersKit';
 
 // The tests move the orders on themselves.
-test.beforeEach(async ({ app }) => {
-  await app.admin('POST', '/__admin/order-settings', { stepSeconds: 0 });
-});
+test.beforeEach(({ app }) => holdOrderStages(app));
 
 const central = SEED.branches['1001'];
 const second = SEED.branches['1002'];
@@ -18,64 +18,20 @@ const cakes = central.products.filter((p) => p.CATEGORY === 'Pastalar' && p.STOK
 const centralCodes = new Set(central.products.map((p) => p.URUN_KOD));
 const secondOnly = second.products.filter((p) => !centralCodes.has(p.URUN_KOD)).slice(0, 2);
 
-/** Two cakes into the central cart and an order paid in cash at the door, the way a customer does it. */
-async function placeDoorOrder(page: Page) {
-  for (const cake of cakes) {
-    await page.goto('/search/Ara');
-    await page.getByTestId(`product-card-${cake.URUN_KOD}`).click();
-    await page.getByTestId('detail-add').click();
-    await page.getByTestId('alert-dialog').getByText('Tamam').click();
-  }
-  await openCheckout(page);
-  await chooseAddress(page, 1);
-  await page.getByTestId('checkout-pay-door').click();
-  await page.getByText('Kapıda Öde', { exact: true }).waitFor();
-  await page.getByTestId('checkout-cash').click();
-  await page.getByTestId('checkout-contract').click();
-  await page.getByTestId('checkout-terms').click();
-  await page.getByTestId('checkout-order').click();
-  await page.getByTestId('order-confirmation').waitFor();
-  await page.getByTestId('order-confirmation-ok').click();
-}
-
-interface AdminOrder {
-  ID: number;
-  NET_TUTAR: string;
-  stage: string;
-  source: string;
-  URUNLER: { URUN_KOD: string }[];
-}
-
-async function ordersOf(app: AppHarness, phone: string): Promise<AdminOrder[]> {
-  const r = (await app.admin('GET', `/__admin/orders?phone=${encodeURIComponent(phone)}`)) as { orders: AdminOrder[] };
-  return r.orders;
-}
-
-/** "Siparişlerim" from the account menu. */
-async function openOrders(page: Page) {
-  await page.getByRole('tab', { name: 'Hesabım' }).click();
-  await page.getByRole('button', { name: ORDERS.title, exact: true }).click();
-  await page.getByTestId('orders-screen').waitFor();
-}
-
 /** The animation has been drawn (the player's canvas replaced the still picture). */
 async function animationDrawn(page: Page, testID: string) {
   await page.locator(`[data-testid="${testID}"] canvas`).first().waitFor({ state: 'visible', timeout: 15_000 });
 }
 
-const card = (page: Page, list: 'central' | 'second', id: number) => page.getByTestId(`order-card-${list}-${id}`);
-
 test('a door-paid order: its card, its state moving on with the clock, the past tab, the detail and the product again', async ({ app }) => {
   const phone = SEED_CUSTOMERS.complete.phone;
-  const { page } = await app.newPage({ storage: RETURNING_USER });
-  await page.goto('/');
-  await app.logIn(page, phone, { until: 'state' });
-  await placeDoorOrder(page);
+  const page = await customerPage(app, phone);
+  await placeDoorOrder(page, cakes);
   const placed = (await ordersOf(app, phone)).find((o) => o.source !== 'seed')!;
   expect(placed.stage).toBe('received');
 
   await openOrders(page);
-  const mine = card(page, 'central', placed.ID);
+  const mine = orderCard(page, 'central', placed.ID);
   await mine.waitFor();
   await mine.getByText(sentenceText(ORDERS.total(ORDERS.amount(String(placed.NET_TUTAR))))).waitFor();
   await mine.getByText(ORDERS.number(String(placed.ID))).waitFor();
@@ -149,14 +105,12 @@ test('a door-paid order: its card, its state moving on with the clock, the past 
 test('dark: a second-branch order shows "(Nerdivan Şubesi)" and its own pictures while the central branch is selected; ordering again switches branch first', async ({ app }) => {
   const phone = SEED_CUSTOMERS.complete.phone;
   const lines = secondOnly.map((p, i) => ({ code: p.URUN_KOD, quantity: i + 1 }));
-  const added = (await app.admin('POST', '/__admin/orders', { phone, firm: '1002', stage: 'on-the-way', lines })) as AdminOrder;
-  const { page } = await app.newPage({ colorScheme: 'dark', storage: RETURNING_USER });
-  await page.goto('/');
-  await app.logIn(page, phone, { until: 'state' });
+  const added = await addOrder(app, { phone, firm: '1002', stage: 'on-the-way', lines });
+  const page = await customerPage(app, phone, { colorScheme: 'dark' });
   expect((await hooks(page).auth()).subeno).toBe('1001');
 
   await openOrders(page);
-  const theirs = card(page, 'second', added.ID);
+  const theirs = orderCard(page, 'second', added.ID);
   await theirs.getByText('(Nerdivan Şubesi)').waitFor();
   await theirs.getByTestId('order-badge-on-the-way').waitFor();
   for (const p of secondOnly) {
@@ -192,10 +146,29 @@ test('dark: a second-branch order shows "(Nerdivan Şubesi)" and its own picture
   await hooks(page).until((s) => s.subeno === '1002');
 });
 
+test('reloaded on an order detail address: the loading state while the customer is confirmed and the lists load, never the not-found message, then the order', async ({ app }) => {
+  const phone = SEED_CUSTOMERS.complete.phone;
+  const added = await addOrder(app, { phone, firm: '1000', stage: 'preparing', lines: [{ code: cakes[0].URUN_KOD, quantity: 1 }] });
+  const page = await customerPage(app, phone);
+  await page.goto(`/hesabim/siparis-detayi/1001/${added.ID}`);
+  const cakeLine = page.getByTestId(`order-line-${cakes[0].URUN_KOD}`);
+  await cakeLine.getByText(cakes[0].URUN_ADI).waitFor();
+
+  const notFoundShown = await watchForText(page, ORDER_DETAIL.notFound);
+  // The stored customer's confirmation answers late, so the lookup stays open a while.
+  await confirmCustomerLate(app);
+  await page.reload();
+  await page.getByLabel(ORDER_DETAIL.orderLoading).waitFor();
+  await screenshot(page, 'order-detail-loading-light');
+  await cakeLine.getByText(cakes[0].URUN_ADI).waitFor();
+  await expect(page.getByTestId('order-detail-missing')).toHaveCount(0);
+  expect(await notFoundShown()).toBe(false);
+  // The late answer was the one the reload waited for.
+  expect(await lateConfirmationUsed(app)).toBe(true);
+});
+
 test('an order address that names no order of the customer: the message, and the way to the orders list', async ({ app }) => {
-  const { page } = await app.newPage({ storage: RETURNING_USER });
-  await page.goto('/');
-  await app.logIn(page, SEED_CUSTOMERS.complete.phone, { until: 'state' });
+  const page = await customerPage(app, SEED_CUSTOMERS.complete.phone);
   await page.goto('/hesabim/siparis-detayi/1001/999999');
   await page.getByText(ORDER_DETAIL.notFound).waitFor();
   await expectNoSeriousFindings(page, 'order not found');
@@ -204,9 +177,7 @@ test('an order address that names no order of the customer: the message, and the
 });
 
 for (const colorScheme of ['light', 'dark'] as const) test(`${colorScheme}: no orders at all: the animation and the prompt that leads to the menu`, async ({ app }) => {
-  const { page } = await app.newPage({ colorScheme, storage: RETURNING_USER });
-  await page.goto('/');
-  await app.logIn(page, SEED_CUSTOMERS.discounted.phone, { until: 'state' });
+  const page = await customerPage(app, SEED_CUSTOMERS.discounted.phone, { colorScheme });
   await openOrders(page);
   await page.getByTestId('orders-empty').waitFor();
   await page.getByRole('tab', { name: ORDERS.pastTab }).click();
@@ -234,9 +205,7 @@ test('an order paid online that never reached the branch: a notice on top with i
     paidAt: Date.now() - 60_000,
     reason: 'order creation did not answer',
   };
-  const { page } = await app.newPage({ storage: { ...RETURNING_USER, '@odenmisSiparisler': JSON.stringify([record]) } });
-  await page.goto('/');
-  await app.logIn(page, SEED_CUSTOMERS.complete.phone, { until: 'state' });
+  const page = await customerPage(app, SEED_CUSTOMERS.complete.phone, { storage: { ...RETURNING_USER, '@odenmisSiparisler': JSON.stringify([record]) } });
   await openOrders(page);
   const notice = page.getByTestId(`paid-order-${record.token}`);
   await notice.getByText(PAID_ORDER.title).waitFor();

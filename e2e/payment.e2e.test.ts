@@ -4,7 +4,7 @@
  * return address brings up the confirmation, and the simulator shows what
  * reached the payment service and the order service.
  */
-import type { Page } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
 import { PAYMENT } from '../checkout/payment/strings';
 import { productPrice } from '../lib/catalogueRecords';
 import { SEED } from '../simulator/seed/catalogue';
@@ -57,6 +57,13 @@ async function toPaymentPage(page: Page, addressEntry: number) {
   await page.getByTestId('checkout-order').click();
   await page.getByTestId('payment-screen').waitFor();
   await page.waitForURL((u) => u.pathname === '/sepet/odeme');
+}
+
+/** The payment screen's frame, whatever page it shows. */
+async function paymentFrame(page: Page): Promise<Frame> {
+  const frame = await (await page.locator(`iframe[title="${PAYMENT.pageTitle}"]`).elementHandle())?.contentFrame();
+  if (!frame) throw new Error('the payment screen shows no frame');
+  return frame;
 }
 
 async function payWith(page: Page, number: string, amount: number) {
@@ -140,12 +147,15 @@ test("a card that asks for 3-D Secure: the bank's code page on its own site open
   const frame = providerPage(page);
   await frame.getByText(TEST_CARDS.secure.label).waitFor();
 
+  expect(new URL((await paymentFrame(page)).url()).origin).toBe(new URL(app.sim.providerUrl).origin);
+
   await payWith(page, TEST_CARDS.secure.number, cakesTotal);
   await frame.getByRole('heading', { name: '3-D Secure Doğrulama' }).waitFor();
   // The bank's page is another origin than the provider's page and the app.
   const bank = page.frames().find((f) => f.url().includes('/3ds/dogrulama'));
   expect(new URL(bank!.url()).origin).toBe(new URL(app.sim.secureUrl).origin);
   expect(new URL(bank!.url()).origin).not.toBe(new URL(app.url).origin);
+  expect(new URL(bank!.url()).origin).not.toBe(new URL(app.sim.providerUrl).origin);
   expect((await checkouts(app))[0]).toMatchObject({ status: 'open', threeDSecure: 'pending' });
   await expectNoSeriousFindings(page, '3-D Secure page');
 
@@ -164,6 +174,46 @@ test("a card that asks for 3-D Secure: the bank's code page on its own site open
   expect(more).toEqual([]);
   expect(order.request).toMatchObject({ ODEME: 'Online Ödeme', ToplamTutar: cakesTotal });
   await expect.poll(() => carts(page)).toEqual({ cart: [], carttwo: 1 });
+});
+
+test("the provider's page is on a site of its own: it cannot use the simulator's admin API, and the app's own pages loaded in the frame are not shown there", async ({ app }) => {
+  const { complete } = SEED_CUSTOMERS;
+  const { page } = await app.newPage({ storage: RETURNING_USER });
+  await page.goto('/');
+  await app.logIn(page, complete.phone, { until: 'state' });
+  await fillCarts(page);
+  await toPaymentPage(page, 0);
+  await providerPage(page).getByLabel('Kart Numarası').waitFor();
+  const provider = await paymentFrame(page);
+  expect(new URL(provider.url()).origin).toBe(new URL(app.sim.providerUrl).origin);
+  expect(new URL(provider.url()).origin).not.toBe(new URL(app.url).origin);
+
+  // The page's own script tries to settle its checkout and to read a one-time code through the admin API.
+  const [{ token }] = await checkouts(app);
+  const tries = await provider.evaluate(
+    async ({ url, token, phone }) => {
+      const attempt = (p: Promise<Response>) => p.then((r) => `answered ${r.status}`, () => 'refused');
+      return [
+        await attempt(fetch(`${url}/__admin/payments/settle`, { method: 'POST', body: JSON.stringify({ token, card: 'success' }) })),
+        await attempt(fetch(`${url}/__admin/otp?phone=${encodeURIComponent(phone)}`)),
+      ];
+    },
+    { url: app.url, token, phone: complete.phone },
+  );
+  expect(tries).toEqual(['refused', 'refused']);
+  expect((await checkouts(app))[0]).toMatchObject({ token, status: 'open', charges: 0 });
+
+  // The frame sent to the app's start page (its own origin, not the return address): emptied, the app not drawn in it.
+  await provider.evaluate((url) => {
+    window.location.href = `${url}/`;
+  }, app.url);
+  await expect.poll(async () => (await paymentFrame(page)).url(), { timeout: 15_000 }).toBe('about:blank');
+  await expect(providerPage(page).locator('#root')).toHaveCount(0);
+  // The payment is not over: no confirmation, the pending order kept, nothing charged.
+  await expect(page.getByTestId('payment-screen')).toBeVisible();
+  await expect(page.getByTestId('pay-control-success')).toHaveCount(0);
+  expect(Object.values(await storedKeys(page)).every((v) => v !== null)).toBe(true);
+  expect((await checkouts(app))[0]).toMatchObject({ status: 'open', charges: 0 });
 });
 
 test('dark: a declined card shows the alert, and the cart is still full to try again', async ({ app }) => {

@@ -62,6 +62,14 @@ export function useSession<T>(select: (s: SessionState) => T): T {
   return useStore(useSessionStore(), select);
 }
 
+/**
+ * Nobody may count as logged in yet, but someone still may: the device keys
+ * are being read, or the customer stored there is being confirmed.
+ */
+export function useCustomerPending(): boolean {
+  return useSession((s) => !s.restored || s.confirmingCustomer);
+}
+
 /** The session operations; their identities never change. */
 export function useSessionActions(): SessionOperations {
   const store = useSessionStore();

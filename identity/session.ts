@@ -25,6 +25,8 @@ export const DEVICE_KEYS = {
   photo: 'userphoto',
   intro: 'splashControl',
   hint: HINT_KEY,
+  /** The checkout's choices per cart and customer (`checkout/order/checkoutDraft.ts`); they leave with the customer. */
+  checkoutDraft: '@odemeTaslagi',
 } as const;
 
 export interface Photo {
@@ -42,12 +44,27 @@ export interface SessionState {
   splashLoading: boolean;
   /** 1: the code was sent; 0: a login step failed; undefined: nothing to report. */
   hata: 0 | 1 | undefined;
+  /** Set with `hata` 0 when the service refused the code (not when the check failed): what it said. */
+  codeRefusal: CodeRefusal | undefined;
   kullaniciUpdate: '' | 'Yes' | 'No';
   error: string;
   /** The intro slides were seen once on this device. */
   showHomePage: boolean;
   /** The device keys have been read once (the shell waits for it before choosing intro or tabs). */
   restored: boolean;
+  /**
+   * The customer record found on the device is being confirmed with the
+   * service: until its answer nobody counts as logged in, but someone may be.
+   */
+  confirmingCustomer: boolean;
+}
+
+/** A code the user service refused. */
+export interface CodeRefusal {
+  /** Codes of this number the service refused in a row, this one included (a confirmed code starts again). */
+  refusedInRow: number;
+  /** The service's own words, when it gave readable ones. */
+  message: string | undefined;
 }
 
 /** The profile fields `updateProifle` sends, in the order it is given them. */
@@ -143,10 +160,12 @@ export function initialSessionState(): SessionState {
     onayLoading: false,
     splashLoading: false,
     hata: undefined,
+    codeRefusal: undefined,
     kullaniciUpdate: '',
     error: '',
     showHomePage: false,
     restored: false,
+    confirmingCustomer: false,
   };
 }
 
@@ -161,6 +180,8 @@ export function createSessionStore(services: SessionServices, cfg: SessionSettin
     /** The latest code request and code check: an answer to an earlier one is ignored. */
     let codeRequest = 0;
     let codeCheck = 0;
+    /** Refused codes in a row, by phone number; forgotten when a code is confirmed. */
+    const refusedInRow = new Map<string, number>();
 
     const subesec = (code: string) => catalogue.getState().subesec(code);
 
@@ -175,6 +196,15 @@ export function createSessionStore(services: SessionServices, cfg: SessionSettin
       }
     }
 
+    /**
+     * The checkout's kept choices leave with the customer. They are the
+     * customer's own (a draft names its customer), so one the device could
+     * not remove is never shown to the next: the failure is logged only.
+     */
+    async function forgetDrafts(): Promise<void> {
+      await services.storage.remove(DEVICE_KEYS.checkoutDraft).catch((e: unknown) => log.warn('ödeme taslağı silinemedi', e));
+    }
+
     function persistCustomer(record: Customer): void {
       services.storage.write(DEVICE_KEYS.customer, record).catch((e) => log.error('müşteri yazılamadı', e));
     }
@@ -182,7 +212,8 @@ export function createSessionStore(services: SessionServices, cfg: SessionSettin
     /** The stored customer counts as logged in only once the service confirms the record. */
     function restoreStoredCustomer(record: Customer): void {
       void ops.BolgeBul(record.mahalle, record.ili);
-      void ops.getKullanicikontrol(record);
+      set({ confirmingCustomer: true });
+      void ops.getKullanicikontrol(record).finally(() => set({ confirmingCustomer: false }));
     }
 
     const takePhoto = async (photo: Photo): Promise<void> => {
@@ -229,7 +260,7 @@ export function createSessionStore(services: SessionServices, cfg: SessionSettin
       async loginMetod(phone) {
         const mine = session;
         const request = ++codeRequest;
-        set({ isLoading: true });
+        set({ isLoading: true, codeRefusal: undefined });
         let hata: 0 | 1;
         try {
           const r = await services.user.requestCode(phone);
@@ -250,7 +281,7 @@ export function createSessionStore(services: SessionServices, cfg: SessionSettin
       async loginCheck(code, phone) {
         const mine = session;
         const check = ++codeCheck;
-        set({ onayLoading: true });
+        set({ onayLoading: true, codeRefusal: undefined });
         let r: Outcome<Customer> | undefined;
         try {
           r = await services.user.confirmCode(phone, code);
@@ -262,10 +293,17 @@ export function createSessionStore(services: SessionServices, cfg: SessionSettin
           set({ onayLoading: false });
           return;
         }
-        if (!r?.ok) {
+        if (!r) {
           set({ onayLoading: false, hata: 0 });
           return;
         }
+        if (!r.ok) {
+          const inRow = (refusedInRow.get(phone) ?? 0) + 1;
+          refusedInRow.set(phone, inRow);
+          set({ onayLoading: false, hata: 0, codeRefusal: { refusedInRow: inRow, message: r.message } });
+          return;
+        }
+        refusedInRow.delete(phone);
         set({ userbilgi: r.value, hata: undefined, onayLoading: false });
         persistCustomer(r.value);
         void ops.BolgeBul(r.value.mahalle, r.value.ili);
@@ -294,6 +332,7 @@ export function createSessionStore(services: SessionServices, cfg: SessionSettin
           log.error('çıkış yapılamadı', e);
           return;
         }
+        await forgetDrafts();
         session += 1;
         set({ userInfo: null, userbilgi: undefined, hata: undefined });
       },
@@ -310,6 +349,7 @@ export function createSessionStore(services: SessionServices, cfg: SessionSettin
           log.error('müşteri cihazdan silinemedi', e);
           return;
         }
+        await forgetDrafts();
         session += 1;
         set({ userInfo: null, userbilgi: undefined, hata: undefined, image: null });
       },

@@ -8,20 +8,24 @@
  *
  * Two outcomes must stay apart, because callers react differently:
  *   - a *failure* (no answer, error status, not JSON, unreadable answer) throws;
- *   - a *non-success code* resolves with `{ ok: false, code }`.
+ *   - a *non-success code* resolves with `{ ok: false, code }`, and, for the
+ *     methods whose row says `message`, the service's `ResultMessage` when it
+ *     reads as a sentence (`readServiceMessage`: trimmed, clamped).
  * A result code counts as success only for the method it belongs to.
  */
 import * as v from '@/lib/valibot';
 import { settings, type Settings } from '@/config';
 import { joinUrl, postJson, type RequestOptions } from '@/lib/http';
 import { registerSecret } from '@/lib/logger';
+import { readServiceMessage } from '@/lib/text';
 import { parseCustomer, type Customer } from './customer';
 
 export const USER_SERVICE_PATH = 'pelnoryayinf/pelnorgenelkullanicif.svc';
 
 export const userServiceWire = {
   PELNOR_GetKullaniciGiris: { fields: ['Cep_Telefon'], success: [9, 10] },
-  PELNOR_GetKullaniciGirisOnay: { fields: ['Cep_Telefon', 'Onay_Kodu'], success: [10] },
+  // Its refusals say why (a wrong or expired code, a number locked after too many wrong ones).
+  PELNOR_GetKullaniciGirisOnay: { fields: ['Cep_Telefon', 'Onay_Kodu'], success: [10], message: true },
   PELNOR_GetKullaniciBul: { fields: ['Telefon1', 'KoullaniciKod'], success: [15] },
   PELNOR_GetKullaniciupdate: {
     fields: [
@@ -56,7 +60,7 @@ export const userServiceWire = {
   PELNOR_Getili: { fields: [], success: [0] },
   PELNOR_Getilce: { fields: ['iladi'], success: [0] },
   PELNOR_Getmahalle: { fields: ['iladi', 'ilceadi'], success: [0] },
-} as const satisfies Record<string, { fields: readonly string[]; success: readonly number[] }>;
+} as const satisfies Record<string, { fields: readonly string[]; success: readonly number[]; message?: true }>;
 
 export type UserMethod = keyof typeof userServiceWire;
 type FieldsOf<M extends UserMethod> = (typeof userServiceWire)[M]['fields'][number];
@@ -87,7 +91,13 @@ export class UserServiceError extends Error {
   }
 }
 
-export type Outcome<T> = { ok: true; code: number; value: T } | { ok: false; code: number };
+/** `message`: the service's own words on a non-success code, for the methods that carry them. */
+export type Outcome<T> = { ok: true; code: number; value: T } | { ok: false; code: number; message?: string };
+
+/** Whether the method's non-success answers carry the service's message to the caller. */
+export function carriesMessage(method: UserMethod): boolean {
+  return 'message' in userServiceWire[method];
+}
 
 export function isSuccessCode(method: UserMethod, code: number): boolean {
   return (userServiceWire[method].success as readonly number[]).includes(code);
@@ -130,7 +140,10 @@ async function call<M extends UserMethod, T>(
   cfg?: UserServiceConfig,
 ): Promise<Outcome<T>> {
   const answer = await callUserService(method, fields, opts, cfg);
-  if (!isSuccessCode(method, answer.ResultCode)) return { ok: false, code: answer.ResultCode };
+  if (!isSuccessCode(method, answer.ResultCode)) {
+    const message = carriesMessage(method) ? readServiceMessage(answer.ResultMessage) : undefined;
+    return message === undefined ? { ok: false, code: answer.ResultCode } : { ok: false, code: answer.ResultCode, message };
+  }
   const value = read(answer);
   if (value === undefined) throw new UserServiceError(method, 'başarılı yanıtta beklenen alan yok');
   return { ok: true, code: answer.ResultCode, value };

@@ -7,9 +7,11 @@
  * The route names the order by its branch and number. The order is taken
  * from the lists the orders list loaded last (`orderCache.ts`); opened from
  * its web address with nothing held, the screen loads that branch's lists of
- * the logged-in customer itself. An order that cannot be found (nobody logged
- * in, not among the customer's orders, the lists did not load) shows a
- * message and the way back to the orders list.
+ * the logged-in customer itself (after the customer stored on the device has
+ * been confirmed). An order that cannot be found once that lookup has ended
+ * (nobody logged in, not among the customer's orders, the lists did not load)
+ * shows a message and the way back to the orders list; until then the
+ * loading state shows.
  *
  * Products and pictures are those of the branch the order belongs to (the
  * selected branch when the route names none). For the selected
@@ -203,7 +205,10 @@ export function OrderDetailScreen({ route, loadBranchProducts = liveLoad, listOr
   const kod = useSession((s) => s.userbilgi?.Kullanici_Kod) || undefined;
   const branch = route.params?.branch || selected;
   const id = typeof route.params?.id === 'string' ? route.params.id : '';
-  const { order, looking } = useOrder(id, branch, kod, loadList);
+  const { order, looking: loadingLists } = useOrder(id, branch, kod, loadList);
+  // Reloaded on its address, the stored customer is confirmed first: the order is looked for after that.
+  const confirming = useSession((s) => s.confirmingCustomer);
+  const looking = loadingLists || (!order && !kod && confirming && id !== '');
   const lines = order?.URUNLER;
   const { products, loading } = useBranchProducts(branch, selected, loadBranchProducts);
   const shown = useMemo(() => detailLines(lines, products), [lines, products]);

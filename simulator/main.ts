@@ -101,6 +101,7 @@ async function main(): Promise<void> {
   });
   const wildcard = args.host === '0.0.0.0' || args.host === '::';
   console.log(`Zelvoran services simulator listening on ${sim.url}`);
+  console.log(`  payment provider's hosted card page on ${sim.providerUrl}`);
   console.log(`  card bank's 3-D Secure pages on ${sim.secureUrl}`);
   if (wildcard) for (const ip of lanAddresses()) console.log(`  on the network: http://${ip}:${sim.port}`);
   console.log(args.web ? `  web app from ${path.resolve(args.web)}` : '  no web app (build it with npm run build:web)');
@@ -129,7 +130,9 @@ export function portProblem(err: unknown, port: number): string | null {
 }
 
 main().catch((err) => {
-  const line = portProblem(err, parseArgs(process.argv.slice(2)).port);
+  // The provider's and the bank's ports come after the app's: the one that failed is named.
+  const failed = (err as { port?: unknown } | null)?.port;
+  const line = portProblem(err, typeof failed === 'number' && failed > 0 ? failed : parseArgs(process.argv.slice(2)).port);
   console.error(line ?? err);
   process.exit(line ? 2 : 1);
 });

@@ -8,11 +8,13 @@
  *   /order     catalogue file service   (routes/catalogue.ts)
  *              and order service        (routes/orders.ts)
  *   /picture   picture service          (routes/pictures.ts)
- *   /payment   payment service, hosted payment page and return page (routes/payment.ts)
- *
- * and, on a second port (a second origin, as a card bank's site is), the
- * bank's 3-D Secure code page (routes/threeDSecure.ts).
+ *   /payment   payment service and the app's return page (routes/payment.ts)
  *   /__admin   faults, one-time codes, request log, reset (routes/admin.ts)
+ *
+ * and two more origins, each a server of its own on another port, as the
+ * provider's and a card bank's sites are other sites than the chain's:
+ *   port + 1   the card bank's 3-D Secure code page (routes/threeDSecure.ts)
+ *   port + 2   the payment provider's hosted card page (routes/payment.ts)
  *
  * and, when given a folder with the exported web app, the app itself at "/".
  * Every body is read as raw text first, so the request log keeps it exactly
@@ -29,7 +31,7 @@ import { registerOrderAdmin } from './routes/orderAdmin';
 import { registerOrderService } from './routes/orders';
 import { registerDiscountService } from './routes/discount';
 import { registerPaymentAdmin } from './routes/paymentAdmin';
-import { registerPaymentService } from './routes/payment';
+import { registerHostedPaymentPage, registerPaymentService } from './routes/payment';
 import { registerThreeDSecure } from './routes/threeDSecure';
 import { registerPictureService } from './routes/pictures';
 import { registerUserService, USER_SERVICE_PATH } from './routes/user';
@@ -52,6 +54,8 @@ export interface SimulatorOptions {
   adminFromAnywhere?: boolean;
   /** Port of the second origin (the bank's 3-D Secure page). Default `port` + 1, or a free one when `port` is 0. */
   securePort?: number;
+  /** Port of the third origin (the provider's hosted card page). Default `port` + 2, or a free one when `port` is 0. */
+  providerPort?: number;
 }
 
 export interface RunningSimulator {
@@ -60,6 +64,9 @@ export interface RunningSimulator {
   /** The second origin: the card bank's 3-D Secure pages. */
   secureUrl: string;
   securePort: number;
+  /** The third origin: the payment provider's hosted card page. */
+  providerUrl: string;
+  providerPort: number;
   state: SimState;
   close(): Promise<void>;
   /** A request straight into the server, as from `remoteAddress` (tests of who may call what). */
@@ -124,6 +131,14 @@ function corsHeaders(req: FastifyRequest, reply: FastifyReply): void {
       reply.header('Access-Control-Allow-Private-Network', 'true');
     }
   }
+}
+
+/** A server of plain pages (another site's): form bodies read as raw text. */
+function pageServer(): FastifyInstance {
+  const server = Fastify({ logger: false, forceCloseConnections: true });
+  server.removeAllContentTypeParsers();
+  server.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+  return server;
 }
 
 const MALFORMED_JSON = '{"ResultCode":0,"KullaniciList":[{"Kullanici_Kod":"10';
@@ -240,18 +255,20 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Runni
   registerCatalogueService(app, state);
   registerOrderService(app, state, say);
   registerPictureService(app, state);
-  // The bank's pages: a server of their own on a second port, so they are another origin.
-  const bank = Fastify({ logger: false, forceCloseConnections: true });
-  bank.removeAllContentTypeParsers();
-  bank.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+  // The bank's and the provider's pages: servers of their own on other ports, so they are other origins.
+  const bank = pageServer();
   registerThreeDSecure(bank, state, say);
+  const provider = pageServer();
   let securePort = 0;
-  const secureOrigin = (req: FastifyRequest) => {
+  let providerPort = 0;
+  /** The origin at `port` on the host the browser reached us at. */
+  const originAt = (req: FastifyRequest, port: () => number) => {
     const origin = new URL(requestOrigin(req));
-    origin.port = String(securePort);
+    origin.port = String(port());
     return origin.origin;
   };
-  registerPaymentService(app, state, say, secureOrigin);
+  registerPaymentService(app, state, say, (req) => originAt(req, () => providerPort));
+  registerHostedPaymentPage(provider, state, say, (req) => originAt(req, () => securePort));
   registerAdmin(app, state);
   registerOrderAdmin(app, state);
   registerPaymentAdmin(app, state);
@@ -275,14 +292,21 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Runni
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (opts.port ?? 4100);
   const shownHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
-  try {
-    await bank.listen({ port: opts.securePort ?? (opts.port === 0 ? 0 : port + 1), host });
-  } catch (e) {
-    await app.close();
-    throw e;
-  }
-  const bankAddress = bank.server.address();
-  securePort = typeof bankAddress === 'object' && bankAddress ? bankAddress.port : 0;
+  // A port the others cannot have closes what is already listening.
+  const listening: FastifyInstance[] = [app];
+  const listenOn = async (server: FastifyInstance, wanted: number | undefined, next: number): Promise<number> => {
+    try {
+      await server.listen({ port: wanted ?? (opts.port === 0 ? 0 : port + next), host });
+    } catch (e) {
+      await Promise.all(listening.map((s) => s.close()));
+      throw e;
+    }
+    listening.push(server);
+    const a = server.server.address();
+    return typeof a === 'object' && a ? a.port : 0;
+  };
+  securePort = await listenOn(bank, opts.securePort, 1);
+  providerPort = await listenOn(provider, opts.providerPort, 2);
 
   let closing: Promise<void> | undefined;
   return {
@@ -290,12 +314,14 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Runni
     port,
     secureUrl: `http://${shownHost}:${securePort}`,
     securePort,
+    providerUrl: `http://${shownHost}:${providerPort}`,
+    providerPort,
     state,
     inject: app.inject.bind(app) as FastifyInstance['inject'],
     close() {
       closing ??= (async () => {
         holds.releaseAll();
-        await Promise.all([app.close(), bank.close()]);
+        await Promise.all([app.close(), bank.close(), provider.close()]);
       })();
       return closing;
     },

@@ -1,6 +1,7 @@
 /**
- * A once-only signal that the first real content (the first product cards)
- * is on screen. Work that is not needed for that paint, such as fetching the
+ * A once-only signal that the first real content is on screen: the first
+ * product cards, or the first screen's own content where that screen is not a
+ * product list (the cart, an order, an account page). Work that is not needed for that paint, such as fetching the
  * animation player, waits for it, or at most `CONTENT_READY_MAX_WAIT_MS` so a
  * start without any content (a failed catalogue) still gets its animations.
  */
@@ -31,4 +32,9 @@ export function whenContentReady(maxWaitMs: number = CONTENT_READY_MAX_WAIT_MS):
     const timer = setTimeout(done, maxWaitMs);
     waiting.add(done);
   });
+}
+
+/** Forgets the signal (tests). */
+export function forgetContentReady(): void {
+  ready = false;
 }

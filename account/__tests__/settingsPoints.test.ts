@@ -5,28 +5,15 @@
 import { formatPoints } from '@/account/settings/accountRules';
 import { loadPoints, PointsAnswerError } from '@/account/settings/points';
 import type { Settings } from '@/config/settings';
-import { startAppSimulator } from '@/jest/fixtures/simulator';
+import { appSimulatorPerFile } from '@/jest/fixtures/simulator';
 import { setFetch } from '@/lib/http';
-import { setQuiet } from '@/lib/logger';
 import type { RunningSimulator } from '@/simulator/server';
 import { SEED_CUSTOMERS } from '@/simulator/seed/customers';
 
 let sim: RunningSimulator;
 let cfg: Settings;
 
-beforeAll(async () => {
-  setQuiet(true);
-  ({ sim, cfg } = await startAppSimulator());
-});
-
-afterAll(async () => {
-  await sim?.close();
-});
-
-afterEach(async () => {
-  setFetch(null);
-  await fetch(`${sim.url}/__admin/faults`, { method: 'DELETE' });
-});
+appSimulatorPerFile((started) => ({ sim, cfg } = started));
 
 test('the seeded totals, sent as the wire table wants them, read with two decimals', async () => {
   for (const c of [SEED_CUSTOMERS.complete, SEED_CUSTOMERS.blocked, SEED_CUSTOMERS.noName]) {

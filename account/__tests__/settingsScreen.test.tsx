@@ -159,10 +159,13 @@ describe('customer data', () => {
     expect(mockNavigate).toHaveBeenCalledWith('UpdateProfile');
   });
 
-  test('opened without a customer: a spinner until the device is read, then a notice', () => {
+  test('opened without a customer: a spinner until the device is read and its stored customer confirmed, then a notice', () => {
     const { rerenderWith } = renderWithProviders(<AccountSettings />, { auth: { userbilgi: undefined, restored: false } });
     expect(screen.getByLabelText('Hesap bilgileriniz yükleniyor')).toBeTruthy();
-    rerenderWith(<AccountSettings />, { restored: true });
+    rerenderWith(<AccountSettings />, { restored: true, confirmingCustomer: true });
+    expect(screen.getByLabelText('Hesap bilgileriniz yükleniyor')).toBeTruthy();
+    expect(screen.queryByTestId('settings-needs-login')).toBeNull();
+    rerenderWith(<AccountSettings />, { restored: true, confirmingCustomer: false });
     expect(screen.getByTestId('settings-needs-login')).toBeTruthy();
     expect(points).not.toHaveBeenCalled();
   });

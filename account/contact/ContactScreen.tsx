@@ -12,7 +12,7 @@ import { MaterialCommunityIcons } from '@/ui/icons';
 import { openLink } from '@/ui/links';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { SOCIAL_ICONS } from '@/ui/socialLinks';
-import { SIZES, useStyles, type Palette } from '@/ui/theme';
+import { boxSurface, SIZES, useStyles, type Palette } from '@/ui/theme';
 import { contactCards, socialLinks, type ContactCard } from './contactLinks';
 import { CONTACT } from './strings';
 
@@ -100,14 +100,7 @@ const makeStyles = (p: Palette) =>
       paddingHorizontal: 8,
       alignItems: 'center',
       borderRadius: 12,
-      backgroundColor: p.card,
-      borderWidth: StyleSheet.hairlineWidth,
-      borderColor: p.border,
-      shadowColor: p.shadow,
-      shadowOpacity: p.cardShadowOpacity,
-      shadowRadius: 6,
-      shadowOffset: { width: 0, height: 2 },
-      elevation: 2,
+      ...boxSurface(p),
     },
     cardIcon: { color: p.accent },
     cardLabel: { marginTop: 8, fontSize: SIZES.h5, lineHeight: 22, fontWeight: 'bold', color: p.text, textAlign: 'center' },

@@ -15,16 +15,17 @@
  * on request before the app closes.
  */
 import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Dimensions, Image, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Image, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { NavigationContext, useFocusEffect } from '@react-navigation/native';
 import { settings } from '@/config';
-import { useSession, useSessionActions } from '@/identity/AuthContext';
+import { useCustomerPending, useSession, useSessionActions } from '@/identity/AuthContext';
 import type { Customer } from '@/identity/customer';
 import { PlatformMark } from '@/identity/login/PlatformMark';
 import { logger } from '@/lib/logger';
 import { confirm, showAlert } from '@/ui/alert';
 import { BottomSheet } from '@/ui/BottomSheet';
+import { CustomerPending } from '@/ui/CustomerPending';
 import { Button } from '@/ui/Button';
 import { markContentReady } from '@/ui/contentReady';
 import { MaterialCommunityIcons } from '@/ui/icons';
@@ -32,7 +33,7 @@ import { Lottie } from '@/ui/Lottie';
 import { useStackNavigation } from '@/ui/navigation';
 import { ProfilBar } from '@/ui/ProfilBar';
 import { COMMON } from '@/ui/strings';
-import { SIZES, usePalette, useStyles, type Palette } from '@/ui/theme';
+import { boxSurface, SIZES, usePalette, useStyles, type Palette } from '@/ui/theme';
 import { deletionNotice, SETTINGS } from '../strings';
 import { contactRows, formatPoints, nameLine, readablePhone, tierOf, type PointsValue, type Tier } from './accountRules';
 import { useLeaveApp } from './leaveApp';
@@ -90,7 +91,7 @@ function usePoints(kullaniciKod: string): { value: PointsValue; reload: () => vo
 
 export default function AccountSettings() {
   const customer = useSession((s) => s.userbilgi);
-  const restored = useSession((s) => s.restored);
+  const pending = useCustomerPending();
   // While the app closes after a deletion the screen keeps showing what it showed.
   const [leaving, setLeaving] = useState(false);
   const last = useRef<Customer | undefined>(customer);
@@ -99,7 +100,7 @@ export default function AccountSettings() {
 
   useEffect(markContentReady, []);
 
-  if (!shown) return <NoCustomer waiting={!restored} />;
+  if (!shown) return <NoCustomer waiting={pending} />;
   return <Settings key={shown.Kullanici_Kod} customer={shown} onLeaving={() => setLeaving(true)} />;
 }
 
@@ -123,19 +124,10 @@ function Header({ onSettings }: { onSettings?: () => void }) {
 /** Opened without a logged-in customer (e.g. by its address): wait for the restoration, or say why it is empty. */
 function NoCustomer({ waiting }: { waiting: boolean }) {
   const s = useStyles(makeStyles);
-  const p = usePalette();
   return (
     <SafeAreaView testID="settings-screen" edges={['top']} style={s.screen}>
       <Header />
-      <View style={s.centre}>
-        {waiting ? (
-          <ActivityIndicator size="large" color={p.spinner} accessibilityLabel={SETTINGS.waiting} />
-        ) : (
-          <Text testID="settings-needs-login" style={s.notice}>
-            {SETTINGS.needsLogin}
-          </Text>
-        )}
-      </View>
+      <CustomerPending waiting={waiting} waitingLabel={SETTINGS.waiting} notice={SETTINGS.needsLogin} noticeTestID="settings-needs-login" />
     </SafeAreaView>
   );
 }
@@ -381,8 +373,6 @@ const makeStyles = (p: Palette) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: p.background },
     title: { flex: 1, textAlign: 'center', fontSize: SIZES.h2, fontWeight: 'bold', color: p.text },
-    centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-    notice: { fontSize: SIZES.h4, color: p.text, textAlign: 'center' },
     // Room below the platform mark for the tab bar's raised cart button.
     content: { alignItems: 'center', paddingTop: 20, paddingBottom: 40, paddingHorizontal: 16 },
     photo: { width: 150, height: 150, borderRadius: 75, backgroundColor: p.surface },
@@ -402,14 +392,7 @@ const makeStyles = (p: Palette) =>
       marginTop: 18,
       paddingVertical: 14,
       borderRadius: 14,
-      backgroundColor: p.card,
-      borderWidth: StyleSheet.hairlineWidth,
-      borderColor: p.border,
-      shadowColor: p.shadow,
-      shadowOpacity: p.cardShadowOpacity,
-      shadowRadius: 6,
-      shadowOffset: { width: 0, height: 2 },
-      elevation: 2,
+      ...boxSurface(p),
     },
     boxDivider: { width: StyleSheet.hairlineWidth, backgroundColor: p.border },
     half: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 130, paddingHorizontal: 6 },

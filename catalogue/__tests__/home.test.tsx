@@ -9,6 +9,7 @@ import HomeScreen from '@/catalogue/home/HomeScreen';
 import { CAROUSEL_HEIGHT, SLIDE_MS } from '@/catalogue/home/CarouselImage';
 import { contactMailLink, greetingLine, homeSections } from '@/catalogue/home/homeRules';
 import { HOME } from '@/catalogue/home/strings';
+import { listTimersInAct } from '@/jest/listTimers';
 import { renderWithProviders, type ProviderOptions } from '@/jest/renderWithProviders';
 import { setFetch } from '@/lib/http';
 import { setQuiet } from '@/lib/logger';
@@ -99,6 +100,8 @@ async function renderHome(auth: ProviderOptions['auth'], scheme?: 'light' | 'dar
 // ---------------------------------------------------------------------------
 
 describe('header', () => {
+  listTimersInAct();
+
   test.each`
     case                                    | userbilgi     | image    | photo    | account          | icon                   | hello    | greeting
     ${'nobody logged in, no photo'}         | ${undefined}  | ${null}  | ${false} | ${HOME.login}    | ${'home-login-icon'}   | ${true}  | ${'Zelvorana Hoş Geldiniz.'}

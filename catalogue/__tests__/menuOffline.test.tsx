@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import type { CategoryRecord, ProductRecord } from '@/catalogue/records';
 import { Search } from '@/catalogue/menu/SearchScreen';
 import { CATALOGUE } from '@/catalogue/strings';
+import { listTimersInAct } from '@/jest/listTimers';
 import { fakeAuth, renderWithProviders } from '@/jest/renderWithProviders';
 import { useOnline } from '@/ui/useOnline';
 
@@ -19,6 +20,7 @@ const online = useOnline as jest.MockedFunction<typeof useOnline>;
 const CATEGORIES = [{ CATEGORY: 'PASTALAR', GENID: 1 }] as CategoryRecord[];
 const PRODUCTS = [{ GENID: 1, URUN_KOD: 'K1', URUN_ADI: 'PASTA', FIYATI: '10,00', CATEGORY: 'PASTALAR' }] as ProductRecord[];
 
+listTimersInAct();
 beforeEach(() => online.mockReturnValue(true));
 
 test.each`

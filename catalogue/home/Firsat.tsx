@@ -9,8 +9,9 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useCatalogue } from '@/store/useCatalogue';
 import { asText } from '@/lib/text';
 import { CataloguePicture } from '@/ui/CataloguePicture';
-import { SIZES, useStyles, type Palette, cardSurface } from '@/ui/theme';
+import { useStyles, type Palette } from '@/ui/theme';
 import { productPictureUrl } from '../api';
+import { productCardStyles } from '../productCardStyles';
 import { isFlagSet, type ProductRecord } from '../records';
 import { usePictureAddress } from '../usePictureAddress';
 import { HOME } from './strings';
@@ -21,7 +22,6 @@ const BADGE_NEW = require('@/assets/images/badge-new.png');
 
 /** Height of one card with its vertical margins. */
 export const SPECIAL_CARD_HEIGHT = 132;
-const CARD_MARGIN = 6;
 
 function FirsatCard({ product }: { product: ProductRecord }) {
   const s = useStyles(makeStyles);
@@ -62,29 +62,6 @@ function FirsatCard({ product }: { product: ProductRecord }) {
 
 export const Firsat = memo(FirsatCard);
 
-const NEW_BADGE_SIZE = 30;
-
-const makeStyles = (p: Palette) =>
-  StyleSheet.create({
-    card: {
-      height: SPECIAL_CARD_HEIGHT - 2 * CARD_MARGIN,
-      marginVertical: CARD_MARGIN,
-      marginHorizontal: 12,
-      flexDirection: 'row',
-      borderRadius: 12,
-      overflow: 'hidden',
-      ...cardSurface(p),
-    },
-    picture: { width: '33.33%', height: '100%', backgroundColor: p.surface },
-    badgeSoldOut: { position: 'absolute', top: 0, left: 0, width: 60, height: 60 },
-    body: { flex: 1, paddingVertical: 10, paddingHorizontal: 12, justifyContent: 'space-between' },
-    name: { fontSize: SIZES.h4, fontWeight: 'bold', color: p.text },
-    description: { fontSize: SIZES.h6, lineHeight: 16, color: p.mutedText },
-    // As tall as the new badge whether it shows or not.
-    bottomRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', minHeight: NEW_BADGE_SIZE },
-    badgeNew: { width: NEW_BADGE_SIZE, height: NEW_BADGE_SIZE },
-    price: { flex: 1, textAlign: 'right', fontSize: SIZES.h4, fontWeight: 'bold', color: p.selected },
-    priceWithoutBadge: { flex: 1, textAlign: 'right', fontSize: SIZES.h4, fontWeight: 'bold', color: p.selected, marginLeft: NEW_BADGE_SIZE },
-  });
+const makeStyles = (p: Palette) => StyleSheet.create(productCardStyles(p, SPECIAL_CARD_HEIGHT, 12));
 
 export default Firsat;

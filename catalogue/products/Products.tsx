@@ -17,10 +17,11 @@ import { CataloguePicture } from '@/ui/CataloguePicture';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { Lottie } from '@/ui/Lottie';
 import { useTabsNavigation } from '@/ui/navigation';
-import { SIZES, stylesFor, usePalette, type Palette, type SchemeName, cardSurface } from '@/ui/theme';
+import { SIZES, stylesFor, usePalette, type Palette, type SchemeName } from '@/ui/theme';
 import { productPictureUrl } from '../api';
 import { isFlagSet, type ProductRecord } from '../records';
 import { CATALOGUE } from '../strings';
+import { productCardStyles } from '../productCardStyles';
 import { usePictureAddress } from '../usePictureAddress';
 
 const heartAnimation = require('@/assets/animations/heart.json');
@@ -30,7 +31,6 @@ const BADGE_NEW = require('@/assets/images/badge-new.png');
 
 /** Height of one card including its vertical margins; the list lays rows out by it. */
 export const PRODUCT_CARD_HEIGHT = 140;
-const CARD_MARGIN = 6;
 
 /** Time the heart takes from one end of its animation to the other. */
 export const HEART_RUN_MS = 2000;
@@ -174,7 +174,6 @@ export const Products = memo(ProductsCard);
 
 const MARK_SIZE = 25;
 const MARK_GAP = 8;
-const NEW_BADGE_SIZE = 30;
 
 const markStyles = StyleSheet.create({
   // The mark takes a 25 × 25 place; the animation is 70 × 70 around it.
@@ -188,30 +187,13 @@ const markStyles = StyleSheet.create({
 const makeStyles = (p: Palette) =>
   StyleSheet.create({
     open: { flex: 1, flexDirection: 'row' },
-    card: {
-      height: PRODUCT_CARD_HEIGHT - 2 * CARD_MARGIN,
-      marginVertical: CARD_MARGIN,
-      marginHorizontal: 10,
-      flexDirection: 'row',
-      borderRadius: 12,
-      overflow: 'hidden',
-      ...cardSurface(p),
-    },
-    picture: { width: '33.33%', height: '100%', backgroundColor: p.surface },
-    badgeSoldOut: { position: 'absolute', top: 0, left: 0, width: 60, height: 60 },
+    ...productCardStyles(p, PRODUCT_CARD_HEIGHT, 10),
     badgeSpecial: { position: 'absolute', bottom: 0, left: 0, width: 40, height: 40 },
-    body: { flex: 1, paddingVertical: 10, paddingHorizontal: 12, justifyContent: 'space-between' },
     nameRow: { flexDirection: 'row', alignItems: 'center' },
     // As tall as the mark's place, and short of it by its width and margin.
     nameRowWithMark: { flexDirection: 'row', alignItems: 'center', minHeight: MARK_SIZE },
     name: { flex: 1, fontSize: SIZES.h4, fontWeight: 'bold', color: p.text },
     nameBesideMark: { flex: 1, fontSize: SIZES.h4, fontWeight: 'bold', color: p.text, marginRight: MARK_SIZE + MARK_GAP },
-    description: { fontSize: SIZES.h6, lineHeight: 16, color: p.mutedText },
-    // As tall as the new badge whether it shows or not.
-    bottomRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', minHeight: NEW_BADGE_SIZE },
-    badgeNew: { width: NEW_BADGE_SIZE, height: NEW_BADGE_SIZE },
-    price: { flex: 1, textAlign: 'right', fontSize: SIZES.h4, fontWeight: 'bold', color: p.selected },
-    priceWithoutBadge: { flex: 1, textAlign: 'right', fontSize: SIZES.h4, fontWeight: 'bold', color: p.selected, marginLeft: NEW_BADGE_SIZE },
   });
 
 export default Products;

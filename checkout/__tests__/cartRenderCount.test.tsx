@@ -3,6 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { settings } from '@/config';
 import type { CartLine } from '@/store';
 import { runAction } from '@/store/testHook';
+import { listTimersInAct } from '@/jest/listTimers';
 import { makeTestStore, renderWithProviders } from '@/jest/renderWithProviders';
 import { CartScreen } from '@/checkout/cart/CartScreen';
 
@@ -15,6 +16,8 @@ jest.mock('@react-navigation/native', () => ({
 // Every card draws its picture once per render: the render counter, by the line's picture address.
 const mockPicture = jest.fn((_address: string | null | undefined) => null);
 jest.mock('@/ui/CataloguePicture', () => ({ CataloguePicture: ({ address }: { address: string | null }) => mockPicture(address) }));
+
+listTimersInAct();
 
 const LINES: CartLine[] = Array.from({ length: 5 }, (_, i) => ({
   id: i,

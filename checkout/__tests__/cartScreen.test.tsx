@@ -5,9 +5,11 @@ import { settings } from '@/config';
 import type { Customer } from '@/identity/customer';
 import type { ProductRecord } from '@/lib/catalogueRecords';
 import type { CartLine } from '@/store';
+import { listTimersInAct } from '@/jest/listTimers';
 import { makeTestStore, renderWithProviders, type TestStore } from '@/jest/renderWithProviders';
 import { CartScreen } from '@/checkout/cart/CartScreen';
 import { CART } from '@/checkout/strings';
+import { forgetContentReady, isContentReady, whenContentReady } from '@/ui/contentReady';
 
 jest.mock('@/ui/Lottie');
 jest.mock('@/ui/icons', () => jest.requireActual('@/jest/iconMock'));
@@ -27,6 +29,7 @@ const CENTRAL = settings.centralBranchCode;
 const SECOND = settings.secondBranchCode;
 
 let alertSpy: jest.SpyInstance;
+listTimersInAct();
 beforeEach(() => {
   mockNavigate.mockClear();
   // By default a picture lookup gets no answer within a test: an answer landing after the test's last step would update a card outside act.
@@ -116,6 +119,21 @@ describe('lines and totals', () => {
     expect(mockPicture.mock.calls[0][0]).toMatch(/K1/);
     mockPicture.mockClear();
   });
+});
+
+test.each`
+  case                    | lines
+  ${'an empty cart'}      | ${[]}
+  ${'a cart with a line'} | ${[line()]}
+`('the cart as the first screen ($case) reports its content ready once drawn; deferred work is not held back', async ({ lines }: { lines: CartLine[] }) => {
+  forgetContentReady();
+  let released = false;
+  // The longest wait for content is a timer that does not run here: only the cart can release the wait.
+  void whenContentReady().then(() => (released = true));
+  renderCart(lines);
+  await act(async () => undefined);
+  expect(isContentReady()).toBe(true);
+  expect(released).toBe(true);
 });
 
 describe('plus, minus and delete', () => {

@@ -6,6 +6,7 @@ import { CheckoutScreen } from '@/checkout/order/CheckoutScreen';
 import type { CheckoutServices } from '@/checkout/order/checkoutServices';
 import { CHECKOUT } from '@/checkout/order/strings';
 import type { AvailabilityOutcome } from '@/checkout/orderWire';
+import { deferred } from '@/jest/deferred';
 import { makeTestStore, renderWithProviders } from '@/jest/renderWithProviders';
 import { catalogueOf, simitLine, simitProduct } from './fixtures';
 import type { BranchInfoRecord } from '@/lib/catalogueRecords';
@@ -19,17 +20,15 @@ jest.mock('@/ui/icons', () => jest.requireActual('@/jest/iconMock'));
 const mockPopTo = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: jest.fn(), goBack: jest.fn(), popTo: mockPopTo, reset: mockReset }),
+  useNavigation: () => ({ navigate: jest.fn(), goBack: jest.fn(), popTo: mockPopTo, reset: mockReset, getState: () => mockCartStack }),
 }));
+// The cart stack with the checkout open over the cart.
+const mockCartStack = { key: 'stack-sepet', index: 1, routeNames: ['Sepetim', 'CheckOut'], routes: [{ key: 'Sepetim-1', name: 'Sepetim' }, { key: 'CheckOut-1', name: 'CheckOut' }], type: 'stack', stale: false };
+/** The reset to the cart alone, in its own stack with its own route. */
+const CART_ALONE = expect.objectContaining({ key: 'stack-sepet', index: 0, routes: [{ key: 'Sepetim-1', name: 'Sepetim' }] });
 
 const alerts = showAlert as jest.MockedFunction<typeof showAlert>;
 const customer = { Adi: 'Elif', Soyadi: 'Kaya', Telefon1: '(0)532 111 2233', y_indirimorani: '', Adres1: 'Moda Cd. 1', mahalle: 'Moda', ili: 'İstanbul' };
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
 
 function services(region: string) {
   const availability = deferred<AvailabilityOutcome>();
@@ -85,9 +84,10 @@ test('presses while an order is on its way are ignored: one availability check, 
   expect(screen.getByTestId('order-confirmation')).toBeVisible();
   expect(screen.getByTestId('checkout-order').props.accessibilityState).toMatchObject({ busy: false });
   expect(alerts).not.toHaveBeenCalled();
-  // "Onayla" goes back to the cart under the checkout.
+  // "Onayla" leaves the cart as the only screen of its stack: a reset, not a push or a pop.
   press('order-confirmation-ok');
-  expect(mockPopTo).toHaveBeenCalledWith('Sepetim');
+  expect(mockReset).toHaveBeenLastCalledWith(CART_ALONE);
+  expect(mockPopTo).not.toHaveBeenCalled();
 });
 
 test('an address of the other branch alerts without a service call; pick-up places again', async () => {
@@ -216,13 +216,15 @@ test.each([
   expect(svc.createOrder).not.toHaveBeenCalled();
 });
 
-test('the checkout of an empty cart says so and leads back to the cart', () => {
+test('the checkout of an empty cart says so and leads back to the cart', async () => {
   const { svc } = services('1000');
   renderWithProviders(<CheckoutScreen services={svc} />, { auth: { userbilgi: customer } as never });
+  // The device address is asked for on opening; its answer lands before the checks.
+  await act(async () => undefined);
   expect(screen.getByTestId('checkout-empty')).toHaveTextContent(new RegExp(CHECKOUT.emptyCheckout.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')));
   expect(screen.queryByTestId('checkout-order')).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: CHECKOUT.toCart }));
-  expect(mockReset).toHaveBeenLastCalledWith({ index: 0, routes: [{ name: 'Sepetim' }] });
+  expect(mockReset).toHaveBeenLastCalledWith(CART_ALONE);
 });
 
 describe('the order confirmation', () => {

@@ -57,7 +57,7 @@ test('opened before the customer is back: nothing is checked; once they are, one
     createOrder,
     savePaidOrder,
   };
-  const navigation = { navigate: jest.fn() };
+  const navigation = { reset: jest.fn(), getState: () => undefined as never };
   const ui = (
     <>
       <PayControl navigation={navigation} services={services} confirmations={createConfirmations()} />
@@ -98,7 +98,7 @@ test.each([
   };
   const ui = (
     <>
-      <PayControl navigation={{ navigate: jest.fn() }} services={services} confirmations={createConfirmations()} />
+      <PayControl navigation={{ reset: jest.fn(), getState: () => undefined as never }} services={services} confirmations={createConfirmations()} />
       <PaidOrderDialog />
     </>
   );

@@ -6,8 +6,9 @@ const RELEASE: PaymentLoadContext = {
   callbackUrl: 'https://www.zelvoran.com.tr/odeme/donus',
   buildKind: 'release',
 };
+// The simulator's provider page is on its own origin (port + 2), as a real provider's is.
 const SIMULATOR: PaymentLoadContext = {
-  payPage: 'http://192.168.1.20:4100/payment/odeme?token=t1',
+  payPage: 'http://192.168.1.20:4102/payment/odeme?token=t1',
   callbackUrl: 'http://192.168.1.20:4100/payment/callback',
   buildKind: 'local',
 };
@@ -32,6 +33,9 @@ describe.each([
     ['a mail link', 'mailto:x@example.com', 'refuse'],
     ['a credential that hides the host', 'https://pay.provider.example@evil.example/x', 'refuse'],
     ['plain HTTP on a public site', 'http://evil.example/pay', 'refuse'],
+    ["the app's own start page on the return address's origin", `${new URL(ctx.callbackUrl).origin}/`, 'refuse'],
+    ["another page of the app's origin", `${new URL(ctx.callbackUrl).origin}/sepet/odeme?payPage=x`, 'refuse'],
+    ['a page beside the return address', `${new URL(ctx.callbackUrl).origin}/payment/odeme?token=t1`, 'refuse'],
   ])('%s: %s → %s', (_name, address, verdict) => {
     expect(paymentLoad(address, ctx)).toBe(verdict);
   });
@@ -40,6 +44,7 @@ describe.each([
 test.each([
   ["the simulator's bank page (same host, second port)", 'http://192.168.1.20:4101/3ds/dogrulama?token=t1', 'load', 'refuse'],
   ['the simulator on this machine', 'http://localhost:4101/3ds/dogrulama', 'load', 'refuse'],
+  ["the simulator's app origin, not the return address", 'http://192.168.1.20:4100/', 'refuse', 'refuse'],
   ['the Android emulator host', 'http://10.0.2.2:4100/payment/odeme', 'load', 'refuse'],
   ['a plain-HTTP public page', 'http://pay.provider.example/odeme', 'refuse', 'refuse'],
 ])('plain HTTP, %s: %s with the simulator, %s in a release', (_name, address, withSimulator, inRelease) => {

@@ -8,6 +8,7 @@ import React from 'react';
 import { Alert } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { CommonActions, StackRouter, type StackNavigationState, type ParamListBase } from '@react-navigation/native';
 import { settings } from '@/config';
 import type { Customer } from '@/identity/customer';
 import { makeTestStore, renderWithProviders } from '@/jest/renderWithProviders';
@@ -39,10 +40,13 @@ afterEach(() => {
 });
 
 const CALLBACK = 'http://sim.test/payment/callback';
-const PAGE = 'http://sim.test/payment/odeme?token=tok-1&iframe=true';
+/** The reset to the cart alone, in the stack it was in. */
+const CART_ONLY_OF = (stack: { key: string; routes: readonly { key: string }[] }) => ({ key: stack.key, index: 0, routes: [stack.routes[0]] });
+// The provider's page on its own origin, as the simulator serves it (port + 2).
+const PAGE = 'http://sim.test:4102/payment/odeme?token=tok-1&iframe=true';
 
 function nav(canGoBack = true) {
-  return { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => canGoBack };
+  return { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => canGoBack, reset: jest.fn(), getState: () => undefined as never };
 }
 
 /** The payment screen, once it has read the stored checkout token. */
@@ -74,8 +78,9 @@ describe('PaymentScreen', () => {
   });
 
   test.each([
-    ['the page\'s own origin', true, 'http://sim.test/payment/3ds'],
+    ['the page\'s own origin', true, 'http://sim.test:4102/payment/3ds'],
     ['the return address', true, `${CALLBACK}?token=tok-1`],
+    ["another page of the return address's origin (the app's own)", false, 'http://sim.test/'],
     ["a bank's 3-D Secure page on its own site", true, 'https://acs.bank.test/3ds?id=1'],
     ['a plain-HTTP page of another site', false, 'http://evil.test/'],
     ['a script', false, 'javascript:alert(document.cookie)'],
@@ -91,7 +96,8 @@ describe('PaymentScreen', () => {
     [false, 'navigate'],
   ] as const)('"Geri Dön" goes back to the checkout (history: %s)', async (canGoBack, call) => {
     const navigation = await showPage(PAGE, nav(canGoBack));
-    fireEvent.press(screen.getByRole('button', { name: PAYMENT.back }));
+    // The web view is left first (on a phone at once), then the screen goes back.
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: PAYMENT.back })));
     if (call === 'goBack') expect(navigation.goBack).toHaveBeenCalled();
     else expect(navigation.navigate).toHaveBeenCalledWith('CheckOut');
   });
@@ -105,14 +111,22 @@ describe('PaymentScreen', () => {
     expect(screen.getByText(PAYMENT.noPage)).toBeTruthy();
   });
 
-  test('without a stored checkout no page is loaded', async () => {
+  test('without a stored checkout (the payment has ended) no page is loaded and the screen leaves to the cart', async () => {
     await AsyncStorage.clear();
     jest.useFakeTimers();
-    renderWithProviders(<PaymentScreen route={{ params: { payPage: PAGE } }} navigation={nav()} callbackUrl={CALLBACK} />);
+    const navigation = nav();
+    renderWithProviders(<PaymentScreen route={{ params: { payPage: PAGE } }} navigation={navigation} callbackUrl={CALLBACK} />);
     await act(async () => jest.advanceTimersByTimeAsync(3000));
     jest.useRealTimers();
     expect(screen.UNSAFE_queryByType('WebView' as never)).toBeNull();
     expect(screen.getByText(PAYMENT.noPage)).toBeTruthy();
+    expect(navigation.reset).toHaveBeenCalledTimes(1);
+    expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Sepetim' }] });
+  });
+
+  test('while the checkout token is stored the screen stays, even for a page it will not load', async () => {
+    const navigation = await showPage('https://evil.test/odeme?token=other&iframe=true');
+    expect(navigation.reset).not.toHaveBeenCalled();
   });
 });
 
@@ -123,11 +137,38 @@ describe('PayControl', () => {
   const line = (code: string, price: number): CartLine =>
     ({ id: code, product_kod: code, title: code, desc: '', image: null, price, quantity: 1, totalPrice: price, productNote: '', category: '', portion: '', ilave: [], cikartilacakurun: [], urununnotu: [], porsiyonkatsayi: '1', fiyat: price, birim: 'Adet' }) as CartLine;
 
+  // The cart stack as the router keeps it when the confirmation has opened over the checkout and the payment page.
+  const router = StackRouter({});
+  const routerOptions = { routeNames: ['Sepetim', 'CheckOut', 'PaymentScreen', 'PayControl'], routeParamList: {}, routeGetIdList: {} };
+  type Stack = StackNavigationState<ParamListBase>;
+  function openedStack(): Stack {
+    let state = router.getInitialState(routerOptions) as Stack;
+    for (const name of ['CheckOut', 'PaymentScreen', 'PayControl']) state = router.getStateForAction(state, CommonActions.navigate(name), routerOptions) as Stack;
+    return state;
+  }
+  type Call = { method: 'reset' | 'navigate'; args: unknown[] };
+  /** The stack after the screen's navigation calls: its routes, and whether it is the same stack with the same cart screen. */
+  function stackAfter(before: Stack, calls: Call[]) {
+    let state = before;
+    for (const { method, args } of calls) {
+      const action = method === 'reset' ? CommonActions.reset(args[0] as never) : CommonActions.navigate(args[0] as string);
+      state = (router.getStateForAction(state, action, routerOptions) ?? state) as Stack;
+    }
+    return { routes: state.routes.map((r) => r.name), sameStack: state.key === before.key, sameCart: state.routes[0].key === before.routes[0].key };
+  }
+
   function setup(over: Partial<PayControlServices>) {
     const store = makeTestStore();
     store.getState().actions.cart.addProduct(line('PST001', 150));
     store.getState().actions.carttwo.addProduct(line('SMT001', 20));
-    const navigation = { navigate: jest.fn() };
+    // Every call in order, so the table below can play them on a stack router.
+    const calls: Call[] = [];
+    const stack = openedStack();
+    const navigation = {
+      getState: () => stack as never,
+      reset: jest.fn((...args: unknown[]) => void calls.push({ method: 'reset', args })),
+      navigate: jest.fn((...args: unknown[]) => void calls.push({ method: 'navigate', args })),
+    };
     const services: Partial<PayControlServices> = {
       readToken: async () => 'tok-1',
       readPending: async () => ({
@@ -148,7 +189,7 @@ describe('PayControl', () => {
       </>
     );
     const r = renderWithProviders(ui, { store, auth: { userbilgi: customer, subeno: settings.centralBranchCode } });
-    return { ...r, store, navigation, confirmations, ui };
+    return { ...r, store, navigation, calls, stack, confirmations, ui };
   }
 
   test('while it works: the waiting animation and "Siparişiniz Oluşturuluyor.!"', () => {
@@ -159,10 +200,10 @@ describe('PayControl', () => {
   });
 
   test('paid and ordered: the cart opens at once under the success dialog with the call-centre number, the cart of the branch emptied; "Onayla" closes the dialog', async () => {
-    const { store, navigation } = setup({ checkPayment: async () => ({ kind: 'paid' }) });
+    const { store, navigation, stack } = setup({ checkPayment: async () => ({ kind: 'paid' }) });
     await screen.findByText(PAYMENT.successTitle);
-    expect(navigation.navigate).toHaveBeenCalledTimes(1);
-    expect(navigation.navigate).toHaveBeenCalledWith('Sepetim');
+    expect(navigation.reset).toHaveBeenCalledTimes(1);
+    expect(navigation.reset).toHaveBeenCalledWith(expect.objectContaining(CART_ONLY_OF(stack)));
     expect(screen.getByText(PAYMENT.successHistory)).toBeTruthy();
     expect(screen.getByText(new RegExp(`60 dk\\. - 120 dk\\..*${settings.callCentrePhoneNumber} numarasından bizlere`))).toBeTruthy();
     await act(async () => undefined);
@@ -170,7 +211,7 @@ describe('PayControl', () => {
     expect(store.getState().carttwo.cartItems).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: PAYMENT.confirm }));
     expect(screen.queryByText(PAYMENT.successTitle)).toBeNull();
-    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    expect(navigation.reset).toHaveBeenCalledTimes(1);
   });
 
   test('paid but the order failed: the error dialog with the payment reference', async () => {
@@ -188,10 +229,10 @@ describe('PayControl', () => {
   });
 
   test('not taken: the title-only alert, the cart opens and keeps its lines', async () => {
-    const { store, navigation } = setup({ checkPayment: async () => ({ kind: 'notPaid', code: 5 }) });
+    const { store, navigation, stack } = setup({ checkPayment: async () => ({ kind: 'notPaid', code: 5 }) });
     await act(async () => undefined);
     expect(alertSpy).toHaveBeenCalledWith(PAYMENT.notTaken, undefined, expect.any(Array));
-    expect(navigation.navigate).toHaveBeenCalledWith('Sepetim');
+    expect(navigation.reset).toHaveBeenCalledWith(expect.objectContaining(CART_ONLY_OF(stack)));
     expect(store.getState().cart.cartItems).toHaveLength(1);
   });
 
@@ -225,14 +266,34 @@ describe('PayControl', () => {
     expect(createOrder).toHaveBeenCalledTimes(1);
   });
 
+  test.each([
+    ['paid and ordered, then "Onayla"', { checkPayment: async () => ({ kind: 'paid' }) as const }, PAYMENT.confirm],
+    ['declined', { checkPayment: async () => ({ kind: 'notPaid', code: 5 }) as const }, null],
+    ['paid, the order failed, then "Onayla"', { checkPayment: async () => ({ kind: 'paid' }) as const, createOrder: async () => ({ kind: 'branchUnavailable', text: 'NO' }) as const }, PAYMENT.confirm],
+    ['given up at the provider', { checkPayment: async () => ({ kind: 'notYet', code: 0 }) as const }, PAYMENT.abandon],
+    ['nothing pending, then to the cart', { readToken: async () => null }, PAYMENT.toCart],
+  ] as const)('%s: the cart is the only screen of the cart stack', async (_case, over, press) => {
+    const { calls, stack } = setup(over);
+    if (press) fireEvent.press(await screen.findByRole('button', { name: press }));
+    else await act(async () => undefined);
+    await act(async () => undefined);
+    expect(calls.length).toBeGreaterThan(0);
+    // The same stack, shorter: on the web the history goes back to the cart's own entry.
+    expect(stackAfter(stack, calls)).toEqual({ routes: ['Sepetim'], sameStack: true, sameCart: true });
+  });
+
+  test('a push of the cart, as the confirmation did before, leaves two cart screens (what the reset prevents)', () => {
+    expect(stackAfter(openedStack(), [{ method: 'navigate', args: ['Sepetim'] }]).routes).toEqual(['Sepetim', 'CheckOut', 'PaymentScreen', 'PayControl', 'Sepetim']);
+  });
+
   test('no token stored: no check; it says nothing is pending and leads back to the cart', async () => {
     const checkPayment = jest.fn();
-    const { navigation } = setup({ readToken: async () => null, checkPayment });
+    const { navigation, stack } = setup({ readToken: async () => null, checkPayment });
     await act(async () => undefined);
     expect(checkPayment).not.toHaveBeenCalled();
     expect(screen.getByRole('header')).toHaveTextContent(PAYMENT.nothingPending);
     expect(screen.queryByText(PAYMENT.creating)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: PAYMENT.toCart }));
-    expect(navigation.navigate).toHaveBeenCalledWith('Sepetim');
+    expect(navigation.reset).toHaveBeenCalledWith(expect.objectContaining(CART_ONLY_OF(stack)));
   });
 });

@@ -313,7 +313,8 @@ describe('against the simulated provider', () => {
     const label = pickupLabel('1001', firms);
     const pickup = addressFor(label, {} as never, live).address;
     const opened = await openCheckout(example({ address: pickup, at: new Date() }), {}, live);
-    expect(opened).toMatchObject({ kind: 'opened', pageUrl: expect.stringContaining(`${live.paymentServiceBaseUrl}/odeme?token=`) });
+    // The hosted page is on the provider's own origin, not the app's.
+    expect(opened).toMatchObject({ kind: 'opened', pageUrl: expect.stringContaining(`${sim.providerUrl}/payment/odeme?token=`) });
     if (opened.kind !== 'opened') return;
     expect(await checkPayment(opened.token, {}, live)).toEqual({ kind: 'notYet', code: 4 });
     await admin('POST', '/__admin/payments/settle', { token: opened.token, card: 'success' });

@@ -1,36 +1,19 @@
 import { repriceCart, type PricingCatalogue } from '@/checkout/order/reprice';
 import type { ProductOptionGroup, ProductRecord } from '@/catalogue/records';
 import type { CartLine } from '@/store/schemas';
+import { simitLine, simitProduct } from './fixtures';
 
 const cake = { GENID: 1001, URUN_KOD: 'PST001', URUN_ADI: 'PASTA', FIYATI: '850,00', CATEGORY: 'Pastalar', BIRIM: 'Adet', STOKTAYOK: '0' } as ProductRecord;
-const simit = { GENID: 1002, URUN_KOD: 'SMT001', URUN_ADI: 'SİMİT', FIYATI: '15,00', CATEGORY: 'Simit', BIRIM: 'Adet', STOKTAYOK: '0' } as ProductRecord;
+const simit: ProductRecord = { ...simitProduct, CATEGORY: 'Simit' };
 
 const cakeGroups: ProductOptionGroup[] = [
   { PR_TR: '2', DESCRIPTION: 'Boy', DETAIL: [{ DESCRIPTION: 'Küçük Boy', PRICE: '637,50', MULTIPLIER: '0,75', SUB_PRUDUCT_CODE: '' }] },
   { PR_TR: '3', DESCRIPTION: 'Ekstra', DETAIL: [{ DESCRIPTION: 'Sos', PRICE: '25,00', MULTIPLIER: '', SUB_PRUDUCT_CODE: 'EKS010' }] },
 ] as ProductOptionGroup[];
 
+/** Four simit at the catalogue price; the table's lines are this one with a few fields changed. */
 function line(over: Partial<CartLine>): CartLine {
-  return {
-    id: 1002,
-    product_kod: 'SMT001',
-    title: 'SİMİT',
-    desc: '',
-    image: null,
-    price: 15,
-    quantity: 4,
-    totalPrice: 60,
-    productNote: '',
-    category: 'Simit',
-    portion: '',
-    ilave: [],
-    cikartilacakurun: [],
-    urununnotu: [],
-    porsiyonkatsayi: '1',
-    fiyat: 15,
-    birim: 'Adet',
-    ...over,
-  };
+  return { ...simitLine, quantity: 4, totalPrice: 60, category: 'Simit', ...over };
 }
 
 const sauce = (value: string) => ({ id: 1, isChecked: true, value, label: 'Sos', ilaveurunkod: 'EKS010', ilaveurunadi: 'Sos', MULTIPLIER: '' });

@@ -5,11 +5,12 @@
  * blocked customer gets the phone number to call, everybody else goes on to
  * "CheckOut". An empty cart shows a small animation and a way to the menu.
  *
- * The screen calls no service. It follows the store: a line changed anywhere
+ * The screen calls no service, so its content is ready as soon as it is drawn
+ * (the first screen of a start on the cart address). It follows the store: a line changed anywhere
  * (here, on the product detail, by the out-of-stock clean-up of a card) shows
  * at once, and a branch switch shows the other branch's cart.
  */
-import React, { useCallback, useMemo } from 'react';
+import React, { useCallback, useEffect, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { settings } from '@/config';
@@ -18,6 +19,7 @@ import { logger } from '@/lib/logger';
 import type { CartLine } from '@/store/schemas';
 import { useSelectedCart } from '@/store/useSelectedCart';
 import { confirm, showAlert, showTitleAlert } from '@/ui/alert';
+import { markContentReady } from '@/ui/contentReady';
 import { LabelledAnimation } from '@/ui/LabelledAnimation';
 import { useStackNavigation, type StackNavigation } from '@/ui/navigation';
 import { COMMON } from '@/ui/strings';
@@ -85,6 +87,10 @@ export function CartScreen({ navigation: given }: CartScreenProps) {
   );
 
   const toMenu = useCallback(() => navigation.navigate('Search'), [navigation]);
+
+  // The lines (or the empty cart) come from the restored store and are drawn at once: the
+  // deferred work (the animation player among it) need not wait for the catalogue's cards.
+  useEffect(markContentReady, []);
 
   const gate = orderGate(customer, isCentral);
   const orderText = orderButtonText(gate);

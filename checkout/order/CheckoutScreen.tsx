@@ -38,8 +38,8 @@ export function CheckoutScreen({ services = liveCheckoutServices }: { services?:
 
   const confirmDone = () => {
     send({ type: 'dialogClosed' });
-    // Back to the cart under the checkout, not a second cart on top of it.
-    navigation.popTo('Sepetim');
+    // The cart as the only screen of its stack: back never shows the finished checkout again.
+    leaveToCart(navigation);
   };
 
   if (!customer || !amounts) return null;

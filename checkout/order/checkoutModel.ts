@@ -23,7 +23,7 @@ import {
   type BranchSettings,
   type Discounts,
 } from './checkoutRules';
-import type { OnlinePaymentInput } from './checkoutServices';
+import type { OnlinePaymentInput } from '../payment/openPayment';
 import type { PlacementChoices } from './placement';
 import type { FormModel } from './useForm';
 import { CHECKOUT } from './strings';
@@ -84,7 +84,16 @@ export type CheckoutEvent =
   | { type: 'consentToggled'; consent: Consent; read: boolean }
   | { type: 'detailToggled' }
   | { type: 'sendingChanged'; sending: boolean }
-  | { type: 'ordered' };
+  | { type: 'ordered' }
+  /**
+   * Choices kept on the device come back (see `checkoutDraft.ts`); `fresh`
+   * starts from an empty checkout first, as when another cart's or customer's
+   * checkout takes the screen over. The address entry is chosen again apart.
+   */
+  | { type: 'draftRestored'; values: DraftValues; fresh: boolean; now: Date };
+
+/** The parts of the state a kept draft gives back, besides the address entry. */
+export type DraftValues = Partial<Pick<CheckoutState, 'note' | 'environment' | 'doorbell' | 'pickerTime' | 'requestedTime' | 'payment' | 'contract' | 'terms'>>;
 
 export const NOTE_MAX_LENGTH = 100;
 
@@ -153,6 +162,10 @@ export function checkoutReducer(s: CheckoutState, e: CheckoutEvent): CheckoutSta
       return { ...s, sending: e.sending };
     case 'ordered':
       return { ...s, dialog: 'confirm' };
+    case 'draftRestored': {
+      const base = e.fresh ? { ...initialCheckout(e.now), sending: s.sending } : s;
+      return { ...base, ...e.values, dialog: null };
+    }
   }
 }
 

@@ -11,8 +11,11 @@ import { orderService, type AvailabilityOutcome, type CreateOrderInput, type Cre
 import type { PricingCatalogue } from './reprice';
 import { deviceIp } from '../payment/deviceIp';
 import { openPaymentPage, type OnlinePaymentInput } from '../payment/openPayment';
-import { hasUnresolvedPayment } from '../payment/paymentLedger';
+import { readJson } from '@/lib/storage';
+import { hasUnresolvedPayment, ledgerOf, PAYMENT_LEDGER_KEY } from '../payment/paymentLedger';
 import { readPendingToken } from '../payment/pendingOrder';
+import type { PaymentNote } from './checkoutDraft';
+import { deviceDrafts, type DraftStore } from './draftStorage';
 import { clearOrderAttempt, readOrderAttempt, writeOrderAttempt } from './orderAttempt';
 
 export type { OnlinePaymentInput } from '../payment/openPayment';
@@ -36,6 +39,10 @@ export interface CheckoutServices {
   };
   /** Whether an online payment opened earlier is still unresolved. */
   unresolvedPayment?(): Promise<boolean>;
+  /** The checkout's choices kept per cart and customer. Without it, nothing is kept. */
+  drafts?: DraftStore;
+  /** What became of the online payments opened on this device (the payment ledger), read only. */
+  paymentNotes?(): Promise<PaymentNote[]>;
   /**
    * The branch's catalogue as it is now, for the price check: its product
    * list asked for afresh (`known` when that fails) and the option groups of
@@ -68,5 +75,7 @@ export const liveCheckoutServices: CheckoutServices = {
   listOrders: (firm, customer, kind) => orderService.listOrders(firm, customer, kind),
   orderAttempt: { read: () => readOrderAttempt(), write: (a) => writeOrderAttempt(a), clear: () => clearOrderAttempt() },
   unresolvedPayment: () => hasUnresolvedPayment(() => readPendingToken()),
+  drafts: deviceDrafts,
+  paymentNotes: async () => ledgerOf(await readJson(PAYMENT_LEDGER_KEY)),
   currentCatalogue: liveCatalogue,
 };

@@ -9,8 +9,10 @@ import { useSession } from '@/identity/AuthContext';
 import type { Customer } from '@/identity/customer';
 import { logger } from '@/lib/logger';
 import { formatMoney } from '@/lib/money';
+import { asText } from '@/lib/text';
+import { cartKeyFor } from '@/store/selectors';
 import { useCatalogue } from '@/store/useCatalogue';
-import { useSelectedCart } from '@/store/useSelectedCart';
+import { useSelectedBranch, useSelectedCart } from '@/store/useSelectedCart';
 import { showAlert, showTitleAlert } from '@/ui/alert';
 import { useOnline } from '@/ui/useOnline';
 import { useServiceData } from '@/ui/useServiceData';
@@ -31,6 +33,8 @@ import { attemptOf } from './orderAttempt';
 import { placeOrder, type DoorAttempts, type PriceCheck } from './placement';
 import { codesToCheck, repriceCart, repriceMessage } from './reprice';
 import { CHECKOUT } from './strings';
+import type { DraftScope } from './checkoutDraft';
+import { useCheckoutDraft } from './useCheckoutDraft';
 import { useForm } from './useForm';
 import { PAYMENT } from '../payment/strings';
 
@@ -73,6 +77,22 @@ export function useCheckout(services: CheckoutServices, navigate: OnlinePaymentI
   );
 
   const entries = useMemo(() => (customer ? addressEntries(customer, subeno, settings) : []), [customer, subeno]);
+
+  // The choices are kept for this cart and this customer (a customer without a code keeps none).
+  const branch = useSelectedBranch();
+  const cartKey = cartKeyFor(branch.subeno, branch.centralBranchCode);
+  const customerCode = asText(customer?.Kullanici_Kod);
+  const scope = useMemo<DraftScope | null>(() => (customerCode === '' ? null : { cart: cartKey, customer: customerCode }), [cartKey, customerCode]);
+  const draft = useCheckoutDraft({
+    drafts: services.drafts,
+    paymentNotes: services.paymentNotes,
+    scope,
+    firm,
+    entries,
+    state,
+    dispatch,
+    choose,
+  });
   const ctx: CheckoutContext | null = customer
     ? { customer, subeno, branches: restaurants, total: cart.totalAmount, online, cfg: settings }
     : null;
@@ -123,9 +143,13 @@ export function useCheckout(services: CheckoutServices, navigate: OnlinePaymentI
       },
       checkAvailability: () => services.checkAvailability(firm),
       createOrder: (door) => services.createOrder(createOrderInput(state, placing, door)),
-      openPaymentPage: () => services.openPaymentPage(onlinePaymentInput(state, placing, navigate)),
+      openPaymentPage: () => {
+        draft.paymentOpening();
+        return services.openPaymentPage(onlinePaymentInput(state, placing, navigate));
+      },
       ordered: () => {
         cart.clear();
+        draft.ordered();
         dispatch({ type: 'ordered' });
       },
       setPlacing: (sending) => dispatch({ type: 'sendingChanged', sending }),

@@ -1,9 +1,10 @@
 /**
  * The success dialog of an online payment whose order reached the branch.
- * The confirmation screen opens it and at once opens the cart under it, so it
- * outlives that screen: `showPaidOrderDialog()` opens it, and the root, which
- * hosts it once beside the navigation (PaidOrderHost.tsx), shows it over the
- * (now empty) cart until "Onayla".
+ * The confirmation screen opens it and at once leaves to the cart under it
+ * (the cart then the only screen of its stack), so it outlives that screen:
+ * `showPaidOrderDialog()` opens it, and the root, which hosts it once beside
+ * the navigation (PaidOrderHost.tsx), shows it over the (now empty) cart until
+ * "Onayla".
  */
 import React from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';

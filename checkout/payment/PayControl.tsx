@@ -7,7 +7,8 @@
  *   not paid          title-only alert, then the cart (still full, to try again)
  *   not known yet     the payment is being checked: "Tekrar Kontrol Et" looks again
  *   handled elsewhere another tab confirms this payment: says so, "Tekrar Kontrol Et"
- *   ordered           the cart (the paid lines gone) opens at once, under the success
+ *   ordered           the cart (the paid lines gone) opens at once, as the only screen of
+ *                     the cart stack, under the success
  *                     dialog (`PaidOrderDialog`, hosted by the root) until "Onayla"
  *   order failed      the error dialog with the payment's reference (and why: another
  *                     amount charged, another customer's payment); "Onayla" opens the cart
@@ -38,8 +39,8 @@ import { useSingleFlight } from '@/ui/useSingleFlight';
 import { Button } from '@/ui/Button';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { LabelledAnimation } from '@/ui/LabelledAnimation';
-import type { StackNavigation } from '@/ui/navigation';
 import { SIZES, useStyles, type Palette } from '@/ui/theme';
+import { leaveToCart, type CartStackReset } from '../leaveToCart';
 import { createOrder, listOrders } from '../orderService';
 import { SheetDialog, showPaidOrderDialog } from './PaidOrderDialog';
 import { addPaidOrder } from './paidOrders';
@@ -54,11 +55,13 @@ const log = logger('ödeme');
 const waitAnimation = require('@/assets/animations/payment-wait.json');
 
 /**
- * It opens the cart on top rather than popping back to the cart below: on the
- * web the payment page's frame has added its own entries to the browser
- * history, so going back several entries would not reach the cart's address.
+ * Every way out leaves the cart as the only screen of the cart stack
+ * (`leaveToCart`): back then never shows the finished checkout, the payment
+ * page or this waiting view again. The payment page took its frame's own
+ * entries out of the browser's history before this screen opened, so the
+ * history the reset goes back over is the app's own.
  */
-export type PayControlNavigation = Pick<StackNavigation<'Sepet'>, 'navigate'>;
+export type PayControlNavigation = CartStackReset;
 
 export interface PayControlProps {
   route?: unknown;
@@ -152,7 +155,7 @@ export function PayControl({ navigation, services: given, confirmations = appCon
             return;
           case 'notPaid':
             showTitleAlert(PAYMENT.notTaken);
-            latest.current.navigation.navigate('Sepetim');
+            leaveToCart(latest.current.navigation);
             return;
           case 'notKnownYet':
             setShown({ kind: 'notKnownYet', openAtProvider: outcome.openAtProvider });
@@ -163,7 +166,7 @@ export function PayControl({ navigation, services: given, confirmations = appCon
             return;
           case 'ordered':
             showPaidOrderDialog();
-            latest.current.navigation.navigate('Sepetim');
+            leaveToCart(latest.current.navigation);
             return;
           case 'orderFailed':
             setShown({ kind: 'error', reference: outcome.reference, why: outcome.why });
@@ -201,7 +204,7 @@ export function PayControl({ navigation, services: given, confirmations = appCon
 
   const done = () => {
     setShown({ kind: 'waiting' });
-    latest.current.navigation.navigate('Sepetim');
+    leaveToCart(latest.current.navigation);
   };
 
   // The provider said the checkout is still open and nothing was charged: the

@@ -2,8 +2,12 @@
  * The payment page (route "PaymentScreen" of the cart stack, param `payPage`):
  * a "Geri Dön" row and, under it, the provider's hosted page in a web view.
  *
- * "Geri Dön" returns to the checkout and touches nothing stored: the pending
- * order stays until the next payment page overwrites it. The address watcher
+ * Opened without a page (its address alone) or without a stored checkout
+ * token (the payment has ended), it leaves to the cart at once. "Geri Dön" returns to the checkout and touches nothing stored: the pending
+ * order stays until the next payment page overwrites it. Before either way
+ * out (back, or on to the confirmation) the web view is left (`leave`): on
+ * the web that takes the frame's own entries out of the browser's history,
+ * so back never leads into the payment frame again. The address watcher
  * runs on every navigation of the web view and opens "PayControl" the first
  * time the address contains the return address; nothing of the page's
  * content is read.
@@ -15,13 +19,14 @@ import { settings } from '@/config';
 import { Ionicons } from '@/ui/icons';
 import type { StackNavigation } from '@/ui/navigation';
 import { SIZES, useStyles, type Palette } from '@/ui/theme';
+import { leaveToCart, type CartStackReset } from '../leaveToCart';
 import { createAddressWatcher, loadablePayPage, payPageForToken, type NavigationStateLike } from './paymentNavigation';
 import { readPendingToken } from './pendingOrder';
-import { PaymentWebView } from './PaymentWebView';
+import { PaymentWebView, type PaymentWebViewHandle } from './PaymentWebView';
 import { PAYMENT } from './strings';
 
 /** The routes this screen opens, all in its own stack. */
-export type PaymentNavigation = Pick<StackNavigation<'Sepet'>, 'navigate' | 'goBack' | 'canGoBack'>;
+export type PaymentNavigation = Pick<StackNavigation<'Sepet'>, 'navigate' | 'goBack' | 'canGoBack'> & CartStackReset;
 
 export interface PaymentScreenProps {
   route: { params?: { payPage?: unknown } };
@@ -70,9 +75,24 @@ export function PaymentScreen({ route, navigation, callbackUrl = settings.paymen
     watcher.current?.(state);
   };
 
+  // Opened from its address alone (no page given: an old history entry of this page, from
+  // before a reload, leads here on the web), or no checkout stored (the payment has ended):
+  // there is no page to show, ever. The cart, not this screen.
+  const ended = route.params?.payPage === undefined || (!token.looking && token.value === null);
+  useEffect(() => {
+    if (ended) leaveToCart(nav.current);
+  }, [ended]);
+
+  const view = useRef<PaymentWebViewHandle | null>(null);
+  const leaving = useRef(false);
   const back = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate('CheckOut');
+    if (leaving.current) return;
+    leaving.current = true;
+    const leave = view.current ? view.current.leave() : Promise.resolve();
+    void leave.then(() => {
+      if (nav.current.canGoBack()) nav.current.goBack();
+      else nav.current.navigate('CheckOut');
+    });
   };
 
   return (
@@ -86,6 +106,7 @@ export function PaymentScreen({ route, navigation, callbackUrl = settings.paymen
           <ActivityIndicator testID="payment-checking" size="large" color={s.backText.color} />
         ) : payPage ? (
           <PaymentWebView
+            ref={view}
             testID="payment-webview"
             payPage={payPage}
             callbackUrl={callbackUrl}

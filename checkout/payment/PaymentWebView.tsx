@@ -8,7 +8,7 @@
  * and the return address; no other scheme, no plain HTTP in a release);
  * pop-ups and file access are refused.
  */
-import React from 'react';
+import React, { useImperativeHandle } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 import { logger } from '@/lib/logger';
@@ -17,12 +17,14 @@ import { BUILD_KIND } from '@/config';
 import { paymentLoad, refusedPart } from './paymentLoadFilter';
 import type { PaymentWebViewProps } from './paymentWebViewTypes';
 
-export type { PaymentWebViewProps } from './paymentWebViewTypes';
+export type { PaymentWebViewHandle, PaymentWebViewProps } from './paymentWebViewTypes';
 
 const log = logger('ödeme');
 
-export function PaymentWebView({ payPage, callbackUrl, onNavigationStateChange, testID }: PaymentWebViewProps) {
+export function PaymentWebView({ payPage, callbackUrl, onNavigationStateChange, testID, ref }: PaymentWebViewProps) {
   const s = useStyles(makeStyles);
+  // The web view's history is its own, not the app's: nothing to take back when the page is left.
+  useImperativeHandle(ref, () => ({ leave: async () => undefined }), []);
   return (
     <WebView
       testID={testID}

@@ -12,6 +12,11 @@
  * on this machine or network.
  *
  * The return address always loads (the address watcher then takes over).
+ * Every other page of the return address's site does not: that site is the
+ * chain's own (on the web, the app's origin, whose pages are the only ones the
+ * frame can read), and the app's own pages drawn inside the payment frame would
+ * be a second app in the app, sharing its storage. The provider's page is on
+ * a site of its own, as a real provider's is.
  */
 import { addressParts, isDevelopmentHost, type BuildKind } from '@/config/settings';
 
@@ -37,7 +42,7 @@ export function paymentLoad(address: string, ctx: PaymentLoadContext): PaymentLo
   const parts = addressParts(a);
   if (!parts) return 'refuse';
   const back = addressParts(ctx.callbackUrl);
-  if (back && parts.origin === back.origin && a.startsWith(ctx.callbackUrl)) return 'load';
+  if (back && parts.origin === back.origin) return a.startsWith(ctx.callbackUrl) ? 'load' : 'refuse';
   if (parts.scheme === 'https') return 'load';
   if (ctx.buildKind === 'release') return 'refuse';
   const pageHost = addressParts(ctx.payPage)?.host;

@@ -41,11 +41,26 @@ describe('start-up restoration', () => {
       userInfo: { Result: 'Yes', KP: 'A1' },
       image: { uri: 'data:image/jpeg;base64,AAAA' },
       userbilgi: undefined,
+      restored: true,
+      confirmingCustomer: true,
     });
     found.resolve({ ok: true, code: 15, value: customer({ Adi: 'Yeni' }) });
     await flush();
     expect(ctl.getState().userbilgi?.Adi).toBe('Yeni');
+    expect(ctl.getState().confirmingCustomer).toBe(false);
     expect(JSON.parse(mem.data.get('userbilgi')!).Adi).toBe('Yeni');
+  });
+
+  test.each`
+    case                         | findCustomer
+    ${'the service refuses it'}  | ${() => Promise.resolve({ ok: false, code: 0, error: 'yok' })}
+    ${'the service fails'}       | ${() => Promise.reject(new Error('offline'))}
+    ${'nothing is stored'}       | ${null}
+  `('the stored customer is no longer being confirmed once $case; nobody is logged in', async ({ findCustomer }) => {
+    const mem = memoryStorage(findCustomer ? { userbilgi: JSON.stringify(customer({})) } : {});
+    const { services } = fakeServices({ storage: mem.storage, user: findCustomer ? { findCustomer } : {} });
+    const ctl = await started(services);
+    expect(ctl.getState()).toMatchObject({ restored: true, confirmingCustomer: false, userbilgi: undefined });
   });
 
   test('a stored key that is not JSON counts as absent; the others are restored and lists load once', async () => {
@@ -230,6 +245,23 @@ describe('device flags, photo and logout', () => {
     expect(mem.data.has('userphoto')).toBe(true);
   });
 
+  test.each([
+    ['logout', false],
+    ['forgetCustomer', false],
+    ['logout', true],
+    ['forgetCustomer', true],
+  ] as const)('%s takes the checkout drafts along; a device refusing that removal (%s) still logs out', async (op, refuse) => {
+    const { services, mem } = fakeServices();
+    const ctl = await started(services);
+    await ctl.loginCheck('1234', '(0)532 111 2233');
+    mem.data.set(DEVICE_KEYS.checkoutDraft, '{"cart":{"customer":"17"}}');
+    if (refuse) mem.failing.add('remove:' + DEVICE_KEYS.checkoutDraft);
+    await ctl[op]();
+    expect(ctl.getState().userbilgi).toBeUndefined();
+    expect(mem.data.has('userbilgi')).toBe(false);
+    expect(mem.data.has(DEVICE_KEYS.checkoutDraft)).toBe(refuse);
+  });
+
   describe('forgetting the customer (the account menu\'s logout, the account deletion)', () => {
     async function loggedInWithPhoto(failing?: string) {
       const mem = memoryStorage();
@@ -244,11 +276,11 @@ describe('device flags, photo and logout', () => {
       return { ctl, mem, removed };
     }
 
-    test('removes "userbilgi", "userphoto" and "userInfo" in that order; nobody is logged in and no photo shows', async () => {
+    test('removes "userbilgi", "userphoto" and "userInfo" in that order, then the checkout drafts; nobody is logged in and no photo shows', async () => {
       const { ctl, mem, removed } = await loggedInWithPhoto();
       expect(['userbilgi', 'userInfo', 'userphoto'].every((k) => mem.data.has(k))).toBe(true);
       await ctl.forgetCustomer();
-      expect(removed).toEqual(['userbilgi', 'userphoto', 'userInfo']);
+      expect(removed).toEqual(['userbilgi', 'userphoto', 'userInfo', DEVICE_KEYS.checkoutDraft]);
       expect(['userbilgi', 'userInfo', 'userphoto'].some((k) => mem.data.has(k))).toBe(false);
       expect(ctl.getState()).toMatchObject({ userbilgi: undefined, userInfo: null, hata: undefined, image: null });
     });

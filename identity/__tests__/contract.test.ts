@@ -4,10 +4,10 @@
 import type { Settings } from '@/config/settings';
 import { checkDiscountCode } from '@/identity/discountService';
 import { callUserService, userService, userServiceWire, UserServiceError, type UserServiceConfig } from '@/identity/userService';
-import { startAppSimulator } from '@/jest/fixtures/simulator';
+import { appSimulatorPerFile } from '@/jest/fixtures/simulator';
 import { HttpError, setFetch } from '@/lib/http';
-import { setQuiet } from '@/lib/logger';
 import type { RunningSimulator } from '@/simulator/server';
+import { CODE_LOCKED_MESSAGE } from '@/simulator/routes/user';
 import { NEW_CUSTOMER_PHONE, SEED_CUSTOMERS } from '@/simulator/seed/customers';
 import { SEED_DISCOUNT_CODES, UNKNOWN_DISCOUNT_CODE } from '@/simulator/seed/discountCodes';
 import { PROFILE_UPDATE } from './fakes';
@@ -26,20 +26,7 @@ const admin = async (method: string, route: string, body?: unknown) => {
 
 const otp = async (phone: string) => ((await admin('GET', `/__admin/otp?phone=${encodeURIComponent(phone)}`)) as { code: string }).code;
 
-beforeAll(async () => {
-  setQuiet(true);
-  ({ sim, cfg } = await startAppSimulator());
-});
-
-afterAll(async () => {
-  await sim?.close();
-});
-
-afterEach(async () => {
-  setFetch(null);
-  await admin('DELETE', '/__admin/faults');
-  await admin('POST', '/__admin/reset');
-});
+appSimulatorPerFile((started) => ({ sim, cfg } = started), { reset: true });
 
 const complete = SEED_CUSTOMERS.complete;
 
@@ -52,6 +39,18 @@ describe('one-time code login', () => {
     const ok = await userService.confirmCode(complete.phone, code, {}, cfg);
     expect(ok).toMatchObject({ ok: true, code: 10, value: { Kullanici_Kod: complete.record.Kullanici_Kod, AdiSoyadi: 'Elif Nur Kaya' } });
     expect((await userService.confirmCode(complete.phone, code, {}, cfg)).ok).toBe(false);
+  });
+
+  test("refusals carry the service's words: a wrong code's, then, after five in a row, the lock's, also for the right code", async () => {
+    await userService.requestCode(complete.phone, {}, cfg);
+    const code = await otp(complete.phone);
+    const wrong = String((Number(code) + 1) % 10 ** code.length).padStart(code.length, '0');
+    const refusals = [];
+    for (let n = 0; n < 5; n++) refusals.push(await userService.confirmCode(complete.phone, wrong, {}, cfg));
+    expect(refusals.slice(0, 4)).toEqual(Array(4).fill({ ok: false, code: 3, message: 'Onay kodu hatalı veya süresi dolmuş' }));
+    expect(refusals[4]).toEqual({ ok: false, code: 3, message: CODE_LOCKED_MESSAGE });
+    await userService.requestCode(complete.phone, {}, cfg);
+    expect(await userService.confirmCode(complete.phone, await otp(complete.phone), {}, cfg)).toEqual({ ok: false, code: 3, message: CODE_LOCKED_MESSAGE });
   });
 
   test('an unknown phone signs a new customer up with an empty name', async () => {

@@ -5,16 +5,7 @@ import type { StoredValue } from '@/lib/storage';
 
 export const CFG = { centralBranchCode: '1001', secondBranchCode: '1002', centralOrderFirmCode: '1000' };
 
-/** A promise with its resolve/reject handles, to finish requests in a chosen order. */
-export function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+export { deferred } from '@/jest/deferred';
 
 export const flush = () => new Promise((r) => setTimeout(r, 0));
 

@@ -224,6 +224,45 @@ describe('LoginNew: checking the code', () => {
     expect(screen.getByTestId('code-input').props.value).toBe('');
   });
 
+  const LOCKED = 'Çok fazla hatalı deneme yapıldı. Lütfen bir süre sonra tekrar deneyiniz.';
+  test.each<[string, string | undefined, string]>([
+    ["the service's words", LOCKED, LOCKED],
+    ['no readable words', undefined, LOGIN.codeLocked],
+  ])('refused codes in a row: the failure alert four times, then, the number locked, %s, also for a fifth code', async (_n, message, lockText) => {
+    const confirmCode = jest.fn(async () => ({ ok: false as const, code: 3, ...(message === undefined ? {} : { message }) }));
+    const requestCode = jest.fn(async () => sent);
+    const { ctl } = setup({ user: { confirmCode, requestCode } });
+    typePhone('5321112233');
+    for (let n = 1; n <= 6; n++) {
+      pressLogin();
+      await screen.findByTestId('code-dialog');
+      fireEvent.changeText(screen.getByTestId('code-input'), String(1000 + n));
+      pressConfirm();
+      await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(n));
+      expect(jest.mocked(showAlert).mock.calls[n - 1][0]).toBe(n < 5 ? LOGIN.sendFailed(PHONE) : lockText);
+      expect(dialogShown()).toBe(false);
+      expect(ctl.getState().userbilgi).toBeUndefined();
+    }
+  });
+
+  test('a code request that fails after the lock shows the failure alert, not the lock', async () => {
+    const confirmCode = jest.fn(async () => ({ ok: false as const, code: 3, message: LOCKED }));
+    const requestCode = jest.fn(async () => sent);
+    setup({ user: { confirmCode, requestCode } });
+    typePhone('5321112233');
+    for (let n = 1; n <= 5; n++) {
+      pressLogin();
+      await screen.findByTestId('code-dialog');
+      pressConfirm();
+      await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(n));
+    }
+    expect(jest.mocked(showAlert).mock.calls[4][0]).toBe(LOCKED);
+    requestCode.mockImplementation(async () => ({ ok: false as const, code: 2 }) as never);
+    pressLogin();
+    await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(6));
+    expect(jest.mocked(showAlert).mock.calls[5][0]).toBe(LOGIN.sendFailed(PHONE));
+  });
+
   const recordWithout = (field: string) => {
     const r: Record<string, unknown> = { ...customer() };
     delete r[field];

@@ -122,3 +122,37 @@ describe('the one-time code', () => {
     }
   });
 });
+
+describe('refused codes in a row', () => {
+  const OTHER = '(0)544 999 0011';
+  test('counted by number with the words the service gave; a failure neither counts nor resets; a confirmed code starts again', async () => {
+    const answers: (Outcome<Customer> | Error)[] = [];
+    const { services } = fakeServices({
+      user: {
+        confirmCode: async () => {
+          const next = answers.shift()!;
+          if (next instanceof Error) throw next;
+          return next;
+        },
+      },
+    });
+    const ctl = new AuthController(services, CFG);
+    const check = async (phone: string, answer: Outcome<Customer> | Error) => {
+      answers.push(answer);
+      await ctl.loginCheck('1234', phone);
+      return ctl.getState().codeRefusal;
+    };
+    expect(await check(PHONE, refused)).toEqual({ refusedInRow: 1, message: undefined });
+    expect(await check(PHONE, { ...refused, message: 'Onay kodu hatalı' })).toEqual({ refusedInRow: 2, message: 'Onay kodu hatalı' });
+    expect(await check(OTHER, refused)).toEqual({ refusedInRow: 1, message: undefined });
+    expect(await check(PHONE, new Error('bağlantı yok'))).toBeUndefined();
+    expect(ctl.getState().hata).toBe(0);
+    expect(await check(PHONE, refused)).toEqual({ refusedInRow: 3, message: undefined });
+    // A code request clears what the last check said.
+    await ctl.loginMetod(PHONE);
+    expect(ctl.getState().codeRefusal).toBeUndefined();
+    expect(await check(PHONE, { ok: true, code: 10, value: customer() })).toBeUndefined();
+    await ctl.logout();
+    expect(await check(PHONE, refused)).toEqual({ refusedInRow: 1, message: undefined });
+  });
+});

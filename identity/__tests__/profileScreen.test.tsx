@@ -290,4 +290,10 @@ describe('without a logged-in customer', () => {
     expect(screen.getByText(PROFILE.needsLogin)).toBeTruthy();
     expect(screen.queryByTestId('profile-save')).toBeNull();
   });
+
+  it('waits while the customer stored on the device is being confirmed', async () => {
+    await show({ userbilgi: undefined, restored: true, confirmingCustomer: true });
+    expect(screen.getByLabelText(PROFILE.waiting)).toBeTruthy();
+    expect(screen.queryByText(PROFILE.needsLogin)).toBeNull();
+  });
 });

@@ -2,6 +2,7 @@ import { checkDiscountCode, discountOutcome, DISCOUNT_MESSAGES } from '@/identit
 import { buildBody, isSuccessCode, readPoints, userService, userServiceWire, type UserMethod } from '@/identity/userService';
 import { HttpError, setFetch } from '@/lib/http';
 import { setQuiet } from '@/lib/logger';
+import { readServiceMessage, SERVICE_MESSAGE_MAX } from '@/lib/text';
 
 const cfg = {
   userServiceBaseUrl: 'http://x/user',
@@ -145,5 +146,62 @@ describe('time-outs', () => {
     ["the caller's own time-out", { timeoutMs: 2_000 }, { workRequestTimeoutMs: 12_000 }, 2_000],
   ])('the code request follows %s', async (_name, opts, extra, ms) => {
     expect((await giveUpAfter(userService.requestCode('(0)532 111 2233', opts, { ...cfg, ...extra }))).ms).toBe(ms);
+  });
+});
+
+describe("the code check's refusal carries the service's message", () => {
+  const answer = (body: unknown) => setFetch(async () => new Response(JSON.stringify(body), { status: 200 }));
+  afterEach(() => setFetch(null));
+  const LOCKED = 'Çok fazla hatalı deneme yapıldı. Lütfen bir süre sonra tekrar deneyiniz.';
+  const long = `${'Onay kodunuz doğrulanamadı '.repeat(10)}sonu`;
+
+  test.each<[string, unknown, string | undefined]>([
+    ['a text', LOCKED, LOCKED],
+    ['a text with blanks, line breaks and control characters', '  Çok fazla\r\n hatalı\u0000 deneme\u200b yapıldı.\t', 'Çok fazla hatalı deneme yapıldı.'],
+    ['no message', undefined, undefined],
+    ['null', null, undefined],
+    ['the empty text', '', undefined],
+    ['only blanks', ' \n\t ', undefined],
+    ['a number', 3, undefined],
+    ['true', true, undefined],
+    ['an object', { tr: LOCKED }, undefined],
+    ['a list', [LOCKED], undefined],
+    ['characters that did not decode', 'Hatal\uFFFD deneme', undefined],
+    ['no letter at all', '#### 500 ####', undefined],
+    ['markup', '<html><body><h1>502 Bad Gateway</h1></body></html>', undefined],
+  ])('%s', async (_n, ResultMessage, message) => {
+    answer({ ResultCode: 3, ResultMessage });
+    const r = await userService.confirmCode('(0)532 111 2233', '1234', {}, cfg);
+    expect(r).toEqual(message === undefined ? { ok: false, code: 3 } : { ok: false, code: 3, message });
+  });
+
+  test('an overlong message is cut at a word, with an ellipsis, within the longest shown', async () => {
+    answer({ ResultCode: 3, ResultMessage: long });
+    const r = await userService.confirmCode('(0)532 111 2233', '1234', {}, cfg);
+    const message = !r.ok ? r.message! : '';
+    expect(message.length).toBeLessThanOrEqual(SERVICE_MESSAGE_MAX);
+    expect(message.endsWith('…')).toBe(true);
+    // A whole-word beginning of the service's text.
+    expect(long.startsWith(message.slice(0, -1))).toBe(true);
+    expect(long[message.length - 1]).toBe(' ');
+    expect(message.length).toBeGreaterThan(SERVICE_MESSAGE_MAX - 30);
+  });
+
+  test.each([
+    ['a long text without blanks', 'A'.repeat(400), `${'A'.repeat(SERVICE_MESSAGE_MAX - 1)}…`],
+    ['exactly the longest shown', 'B'.repeat(SERVICE_MESSAGE_MAX), 'B'.repeat(SERVICE_MESSAGE_MAX)],
+  ])('readServiceMessage: %s', (_n, raw, shown) => {
+    expect(readServiceMessage(raw)).toBe(shown);
+  });
+
+  test('a success carries no message, and other methods keep theirs to themselves', async () => {
+    answer({ ResultCode: 10, ResultMessage: 'Giriş başarılı', KullaniciList: [{ Kullanici_Kod: '7', Telefon1: '(0)532 111 2233' }] });
+    const ok = await userService.confirmCode('(0)532 111 2233', '1234', {}, cfg);
+    expect(ok).toMatchObject({ ok: true, code: 10 });
+    expect(ok).not.toHaveProperty('message');
+    answer({ ResultCode: 4, ResultMessage: 'Kullanıcı bulunamadı' });
+    expect(await userService.findCustomer('(0)532 111 2233', {}, cfg)).toEqual({ ok: false, code: 4 });
+    answer({ ResultCode: 1, ResultMessage: 'Onay kodu gönderilemedi' });
+    expect(await userService.requestCode('(0)532 111 2233', {}, cfg)).toEqual({ ok: false, code: 1 });
   });
 });

@@ -19,7 +19,7 @@ import { useSingleFlight } from '@/ui/useSingleFlight';
 import { SIZES, useStyles, type Palette } from '@/ui/theme';
 import { ActionButton } from './ActionButton';
 import { CodeDialog } from './CodeDialog';
-import { accountOutcome, type LoginPage } from './loginRules';
+import { accountOutcome, loginFailureText, type LoginPage } from './loginRules';
 import { formatPhone, PHONE_MASK_LENGTH, phoneError } from './phoneMask';
 import { PlatformMark } from './PlatformMark';
 import { LOGIN } from './strings';
@@ -38,6 +38,7 @@ export default function LoginNew({ route, navigation }: LoginNewProps) {
   const isLoading = useSession((s) => s.isLoading);
   const onayLoading = useSession((s) => s.onayLoading);
   const hata = useSession((s) => s.hata);
+  const codeRefusal = useSession((s) => s.codeRefusal);
   const userbilgi = useSession((s) => s.userbilgi);
   const { loginMetod, loginCheck, setHata, logout } = useSessionActions();
 
@@ -54,6 +55,9 @@ export default function LoginNew({ route, navigation }: LoginNewProps) {
   const submitted = useRef(false);
   const hataNow = useRef(hata);
   hataNow.current = hata;
+  // Set together with `hata`; read when `hata` changes, not watched itself.
+  const refusalNow = useRef(codeRefusal);
+  refusalNow.current = codeRefusal;
 
   // A press while the code request runs is ignored.
   const { run: runRequest } = useSingleFlight(() => {
@@ -78,7 +82,7 @@ export default function LoginNew({ route, navigation }: LoginNewProps) {
     } else if (hata === 0) {
       setDialogOpen(false);
       setCode('');
-      showAlert(LOGIN.sendFailed(rememberedRef.current));
+      showAlert(loginFailureText(refusalNow.current, rememberedRef.current));
       setHata();
     } else {
       setDialogOpen(false);

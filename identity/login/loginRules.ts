@@ -1,4 +1,6 @@
 /** What the login screens do with an outcome, as plain functions. */
+import type { CodeRefusal } from '@/identity/session';
+import { LOGIN } from './strings';
 
 /** The stack that opened the login: the home screen's or the cart's. */
 export type LoginPage = 'Home' | 'Sepet';
@@ -19,4 +21,23 @@ export function accountOutcome(yBlokehesap: string): AccountOutcome {
 /** Where the terms screen leads: the home screen when opened from it, the cart for anything else. */
 export function continueTarget(pageCheck: unknown): { tab: 'Home'; screen: 'Ana Sayfa' } | { tab: 'Sepet'; screen: 'Sepetim' } {
   return pageCheck === 'Home' ? { tab: 'Home', screen: 'Ana Sayfa' } : { tab: 'Sepet', screen: 'Sepetim' };
+}
+
+/**
+ * Wrong codes in a row after which the user service locks a number for a
+ * while; from then on it refuses every code of it, the right one too, with
+ * the same result code as a wrong one.
+ */
+export const CODE_TRIES_BEFORE_LOCK = 5;
+
+/**
+ * The alert after a failed login step on the number `phone`: for a code the
+ * service refused once the number is locked, the service's own words (or, when
+ * it gave none that read, the lock text); for everything else (a wrong code
+ * before the lock, a code that could not be sent, no answer) the one failure
+ * alert.
+ */
+export function loginFailureText(refusal: CodeRefusal | undefined, phone: string): string {
+  if (refusal && refusal.refusedInRow >= CODE_TRIES_BEFORE_LOCK) return refusal.message ?? LOGIN.codeLocked;
+  return LOGIN.sendFailed(phone);
 }

@@ -17,6 +17,8 @@ export const LOGIN = {
   closeDialog: 'Kapat, girişten vazgeç',
   /** The alert when the code could not be sent to the number. */
   sendFailed: (phone: string) => `${phone} Numarasına mesaj iletilemedi.!`,
+  /** When the user service has locked the number after too many wrong codes and gave no readable words of its own. */
+  codeLocked: 'Çok sayıda hatalı şifre girdiğiniz için bu numarayla giriş bir süreliğine kilitlendi. Lütfen daha sonra tekrar deneyiniz.',
   accountClosed: 'Hesabınız Kapatılmıştır. Zelvoran Müşteri Temsilcisi İle Görüşünüz !',
   accountUnusable: 'Kullanıcı Bilgilerine Ulaşılamadı.',
 } as const;

@@ -46,20 +46,15 @@ export function LabelledField({ label, error, testID, ...props }: LabelledFieldP
   );
 }
 
+/** The box a text is typed into on the profile form (a field, a picker's search). */
+export function fieldBox(p: Palette) {
+  return { paddingHorizontal: 12, borderRadius: 8, borderWidth: 1, borderColor: p.border, backgroundColor: p.field, color: p.text, fontSize: SIZES.h4 } as const;
+}
+
 const makeStyles = (p: Palette) =>
   StyleSheet.create({
     label: { marginTop: 12, fontSize: SIZES.h5, fontWeight: 'bold', color: p.text },
-    input: {
-      minHeight: 46,
-      marginTop: 10,
-      paddingHorizontal: 12,
-      borderRadius: 8,
-      borderWidth: 1,
-      borderColor: p.border,
-      backgroundColor: p.field,
-      color: p.text,
-      fontSize: SIZES.h4,
-    },
+    input: { minHeight: 46, marginTop: 10, ...fieldBox(p) },
     multiline: { minHeight: 64, paddingTop: 12, textAlignVertical: 'top' },
     error: { marginTop: 6, fontSize: SIZES.h5, color: p.danger },
   });

@@ -13,6 +13,7 @@ import { BottomSheet } from '@/ui/BottomSheet';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { SIZES, usePalette, useStyles, type Palette } from '@/ui/theme';
 import { useServiceData } from '@/ui/useServiceData';
+import { fieldBox } from './FormField';
 import { filterOptions } from './profileRules';
 import { PICKER } from './strings';
 
@@ -131,17 +132,7 @@ const makeStyles = (p: Palette) =>
     value: { flex: 1, fontSize: SIZES.h4, color: p.text },
     // Muted text, not the input placeholder colour: this is text on the page and must stay readable.
     placeholder: { color: p.mutedText },
-    search: {
-      minHeight: 44,
-      marginBottom: 8,
-      paddingHorizontal: 12,
-      borderRadius: 8,
-      borderWidth: 1,
-      borderColor: p.border,
-      backgroundColor: p.field,
-      color: p.text,
-      fontSize: SIZES.h4,
-    },
+    search: { minHeight: 44, marginBottom: 8, ...fieldBox(p) },
     options: { maxHeight: OPTIONS_MAX_HEIGHT, flexGrow: 0 },
     option: {
       minHeight: 44,

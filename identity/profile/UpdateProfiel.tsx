@@ -15,10 +15,11 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { showAlert } from '@/ui/alert';
+import { CustomerPending } from '@/ui/CustomerPending';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { useSingleFlight } from '@/ui/useSingleFlight';
 import { SIZES, usePalette, useStyles, type Palette } from '@/ui/theme';
-import { useSession, useSessionActions } from '../AuthContext';
+import { useCustomerPending, useSession, useSessionActions } from '../AuthContext';
 import type { Customer } from '../customer';
 import { City } from './City';
 import { District } from './District';
@@ -53,8 +54,8 @@ export interface UpdateProfielProps {
 
 export default function UpdateProfiel({ navigation }: UpdateProfielProps) {
   const customer = useSession((s) => s.userbilgi);
-  const restored = useSession((s) => s.restored);
-  if (!customer) return <NoCustomer navigation={navigation} waiting={!restored} />;
+  const pending = useCustomerPending();
+  if (!customer) return <NoCustomer navigation={navigation} waiting={pending} />;
   // A form per customer: another login starts from that customer's record.
   return <ProfileEditor key={customer.Kullanici_Kod} customer={customer} navigation={navigation} />;
 }
@@ -74,19 +75,10 @@ function Header({ navigation }: { navigation: ProfileNavigation }) {
 /** Opened without a logged-in customer (e.g. from its address): wait for the restoration, or say why there is nothing to edit. */
 function NoCustomer({ navigation, waiting }: { navigation: ProfileNavigation; waiting: boolean }) {
   const s = useStyles(makeStyles);
-  const p = usePalette();
   return (
     <SafeAreaView testID="profile-screen" edges={['top']} style={s.screen}>
       <Header navigation={navigation} />
-      <View style={s.centre}>
-        {waiting ? (
-          <ActivityIndicator size="large" color={p.spinner} accessibilityLabel={PROFILE.waiting} />
-        ) : (
-          <Text testID="profile-needs-login" style={s.notice}>
-            {PROFILE.needsLogin}
-          </Text>
-        )}
-      </View>
+      <CustomerPending waiting={waiting} waitingLabel={PROFILE.waiting} notice={PROFILE.needsLogin} noticeTestID="profile-needs-login" />
     </SafeAreaView>
   );
 }
@@ -262,8 +254,6 @@ const makeStyles = (p: Palette) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: p.background },
     title: { flex: 1, textAlign: 'center', fontSize: SIZES.h2, fontWeight: 'bold', color: p.text },
-    centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-    notice: { fontSize: SIZES.h4, color: p.text, textAlign: 'center' },
     // Room below the button for the tab bar's raised cart button.
     body: { padding: 16, paddingBottom: 72 },
     heading: { marginTop: 22, fontSize: SIZES.h3, fontWeight: 'bold', color: p.text },

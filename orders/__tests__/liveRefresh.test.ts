@@ -46,6 +46,15 @@ function scriptedRefresh() {
   return { calls, refresh };
 }
 
+/** A live refresh of the orders' pace (20 s, at most 5 min) on the fake clock, shown from the start. */
+function shownRefresh() {
+  const t = fakeClock();
+  const r = scriptedRefresh();
+  const live = createLiveRefresh({ intervalMs: 20_000, maxDelayMs: 300_000, refresh: r.refresh, clock: t.clock });
+  live.setShown(true);
+  return { t, r, live };
+}
+
 describe('refreshDelay', () => {
   it.each([
     [0, 20_000],
@@ -62,10 +71,7 @@ describe('refreshDelay', () => {
 
 describe('createLiveRefresh', () => {
   it('refreshes every interval while shown, and not before the first interval', async () => {
-    const t = fakeClock();
-    const r = scriptedRefresh();
-    const live = createLiveRefresh({ intervalMs: 20_000, maxDelayMs: 300_000, refresh: r.refresh, clock: t.clock });
-    live.setShown(true);
+    const { t, r } = shownRefresh();
     expect(r.calls).toHaveLength(0);
     await t.advance(19_999);
     expect(r.calls).toHaveLength(0);
@@ -79,10 +85,7 @@ describe('createLiveRefresh', () => {
   });
 
   it('backs off 40 s, 80 s … after failures, at most the longest wait, and back to the interval after a success', async () => {
-    const t = fakeClock();
-    const r = scriptedRefresh();
-    const live = createLiveRefresh({ intervalMs: 20_000, maxDelayMs: 300_000, refresh: r.refresh, clock: t.clock });
-    live.setShown(true);
+    const { t, r, live } = shownRefresh();
     const waits: number[] = [];
     const outcomes = [false, false, false, false, false, true];
     await t.advance(20_000);
@@ -117,10 +120,7 @@ describe('createLiveRefresh', () => {
   });
 
   it('schedules nothing while hidden and refreshes at once when shown again', async () => {
-    const t = fakeClock();
-    const r = scriptedRefresh();
-    const live = createLiveRefresh({ intervalMs: 20_000, maxDelayMs: 300_000, refresh: r.refresh, clock: t.clock });
-    live.setShown(true);
+    const { t, r, live } = shownRefresh();
     await t.advance(10_000);
     live.setShown(false);
     expect(t.pending()).toEqual([]);
@@ -134,10 +134,7 @@ describe('createLiveRefresh', () => {
   });
 
   it('an answer that lands while hidden schedules nothing', async () => {
-    const t = fakeClock();
-    const r = scriptedRefresh();
-    const live = createLiveRefresh({ intervalMs: 20_000, maxDelayMs: 300_000, refresh: r.refresh, clock: t.clock });
-    live.setShown(true);
+    const { t, r, live } = shownRefresh();
     await t.advance(20_000);
     live.setShown(false);
     r.calls[0].resolve(true);
@@ -146,10 +143,7 @@ describe('createLiveRefresh', () => {
   });
 
   it('only the latest run counts: an older answer is not latest and does not set the next wait', async () => {
-    const t = fakeClock();
-    const r = scriptedRefresh();
-    const live = createLiveRefresh({ intervalMs: 20_000, maxDelayMs: 300_000, refresh: r.refresh, clock: t.clock });
-    live.setShown(true);
+    const { t, r, live } = shownRefresh();
     await t.advance(20_000);
     live.setShown(false);
     live.setShown(true);
@@ -166,10 +160,7 @@ describe('createLiveRefresh', () => {
   });
 
   it('runs nothing after stop, and an answer in flight is no longer latest', async () => {
-    const t = fakeClock();
-    const r = scriptedRefresh();
-    const live = createLiveRefresh({ intervalMs: 20_000, maxDelayMs: 300_000, refresh: r.refresh, clock: t.clock });
-    live.setShown(true);
+    const { t, r, live } = shownRefresh();
     await t.advance(20_000);
     live.stop();
     expect(r.calls[0].isLatest()).toBe(false);
@@ -182,10 +173,7 @@ describe('createLiveRefresh', () => {
   });
 
   it('showing twice in a row starts one timer, not two', async () => {
-    const t = fakeClock();
-    const r = scriptedRefresh();
-    const live = createLiveRefresh({ intervalMs: 20_000, maxDelayMs: 300_000, refresh: r.refresh, clock: t.clock });
-    live.setShown(true);
+    const { t, live } = shownRefresh();
     live.setShown(true);
     expect(t.pending()).toEqual([20_000]);
   });

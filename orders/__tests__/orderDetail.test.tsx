@@ -6,35 +6,21 @@ import type { ProductRecord } from '@/catalogue/records';
 import { usePictureAddress } from '@/catalogue/usePictureAddress';
 import { renderWithProviders } from '@/jest/renderWithProviders';
 import type { OrderLineRecord, OrderListKind, OrderListOutcome, OrderRecord } from '@/checkout/orderService';
-import type { Customer } from '@/identity/customer';
 import { setLogSink } from '@/lib/logger';
 import { confirm } from '@/ui/alert';
 import { forgetOrders, useOrderCache } from '../orderCache';
 import { OrderDetailScreen, type OrderDetailParams, type OrderDetailScreenProps } from '../OrderDetailScreen';
 import { ORDER_DETAIL } from '../strings';
+import { CENTRAL, customer, KOD, mockNavigation, order, SECOND } from './fixtures';
 
 jest.mock('@/ui/icons', () => jest.requireActual('@/jest/iconMock'));
 jest.mock('@/catalogue/usePictureAddress', () => ({ usePictureAddress: jest.fn(() => '') }));
 jest.mock('@/ui/alert', () => ({ confirm: jest.fn(), showAlert: jest.fn() }));
 
-const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock('@react-navigation/native', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    ...jest.requireActual('@react-navigation/native'),
-    useNavigation: () => mockNavigation,
-    // The screen is in view from its first render.
-    useFocusEffect: (effect: () => void | (() => void)) => {
-      useEffect(() => effect(), [effect]);
-    },
-  };
-});
+jest.mock('@react-navigation/native', () => jest.requireActual('./fixtures').mockedNavigation());
 
 const pictureAddress = usePictureAddress as jest.MockedFunction<typeof usePictureAddress>;
 const confirmMock = confirm as jest.MockedFunction<typeof confirm>;
-
-const CENTRAL = settings.centralBranchCode;
-const SECOND = settings.secondBranchCode;
 
 const product = (URUN_KOD: string, URUN_ADI: string, URUN_ACIKLAMA = ''): ProductRecord =>
   ({ GENID: URUN_KOD, URUN_KOD, URUN_ADI, URUN_ACIKLAMA, FIYATI: '10,00' }) as ProductRecord;
@@ -44,23 +30,11 @@ const SECOND_PRODUCTS = [product('EKM008', 'GLUTENSİZ EKMEK', 'Glutensiz un'), 
 
 const line = (URUN_KOD: string, FIYAT: unknown, MIKTAR: unknown) => ({ URUN_KOD, FIYAT, MIKTAR }) as unknown as OrderLineRecord;
 
-const KOD = 'M-77';
-const customer = { Kullanici_Kod: KOD } as unknown as Customer;
-
-const order = (ID: number, URUNLER: OrderLineRecord[]): OrderRecord => ({
-  ID,
-  TARIH: '09.05.2024 14:05',
-  NET_TUTAR: '150,00',
-  KAPANDI: 'X',
-  PER_KOD: '',
-  TESLIMAT: '0',
-  URUN_SAYISI: URUNLER.length,
-  URUNLER,
-});
+const orderOf = (ID: number, URUNLER: OrderLineRecord[]): OrderRecord => order(ID, { URUN_SAYISI: URUNLER.length, URUNLER });
 
 /** The orders list has shown this order of `branch`; the detail is opened for it. */
 function held(lines: OrderLineRecord[], branch: string = CENTRAL): OrderDetailParams {
-  useOrderCache.getState().remember(KOD, branch, 1, [order(31, lines)]);
+  useOrderCache.getState().remember(KOD, branch, 1, [orderOf(31, lines)]);
   return { id: '31', branch };
 }
 
@@ -107,7 +81,7 @@ test('opened by its address with nothing held: the branch\'s two lists of the cu
   const calls: [string, string, OrderListKind][] = [];
   const listOrders = jest.fn((firma: string, kod: string, tur: OrderListKind): Promise<OrderListOutcome> => {
     calls.push([firma, kod, tur]);
-    return Promise.resolve({ kind: 'list', orders: tur === 0 ? [order(31, [line('SMT001', '12,50', 1)])] : [order(30, [])] });
+    return Promise.resolve({ kind: 'list', orders: tur === 0 ? [orderOf(31, [line('SMT001', '12,50', 1)])] : [orderOf(30, [])] });
   });
   renderDetail({ id: '31', branch: CENTRAL }, {}, undefined, listOrders);
   expect(screen.getByLabelText(ORDER_DETAIL.orderLoading)).toBeTruthy();
@@ -118,6 +92,43 @@ test('opened by its address with nothing held: the branch\'s two lists of the cu
   ]);
   expect(shownCodes()).toEqual(['SMT001']);
   expect(screen.queryByTestId('order-detail-missing')).toBeNull();
+});
+
+test('reloaded on its address: the loading state while the stored customer is confirmed and the lists load, never the not-found message', async () => {
+  let answer: (o: OrderListOutcome) => void = () => undefined;
+  const listOrders = jest.fn((_firma: string, _kod: string, tur: OrderListKind) =>
+    tur === 0 ? new Promise<OrderListOutcome>((resolve) => (answer = resolve)) : Promise.resolve<OrderListOutcome>({ kind: 'list', orders: [] }),
+  );
+  const params = { id: '31', branch: CENTRAL };
+  const { rerenderWith } = renderDetail(params, { userbilgi: undefined, confirmingCustomer: true }, undefined, listOrders);
+  const waiting = () => {
+    expect(screen.getByLabelText(ORDER_DETAIL.orderLoading)).toBeTruthy();
+    expect(screen.queryByText(ORDER_DETAIL.notFound)).toBeNull();
+  };
+  await act(async () => undefined);
+  waiting();
+  expect(listOrders).not.toHaveBeenCalled();
+  // The service confirms the customer; the flag drops a moment later.
+  const screenFor = <OrderDetailScreen route={{ params }} loadBranchProducts={jest.fn(() => Promise.resolve(SECOND_PRODUCTS))} listOrders={listOrders} />;
+  rerenderWith(screenFor, { userbilgi: customer, confirmingCustomer: true });
+  waiting();
+  rerenderWith(screenFor, { userbilgi: customer, confirmingCustomer: false });
+  await act(async () => undefined);
+  waiting();
+  expect(listOrders).toHaveBeenCalledTimes(2);
+  await act(async () => answer({ kind: 'list', orders: [orderOf(31, [line('SMT001', '12,50', 1)])] }));
+  expect(shownCodes()).toEqual(['SMT001']);
+  expect(screen.queryByTestId('order-detail-missing')).toBeNull();
+});
+
+test('a stored customer the service does not confirm: the not-found message once the confirmation has ended', async () => {
+  const params = { id: '31', branch: CENTRAL };
+  const { rerenderWith } = renderDetail(params, { userbilgi: undefined, confirmingCustomer: true });
+  await act(async () => undefined);
+  expect(screen.queryByText(ORDER_DETAIL.notFound)).toBeNull();
+  rerenderWith(<OrderDetailScreen route={{ params }} loadBranchProducts={jest.fn()} listOrders={noLists} />, { userbilgi: undefined, confirmingCustomer: false });
+  expect(screen.getByText(ORDER_DETAIL.notFound)).toBeTruthy();
+  expect(noLists).not.toHaveBeenCalled();
 });
 
 test.each`

@@ -5,38 +5,24 @@
  */
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { settings } from '@/config';
 import type { OrderLineRecord, OrderListOutcome, OrderRecord } from '@/checkout/orderService';
 import type { ProductRecord } from '@/catalogue/records';
-import type { Customer } from '@/identity/customer';
 import { renderWithProviders } from '@/jest/renderWithProviders';
 import { confirm, showAlert } from '@/ui/alert';
 import { forgetOrders, useOrderCache } from '../orderCache';
 import { OrderDetailScreen } from '../OrderDetailScreen';
 import { ORDER_DETAIL } from '../strings';
+import { CENTRAL, customer, KOD, order, SECOND } from './fixtures';
 
 jest.mock('@/ui/icons', () => jest.requireActual('@/jest/iconMock'));
 jest.mock('@/catalogue/usePictureAddress', () => ({ usePictureAddress: jest.fn(() => '') }));
 jest.mock('@/ui/alert', () => ({ confirm: jest.fn(), showAlert: jest.fn() }));
 
-const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock('@react-navigation/native', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    ...jest.requireActual('@react-navigation/native'),
-    useNavigation: () => mockNavigation,
-    useFocusEffect: (effect: () => void | (() => void)) => {
-      useEffect(() => effect(), [effect]);
-    },
-  };
-});
+jest.mock('@react-navigation/native', () => jest.requireActual('./fixtures').mockedNavigation());
 
 const alertMock = showAlert as jest.MockedFunction<typeof showAlert>;
 const confirmMock = confirm as jest.MockedFunction<typeof confirm>;
 
-const CENTRAL = settings.centralBranchCode;
-const SECOND = settings.secondBranchCode;
-const KOD = 'M-77';
 
 const product = (GENID: number, URUN_KOD: string, URUN_ADI: string, FIYATI: string, STOKTAYOK = '0'): ProductRecord =>
   ({ GENID, URUN_KOD, URUN_ADI, URUN_ACIKLAMA: '', FIYATI, STOKTAYOK, CATEGORY: 'X' }) as ProductRecord;
@@ -45,15 +31,15 @@ const CENTRAL_MENU = [product(1, 'SMT001', 'SİMİT', '12,50'), product(2, 'BKL0
 const SECOND_MENU = [product(51, 'SMT001', 'SİMİT', '15'), product(52, 'EKM008', 'GLUTENSİZ EKMEK', '90')];
 
 const line = (URUN_KOD: string, MIKTAR: number, FIYAT = '1', URUN_ADI?: string): OrderLineRecord => ({ URUN_KOD, MIKTAR, FIYAT, ...(URUN_ADI ? { URUN_ADI } : {}) });
-const order = (URUNLER: OrderLineRecord[]): OrderRecord => ({ ID: 31, TARIH: '', NET_TUTAR: '', KAPANDI: 'A', PER_KOD: '', TESLIMAT: '5', URUN_SAYISI: URUNLER.length, URUNLER });
+const delivered = (URUNLER: OrderLineRecord[]): OrderRecord => order(31, { TARIH: '', NET_TUTAR: '', KAPANDI: 'A', TESLIMAT: '5', URUN_SAYISI: URUNLER.length, URUNLER });
 
 const noLists = () => Promise.resolve<OrderListOutcome>({ kind: 'list', orders: [] });
 
 async function open(lines: OrderLineRecord[], branch: string, auth: Record<string, unknown> = {}) {
-  useOrderCache.getState().remember(KOD, branch, 0, [order(lines)]);
+  useOrderCache.getState().remember(KOD, branch, 0, [delivered(lines)]);
   const utils = renderWithProviders(
     <OrderDetailScreen route={{ params: { id: '31', branch } }} loadBranchProducts={() => Promise.resolve(SECOND_MENU)} listOrders={noLists} />,
-    { auth: { subeno: CENTRAL, products: CENTRAL_MENU, userbilgi: { Kullanici_Kod: KOD } as unknown as Customer, ...auth } },
+    { auth: { subeno: CENTRAL, products: CENTRAL_MENU, userbilgi: customer, ...auth } },
   );
   await act(async () => undefined);
   return utils;

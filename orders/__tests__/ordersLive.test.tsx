@@ -10,38 +10,22 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { settings } from '@/config';
 import type { OrderListKind, OrderListOutcome, OrderRecord } from '@/checkout/orderService';
 import type { BranchInfoRecord } from '@/catalogue/records';
-import type { Customer } from '@/identity/customer';
 import { renderWithProviders } from '@/jest/renderWithProviders';
 import { setLogSink } from '@/lib/logger';
 import { OrdersScreen, type OrdersServices } from '../OrdersScreen';
 import { setOrderStateNotifier } from '../stateNotifier';
 import { ORDER_NOTIFICATION, ORDERS } from '../strings';
+import { customer, order, SECOND } from './fixtures';
 
 jest.mock('@/ui/Lottie');
 jest.mock('@/ui/icons', () => jest.requireActual('@/jest/iconMock'));
 jest.mock('@/catalogue/usePictureAddress', () => ({ usePictureAddress: jest.fn(() => '') }));
 jest.mock('@/ui/alert', () => ({ confirm: jest.fn(), showAlert: jest.fn() }));
 
-const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock('@react-navigation/native', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    ...jest.requireActual('@react-navigation/native'),
-    useNavigation: () => mockNavigation,
-    useFocusEffect: (effect: () => void | (() => void)) => {
-      useEffect(() => effect(), [effect]);
-    },
-  };
-});
+jest.mock('@react-navigation/native', () => jest.requireActual('./fixtures').mockedNavigation());
 
 const CENTRAL = settings.centralOrderFirmCode;
-const SECOND = settings.secondBranchCode;
 const INTERVAL = settings.orderRefreshSeconds * 1000;
-const customer = { Kullanici_Kod: 'M-77' } as unknown as Customer;
-
-function order(ID: number, over: Partial<OrderRecord> = {}): OrderRecord {
-  return { ID, TARIH: '09.05.2024 14:05', NET_TUTAR: '150,00', KAPANDI: 'X', PER_KOD: '', TESLIMAT: '0', URUN_SAYISI: 1, URUNLER: [], ...over };
-}
 
 interface Call {
   firma: string;

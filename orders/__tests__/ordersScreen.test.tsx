@@ -5,7 +5,6 @@ import type { OrderListKind, OrderListOutcome, OrderRecord } from '@/checkout/or
 import type { PaidOrder } from '@/checkout/payment/paidOrders';
 import { productPictureUrl } from '@/catalogue/api';
 import { usePictureAddress } from '@/catalogue/usePictureAddress';
-import type { Customer } from '@/identity/customer';
 import { renderWithProviders } from '@/jest/renderWithProviders';
 import { setLogSink } from '@/lib/logger';
 import { confirm } from '@/ui/alert';
@@ -14,6 +13,7 @@ import { DARK, LIGHT } from '@/ui/theme';
 import { findHeldOrder, useOrderCache } from '../orderCache';
 import { OrdersScreen, type OrdersServices } from '../OrdersScreen';
 import { ORDERS, PAID_ORDER } from '../strings';
+import { customer, order as orderRecord } from './fixtures';
 
 jest.mock('@/ui/Lottie');
 jest.mock('@/ui/icons', () => jest.requireActual('@/jest/iconMock'));
@@ -48,21 +48,8 @@ const confirmMock = confirm as jest.MockedFunction<typeof confirm>;
 
 const CENTRAL = settings.centralOrderFirmCode;
 const SECOND = settings.secondBranchCode;
-const customer = { Kullanici_Kod: 'M-77' } as unknown as Customer;
-
-function order(ID: number, over: Partial<OrderRecord> = {}): OrderRecord {
-  return {
-    ID,
-    TARIH: '09.05.2024 14:05',
-    NET_TUTAR: '150,00',
-    KAPANDI: 'X',
-    PER_KOD: '',
-    TESLIMAT: '0',
-    URUN_SAYISI: 1,
-    URUNLER: [{ URUN_KOD: `P${ID}`, FIYAT: '150,00', MIKTAR: 1 }],
-    ...over,
-  };
-}
+/** An order of one line, as the order lists give it. */
+const order = (ID: number, over: Partial<OrderRecord> = {}): OrderRecord => orderRecord(ID, { URUNLER: [{ URUN_KOD: `P${ID}`, FIYAT: '150,00', MIKTAR: 1 }], ...over });
 
 interface Call {
   firma: string;

@@ -73,6 +73,30 @@ describe('who may call /__admin', () => {
     expect(res.statusCode).toBe(200);
   });
 
+  test("the provider's hosted page and the bank's page, which the simulator serves on origins of their own, may not use it", async () => {
+    const checkout = closed.state.payments.open({
+      conversationId: '1', price: 10, paidPrice: 10, basketId: '1', buyerName: 'A B', firm: '1000', callbackUrl: `${closed.url}/payment/callback`, items: [{ id: 'P1', name: 'Pasta', price: 10 }],
+    });
+    for (const origin of [closed.providerUrl, closed.secureUrl]) {
+      // As such a page's fetch sends it: a simple request, so no preflight stops it first.
+      const res = await closed.inject({
+        method: 'POST',
+        url: '/__admin/payments/settle',
+        remoteAddress: '127.0.0.1',
+        headers: { host: new URL(closed.url).host, origin, 'content-type': 'text/plain;charset=UTF-8' },
+        payload: JSON.stringify({ token: checkout.token, card: 'success' }),
+      });
+      expect(res.statusCode).toBe(403);
+      expect(res.json().error).toContain(origin);
+    }
+    expect(closed.state.payments.get(checkout.token)).toMatchObject({ status: 'open', charges: 0 });
+    // The app's own page may.
+    const own = await closed.inject({
+      method: 'GET', url: '/__admin/payments', remoteAddress: '127.0.0.1', headers: { host: new URL(closed.url).host, origin: closed.url },
+    });
+    expect(own.statusCode).toBe(200);
+  });
+
   test('with --admin-from-anywhere the network is served', async () => {
     const res = await call(open, '192.168.1.23', '/__admin/faults', 'GET', { host: '192.168.1.5:4100', origin: 'http://192.168.1.5:4100' });
     expect(res.statusCode).toBe(200);

@@ -96,7 +96,7 @@ async function open(): Promise<{ token: string; page: string }> {
 }
 
 async function submit(token: string, form: Record<string, string>) {
-  return fetch(`${sim().url}/payment/odeme`, {
+  return fetch(`${sim().providerUrl}/payment/odeme`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams({ token, ...form }).toString(),
@@ -114,12 +114,16 @@ async function refused(): Promise<{ url: string; reason: string }[]> {
   return (await fetch(sim().url + '/__admin/requests?refused=1')).json();
 }
 
-test('a checkout opens with a random token and a page on the simulator; the success card pays it once, the check answers 0 every time', async () => {
+test("a checkout opens with a random token and a page on the provider's own origin; the success card pays it once, the check answers 0 every time", async () => {
   const first = await open();
   const second = await open();
   expect(first.token).toMatch(/^[0-9a-f]{32}$/);
   expect(second.token).not.toBe(first.token);
-  expect(first.page).toBe(`${sim().url}/payment/odeme?token=${first.token}`);
+  expect(first.page).toBe(`${sim().providerUrl}/payment/odeme?token=${first.token}`);
+  expect(new URL(first.page).origin).not.toBe(new URL(sim().url).origin);
+  expect(new URL(first.page).origin).not.toBe(new URL(sim().secureUrl).origin);
+  // The app's origin does not serve the provider's page.
+  expect((await fetch(`${sim().url}/payment/odeme?token=${first.token}`)).status).toBe(404);
 
   const html = await (await fetch(first.page + '&iframe=true')).text();
   expect(html).toContain('<label for="kart-numarasi">Kart Numarası</label>');
@@ -188,7 +192,7 @@ test('the check: unknown token 2, another conversation 3; the return page answer
     expect(page.status).toBe(200);
     expect(await page.text()).toContain('Ödeme işleminiz tamamlandı');
   }
-  const notFound = await fetch(`${sim().url}/payment/odeme?token=nope`);
+  const notFound = await fetch(`${sim().providerUrl}/payment/odeme?token=nope`);
   expect(notFound.status).toBe(404);
   expect(await refused()).toEqual([]);
 });

@@ -1,5 +1,8 @@
 /**
- * Payment service and the provider's hosted payment page, under /payment:
+ * Payment service and the app's return page, under /payment on the app's
+ * origin, and the provider's hosted payment page on the provider's own origin
+ * (the simulator's third port, server.ts), as a real provider's page is on its
+ * own site:
  *
  *   POST /payment/pelnorpaypos/pelnorposingpay.svc/PELNOR_POS_CheckoutOdeme
  *        opens a checkout (after the wire checks and the provider's rules of
@@ -8,14 +11,15 @@
  *   POST /payment/pelnorpaypos/pelnorposingpay.svc/PELNOR_POS_CheckoutOdemeKontrol
  *        ResultCode 0 only for a paid checkout (any number of times);
  *        2 unknown token, 3 another conversation, 4 not paid yet, 5 declined
- *   GET  /payment/odeme?token=…   the hosted page: a card form with the amount and the test cards
- *   POST /payment/odeme           the form: a card in the wrong form shows the page again with
+ *   GET  /payment/odeme?token=…   (provider origin) the hosted page: a card form with the amount
+ *                                 and the test cards
+ *   POST /payment/odeme           (provider origin) the form: a card in the wrong form shows the page again with
  *                                 the problem; a card whose bank asks for 3-D Secure sends the
  *                                 browser on to the bank's code page on the simulator's second
  *                                 origin (routes/threeDSecure.ts); otherwise the checkout is
  *                                 settled (paid once, or declined) and the browser is sent on to
  *                                 the checkout's return address with the token
- *   GET|POST /payment/callback    the default return address: a short page
+ *   GET|POST /payment/callback    the default return address: a short page (app origin)
  *
  * Pages carry no frame restrictions, so the app can show them in a frame.
  */
@@ -23,9 +27,11 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SimState } from '../state';
 import { luhnValid, TEST_CARDS, testCard, type Checkout } from '../payments';
 import { checkPaymentRequest, PAYMENT_SERVICE_PATH, paymentMethodOf } from '../wire/paymentWire';
-import { jsonObject, requestOrigin, sendRefusal } from './common';
+import { jsonObject, sendRefusal } from './common';
 
+/** The provider's hosted card page, on the simulator's third origin. */
 export const PAYMENT_PAGE_PATH = '/payment/odeme';
+/** The app's default return address, on the app's origin. */
 export const PAYMENT_CALLBACK_PATH = '/payment/callback';
 /** The bank's 3-D Secure code page, on the simulator's second origin. */
 export const THREE_D_SECURE_PATH = '/3ds/dogrulama';
@@ -175,14 +181,15 @@ const str = (v: unknown) => (typeof v === 'string' ? v : '');
 const num = (v: unknown) => (typeof v === 'number' ? v : NaN);
 
 /**
- * `secureOrigin(req)`: the origin of the bank's 3-D Secure pages for a browser
- * that reached the hosted page with `req` (the same host, the second port).
+ * The payment service (on the app's origin). `providerOrigin(req)`: the origin
+ * of the provider's hosted page for a caller that reached the service with
+ * `req` (the same host, the provider's port).
  */
 export function registerPaymentService(
   app: FastifyInstance,
   state: SimState,
   log: (line: string) => void,
-  secureOrigin: (req: FastifyRequest) => string,
+  providerOrigin: (req: FastifyRequest) => string,
 ): void {
   const payments = state.payments;
 
@@ -209,7 +216,7 @@ export function registerPaymentService(
         items: (body.UrunlerListesi as Body[]).map((i) => ({ id: str(i.urunler_Id_), name: str(i.urunler_Name_), price: num(i.urunler_Price_) })),
       });
       log(`checkout opened for ${checkout.basketId}: ${checkout.paidPrice} of ${checkout.price}`);
-      const pageUrl = `${requestOrigin(req)}${PAYMENT_PAGE_PATH}?token=${checkout.token}`;
+      const pageUrl = `${providerOrigin(req)}${PAYMENT_PAGE_PATH}?token=${checkout.token}`;
       return {
         ResultCode: 0,
         ResultMessage: 'Başarılı',
@@ -233,13 +240,32 @@ export function registerPaymentService(
     }
   });
 
-  app.get<{ Querystring: { token?: string } }>(PAYMENT_PAGE_PATH, async (req, reply) => {
+  const callbackPage = async (_req: FastifyRequest, reply: FastifyReply) =>
+    sendPage(reply, 200, page('Ödeme', '<h1>Ödeme işleminiz tamamlandı</h1><p role="status">Uygulamaya dönülüyor…</p>'));
+  app.get(PAYMENT_CALLBACK_PATH, callbackPage);
+  app.post(PAYMENT_CALLBACK_PATH, callbackPage);
+}
+
+/**
+ * The provider's hosted card page (on the provider's origin). `secureOrigin(req)`:
+ * the origin of the bank's 3-D Secure pages for a browser that reached the
+ * hosted page with `req` (the same host, the bank's port).
+ */
+export function registerHostedPaymentPage(
+  provider: FastifyInstance,
+  state: SimState,
+  log: (line: string) => void,
+  secureOrigin: (req: FastifyRequest) => string,
+): void {
+  const payments = state.payments;
+
+  provider.get<{ Querystring: { token?: string } }>(PAYMENT_PAGE_PATH, async (req, reply) => {
     const checkout = payments.get(str(req.query.token));
     if (!checkout) return notFoundPage(reply);
     return sendPage(reply, 200, checkout.status === 'open' ? cardPage(checkout) : settledPage(checkout));
   });
 
-  app.post(PAYMENT_PAGE_PATH, async (req, reply) => {
+  provider.post(PAYMENT_PAGE_PATH, async (req, reply) => {
     const f = formFields(req);
     const checkout = payments.get(f.token ?? '');
     if (!checkout) return notFoundPage(reply);
@@ -257,9 +283,4 @@ export function registerPaymentService(
     }
     return reply.code(303).header('Location', callbackAddress(checkout)).send();
   });
-
-  const callbackPage = async (_req: FastifyRequest, reply: FastifyReply) =>
-    sendPage(reply, 200, page('Ödeme', '<h1>Ödeme işleminiz tamamlandı</h1><p role="status">Uygulamaya dönülüyor…</p>'));
-  app.get(PAYMENT_CALLBACK_PATH, callbackPage);
-  app.post(PAYMENT_CALLBACK_PATH, callbackPage);
 }

@@ -21,6 +21,9 @@ type Body = Record<string, unknown>;
 type Answer = Record<string, unknown> & { ResultCode: number };
 type Method = (body: Body, state: SimState, log: (line: string) => void) => Answer;
 
+/** The service's words for a number locked after too many wrong codes. */
+export const CODE_LOCKED_MESSAGE = 'Çok fazla hatalı deneme yapıldı. Lütfen bir süre sonra tekrar deneyiniz.';
+
 const copy = (r: CustomerRecord): CustomerRecord => ({ ...r });
 const trTextCompare = (a: string, b: string) => a.localeCompare(b, 'tr');
 
@@ -48,7 +51,7 @@ const METHODS: Record<UserMethod, Method> = {
   PELNOR_GetKullaniciGirisOnay(body, state) {
     const check = state.checkCode(body.Cep_Telefon, body.Onay_Kodu);
     if (check === 'locked') {
-      return { ResultCode: 3, ResultMessage: 'Çok fazla hatalı deneme yapıldı. Lütfen bir süre sonra tekrar deneyiniz.' };
+      return { ResultCode: 3, ResultMessage: CODE_LOCKED_MESSAGE };
     }
     if (check === 'wrong') return { ResultCode: 3, ResultMessage: 'Onay kodu hatalı veya süresi dolmuş' };
     const record = state.findCustomerByPhone(body.Cep_Telefon) ?? state.createCustomer(body.Cep_Telefon);

@@ -64,6 +64,18 @@ export function pathOf(url: string): string {
   return url.split('?')[0];
 }
 
+/** The refusal of a request without the service token as "Basic" authorisation; null when it has it. */
+export function basicAuthRefusal(req: WireRequest, token: string, realm: string): Refusal | null {
+  const auth = (header(req, 'authorization') ?? '').trim();
+  if (/^basic\s+(\S+)$/i.exec(auth)?.[1] === token) return null;
+  return {
+    reason: auth === '' ? 'no Authorization header' : 'Authorization is not "Basic" with the service token',
+    status: 401,
+    body: { error: 'unauthorised' },
+    headers: { 'WWW-Authenticate': `Basic realm="${realm}"` },
+  };
+}
+
 /** "application/json", optionally with a UTF-8 charset. */
 const JSON_TYPE = /^application\/json\s*(;\s*charset\s*=\s*("?)utf-8\2\s*)?$/i;
 

@@ -28,7 +28,6 @@ import {
   bodyObject,
   contentTypeProblem,
   fixedText,
-  header,
   keysProblem,
   pathOf,
   TEXT,
@@ -41,6 +40,7 @@ import {
   list,
   object,
   type Members,
+  basicAuthRefusal,
 } from './check';
 
 export const PAYMENT_SERVICE_PATH = '/payment/pelnorpaypos/pelnorposingpay.svc';
@@ -253,16 +253,8 @@ export function checkPaymentRequest(req: WireRequest, s: SimSettings): Refusal |
   if (method === undefined) return plain(404, `no payment-service method at ${pathOf(req.url)}`);
   if (req.method !== 'POST') return plain(404, `${req.method} ${method}: the payment service takes POST only`);
 
-  const auth = (header(req, 'authorization') ?? '').trim();
-  const token = /^basic\s+(\S+)$/i.exec(auth)?.[1];
-  if (token !== s.serviceBasicAuth) {
-    return {
-      reason: auth === '' ? 'no Authorization header' : 'Authorization is not "Basic" with the service token',
-      status: 401,
-      body: { error: 'unauthorised' },
-      headers: { 'WWW-Authenticate': 'Basic realm="pelnorpay"' },
-    };
-  }
+  const unauthorised = basicAuthRefusal(req, s.serviceBasicAuth, 'pelnorpay');
+  if (unauthorised) return unauthorised;
   const typeProblem = contentTypeProblem(req);
   if (typeProblem) return plain(415, typeProblem);
   const body = bodyObject(req);

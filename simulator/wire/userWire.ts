@@ -21,7 +21,6 @@ import {
   EPOCH_MS,
   firstBadField,
   fixedText,
-  header,
   keysProblem,
   pathOf,
   TEXT,
@@ -30,6 +29,7 @@ import {
   type FieldList,
   type Refusal,
   type WireRequest,
+  basicAuthRefusal,
 } from './check';
 
 export const USER_SERVICE_PATH = '/user/pelnoryayinf/pelnorgenelkullanicif.svc';
@@ -131,16 +131,8 @@ export function checkUserRequest(req: WireRequest, s: SimSettings): Refusal | nu
   if (name === undefined || !isUserMethod(name)) return notFound(`no user-service method at ${pathOf(req.url)}`);
   if (req.method !== 'POST') return notFound(`${req.method} ${name}: the user service takes POST only`);
 
-  const auth = (header(req, 'authorization') ?? '').trim();
-  const token = /^basic\s+(\S+)$/i.exec(auth)?.[1];
-  if (token !== s.serviceBasicAuth) {
-    return {
-      reason: auth === '' ? 'no Authorization header' : 'Authorization is not "Basic" with the service token',
-      status: 401,
-      body: { error: 'unauthorised' },
-      headers: { 'WWW-Authenticate': 'Basic realm="pelnor"' },
-    };
-  }
+  const unauthorised = basicAuthRefusal(req, s.serviceBasicAuth, 'pelnor');
+  if (unauthorised) return unauthorised;
 
   const typeProblem = contentTypeProblem(req);
   if (typeProblem) return { reason: typeProblem, status: 415, body: { error: typeProblem } };

@@ -1,15 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { useSingleFlight, type SingleFlightOptions } from '@/ui/useSingleFlight';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '@/jest/deferred';
 
 /** An action whose runs the test settles one by one; `declines` makes it start nothing. */
 function fakeAction() {

@@ -59,7 +59,7 @@ const endAnimation = () =>
 /** Opens the modal from the opener and lets its open animation end; focus is inside then. */
 function openFromOpener(animationType: 'none' | 'fade' = 'fade') {
   act(() => root.render(<Page open={false} animationType={animationType} />));
-  el('opener').focus();
+  act(() => el('opener').focus());
   act(() => root.render(<Page open animationType={animationType} />));
   if (animationType === 'fade') endAnimation();
   expect(el('inside').contains(document.activeElement)).toBe(true);
@@ -130,7 +130,8 @@ describe('keyboard on pressables', () => {
     const onPress = jest.fn();
     act(() => root.render(<Pressable role={role} onPress={onPress} />));
     const el = host.querySelector(`[role="${role}"]`) as HTMLElement;
-    el.focus();
+    // Focus sets the pressable's own focused state: a render like any other.
+    act(() => el.focus());
     press(el, key);
     expect(onPress).toHaveBeenCalledTimes(times);
   });

@@ -43,3 +43,17 @@ export function cardSurface(p: Palette) {
     elevation: raised ? 2 : 0,
   } as const;
 }
+
+/** The look of a box of its own on a page (a tile, a panel): the card's colour, always a hairline outline, a wider soft shadow where the appearance has one. */
+export function boxSurface(p: Palette) {
+  return {
+    backgroundColor: p.card,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: p.border,
+    shadowColor: p.shadow,
+    shadowOpacity: p.cardShadowOpacity,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  } as const;
+}
