@@ -14,4 +14,16 @@ config.transformer.getTransformOptions = async () => ({
   },
 });
 
+// React Navigation's web views ask the `color` package for a few derived
+// colours; the web build gets them from a small file with the same answers
+// (scripts/metro/color.js, compared with the package by its test).
+const SMALL_COLOR = require.resolve('./scripts/metro/color');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'color' && platform === 'web' && /[\\/]@react-navigation[\\/]/.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: SMALL_COLOR };
+  }
+  return resolveRequest ? resolveRequest(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
+};
+
 module.exports = config;

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { settings } from '@/config';
-import { PaidOrderDialog } from '@/checkout/payment/PaidOrderDialog';
+import { PaidOrderHost } from '@/checkout/payment/PaidOrderHost';
 import { AuthProvider } from '@/identity/AuthContext';
 import { exposeTestHook } from '@/lib/testHooks';
 import { RestoreGate, ShopStoreProvider } from '@/store';
@@ -46,7 +46,7 @@ function Screens() {
     <StatusBarArea>
       <View style={s.root}>
         <Navigation />
-        <PaidOrderDialog />
+        <PaidOrderHost />
         <AlertHost />
       </View>
     </StatusBarArea>

@@ -1,4 +1,4 @@
-/** The live services the root hands to the session and catalogue stores. Tests build their own. */
+/** The live services the root hands to the session and catalogue stores (the web build fetches the user and discount clients on first use: liveServices.web.ts). Tests build their own. */
 import { readJson, removeKey, writeJson } from '@/lib/storage';
 import type { AuthServices } from '@/identity/authController';
 import { checkDiscountCode } from '@/identity/discountService';

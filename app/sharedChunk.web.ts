@@ -28,14 +28,26 @@ export function loadSharedChunkFirst(chunk: string | null, g: MetroGlobal = glob
   const load = g[key] as LoadBundle | undefined;
   if (!chunk || typeof load !== 'function') return false;
   let shared: Promise<void> | null = null;
-  const wrapped: LoadBundle = (path) => {
-    if (path === chunk) return load(chunk);
-    shared ??= load(chunk).catch((e: unknown) => {
+  const ensureShared = (): Promise<void> =>
+    (shared ??= load(chunk).catch((e: unknown) => {
       shared = null;
       throw e;
-    });
-    return shared.then(() => load(path));
-  };
+    }));
+  const wrapped: LoadBundle = (path) => (path === chunk ? ensureShared() : ensureShared().then(() => load(path)));
   g[key] = wrapped;
+  ensureLoaded = ensureShared;
   return true;
+}
+
+let ensureLoaded: (() => Promise<void>) | null = null;
+
+/**
+ * Loads the shared chunk now (once; again after a failed fetch), for an
+ * `import()` of the first script whose module the export put in that chunk:
+ * Metro counts the chunk as loaded with the first script, so such an import
+ * finds its module only once the chunk is in. Resolves at once where there is
+ * no shared chunk.
+ */
+export function whenSharedChunk(): Promise<void> {
+  return ensureLoaded ? ensureLoaded() : Promise.resolve();
 }

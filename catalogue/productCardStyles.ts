@@ -9,6 +9,8 @@ import { cardSurface, SIZES, type Palette } from '@/ui/theme';
 /** The space above and below each card. */
 export const CARD_MARGIN = 6;
 
+const NEW_BADGE_SIZE = 30;
+
 export function productCardStyles(p: Palette, rowHeight: number, marginHorizontal: number) {
   return {
     card: {
@@ -20,14 +22,17 @@ export function productCardStyles(p: Palette, rowHeight: number, marginHorizonta
       overflow: 'hidden',
       ...cardSurface(p),
     },
-    pictureBox: { width: '33.33%', height: '100%', backgroundColor: p.surface },
-    picture: { width: '100%', height: '100%' },
+    // The picture is its own box; the badges lie over it.
+    picture: { width: '33.33%', height: '100%', backgroundColor: p.surface },
     badgeSoldOut: { position: 'absolute', top: 0, left: 0, width: 60, height: 60 },
     body: { flex: 1, paddingVertical: 10, paddingHorizontal: 12, justifyContent: 'space-between' },
     name: { fontSize: SIZES.h4, fontWeight: 'bold', color: p.text },
     description: { fontSize: SIZES.h6, lineHeight: 16, color: p.mutedText },
-    bottomRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
-    badgeNew: { width: 30, height: 30 },
+    // As tall as the new badge whether it shows or not.
+    bottomRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', minHeight: NEW_BADGE_SIZE },
+    badgeNew: { width: NEW_BADGE_SIZE, height: NEW_BADGE_SIZE },
     price: { flex: 1, textAlign: 'right', fontSize: SIZES.h4, fontWeight: 'bold', color: p.selected },
+    // Without the new badge the price keeps the badge's place by a margin.
+    priceWithoutBadge: { flex: 1, textAlign: 'right', fontSize: SIZES.h4, fontWeight: 'bold', color: p.selected, marginLeft: NEW_BADGE_SIZE },
   } as const;
 }

@@ -10,8 +10,8 @@
  * On the web build the service defaults are relative to the page's own origin,
  * because the simulator serves the web app and every service on one address.
  */
-import Constants from 'expo-constants';
 import { Platform } from 'react-native';
+import { appConfig } from './appConfig';
 import { buildKind, givenSettings, resolveSettings, SettingsError, settingsProblems, type Settings } from './settings';
 
 export * from './settings';
@@ -30,7 +30,7 @@ function simulatorOrigin(env: Record<string, string | undefined>): string {
 
 function devServerHost(): string | undefined {
   try {
-    const hostUri = Constants.expoConfig?.hostUri;
+    const hostUri = appConfig()?.hostUri;
     const host = hostUri?.split(':')[0];
     return host && /^[A-Za-z0-9.-]+$/.test(host) ? host : undefined;
   } catch {
@@ -84,7 +84,7 @@ function buildTimeEnv(): Record<string, string | undefined> {
 
 function readExtra(): Record<string, unknown> | undefined {
   try {
-    return (Constants.expoConfig?.extra ?? undefined) as Record<string, unknown> | undefined;
+    return appConfig()?.extra ?? undefined;
   } catch {
     return undefined;
   }

@@ -2,8 +2,9 @@
  * Test stand-in for '@/ui/icons': each icon is a Text with the testID
  * `icon-<name>` (or the testID it was given) and every prop it got, plus the
  * set's name as `family`, so a test finds an icon by its name and reads its
- * props (`getByTestId('icon-heart').props.color`). The sets keep their real
- * `glyphMap`, so a check of a name against it means the same as in the app.
+ * props (`getByTestId('icon-heart').props.color`). Each set has a `glyphMap`
+ * of every glyph the app has (the first paint's and the later ones), so a
+ * check of a name against it means the same as in the app.
  *
  *   jest.mock('@/ui/icons', () => require('@/jest/iconMock'));
  */
@@ -11,7 +12,12 @@ import React, { type ComponentProps } from 'react';
 import { Text } from 'react-native';
 // Types only from the module this stands in for: its values would be this mock again.
 import type { IconProps } from '@/ui/icons';
-import { IONICON_GLYPHS, MDI_GLYPHS, type Glyph, type IoniconName, type MaterialCommunityIconName } from '@/ui/icons/glyphs';
+import { FIRST_IONICON_GLYPHS, FIRST_MDI_GLYPHS, type Glyph, type IoniconName, type MaterialCommunityIconName } from '@/ui/icons/glyphs';
+import { LATE_IONICON_GLYPHS, LATE_MDI_GLYPHS } from '@/ui/icons/lateGlyphs';
+
+/** Every glyph of each set, whichever table holds it. */
+export const MDI_GLYPHS: Readonly<Record<MaterialCommunityIconName, Glyph>> = { ...FIRST_MDI_GLYPHS, ...LATE_MDI_GLYPHS };
+export const IONICON_GLYPHS: Readonly<Record<IoniconName, Glyph>> = { ...FIRST_IONICON_GLYPHS, ...LATE_IONICON_GLYPHS };
 
 export type { IconProps, IoniconName, MaterialCommunityIconName } from '@/ui/icons';
 

@@ -1,4 +1,4 @@
-import { loadSharedChunkFirst, sharedChunkPath } from '@/app/sharedChunk.web';
+import { loadSharedChunkFirst, sharedChunkPath, whenSharedChunk } from '@/app/sharedChunk.web';
 
 const SHARED = '/_expo/static/js/web/__common-9e02f1.js';
 
@@ -39,6 +39,23 @@ test('each lazy screen waits for the shared chunk, which is fetched once', async
   void l.load()('/orders.js');
   await Promise.resolve();
   expect(l.calls.filter((c) => c === SHARED)).toHaveLength(1);
+});
+
+test('an import of the first script can ask for the shared chunk first: fetched once with the screens, again after a failure', async () => {
+  const l = fakeLoader();
+  loadSharedChunkFirst(SHARED, l.g);
+  const first = whenSharedChunk();
+  await l.settle(SHARED, new Error('offline'));
+  await expect(first).rejects.toThrow('offline');
+  const again = whenSharedChunk();
+  const screen = l.load()('/detail.js');
+  expect(l.calls).toEqual([SHARED, SHARED]);
+  await l.settle(SHARED);
+  await expect(again).resolves.toBeUndefined();
+  await l.settle('/detail.js');
+  await expect(screen).resolves.toBeUndefined();
+  await expect(whenSharedChunk()).resolves.toBeUndefined();
+  expect(l.calls).toEqual([SHARED, SHARED, '/detail.js']);
 });
 
 test('a failed fetch of the shared chunk fails that screen, and the next screen tries it again', async () => {

@@ -11,6 +11,7 @@
 import React, { Suspense, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { loadLateGlyphs } from '@/ui/icons';
 import { useStyles, type Palette } from '@/ui/theme';
 import HomeScreen from '@/catalogue/home/HomeScreen';
 import { SearchRoute } from './routes/SearchRoute';
@@ -55,12 +56,15 @@ export type LazyScreen<P> = React.FunctionComponent<P> & { preload(): Promise<vo
  * reveal throttle, about 300 ms, even for a file already there). Each mounted
  * screen keeps the way it started, so it never mounts twice.
  */
+const ignore = () => undefined;
+
 export function lazyScreen<P extends object>(load: () => Promise<{ default: React.ComponentType<P> }>): LazyScreen<P> {
   let loaded: React.ComponentType<P> | null = null;
   let loading: Promise<void> | null = null;
   const preload = (): Promise<void> =>
-    (loading ??= load().then(
-      (m) => {
+    // The glyphs of later screens come with the first of them, so its icons draw at once.
+    (loading ??= Promise.all([load(), loadLateGlyphs().catch(ignore)]).then(
+      ([m]) => {
         loaded = m.default;
       },
       (e: unknown) => {

@@ -52,10 +52,10 @@ describe('icon of an allergen name', () => {
   });
 
   test('every icon is a glyph of the icon font, and the fifteen icons differ', () => {
-    const { MaterialCommunityIcons } = jest.requireActual('@/ui/icons');
+    const { MDI_GLYPHS } = jest.requireActual('@/jest/iconMock');
     const glyphs = Object.values(ALLERGEN_ICONS);
     expect(Object.keys(ALLERGEN_ICONS)).toHaveLength(15);
-    for (const g of glyphs) expect(MaterialCommunityIcons.glyphMap).toHaveProperty([g]);
+    for (const g of glyphs) expect(MDI_GLYPHS).toHaveProperty([g]);
     expect(new Set(glyphs).size).toBe(15);
   });
 

@@ -36,9 +36,7 @@ function EncoksatanCard({ product }: { product: ProductRecord }) {
 
   return (
     <Pressable testID={`bestseller-card-${code}`} accessibilityRole="button" accessibilityLabel={label} onPress={open} style={s.card}>
-      <View style={s.pictureBox}>
-        <CataloguePicture testID={`bestseller-picture-${code}`} address={address} style={s.picture} />
-      </View>
+      <CataloguePicture testID={`bestseller-picture-${code}`} address={address} style={s.picture} />
       <View style={s.nameBox}>
         <Text testID="bestseller-name" style={s.name} numberOfLines={2}>
           {name}
@@ -64,8 +62,7 @@ const makeStyles = (p: Palette) =>
       borderWidth: p.cardShadowOpacity > 0 ? StyleSheet.hairlineWidth : 0,
       borderColor: p.border,
     },
-    pictureBox: { height: 92, backgroundColor: p.surface },
-    picture: { width: '100%', height: '100%' },
+    picture: { width: '100%', height: 92, backgroundColor: p.surface },
     nameBox: { flex: 1, justifyContent: 'center', paddingHorizontal: 8 },
     name: { fontSize: SIZES.h6, lineHeight: 16, fontWeight: 'bold', textAlign: 'center', color: p.text },
     badgeBestSeller: { position: 'absolute', top: 4, right: 4, width: 40, height: 40 },

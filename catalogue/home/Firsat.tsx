@@ -38,10 +38,9 @@ function FirsatCard({ product }: { product: ProductRecord }) {
   return (
     // Named by its own texts (name, description, price) and badges, so the spoken name holds what is shown.
     <Pressable testID={`special-card-${code}`} accessibilityRole="button" onPress={open} style={s.card}>
-      <View style={s.pictureBox}>
-        <CataloguePicture testID={`special-picture-${code}`} address={address} style={s.picture} />
-        {soldOut ? <Image testID="badge-sold-out" accessibilityLabel={HOME.soldOut} source={BADGE_SOLD_OUT} style={s.badgeSoldOut} /> : null}
-      </View>
+      {/* The picture takes the left third itself; the badge lies over its corner, which is the card's. */}
+      <CataloguePicture testID={`special-picture-${code}`} address={address} style={s.picture} />
+      {soldOut ? <Image testID="badge-sold-out" accessibilityLabel={HOME.soldOut} source={BADGE_SOLD_OUT} style={s.badgeSoldOut} /> : null}
       <View style={s.body}>
         <Text testID="special-name" style={s.name} numberOfLines={1}>
           {name}
@@ -50,8 +49,9 @@ function FirsatCard({ product }: { product: ProductRecord }) {
           {description}
         </Text>
         <View style={s.bottomRow}>
-          {isNew ? <Image testID="badge-new" accessibilityLabel={HOME.isNew} source={BADGE_NEW} style={s.badgeNew} /> : <View style={s.badgeNew} />}
-          <Text testID="special-price" style={s.price} numberOfLines={1}>
+          {/* Without the new badge the price keeps its place by a margin. */}
+          {isNew ? <Image testID="badge-new" accessibilityLabel={HOME.isNew} source={BADGE_NEW} style={s.badgeNew} /> : null}
+          <Text testID="special-price" style={isNew ? s.price : s.priceWithoutBadge} numberOfLines={1}>
             {price}
           </Text>
         </View>

@@ -121,33 +121,29 @@ function ProductsCard({ urun, isDark }: ProductsProps) {
         onPress={open}
         style={s.open}
       >
-        <View style={s.pictureBox}>
-          <CataloguePicture testID={`product-picture-${code}`} address={address} style={s.picture} />
-          {soldOut ? (
-            <Image testID="badge-sold-out" accessibilityLabel={CATALOGUE.soldOut} source={BADGE_SOLD_OUT} style={s.badgeSoldOut} />
-          ) : null}
-          {special ? (
-            <Image testID="badge-special" accessibilityLabel={CATALOGUE.special} source={BADGE_SPECIAL} style={s.badgeSpecial} />
-          ) : null}
-        </View>
+        {/* The picture takes the left third itself; the badges lie over it (the button's corner is the picture's). */}
+        <CataloguePicture testID={`product-picture-${code}`} address={address} style={s.picture} />
+        {soldOut ? (
+          <Image testID="badge-sold-out" accessibilityLabel={CATALOGUE.soldOut} source={BADGE_SOLD_OUT} style={s.badgeSoldOut} />
+        ) : null}
+        {special ? (
+          <Image testID="badge-special" accessibilityLabel={CATALOGUE.special} source={BADGE_SPECIAL} style={s.badgeSpecial} />
+        ) : null}
 
         <View style={s.body}>
-          <View style={s.nameRow}>
-            <Text testID="product-name" style={s.name} numberOfLines={1}>
+          {/* The name row keeps the favourite mark's place (which lies over the card) by its margin and height. */}
+          <View style={canFavour ? s.nameRowWithMark : s.nameRow}>
+            <Text testID="product-name" style={canFavour ? s.nameBesideMark : s.name} numberOfLines={1}>
               {name}
             </Text>
-            {canFavour ? <View style={markStyles.place} /> : null}
           </View>
           <Text testID="product-description" style={s.description} numberOfLines={2}>
             {asText(urun.URUN_ACIKLAMA)}
           </Text>
+          {/* Without the new badge the price keeps its place by a margin. */}
           <View style={s.bottomRow}>
-            {isNew ? (
-              <Image testID="badge-new" accessibilityLabel={CATALOGUE.isNew} source={BADGE_NEW} style={s.badgeNew} />
-            ) : (
-              <View style={s.badgeNew} />
-            )}
-            <Text testID="product-price" style={s.price} numberOfLines={1}>
+            {isNew ? <Image testID="badge-new" accessibilityLabel={CATALOGUE.isNew} source={BADGE_NEW} style={s.badgeNew} /> : null}
+            <Text testID="product-price" style={isNew ? s.price : s.priceWithoutBadge} numberOfLines={1}>
               {price}
             </Text>
           </View>
@@ -176,9 +172,12 @@ function ProductsCard({ urun, isDark }: ProductsProps) {
 
 export const Products = memo(ProductsCard);
 
+const MARK_SIZE = 25;
+const MARK_GAP = 8;
+
 const markStyles = StyleSheet.create({
   // The mark takes a 25 × 25 place; the animation is 70 × 70 around it.
-  place: { width: 25, height: 25, marginLeft: 8, alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
+  place: { width: MARK_SIZE, height: MARK_SIZE, marginLeft: MARK_GAP, alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
   animation: { position: 'absolute', width: 70, height: 70, left: -22.5, top: -22.5 },
   // Over the name row's reserved place: 10 from the card's top, 12 from its right.
   onCard: { position: 'absolute', top: 12, right: 12 },
@@ -191,7 +190,10 @@ const makeStyles = (p: Palette) =>
     ...productCardStyles(p, PRODUCT_CARD_HEIGHT, 10),
     badgeSpecial: { position: 'absolute', bottom: 0, left: 0, width: 40, height: 40 },
     nameRow: { flexDirection: 'row', alignItems: 'center' },
+    // As tall as the mark's place, and short of it by its width and margin.
+    nameRowWithMark: { flexDirection: 'row', alignItems: 'center', minHeight: MARK_SIZE },
     name: { flex: 1, fontSize: SIZES.h4, fontWeight: 'bold', color: p.text },
+    nameBesideMark: { flex: 1, fontSize: SIZES.h4, fontWeight: 'bold', color: p.text, marginRight: MARK_SIZE + MARK_GAP },
   });
 
 export default Products;

@@ -1,29 +1,22 @@
 /**
  * The success dialog of an online payment whose order reached the branch.
  * The confirmation screen opens it and at once leaves to the cart under it
- * (the cart then the only screen of its stack), so it outlives that screen: `showPaidOrderDialog()` opens it, and the root, which
- * hosts it once beside the navigation, shows it over the (now empty) cart
- * until "Onayla".
+ * (the cart then the only screen of its stack), so it outlives that screen:
+ * `showPaidOrderDialog()` opens it, and the root, which hosts it once beside
+ * the navigation (PaidOrderHost.tsx), shows it over the (now empty) cart until
+ * "Onayla".
  */
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Modal } from '@/ui/Modal';
-import { create } from 'zustand';
 import { settings } from '@/config';
 import { Button } from '@/ui/Button';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { SIZES, useStyles, type Palette } from '@/ui/theme';
+import { closePaidOrderDialog, usePaidOrderShown } from './paidOrderShown';
 import { PAYMENT } from './strings';
 
-const useShown = create<{ shown: boolean }>(() => ({ shown: false }));
-
-export function showPaidOrderDialog(): void {
-  useShown.setState({ shown: true });
-}
-
-export function closePaidOrderDialog(): void {
-  useShown.setState({ shown: false });
-}
+export { closePaidOrderDialog, showPaidOrderDialog } from './paidOrderShown';
 
 /**
  * The frame of the order confirmations and the payment dialogs: a sheet that
@@ -58,7 +51,7 @@ export function SheetDialog({
 
 export function PaidOrderDialog() {
   const s = useStyles(makeStyles);
-  const shown = useShown((v) => v.shown);
+  const shown = usePaidOrderShown((v) => v.shown);
   return (
     <SheetDialog visible={shown} label={PAYMENT.successTitle} testID="pay-control-success" onRequestClose={closePaidOrderDialog}>
       <View accessible accessibilityRole="image" accessibilityLabel={PAYMENT.successIcon}>

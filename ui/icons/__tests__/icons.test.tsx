@@ -1,8 +1,11 @@
 import React from 'react';
 import { render, screen } from '@testing-library/react-native';
 import { Ionicons, MaterialCommunityIcons } from '@/ui/icons';
-import { IONICON_GLYPHS, MDI_GLYPHS } from '@/ui/icons/glyphs';
 import * as mock from '@/jest/iconMock';
+import { FIRST_IONICON_GLYPHS, FIRST_MDI_GLYPHS } from '@/ui/icons/glyphs';
+import { LATE_IONICON_GLYPHS, LATE_MDI_GLYPHS } from '@/ui/icons/lateGlyphs';
+
+const { IONICON_GLYPHS, MDI_GLYPHS } = mock;
 
 interface Node {
   type: unknown;
@@ -82,6 +85,7 @@ describe('test stand-in', () => {
     );
     expect(screen.getByTestId('icon-cart-outline').props).toMatchObject({ name: 'cart-outline', size: 60, color: '#696969', family: 'MaterialCommunityIcons' });
     expect(screen.getByTestId('back').props).toMatchObject({ name: 'chevron-back', family: 'Ionicons' });
-    expect(mock.Ionicons.glyphMap).toBe(Ionicons.glyphMap);
+    expect(Object.keys(mock.Ionicons.glyphMap).sort()).toEqual([...Object.keys(FIRST_IONICON_GLYPHS), ...Object.keys(LATE_IONICON_GLYPHS)].sort());
+    expect(Object.keys(mock.MaterialCommunityIcons.glyphMap).sort()).toEqual([...Object.keys(FIRST_MDI_GLYPHS), ...Object.keys(LATE_MDI_GLYPHS)].sort());
   });
 });
