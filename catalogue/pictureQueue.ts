@@ -7,10 +7,19 @@
  * Each idle moment starts requests while it lasts, at least one; a request
  * waits at most `MAX_WAIT_MS` for such a moment. One whose signal aborts
  * while it waits is dropped unsent.
+ *
+ * Requests of the `low` lane (the category strip's small pictures) start only
+ * after every waiting request of the normal lane, and at most
+ * `LOW_IN_FLIGHT` of them at a time: the browser opens about six connections
+ * to a host, and a strip of fourteen categories asked for at once would hold
+ * them all while the first product cards' pictures (the menu's largest
+ * paint) wait behind.
  */
 
 /** Longest wait for an idle moment before a request is started anyway. */
 export const MAX_WAIT_MS = 150;
+/** Most low-lane requests under way at once. */
+export const LOW_IN_FLIGHT = 2;
 /** Time a start is given out of an idle moment. */
 const START_COST_MS = 4;
 
@@ -25,24 +34,37 @@ const idle: IdleScheduler =
     ? (run, opts) => g.requestIdleCallback!(run, opts)
     : (run) => setTimeout(() => run({ timeRemaining: () => START_COST_MS + 1 }), 16);
 
+export type Lane = 'normal' | 'low';
+
 interface Job {
   start: () => void;
   signal: AbortSignal;
 }
 
 const jobs: Job[] = [];
+const lowJobs: Job[] = [];
+let lowInFlight = 0;
 let scheduled = false;
+
+/** The next job allowed to start: the normal lane first, then the low lane within its cap. */
+function nextJob(): Job | undefined {
+  if (jobs.length > 0) return jobs.shift();
+  if (lowJobs.length > 0 && lowInFlight < LOW_IN_FLIGHT) return lowJobs.shift();
+  return undefined;
+}
+
+const startable = () => jobs.length > 0 || (lowJobs.length > 0 && lowInFlight < LOW_IN_FLIGHT);
 
 function drain(deadline: Deadline): void {
   scheduled = false;
   let started = 0;
-  while (jobs.length > 0 && (started === 0 || deadline.timeRemaining() > START_COST_MS)) {
-    const job = jobs.shift()!;
+  while (startable() && (started === 0 || deadline.timeRemaining() > START_COST_MS)) {
+    const job = nextJob()!;
     if (job.signal.aborted) continue;
     job.start();
     started += 1;
   }
-  if (jobs.length > 0) schedule();
+  if (startable()) schedule();
 }
 
 function schedule(): void {
@@ -52,28 +74,38 @@ function schedule(): void {
 }
 
 /** Runs `send` at the next idle moment (or aborts unsent when `signal` fires first). */
-export function whenIdle<T>(signal: AbortSignal, send: () => Promise<T>): Promise<T> {
+export function whenIdle<T>(signal: AbortSignal, send: () => Promise<T>, lane: Lane = 'normal'): Promise<T> {
+  const queue = lane === 'low' ? lowJobs : jobs;
   return new Promise<T>((resolve, reject) => {
     if (signal.aborted) return reject(new Error('iptal edildi'));
     const job: Job = {
       signal,
       start: () => {
         signal.removeEventListener('abort', onAbort);
-        send().then(resolve, reject);
+        if (lane !== 'low') return void send().then(resolve, reject);
+        lowInFlight += 1;
+        const settle = () => {
+          lowInFlight -= 1;
+          if (startable()) schedule();
+        };
+        send().then(
+          (v) => (settle(), resolve(v)),
+          (e: unknown) => (settle(), reject(e)),
+        );
       },
     };
     const onAbort = () => {
-      const i = jobs.indexOf(job);
-      if (i >= 0) jobs.splice(i, 1);
+      const i = queue.indexOf(job);
+      if (i >= 0) queue.splice(i, 1);
       reject(new Error('iptal edildi'));
     };
     signal.addEventListener('abort', onAbort, { once: true });
-    jobs.push(job);
+    queue.push(job);
     schedule();
   });
 }
 
 /** Requests waiting for their moment (tests). */
 export function waitingRequests(): number {
-  return jobs.length;
+  return jobs.length + lowJobs.length;
 }

@@ -14,11 +14,11 @@ const log = logger('resim');
  * previous product's picture. Failures leave the address empty.
  *
  * With `idle` the request starts at the page's next idle moment
- * (pictureQueue.ts). A card in a product list does both by itself: it asks
+ * (pictureQueue.ts); `low` puts it behind the other pictures there. A card in a product list does both by itself: it asks
  * only once it has been on screen (products/seenCards.ts), and at an idle moment.
  * Nothing is asked while the screen has never been shown (screenShown.ts).
  */
-export function usePictureAddress(requestUrl: string | null | undefined, opts: { idle?: boolean } = {}): string {
+export function usePictureAddress(requestUrl: string | null | undefined, opts: { idle?: boolean; low?: boolean } = {}): string {
   const inList = useInCardList();
   const seen = useCardSeen();
   const shown = useScreenShownOnce();
@@ -26,7 +26,7 @@ export function usePictureAddress(requestUrl: string | null | undefined, opts: {
   const { data } = useServiceData(
     (signal) => {
       const ask = () => fetchPictureAddress(requestUrl as string, { signal });
-      return (idle ? whenIdle(signal, ask) : ask()).catch((e: unknown) => {
+      return (idle ? whenIdle(signal, ask, opts.low ? 'low' : 'normal') : ask()).catch((e: unknown) => {
         if (!signal.aborted) log.warn('resim adresi alınamadı', requestUrl, e);
         throw e;
       });

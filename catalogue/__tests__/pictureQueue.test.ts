@@ -62,3 +62,33 @@ test('a failed request rejects with its own error', async () => {
   idle(10);
   await expect(answer).rejects.toThrow('ağ yok');
 });
+
+test('low-lane requests start after the waiting normal ones, and only a few at a time', async () => {
+  const { queue, idle } = loadQueue();
+  const sent: string[] = [];
+  const held: (() => void)[] = [];
+  const lowOne = (n: number) =>
+    queue.whenIdle(
+      new AbortController().signal,
+      () => new Promise<string>((resolve) => (sent.push(`low${n}`), held.push(() => resolve(`low${n}`)))),
+      'low',
+    );
+  const lows = [1, 2, 3, 4].map(lowOne);
+  const normal = queue.whenIdle(new AbortController().signal, async () => (sent.push('card'), 'card'));
+  idle(100);
+  // The card asked last goes first; then only LOW_IN_FLIGHT of the strip.
+  expect(sent).toEqual(['card', ...[1, 2, 3, 4].slice(0, queue.LOW_IN_FLIGHT).map((n) => `low${n}`)]);
+  expect(queue.waitingRequests()).toBe(4 - queue.LOW_IN_FLIGHT);
+  await expect(normal).resolves.toBe('card');
+  // One answer frees one place, at the next idle moment.
+  held.shift()!();
+  await flush();
+  idle(100);
+  expect(sent).toHaveLength(2 + queue.LOW_IN_FLIGHT);
+  while (held.length) {
+    held.shift()!();
+    await flush();
+    if (queue.waitingRequests() > 0) idle(100);
+  }
+  expect(await Promise.all(lows)).toEqual(['low1', 'low2', 'low3', 'low4']);
+});

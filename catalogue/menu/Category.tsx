@@ -31,7 +31,8 @@ function CategoryButton({ category, index, selected = false, onPress, isDark }: 
   const subeno = useCatalogue((s) => s.subeno);
   const name = categoryNameOf(category);
   // A category without a name has no picture to ask for: the logo shows, nothing is requested.
-  const address = usePictureAddress(name ? categoryPictureUrl(subeno, name) : null, { idle: true });
+  // The strip's pictures queue behind the product cards' (the menu's largest paint).
+  const address = usePictureAddress(name ? categoryPictureUrl(subeno, name) : null, { idle: true, low: true });
   return (
     <Pressable
       testID={`category-button-${index}`}
