@@ -6,34 +6,16 @@
 import type { Page } from '@playwright/test';
 import { CHECKOUT } from '../checkout/order/strings';
 import { PAYMENT } from '../checkout/payment/strings';
-import { productPrice } from '../lib/catalogueRecords';
-import { SEED } from '../simulator/seed/catalogue';
 import { SEED_CUSTOMERS } from '../simulator/seed/customers';
 import { TEST_CARDS } from '../simulator/payments';
-import { RETURNING_USER, cartLine, chooseAddress, fillCard, openCheckout, providerPage, screenshot, waitForBadge } from './harness';
+import { RETURNING_USER, chooseAddress, fillCard, openCheckout, providerPage, screenshot, waitForBadge } from './harness';
+import { cakes, cakesTotal, fillCarts, lira } from './cartKit';
 import { expect, expectNoSeriousFindings, hooks, test } from './fixtures';
 
 const DRAFT_KEY = '@odemeTaslagi';
 const PENDING_KEYS = ['@IyzicoToken', '@tutar', '@bolge', '@adres', '@cevre', '@kapibirak', '@adisyonNote', '@saat', '@indirim'];
-const central = SEED.branches['1001'];
-const cakes = central.products.filter((p) => p.CATEGORY === 'Pastalar' && p.STOKTAYOK !== '1' && productPrice(p) !== null).slice(0, 2);
-const cakesTotal = cakes.reduce((s, p) => s + productPrice(p)!, 0);
 const NOTE = 'Zili çalmayın, kapıya bırakın lütfen.';
 
-const lira = (n: number) => `${new Intl.NumberFormat('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(n)} TL`;
-
-/** Two cakes in the central cart from the menu, and a simit in the other branch's cart. */
-async function fillCarts(page: Page) {
-  await hooks(page).dispatch({ type: 'carttwo/addProduct', payload: cartLine(9, 'Simit', 15, 1) });
-  await page.waitForFunction(() => (localStorage.getItem('root') ?? '').includes('Simit'));
-  for (const cake of cakes) {
-    await page.goto('/search/Ara');
-    await page.getByTestId(`product-card-${cake.URUN_KOD}`).click();
-    await page.getByTestId('detail-add').click();
-    await page.getByTestId('alert-dialog').getByText('Tamam').click();
-  }
-  await waitForBadge(page, '2');
-}
 
 const ROWS = ['environment', 'doorbell', 'pay-online', 'pay-door', 'contract', 'terms'] as const;
 

@@ -7,16 +7,12 @@
 import type { Frame, Page } from '@playwright/test';
 import { PAYMENT } from '../checkout/payment/strings';
 import { productPrice } from '../lib/catalogueRecords';
-import { SEED } from '../simulator/seed/catalogue';
 import { SEED_CUSTOMERS } from '../simulator/seed/customers';
 import { TEST_CARDS, THREE_D_SECURE_CODE } from '../simulator/payments';
 import { RETURNING_USER, cartLine, chooseAddress, fillCard, openCheckout, payOnlineWithConsents, providerPage, screenshot, waitForBadge } from './harness';
+import { cakes, cakesTotal, fillCarts, lira } from './cartKit';
 import { expect, expectNoSeriousFindings, hooks, test, type AppHarness } from './fixtures';
 
-const CENTRAL = '1001';
-const central = SEED.branches[CENTRAL];
-const cakes = central.products.filter((p) => p.CATEGORY === 'Pastalar' && p.STOKTAYOK !== '1' && productPrice(p) !== null).slice(0, 2);
-const cakesTotal = cakes.reduce((s, p) => s + productPrice(p)!, 0);
 const PENDING_KEYS = ['@IyzicoToken', '@tutar', '@bolge', '@adres', '@cevre', '@kapibirak', '@adisyonNote', '@saat', '@indirim'];
 const CHECK_PATH = '/payment/pelnorpaypos/pelnorposingpay.svc/PELNOR_POS_CheckoutOdemeKontrol';
 
@@ -32,21 +28,6 @@ interface StoredOrder {
   request?: { ODEME: string; Indirim: number; ToplamTutar: number; OdenecekTutar: number; PRODUCT: { URUN_KOD: string }[] };
 }
 
-const lira = (n: number) => `${new Intl.NumberFormat('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(n)} TL`;
-
-/** Two cakes from the menu, and a simit in the other branch's cart that must stay. */
-async function fillCarts(page: Page) {
-  await hooks(page).dispatch({ type: 'carttwo/addProduct', payload: cartLine(9, 'Simit', 15, 1) });
-  // Stored before the page is left (the store writes its copy a moment after a change).
-  await page.waitForFunction(() => (localStorage.getItem('root') ?? '').includes('Simit'));
-  for (const cake of cakes) {
-    await page.goto('/search/Ara');
-    await page.getByTestId(`product-card-${cake.URUN_KOD}`).click();
-    await page.getByTestId('detail-add').click();
-    await page.getByTestId('alert-dialog').getByText('Tamam').click();
-  }
-  await waitForBadge(page, '2');
-}
 
 /** Checkout with the given address entry, paid online: up to the payment page. */
 async function toPaymentPage(page: Page, addressEntry: number) {
