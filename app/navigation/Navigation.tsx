@@ -23,6 +23,9 @@ const Tab = createBottomTabNavigator<RootTabParamList>();
 
 const noHeader: NativeStackNavigationOptions = { headerShown: false };
 
+/** One function for every stack, so a stack that renders again hands its screens the same layout. */
+const screenLayout = ({ children }: { children: React.ReactNode }) => <ScreenBoundary>{children}</ScreenBoundary>;
+
 type TabName = keyof RootTabParamList;
 
 /** What a stack mounts: one row per route of its param list, and the route it opens on. */
@@ -37,7 +40,7 @@ function makeStack<P extends ParamListBase>(tab: TabName, { screens, initial }: 
   const names = Object.keys(screens) as Extract<keyof P, string>[];
   function TabStack() {
     return (
-      <Stack.Navigator screenOptions={noHeader} initialRouteName={initial} screenLayout={({ children }) => <ScreenBoundary>{children}</ScreenBoundary>}>
+      <Stack.Navigator screenOptions={noHeader} initialRouteName={initial} screenLayout={screenLayout}>
         {names.map((name) => (
           <Stack.Screen key={name} name={name} component={screens[name].component} options={screens[name].options} />
         ))}
@@ -91,31 +94,43 @@ function coversTabBar(tab: TabName, route: RouteProp<RootTabParamList>): boolean
   return presentation === 'fullScreenModal' || presentation === 'transparentModal';
 }
 
+const hidden = { display: 'none' } as const;
+
+/** A tab's options: the modal screens of its stack hide the tab bar. */
+const optionsFor =
+  (tab: TabName, base: BottomTabNavigationOptions) =>
+  ({ route }: { route: RouteProp<RootTabParamList> }): BottomTabNavigationOptions =>
+    coversTabBar(tab, route) ? { ...base, tabBarStyle: hidden } : base;
+
+// Made once: a render of the tabs (the cart's count changed) hands every other tab the same options.
+const STATIC_OPTIONS = {
+  Home: optionsFor('Home', TAB_OPTIONS.Home),
+  Search: optionsFor('Search', TAB_OPTIONS.Search),
+  Menu: optionsFor('Menu', TAB_OPTIONS.Menu),
+  Detay: optionsFor('Detay', TAB_OPTIONS.Detay),
+};
+
 function Tabs() {
   const s = stylesFor(tabBarStyles, usePalette());
   const { totalQuantity } = useSelectedCart();
-  const cartOptions = useMemo(() => cartTabOptions(totalQuantity), [totalQuantity]);
-  const hidden = { display: 'none' } as const;
-  const optionsFor =
-    (tab: TabName, base: BottomTabNavigationOptions) =>
-    ({ route }: { route: RouteProp<RootTabParamList> }): BottomTabNavigationOptions =>
-      coversTabBar(tab, route) ? { ...base, tabBarStyle: hidden } : base;
+  const cartOptions = useMemo(() => optionsFor('Sepet', cartTabOptions(totalQuantity)), [totalQuantity]);
+  const screenOptions = useMemo<BottomTabNavigationOptions>(
+    () => ({
+      headerShown: false,
+      tabBarShowLabel: false,
+      tabBarHideOnKeyboard: true,
+      tabBarStyle: s.bar,
+      tabBarItemStyle: { height: s.bar.height },
+    }),
+    [s.bar],
+  );
   return (
-    <Tab.Navigator
-      initialRouteName="Home"
-      screenOptions={{
-        headerShown: false,
-        tabBarShowLabel: false,
-        tabBarHideOnKeyboard: true,
-        tabBarStyle: s.bar,
-        tabBarItemStyle: { height: s.bar.height },
-      }}
-    >
-      <Tab.Screen name="Home" component={STACKS.Home} options={optionsFor('Home', TAB_OPTIONS.Home)} />
-      <Tab.Screen name="Search" component={STACKS.Search} options={optionsFor('Search', TAB_OPTIONS.Search)} />
-      <Tab.Screen name="Sepet" component={STACKS.Sepet} options={optionsFor('Sepet', cartOptions)} />
-      <Tab.Screen name="Menu" component={STACKS.Menu} options={optionsFor('Menu', TAB_OPTIONS.Menu)} />
-      <Tab.Screen name="Detay" component={STACKS.Detay} options={optionsFor('Detay', TAB_OPTIONS.Detay)} />
+    <Tab.Navigator initialRouteName="Home" screenOptions={screenOptions}>
+      <Tab.Screen name="Home" component={STACKS.Home} options={STATIC_OPTIONS.Home} />
+      <Tab.Screen name="Search" component={STACKS.Search} options={STATIC_OPTIONS.Search} />
+      <Tab.Screen name="Sepet" component={STACKS.Sepet} options={cartOptions} />
+      <Tab.Screen name="Menu" component={STACKS.Menu} options={STATIC_OPTIONS.Menu} />
+      <Tab.Screen name="Detay" component={STACKS.Detay} options={STATIC_OPTIONS.Detay} />
     </Tab.Navigator>
   );
 }

@@ -1,15 +1,21 @@
 import React from 'react';
 import { Modal } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { NavigationContext } from '@react-navigation/native';
 import { settings } from '@/config';
 import type { CategoryRecord, ProductRecord } from '@/catalogue/records';
 import { categoryPictureUrl } from '@/catalogue/api';
 import { usePictureAddress } from '@/catalogue/usePictureAddress';
 import { Search } from '@/catalogue/menu/SearchScreen';
 import { CATALOGUE } from '@/catalogue/strings';
+import { useOnline } from '@/ui/useOnline';
 import { fakeAuth as baseAuth, renderWithProviders, type AuthValue } from '@/jest/renderWithProviders';
 
 jest.mock('@/ui/Lottie');
+jest.mock('@/ui/useOnline', () => {
+  const actual = jest.requireActual('@/ui/useOnline');
+  return { ...actual, useOnline: jest.fn(actual.useOnline) };
+});
 jest.mock('@/catalogue/usePictureAddress', () => ({ usePictureAddress: jest.fn(() => '') }));
 jest.mock('@/ui/icons', () => jest.requireActual('@/jest/iconMock'));
 jest.mock('@react-navigation/native', () => ({
@@ -18,6 +24,7 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 const pictureAddress = usePictureAddress as jest.MockedFunction<typeof usePictureAddress>;
+const online = useOnline as jest.MockedFunction<typeof useOnline>;
 
 const cat = (CATEGORY: string, GENID: number): CategoryRecord => ({ CATEGORY, GENID }) as CategoryRecord;
 
@@ -272,6 +279,46 @@ describe('first-use hint', () => {
     expect(overlay.props.accessibilityLabel).toBe(hintModal().props['aria-label']);
     dismiss();
     expect(auth.dokuncontrol).toHaveBeenCalledWith(false);
+  });
+
+  test('follows the screen being shown, without rendering the menu or its cards again', () => {
+    // A navigator's screen: shown at first, then left and shown again.
+    const listeners: Record<'focus' | 'blur', (() => void)[]> = { focus: [], blur: [] };
+    let focused = true;
+    const navigation = {
+      isFocused: () => focused,
+      addListener: (type: 'focus' | 'blur', cb: () => void) => {
+        listeners[type].push(cb);
+        return () => {
+          listeners[type] = listeners[type].filter((f) => f !== cb);
+        };
+      },
+    } as unknown as React.ContextType<typeof NavigationContext>;
+    const emit = (type: 'focus' | 'blur') =>
+      act(() => {
+        focused = type === 'focus';
+        for (const cb of listeners[type]) cb();
+      });
+    renderWithProviders(
+      <NavigationContext.Provider value={navigation}>
+        <Search />
+      </NavigationContext.Provider>,
+      { auth: fakeAuth({ dokunmodal: true }) },
+    );
+    expect(screen.getByTestId('hint-overlay')).toBeTruthy();
+    const shown = cards();
+    expect(shown.length).toBeGreaterThan(0);
+    const screenRenders = online.mock.calls.length;
+    pictureAddress.mockClear();
+
+    emit('blur');
+    expect(screen.queryByTestId('hint-overlay')).toBeNull();
+    emit('focus');
+    expect(screen.getByTestId('hint-overlay')).toBeTruthy();
+    expect(cards()).toEqual(shown);
+    // The menu screen (its one call of useOnline a render) and its cards did not render again.
+    expect(online.mock.calls.length).toBe(screenRenders);
+    expect(pictureAddress).not.toHaveBeenCalled();
   });
 
   test('is not shown once dismissed', () => {

@@ -33,7 +33,7 @@ import { ProductList, ProductScreen } from '../products/ProductScreen';
 import type { ProductRecord } from '../records';
 import { deepLinkCode, deepLinkMatches, defaultCategory, filterByCategory, makeSearchIndex, searchProducts } from '../search';
 import { CATALOGUE } from '../strings';
-import { HintOverlay } from './HintOverlay';
+import { HintOverlay, type HintOverlayProps } from './HintOverlay';
 import { SearchCategories } from './SearchCategories';
 import { SecondSearchbar } from './SecondSearchbar';
 import { useScreenFocused } from './useScreenFocused';
@@ -50,6 +50,15 @@ export interface SearchProps {
   route?: { params?: { routetext?: unknown } | undefined };
 }
 
+/**
+ * The first-use hint, only while the menu is the screen shown. It follows the focus itself, so
+ * showing or leaving the menu re-renders this alone, not the whole screen and its lists.
+ */
+function ShownHint({ wanted, onDismiss, isDark }: { wanted: boolean; onDismiss: () => void; isDark: HintOverlayProps['isDark'] }) {
+  const focused = useScreenFocused();
+  return <HintOverlay visible={wanted && focused} onDismiss={onDismiss} isDark={isDark} />;
+}
+
 export function Search({ routetext: routetextProp, route }: SearchProps) {
   const routetext = routetextProp !== undefined ? routetextProp : route?.params?.routetext;
   const { isDark } = useTheme();
@@ -64,7 +73,6 @@ export function Search({ routetext: routetextProp, route }: SearchProps) {
   const categoriesFailed = useCatalogue((s) => s.catalogueErrors.includes('categories'));
   const { dokuncontrol, subesec } = useCatalogueActions();
   const retry = useCallback(() => subesec(subeno), [subesec, subeno]);
-  const focused = useScreenFocused();
   const online = useOnline();
   const failedText = online ? CATALOGUE.listFailed : CATALOGUE.offlineNoMenu;
 
@@ -203,7 +211,7 @@ export function Search({ routetext: routetextProp, route }: SearchProps) {
     <View testID="menu-screen" style={s.screen}>
       <SecondSearchbar handleSearch={handleSearch} isDark={isDark} />
       <View style={s.panel}>{content}</View>
-      <HintOverlay visible={dokunmodal && focused} onDismiss={dismissHint} isDark={isDark} />
+      <ShownHint wanted={dokunmodal} onDismiss={dismissHint} isDark={isDark} />
     </View>
   );
 }
