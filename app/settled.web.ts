@@ -41,12 +41,28 @@ export function idle(): Promise<void> {
 /** Longest wait for the page's pictures; a picture that hangs does not hold the rest back for ever. */
 export const PICTURES_MAX_WAIT_MS = 5000;
 
-/** Resolves once every picture in `doc` has loaded or failed (checked every 250 ms), or after `maxMs`. */
-export function whenPicturesLoaded(doc: Pick<Document, 'images'> = document, maxMs = PICTURES_MAX_WAIT_MS): Promise<void> {
+type Picture = Pick<HTMLImageElement, 'complete'> & Partial<Pick<HTMLImageElement, 'loading' | 'getBoundingClientRect'>>;
+
+/** The viewport's size; the browser's own in the app. */
+type Viewport = { innerWidth: number; innerHeight: number };
+
+/**
+ * Whether the browser is loading `img` or will: every picture but a lazy one off screen (outside
+ * the viewport, or in a hidden screen), which the browser asks for only once it comes near the
+ * view, so waiting for it would hold the page unsettled for the longest wait every time.
+ */
+function awaited(img: Picture, view: Viewport): boolean {
+  if (img.loading !== 'lazy' || typeof img.getBoundingClientRect !== 'function') return true;
+  const box = img.getBoundingClientRect();
+  return box.width > 0 && box.height > 0 && box.bottom > 0 && box.right > 0 && box.top < view.innerHeight && box.left < view.innerWidth;
+}
+
+/** Resolves once every picture in `doc` the browser loads has loaded or failed (checked every 250 ms), or after `maxMs`. */
+export function whenPicturesLoaded(doc: { images: ArrayLike<Picture> } = document, maxMs = PICTURES_MAX_WAIT_MS, view: Viewport = window): Promise<void> {
   const deadline = Date.now() + maxMs;
   return new Promise((resolve) => {
     const check = () => {
-      if (Array.from(doc.images).every((img) => img.complete) || Date.now() >= deadline) resolve();
+      if (Array.from(doc.images).every((img) => img.complete || !awaited(img, view)) || Date.now() >= deadline) resolve();
       else setTimeout(check, 250);
     };
     check();

@@ -5,9 +5,13 @@
  * it, so rendering ahead costs no data for pictures nobody may look at. Once
  * shown, it stays so (leaving the screen keeps its pictures). Outside a
  * navigator every component counts as shown.
+ *
+ * A screen rendered ahead counts as shown only after the frame that first shows it has been
+ * drawn: its cards' picture requests then start after that paint, not inside the tap.
  */
 import { useContext, useEffect, useState } from 'react';
 import { NavigationContext } from '@react-navigation/native';
+import { afterNextPaint } from '@/ui/afterPaint';
 
 export function useScreenShownOnce(): boolean {
   const navigation = useContext(NavigationContext);
@@ -18,7 +22,14 @@ export function useScreenShownOnce(): boolean {
       setShown(true);
       return;
     }
-    return navigation.addListener('focus', () => setShown(true));
+    let cancel: (() => void) | undefined;
+    const off = navigation.addListener('focus', () => {
+      cancel ??= afterNextPaint(() => setShown(true));
+    });
+    return () => {
+      off();
+      cancel?.();
+    };
   }, [navigation, shown]);
   return shown;
 }

@@ -6,6 +6,7 @@
  * open dialog. The screen shown when the app starts leaves focus where the page put it.
  */
 
+import { afterNextPaint } from '@/ui/afterPaint';
 import { setFocusFallback } from '@/ui/focusReturn';
 
 /** The DOM parts this module uses; the browser's own in the app, jsdom's in tests. */
@@ -62,11 +63,17 @@ export function focusTarget(node: HTMLElement, doc: Doc = document): HTMLElement
 }
 
 /**
- * Marks `node` (a screen's container) as shown or hidden. When shown, focus moves into it at the
- * next frames once its content is there (a lazy screen draws a spinner first), unless the customer
- * has put focus somewhere meanwhile.
+ * Marks `node` (a screen's container) as shown or hidden. When shown, focus moves into it once the
+ * frame that shows it has been drawn (`first`; focusing makes the browser work out the page's
+ * styles and layout inside the tap), then at the next frames until its content is there (a lazy
+ * screen draws a spinner first), unless the customer has put focus somewhere meanwhile.
  */
-export function setScreenShown(node: HTMLElement, shown: boolean, frame: (cb: () => void) => void = requestAnimationFrame): void {
+export function setScreenShown(
+  node: HTMLElement,
+  shown: boolean,
+  frame: (cb: () => void) => void = requestAnimationFrame,
+  first: (cb: () => void) => void = afterNextPaint,
+): void {
   watch(node);
   if (!shown) {
     node.setAttribute('inert', '');
@@ -91,5 +98,5 @@ export function setScreenShown(node: HTMLElement, shown: boolean, frame: (cb: ()
     }
     focusTarget(node)?.focus({ preventScroll: true });
   };
-  attempt();
+  first(attempt);
 }

@@ -28,7 +28,8 @@ function fakeNavigation(focused: boolean) {
   return { navigation: navigation as never, focus, blur, listeners };
 }
 
-test('a screen rendered ahead counts as shown from its first focus on, and stays so', () => {
+test('a screen rendered ahead counts as shown once the frame of its first focus is drawn, and stays so', () => {
+  jest.useFakeTimers();
   const nav = fakeNavigation(false);
   render(
     <NavigationContext.Provider value={nav.navigation}>
@@ -37,10 +38,14 @@ test('a screen rendered ahead counts as shown from its first focus on, and stays
   );
   expect(screen.getByTestId('shown').props.children).toBe('false');
   act(() => nav.focus());
+  // Not inside the tap that shows the screen: after its next paint.
+  expect(screen.getByTestId('shown').props.children).toBe('false');
+  act(() => jest.advanceTimersByTime(50));
   expect(screen.getByTestId('shown').props.children).toBe('true');
   act(() => nav.blur());
   expect(screen.getByTestId('shown').props.children).toBe('true');
   expect(nav.listeners.size).toBe(0);
+  jest.useRealTimers();
 });
 
 test('a focused screen, and a component outside any navigator, count as shown at once', () => {
