@@ -1,0 +1,80 @@
+/**
+ * The web build's stand-ins for parts of react-native-web and its style
+ * prefixer (scripts/metro/Animated.js, scripts/metro/cssInJsUtils.js; metro.config.js
+ * points the web build at them) give the very functions and components of the
+ * originals, and leave out only what no module of the web app reads.
+ */
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+const root = path.join(__dirname, '..', '..');
+const nodeModules = path.join(root, 'node_modules');
+
+/** Every .js/.ts(x) file under a folder, without tests and nested node_modules. */
+function sourceFiles(dir: string, out: string[] = []): string[] {
+  for (const name of readdirSync(dir)) {
+    if (name === 'node_modules' || name === '__tests__' || name.startsWith('.')) continue;
+    const file = path.join(dir, name);
+    if (statSync(file).isDirectory()) sourceFiles(file, out);
+    else if (/\.(m?js|tsx?)$/.test(name) && !/\.d\.ts$/.test(name)) out.push(file);
+  }
+  return out;
+}
+
+describe('Animated', () => {
+  const DROPPED = ['SectionList'];
+  const reads = new RegExp(`Animated\\.(${DROPPED.join('|')})\\b|\\{[^}]*\\b(${DROPPED.join('|')})\\b[^}]*\\}\\s*=\\s*Animated\\b`);
+  function load(request: string) {
+    const saved = process.env.NODE_ENV;
+    let value: Record<string, unknown> = {};
+    // As in an export: react-native-web picks its mock Animated only when NODE_ENV is "test".
+    process.env.NODE_ENV = 'production';
+    try {
+      jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        const real = require(request);
+        value = real.default ?? real;
+      });
+    } finally {
+      process.env.NODE_ENV = saved;
+    }
+    return value;
+  }
+
+  test('has every member of react-native-web\'s Animated but the dropped ones, each the same', () => {
+    const real = load('react-native-web/dist/vendor/react-native/Animated/Animated');
+    const web = load('../metro/Animated');
+    expect(Object.keys(web).sort()).toEqual(Object.keys(real).filter((k) => !DROPPED.includes(k)).sort());
+    expect(Object.keys(real)).toEqual(expect.arrayContaining(['timing', 'spring', 'Value', 'View', 'event', 'createAnimatedComponent', ...DROPPED]));
+    // Same files, loaded afresh for each side: the same functions by their source.
+    for (const key of Object.keys(web)) expect([key, String(web[key])]).toEqual([key, String(real[key])]);
+  });
+
+  test('no module of the app or of a package it depends on reads a dropped member', () => {
+    const pkg = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
+    const dirs = ['app', 'catalogue', 'checkout', 'orders', 'account', 'identity', 'store', 'ui', 'lib', 'config'].map((d) => path.join(root, d));
+    const packages = Object.keys(pkg.dependencies).filter((p) => p !== 'react-native' && p !== 'react-native-web');
+    dirs.push(...packages.map((p) => path.join(nodeModules, p)), path.join(nodeModules, '@react-navigation'));
+    const offenders = dirs.flatMap((d) => sourceFiles(d)).filter((f) => reads.test(readFileSync(f, 'utf8')));
+    expect(offenders.map((f) => path.relative(root, f))).toEqual([]);
+  });
+
+  test('the check above finds a read of a dropped member', () => {
+    expect(['const L = Animated.SectionList;', 'const { View, SectionList } = Animated;'].map((t) => reads.test(t))).toEqual([true, true]);
+    expect(reads.test('const L = Animated.FlatList;')).toBe(false);
+  });
+});
+
+describe('css-in-js-utils for the style prefixer', () => {
+  test('gives every helper the prefixer\'s plugins read from the package\'s index, the package\'s own', () => {
+    const pluginDir = path.join(nodeModules, 'inline-style-prefixer', 'lib');
+    const read = new Set(sourceFiles(pluginDir).flatMap((f) => [...readFileSync(f, 'utf8').matchAll(/_cssInJsUtils\.(\w+)/g)].map((m) => m[1])));
+    expect([...read]).toContain('isPrefixedValue');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const real = require('css-in-js-utils') as Record<string, unknown>;
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const web = require('../metro/cssInJsUtils') as Record<string, unknown>;
+    for (const name of read) expect([name, web[name]]).toEqual([name, real[name]]);
+    expect(typeof web.isPrefixedValue).toBe('function');
+  });
+});
