@@ -1,11 +1,22 @@
 /**
  * The web build's stand-ins for parts of react-native-web and its style
  * prefixer (scripts/metro/Animated.js, scripts/metro/cssInJsUtils.js; metro.config.js
- * points the web build at them) give the very functions and components of the
+ * points the web build at them) and the plugin that thins react-native-web's
+ * Animated implementation (scripts/metro/withoutAnimatedMembers.js) give the very functions and components of the
  * originals, and leave out only what no module of the web app reads.
  */
 import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
+import UNUSED_MEMBERS from '../metro/animatedMembersUnused';
+import withoutAnimatedMembers from '../metro/withoutAnimatedMembers';
+
+// The Babel that Metro runs the plugins with: the one Expo's Metro configuration brings.
+interface Babel {
+  transformSync(code: string, options: Record<string, unknown>): { code?: string | null } | null;
+}
+const expoDir = path.dirname(require.resolve('expo/package.json'));
+const { transformSync } = createRequire(require.resolve('@expo/metro-config/package.json', { paths: [expoDir] }))('@babel/core') as Babel;
 
 const root = path.join(__dirname, '..', '..');
 const nodeModules = path.join(root, 'node_modules');
@@ -22,7 +33,8 @@ function sourceFiles(dir: string, out: string[] = []): string[] {
 }
 
 describe('Animated', () => {
-  const DROPPED = ['SectionList'];
+  const DROPPED = UNUSED_MEMBERS as string[];
+  const IMPLEMENTATION = path.join(nodeModules, 'react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'AnimatedImplementation.js');
   const reads = new RegExp(`Animated\\.(${DROPPED.join('|')})\\b|\\{[^}]*\\b(${DROPPED.join('|')})\\b[^}]*\\}\\s*=\\s*Animated\\b`);
   function load(request: string) {
     const saved = process.env.NODE_ENV;
@@ -41,10 +53,43 @@ describe('Animated', () => {
     return value;
   }
 
+  /** AnimatedImplementation.js as the web build has it: with the plugin, run beside the original file. */
+  function thinnedImplementation(): Record<string, unknown> {
+    const { code } = transformSync(readFileSync(IMPLEMENTATION, 'utf8'), {
+      babelrc: false,
+      configFile: false,
+      sourceType: 'module',
+      plugins: [withoutAnimatedMembers, '@babel/plugin-transform-modules-commonjs'],
+    })!;
+    const module = { exports: {} as Record<string, unknown> };
+    const from = (request: string) => require.resolve(request, { paths: [path.dirname(IMPLEMENTATION)] });
+    const saved = process.env.NODE_ENV;
+    process.env.NODE_ENV = 'production';
+    try {
+      jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        new Function('require', 'module', 'exports', code!)((r: string) => require(from(r)), module, module.exports);
+      });
+    } finally {
+      process.env.NODE_ENV = saved;
+    }
+    return (module.exports.default ?? module.exports) as Record<string, unknown>;
+  }
+
+  test('the thinned implementation keeps every member of the original but the dropped ones, each the same', () => {
+    const real = load('react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation');
+    const thinned = thinnedImplementation();
+    expect(Object.keys(thinned).sort()).toEqual(Object.keys(real).filter((k) => !DROPPED.includes(k)).sort());
+    expect(Object.keys(real)).toEqual(expect.arrayContaining(DROPPED.filter((k) => k !== 'SectionList')));
+    for (const key of Object.keys(thinned)) expect([key, String(thinned[key])]).toEqual([key, String(real[key])]);
+  });
+
   test('has every member of react-native-web\'s Animated but the dropped ones, each the same', () => {
     const real = load('react-native-web/dist/vendor/react-native/Animated/Animated');
     const web = load('../metro/Animated');
-    expect(Object.keys(web).sort()).toEqual(Object.keys(real).filter((k) => !DROPPED.includes(k)).sort());
+    // Here the stand-in spreads the whole implementation; on the web the plugin thins it (test above).
+    expect(Object.keys(web).filter((k) => !DROPPED.includes(k)).sort()).toEqual(Object.keys(real).filter((k) => !DROPPED.includes(k)).sort());
+    expect(Object.keys(web)).not.toContain('SectionList');
     expect(Object.keys(real)).toEqual(expect.arrayContaining(['timing', 'spring', 'Value', 'View', 'event', 'createAnimatedComponent', ...DROPPED]));
     // Same files, loaded afresh for each side: the same functions by their source.
     for (const key of Object.keys(web)) expect([key, String(web[key])]).toEqual([key, String(real[key])]);
