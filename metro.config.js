@@ -25,6 +25,10 @@ const SMALL_CSS_IN_JS_UTILS = require.resolve('./scripts/metro/cssInJsUtils');
 // reaches (scripts/metro/Animated.js).
 const WEB_ANIMATED = require.resolve('./scripts/metro/Animated');
 const RNW_ANIMATED_EXPORT = /[\\/]react-native-web[\\/]dist[\\/]exports[\\/]Animated[\\/]index\.js$/;
+// React Navigation's header search bar, which only a screen with
+// headerSearchBarOptions draws on the web: none has them (scripts/metro/HeaderSearchBar.js).
+const NO_HEADER_SEARCH_BAR = require.resolve('./scripts/metro/HeaderSearchBar');
+const ELEMENTS_HEADER = /[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]Header[\\/]Header\.js$/;
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'color' && platform === 'web' && /[\\/]@react-navigation[\\/]/.test(context.originModulePath)) {
@@ -35,6 +39,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && moduleName === '../../vendor/react-native/Animated/Animated' && RNW_ANIMATED_EXPORT.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: WEB_ANIMATED };
+  }
+  if (platform === 'web' && moduleName === './HeaderSearchBar.js' && ELEMENTS_HEADER.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: NO_HEADER_SEARCH_BAR };
   }
   return resolveRequest ? resolveRequest(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
 };

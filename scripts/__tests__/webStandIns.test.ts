@@ -123,3 +123,30 @@ describe('css-in-js-utils for the style prefixer', () => {
     expect(typeof web.isPrefixedValue).toBe('function');
   });
 });
+
+describe('the header search bar left out of the web build', () => {
+  const header = readFileSync(path.join(nodeModules, '@react-navigation', 'elements', 'lib', 'module', 'Header', 'Header.js'), 'utf8');
+
+  test('the header draws the bar on the web only after its search button, which needs headerSearchBarOptions', () => {
+    expect(header).toContain('import { HeaderSearchBar } from "./HeaderSearchBar.js";');
+    expect(header.match(/_jsx\(HeaderSearchBar\b/g)).toHaveLength(1);
+    expect(header).toMatch(/Platform\.OS === 'ios' \|\| searchBarVisible \? \/\*#__PURE__\*\/_jsx\(HeaderSearchBar\b/);
+    // The one place that shows the bar is the search button's press, drawn only with the options.
+    expect(header.match(/setSearchBarVisible\(true\)/g)).toHaveLength(1);
+    const button = header.indexOf('headerSearchBarOptions ? /*#__PURE__*/_jsx(HeaderButton');
+    expect(button).toBeGreaterThan(0);
+    expect(header.indexOf('setSearchBarVisible(true)')).toBeGreaterThan(button);
+  });
+
+  test('no screen of the app sets headerSearchBarOptions', () => {
+    const dirs = ['app', 'catalogue', 'checkout', 'orders', 'account', 'identity', 'store', 'ui', 'lib', 'config'].map((d) => path.join(root, d));
+    const offenders = dirs.flatMap((d) => sourceFiles(d)).filter((f) => readFileSync(f, 'utf8').includes('headerSearchBarOptions'));
+    expect(offenders.map((f) => path.relative(root, f))).toEqual([]);
+  });
+
+  test('the stand-in says so if a screen draws it after all', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { HeaderSearchBar } = require('../metro/HeaderSearchBar') as { HeaderSearchBar: { render: () => unknown } };
+    expect(() => HeaderSearchBar.render()).toThrow(/headerSearchBarOptions/);
+  });
+});
