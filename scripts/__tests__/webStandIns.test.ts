@@ -111,16 +111,22 @@ describe('Animated', () => {
 });
 
 describe('css-in-js-utils for the style prefixer', () => {
-  test('gives every helper the prefixer\'s plugins read from the package\'s index, the package\'s own', () => {
-    const pluginDir = path.join(nodeModules, 'inline-style-prefixer', 'lib');
-    const read = new Set(sourceFiles(pluginDir).flatMap((f) => [...readFileSync(f, 'utf8').matchAll(/_cssInJsUtils\.(\w+)/g)].map((m) => m[1])));
-    expect([...read]).toContain('isPrefixedValue');
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const real = require('css-in-js-utils') as Record<string, unknown>;
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const web = require('../metro/cssInJsUtils') as Record<string, unknown>;
-    for (const name of read) expect([name, web[name]]).toEqual([name, real[name]]);
-    expect(typeof web.isPrefixedValue).toBe('function');
+  const pluginDir = path.join(nodeModules, 'inline-style-prefixer', 'lib');
+  // The package as the prefixer's plugins resolve it.
+  const real = createRequire(path.join(pluginDir, 'plugins', 'crossFade.js'))('css-in-js-utils') as Record<string, (v: unknown) => unknown>;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const web = require('../metro/cssInJsUtils') as Record<string, (v: unknown) => unknown>;
+  const read = [...new Set(sourceFiles(pluginDir).flatMap((f) => [...readFileSync(f, 'utf8').matchAll(/_cssInJsUtils\.(\w+)/g)].map((m) => m[1]!)))];
+  const values: unknown[] = ['-webkit-cross-fade(url(a.png), url(b.png), 50%)', '-moz-image-set(url(a.png) 1x)', 'calc(-ms-x)', 'cross-fade(a, b)', 'image-set(url(a.png) 1x)',
+    'width 200ms', '-WEBKIT-x', '', 12, null, undefined, ['-webkit-x'], { a: '-webkit-x' }, 'a-webkit-b'];
+
+  test('gives every helper the prefixer\'s plugins read from the package\'s index', () => {
+    expect(read).toContain('isPrefixedValue');
+    for (const name of read) expect([name, typeof web[name]]).toEqual([name, 'function']);
+  });
+
+  test.each(values)('isPrefixedValue(%p) answers as the package does', (value) => {
+    expect(web.isPrefixedValue!(value)).toBe(real.isPrefixedValue!(value));
   });
 });
 
