@@ -27,6 +27,7 @@ import { TEST_CARDS, THREE_D_SECURE_CODE } from '../simulator/payments';
 import { RETURNING_USER, cartLine, fillCard, idle, payOnlineWithConsents, providerPage, screenshot } from './harness';
 import { openCheckout, readyPickupCash } from './faultKit';
 import { expect, hooks, test, type AppHarness } from './fixtures';
+import { openCheckoutAtService } from './paymentKit';
 
 const CHECK_PATH = '/payment/pelnorpaypos/pelnorposingpay.svc/PELNOR_POS_CheckoutOdemeKontrol';
 const ORDER_PATH = '/order/satislar';
@@ -63,31 +64,7 @@ async function ordersOf(app: AppHarness, phone: string): Promise<StoredOrder[]> 
 
 /** A checkout opened at the payment service the way the app opens one, for the cake; `toPay` as sent. */
 async function openAtService(app: AppHarness, toPay: number): Promise<string> {
-  const address = 'Kadıköy Moda 12 2 5 Moda Cd.';
-  const res = await fetch(`${app.url}/payment/pelnorpaypos/pelnorposingpay.svc/PELNOR_POS_CheckoutOdeme`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: 'Basic emVsdm9yYW4tbW9iaWw6eWVyZWwtZ2VsaXN0aXJtZQ==' },
-    body: JSON.stringify({
-      Header_Info: { UserName: 'zelvoran-mobil', Password: 'yerel-gelistirme' },
-      SerialNo: 'ZLV-MOBIL-0001',
-      OdemeTalebi_Info: {
-        odeme_Locale_: 'TR', odeme_ConversationId_: '123456789', odeme_Price_: price, odeme_PaidPrice_: toPay, odeme_Currency_: 'TRY',
-        odeme_Installment_: 1, odeme_BasketId_: '100001', odeme_PaymentChannel_: 1, odeme_PaymentGroup_: 0, odeme_CallbackUrl_: `${app.url}/payment/callback`,
-      },
-      AliciBilgileri_Info: {
-        alici_Id_: '100001', alici_Name_: 'Elif Nur', alici_Surname_: 'Kaya', alici_GsmNumber_: '(0)532 111 2233', alici_Email_: 'elif.kaya@example.com',
-        alici_IdentityNumber_: '100001', alici_LastLoginDate_: '2024-5-9 9:5:3', alici_RegistrationDate_: '2024-5-9 9:5:3', alici_RegistrationAddress_: address,
-        alici_Ip_: '', alici_City_: 'İstanbul', alici_Country_: 'Turkey', alici_ZipCode_: '34710',
-      },
-      TeslimatAdresi_Info: { teslimat_ContactName_: 'Elif Nur Kaya', teslimat_City_: 'İstanbul', teslimat_Country_: 'Turkey', teslimat_Description_: address, teslimat_ZipCode_: '34710' },
-      FaturaAdresi_Info: { fatura_ContactName_: 'Elif Nur Kaya', fatura_City_: 'İstanbul', fatura_Country_: 'Turkey', fatura_Description_: address, fatura_ZipCode_: '34710' },
-      UrunlerListesi: [{ urunler_Id_: cakeLine.product_kod, urunler_Name_: 'Pasta', urunler_Category1_: 'Pastalar', urunler_Category2_: 'internet', urunler_ItemType_: 0, urunler_Price_: price }],
-      Subekod: '1000',
-    }),
-  });
-  const reply = (await res.json()) as { ResultCode: number; OdemeSonucu: { Token_: string }[] };
-  expect(reply.ResultCode).toBe(0);
-  return reply.OdemeSonucu[0].Token_;
+  return (await openCheckoutAtService(app, cakeLine.product_kod, price, toPay)).token;
 }
 
 interface Seed {

@@ -12,6 +12,7 @@ import { TEST_CARDS, THREE_D_SECURE_CODE } from '../simulator/payments';
 import { RETURNING_USER, cartLine, chooseAddress, fillCard, openCheckout, payOnlineWithConsents, providerPage, screenshot, waitForBadge } from './harness';
 import { cakes, cakesTotal, fillCarts, lira } from './cartKit';
 import { expect, expectNoSeriousFindings, hooks, test, type AppHarness } from './fixtures';
+import { openCheckoutAtService } from './paymentKit';
 
 const PENDING_KEYS = ['@IyzicoToken', '@tutar', '@bolge', '@adres', '@cevre', '@kapibirak', '@adisyonNote', '@saat', '@indirim'];
 const CHECK_PATH = '/payment/pelnorpaypos/pelnorposingpay.svc/PELNOR_POS_CheckoutOdemeKontrol';
@@ -269,40 +270,12 @@ test('"Geri Dön" returns to the checkout with nothing changed', async ({ app })
   expect(await ordersOf(app, complete.phone)).toEqual([]);
 });
 
-/** A checkout opened at the payment service the way the app opens one, for a one-cake cart. */
-async function openCheckoutAtService(app: AppHarness, total: number, toPay: number): Promise<{ token: string; pageUrl: string }> {
-  const envelope = { Header_Info: { UserName: 'zelvoran-mobil', Password: 'yerel-gelistirme' }, SerialNo: 'ZLV-MOBIL-0001' };
-  const address = 'Kadıköy Moda 12 2 5 Moda Cd.';
-  const res = await fetch(`${app.url}/payment/pelnorpaypos/pelnorposingpay.svc/PELNOR_POS_CheckoutOdeme`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: 'Basic emVsdm9yYW4tbW9iaWw6eWVyZWwtZ2VsaXN0aXJtZQ==' },
-    body: JSON.stringify({
-      ...envelope,
-      OdemeTalebi_Info: {
-        odeme_Locale_: 'TR', odeme_ConversationId_: '123456789', odeme_Price_: total, odeme_PaidPrice_: toPay, odeme_Currency_: 'TRY',
-        odeme_Installment_: 1, odeme_BasketId_: '100001', odeme_PaymentChannel_: 1, odeme_PaymentGroup_: 0, odeme_CallbackUrl_: `${app.url}/payment/callback`,
-      },
-      AliciBilgileri_Info: {
-        alici_Id_: '100001', alici_Name_: 'Elif Nur', alici_Surname_: 'Kaya', alici_GsmNumber_: '(0)532 111 2233', alici_Email_: 'elif.kaya@example.com',
-        alici_IdentityNumber_: '100001', alici_LastLoginDate_: '2024-5-9 9:5:3', alici_RegistrationDate_: '2024-5-9 9:5:3', alici_RegistrationAddress_: address,
-        alici_Ip_: '', alici_City_: 'İstanbul', alici_Country_: 'Turkey', alici_ZipCode_: '34710',
-      },
-      TeslimatAdresi_Info: { teslimat_ContactName_: 'Elif Nur Kaya', teslimat_City_: 'İstanbul', teslimat_Country_: 'Turkey', teslimat_Description_: address, teslimat_ZipCode_: '34710' },
-      FaturaAdresi_Info: { fatura_ContactName_: 'Elif Nur Kaya', fatura_City_: 'İstanbul', fatura_Country_: 'Turkey', fatura_Description_: address, fatura_ZipCode_: '34710' },
-      UrunlerListesi: [{ urunler_Id_: cakes[0].URUN_KOD, urunler_Name_: 'Pasta', urunler_Category1_: 'Pastalar', urunler_Category2_: 'internet', urunler_ItemType_: 0, urunler_Price_: total }],
-      Subekod: '1000',
-    }),
-  });
-  const reply = (await res.json()) as { ResultCode: number; OdemeSonucu: { Token_: string; PaymentPageUrl_: string }[] };
-  expect(reply.ResultCode).toBe(0);
-  return { token: reply.OdemeSonucu[0].Token_, pageUrl: reply.OdemeSonucu[0].PaymentPageUrl_ };
-}
 
 test('a check that gets no answer is "not known yet": nothing is cleared, "Tekrar Kontrol Et" looks again and the order goes through', async ({ app }) => {
   const { complete } = SEED_CUSTOMERS;
   const cake = cakes[0];
   const price = productPrice(cake)!;
-  const { token, pageUrl } = await openCheckoutAtService(app, price, price);
+  const { token, pageUrl } = await openCheckoutAtService(app, String(cakes[0].URUN_KOD), price, price);
   await app.admin('POST', '/__admin/payments/settle', { token, card: 'success' });
   const line = { ...cartLine(Number(cake.GENID), String(cake.URUN_ADI), price, 1), product_kod: String(cake.URUN_KOD), category: 'Pastalar' };
   const pending: Record<string, unknown> = {

@@ -1,6 +1,6 @@
 /** Small controls of the checkout screen: boxes, check rows, radio rows, the time picker and text dialogs. */
 import React, { useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type PressableProps } from 'react-native';
 import { Modal } from '@/ui/Modal';
 import { Button } from '@/ui/Button';
 import { MaterialCommunityIcons } from '@/ui/icons';
@@ -54,17 +54,18 @@ export function CheckRow({
       <MaterialCommunityIcons name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'} size={24} color={s.icon.color} />
     </View>
   );
+  // The check box control, as the whole row or, when the text opens something, beside it.
+  const checkbox = {
+    testID: testID ? `${testID}-row` : undefined,
+    accessibilityRole: 'checkbox',
+    accessibilityLabel: label,
+    accessibilityState: { checked },
+    'aria-checked': checked,
+    onPress: onToggle,
+  } satisfies PressableProps;
   if (!onPressText) {
     return (
-      <Pressable
-        testID={testID ? `${testID}-row` : undefined}
-        accessibilityRole="checkbox"
-        accessibilityLabel={label}
-        accessibilityState={{ checked }}
-        aria-checked={checked}
-        onPress={onToggle}
-        style={s.row}
-      >
+      <Pressable {...checkbox} style={s.row}>
         {box}
         <View style={s.rowTextBox}>{text}</View>
       </Pressable>
@@ -81,16 +82,7 @@ export function CheckRow({
   const keyProps = { onKeyDown: () => (byKey.current = true), onBlur: () => (byKey.current = false) } as object;
   return (
     <View style={s.row}>
-      <Pressable
-        ref={row}
-        testID={testID ? `${testID}-row` : undefined}
-        accessibilityRole="checkbox"
-        accessibilityLabel={label}
-        accessibilityState={{ checked }}
-        aria-checked={checked}
-        onPress={onToggle}
-        style={s.checkOnly}
-      >
+      <Pressable ref={row} {...checkbox} style={s.checkOnly}>
         {box}
       </Pressable>
       <Pressable testID={testID ? `${testID}-text` : undefined} accessibilityRole="button" accessibilityLabel={CHECKOUT.readConsent(label)} onPress={pressText} style={s.rowTextBox} {...keyProps}>
