@@ -9,7 +9,7 @@ import { PAYMENT } from '../checkout/payment/strings';
 import { SEED_CUSTOMERS } from '../simulator/seed/customers';
 import { TEST_CARDS } from '../simulator/payments';
 import { RETURNING_USER, chooseAddress, fillCard, openCheckout, providerPage, screenshot, waitForBadge } from './harness';
-import { cakes, cakesTotal, fillCarts, lira } from './cartKit';
+import { addFromMenu, cakes, cakesTotal, fillCarts, lira } from './cartKit';
 import { expect, expectNoSeriousFindings, hooks, test } from './fixtures';
 
 const DRAFT_KEY = '@odemeTaslagi';
@@ -114,10 +114,7 @@ test('the checkout comes back after a reload; the other branch\'s checkout is it
   await page.getByTestId('order-confirmation-ok').click();
   await page.waitForURL('**/sepet');
   await expect.poll(async () => Object.keys((await draftOnDevice(page)) ?? {})).toEqual(['carttwo']);
-  await page.goto('/search/Ara');
-  await page.getByTestId(`product-card-${cakes[0].URUN_KOD}`).click();
-  await page.getByTestId('detail-add').click();
-  await page.getByTestId('alert-dialog').getByText('Tamam').click();
+  await addFromMenu(page, cakes[0].URUN_KOD);
   await openCheckout(page);
   await expect.poll(() => choices(page)).toEqual(EMPTY);
 });
@@ -173,10 +170,7 @@ test('an online payment that becomes an order leaves the next checkout of that c
   await page.waitForURL((u) => u.pathname === '/sepet');
   await waitForBadge(page, null);
 
-  await page.goto('/search/Ara');
-  await page.getByTestId(`product-card-${cakes[0].URUN_KOD}`).click();
-  await page.getByTestId('detail-add').click();
-  await page.getByTestId('alert-dialog').getByText('Tamam').click();
+  await addFromMenu(page, cakes[0].URUN_KOD);
   await openCheckout(page);
   await expect.poll(() => choices(page)).toEqual(EMPTY);
   await expect.poll(() => draftOnDevice(page)).toBeNull();

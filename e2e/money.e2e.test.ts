@@ -154,6 +154,14 @@ async function keysLeft(page: Page): Promise<number> {
 const success = (page: Page) => page.getByTestId('pay-control-success').getByText(PAYMENT.successTitle.trim());
 const notKnown = (page: Page) => page.getByTestId('pay-control-not-known');
 
+/** Waits for the success view, pressing "Tekrar Kontrol Et" whenever the confirmation says "not known yet". */
+async function untilConfirmed(page: Page): Promise<void> {
+  await expect(async () => {
+    if (await notKnown(page).isVisible()) await notKnown(page).getByRole('button', { name: PAYMENT.retry }).click();
+    await expect(success(page)).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 30_000 });
+}
+
 test.describe('a check that cannot be read is "not known yet": the keys stay, "Tekrar Kontrol Et" goes on', () => {
   const FAULTS = [
     { kind: 'status', status: 500 },
@@ -267,10 +275,7 @@ test('a reload while the order is being created: the order is looked up, never s
   await page.waitForFunction(() => (localStorage.getItem('@kullanilanOdemeler') ?? '').includes('placing'));
   await page.reload();
   // Until the slow request has stored its order, the confirmation waits with a next step.
-  await expect(async () => {
-    if (await notKnown(page).isVisible()) await notKnown(page).getByRole('button', { name: PAYMENT.retry }).click();
-    await expect(success(page)).toBeVisible({ timeout: 2_000 });
-  }).toPass({ timeout: 30_000 });
+  await untilConfirmed(page);
   await expect.poll(async () => (await ordersOf(app, complete.phone)).length).toBe(1);
   await expectMoneyInvariant(app, page, []);
 });
@@ -444,10 +449,7 @@ test('a reload on the confirmation while the order is slow, then "Onayla": brows
   await page.getByTestId('pay-control-waiting').waitFor();
   await page.waitForFunction(() => (localStorage.getItem('@kullanilanOdemeler') ?? '').includes('placing'));
   await page.reload();
-  await expect(async () => {
-    if (await notKnown(page).isVisible()) await notKnown(page).getByRole('button', { name: PAYMENT.retry }).click();
-    await expect(success(page)).toBeVisible({ timeout: 2_000 });
-  }).toPass({ timeout: 30_000 });
+  await untilConfirmed(page);
   await success(page).locator('..').getByRole('button', { name: PAYMENT.confirm }).click();
   await page.getByTestId('pay-control-success').waitFor({ state: 'detached' });
   await page.waitForURL((u) => u.pathname === '/sepet');
@@ -542,10 +544,7 @@ test.describe('the order is stored but its answer comes after the app has stoppe
       if (row.then === 'the time-out') await page.clock.fastForward(PAST_ORDER_TIMEOUT_MS);
       else await page.reload();
       // The waiting view ends in a result: the order found, never sent again.
-      await expect(async () => {
-        if (await notKnown(page).isVisible()) await notKnown(page).getByRole('button', { name: PAYMENT.retry }).click();
-        await expect(success(page)).toBeVisible({ timeout: 2_000 });
-      }).toPass({ timeout: 30_000 });
+      await untilConfirmed(page);
       await expect(page.getByTestId('pay-control-error')).toHaveCount(0);
       await expect(page.getByText(CHECKOUT.orderMaybeSent)).toHaveCount(0);
       expect(await page.evaluate(() => localStorage.getItem('@odenmisSiparisler'))).toBeNull();
