@@ -8,8 +8,8 @@
  * a tap runs the progress in 2000 ms to 1 when the flag is clear, to 0 when it
  * is set, flips the flag and toggles the favourite.
  */
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Animated, Easing, Image, Pressable, StyleSheet, Text, View, type ImageStyle, type StyleProp } from 'react-native';
 import { useCatalogue } from '@/store/useCatalogue';
 import { asText } from '@/lib/text';
 import { favouriteFromProduct, useIsFavourite, useShopActions } from '@/store';
@@ -63,6 +63,17 @@ function HeartAnimation({ progress, startAt, color }: { progress: Animated.Value
   );
 }
 
+/**
+ * The card's picture. It alone redraws when the card turns seen and when its
+ * address comes (twice per card while a list scrolls), not the whole card; the
+ * card reads the address it was last told when tapped.
+ */
+function CardPicture({ requestUrl, testID, style, onAddress }: { requestUrl: string | null; testID: string; style: StyleProp<ImageStyle>; onAddress: (address: string) => void }) {
+  const address = usePictureAddress(requestUrl);
+  useLayoutEffect(() => onAddress(address), [address, onAddress]);
+  return <CataloguePicture testID={testID} address={address} style={style} />;
+}
+
 function ProductsCard({ urun, isDark }: ProductsProps) {
   const palette = usePalette(isDark);
   const s = stylesFor(makeStyles, palette);
@@ -70,7 +81,11 @@ function ProductsCard({ urun, isDark }: ProductsProps) {
   const navigation = useTabsNavigation();
   const { favourite: favourites } = useShopActions();
   const favourite = useIsFavourite(urun.GENID);
-  const address = usePictureAddress(urun.URUN_KOD ? productPictureUrl(subeno, asText(urun.URUN_KOD)) : null);
+  const pictureUrl = urun.URUN_KOD ? productPictureUrl(subeno, asText(urun.URUN_KOD)) : null;
+  const address = useRef('');
+  const onAddress = useCallback((a: string) => {
+    address.current = a;
+  }, []);
 
   const progress = useRef(new Animated.Value(0)).current;
   const progressNow = useRef(0);
@@ -86,8 +101,8 @@ function ProductsCard({ urun, isDark }: ProductsProps) {
   }, [progress]);
 
   const open = useCallback(() => {
-    navigation.navigate('Search', { screen: 'ProductDetail', params: { code: asText(urun.URUN_KOD), image: address, branch: subeno } });
-  }, [navigation, urun, address, subeno]);
+    navigation.navigate('Search', { screen: 'ProductDetail', params: { code: asText(urun.URUN_KOD), image: address.current, branch: subeno } });
+  }, [navigation, urun, subeno]);
 
   const toggleFavourite = useCallback(() => {
     const wasLiked = liked.current;
@@ -98,8 +113,8 @@ function ProductsCard({ urun, isDark }: ProductsProps) {
       useNativeDriver: false,
     }).start();
     liked.current = !wasLiked;
-    favourites.addFavorite(favouriteFromProduct(urun, address));
-  }, [progress, favourites, urun, address]);
+    favourites.addFavorite(favouriteFromProduct(urun, address.current));
+  }, [progress, favourites, urun]);
 
   // A favourite is kept by the product's GENID; without one there is nothing to keep.
   const canFavour = urun.GENID !== undefined && urun.GENID !== null && urun.GENID !== '';
@@ -122,7 +137,7 @@ function ProductsCard({ urun, isDark }: ProductsProps) {
         style={s.open}
       >
         {/* The picture takes the left third itself; the badges lie over it (the button's corner is the picture's). */}
-        <CataloguePicture testID={`product-picture-${code}`} address={address} style={s.picture} />
+        <CardPicture testID={`product-picture-${code}`} requestUrl={pictureUrl} style={s.picture} onAddress={onAddress} />
         {soldOut ? (
           <Image testID="badge-sold-out" accessibilityLabel={CATALOGUE.soldOut} source={BADGE_SOLD_OUT} style={s.badgeSoldOut} />
         ) : null}
