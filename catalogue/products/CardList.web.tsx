@@ -150,7 +150,8 @@ export function CardList<T>({ testID, data, keys, renderItem, itemHeight, header
   report.current = onSeen;
   const sizes = useRef({ count, itemHeight, headerHeight, keys, seenAfterMs });
   sizes.current = { count, itemHeight, headerHeight, keys, seenAfterMs };
-  const [clock] = useState(() => new ScreenTime((seen) => report.current(seen), () => sizes.current.seenAfterMs));
+  // Told in a transition: the cards' picture requests wait behind the mounting of cards.
+  const [clock] = useState(() => new ScreenTime((seen) => startTransition(() => report.current(seen)), () => sizes.current.seenAfterMs));
 
   const look = useCallback(() => {
     const { count: n, itemHeight: h, headerHeight: top, keys: k } = sizes.current;
