@@ -17,7 +17,7 @@ import type { CardListProps } from './cardListProps';
 /** Cards mounted first, before the list knows its size. */
 export const INITIAL_CARDS = 6;
 /** Cards kept mounted beyond the visible ones in the direction of the scroll, and behind it. */
-export const CARDS_AHEAD = 6;
+export const CARDS_AHEAD = 10;
 export const CARDS_BEHIND = 2;
 /** Share of a card that must be on screen for it to count as seen. */
 const SEEN_SHARE = 0.01;
@@ -163,9 +163,12 @@ export function CardList<T>({ testID, data, keys, renderItem, itemHeight, header
   }, [clock]);
 
   // A card ahead is mounted as a transition: React renders it in slices between frames and
-  // draws it when done; a card on screen that is not drawn yet is mounted at once.
+  // draws it when done. One at a time: a new transition would start the render afresh, and a
+  // stream of them (one a frame) would keep any from being drawn. A card on screen that is not
+  // drawn is mounted at once.
   const step = useCallback(() => {
     frame.current = null;
+    if (!sameRange(rangeRef.current, drawnRef.current)) return;
     const { count: n, itemHeight: h, headerHeight: top } = sizes.current;
     const next = nextWindow(rangeRef.current, metrics.current, n, h, top);
     if (sameRange(next, rangeRef.current)) return;
@@ -175,12 +178,12 @@ export function CardList<T>({ testID, data, keys, renderItem, itemHeight, header
   const showVisible = useCallback(() => {
     const { count: n, itemHeight: h, headerHeight: top } = sizes.current;
     const visible = visibleCards(metrics.current, n, h, top);
-    const drawn = rangeRef.current;
+    const drawn = drawnRef.current;
     if (visible.last < visible.first || (visible.first >= drawn.first && visible.last <= drawn.last)) {
       if (frame.current === null) frame.current = requestAnimationFrame(step);
       return;
     }
-    const next = nextWindow(drawn, metrics.current, n, h, top, false);
+    const next = nextWindow(rangeRef.current, metrics.current, n, h, top, false);
     rangeRef.current = next;
     setRange(next);
   }, [step]);
@@ -189,7 +192,8 @@ export function CardList<T>({ testID, data, keys, renderItem, itemHeight, header
   useLayoutEffect(() => {
     drawnRef.current = range;
     const { count: n, itemHeight: h, headerHeight: top } = sizes.current;
-    if (frame.current === null && !sameRange(nextWindow(range, metrics.current, n, h, top), range)) frame.current = requestAnimationFrame(step);
+    // The next card ahead at once: its render runs in slices between frames anyway.
+    if (sameRange(range, rangeRef.current) && !sameRange(nextWindow(range, metrics.current, n, h, top), range)) step();
   });
   useEffect(() => {
     look();
@@ -240,7 +244,8 @@ export function CardList<T>({ testID, data, keys, renderItem, itemHeight, header
       contentContainerStyle={contentContainerStyle}
       onScroll={onScroll}
       onLayout={onLayout}
-      scrollEventThrottle={16}
+      // Every frame's scroll (the browser sends one a frame): a skipped one would leave a card on screen undrawn for a frame.
+      scrollEventThrottle={1}
       keyboardShouldPersistTaps="handled"
     >
       {header}

@@ -8,7 +8,7 @@
  * a tap runs the progress in 2000 ms to 1 when the flag is clear, to 0 when it
  * is set, flips the flag and toggles the favourite.
  */
-import React, { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, View, type ImageStyle, type StyleProp } from 'react-native';
 import { useCatalogue } from '@/store/useCatalogue';
 import { asText } from '@/lib/text';
@@ -75,6 +75,10 @@ function CardPicture({ requestUrl, testID, style, onAddress }: { requestUrl: str
 }
 
 function ProductsCard({ urun, isDark }: ProductsProps) {
+  // A card is drawn in two parts: its surface and texts first, its picture, badges and heart in a
+  // render of their own right after, which React runs between frames. A list scrolled quickly
+  // mounts a card every few frames; the whole card at once would overrun a slow phone's frame.
+  const complete = useDeferredValue(true, false);
   const palette = usePalette(isDark);
   const s = stylesFor(makeStyles, palette);
   const subeno = useCatalogue((s) => s.subeno);
@@ -137,11 +141,11 @@ function ProductsCard({ urun, isDark }: ProductsProps) {
         style={s.open}
       >
         {/* The picture takes the left third itself; the badges lie over it (the button's corner is the picture's). */}
-        <CardPicture testID={`product-picture-${code}`} requestUrl={pictureUrl} style={s.picture} onAddress={onAddress} />
-        {soldOut ? (
+        {complete ? <CardPicture testID={`product-picture-${code}`} requestUrl={pictureUrl} style={s.picture} onAddress={onAddress} /> : <View style={s.picture} />}
+        {complete && soldOut ? (
           <Image testID="badge-sold-out" accessibilityLabel={CATALOGUE.soldOut} source={BADGE_SOLD_OUT} style={s.badgeSoldOut} />
         ) : null}
-        {special ? (
+        {complete && special ? (
           <Image testID="badge-special" accessibilityLabel={CATALOGUE.special} source={BADGE_SPECIAL} style={s.badgeSpecial} />
         ) : null}
 
@@ -157,14 +161,14 @@ function ProductsCard({ urun, isDark }: ProductsProps) {
           </Text>
           {/* Without the new badge the price keeps its place by a margin. */}
           <View style={s.bottomRow}>
-            {isNew ? <Image testID="badge-new" accessibilityLabel={CATALOGUE.isNew} source={BADGE_NEW} style={s.badgeNew} /> : null}
+            {complete && isNew ? <Image testID="badge-new" accessibilityLabel={CATALOGUE.isNew} source={BADGE_NEW} style={s.badgeNew} /> : null}
             <Text testID="product-price" style={isNew ? s.price : s.priceWithoutBadge} numberOfLines={1}>
               {price}
             </Text>
           </View>
         </View>
       </Pressable>
-      {canFavour ? (
+      {complete && canFavour ? (
         <Pressable
           testID={`favourite-mark-${code}`}
           accessibilityRole="button"
