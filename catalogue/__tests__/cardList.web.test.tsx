@@ -144,6 +144,17 @@ describe('the list', () => {
     expect(Object.values(renders).every((n) => n === 1)).toBe(true);
   });
 
+  test('a short list tells its cards seen once it knows its height, without a scroll', async () => {
+    const seen: string[] = [];
+    render(<CardList testID="cards" data={items.slice(0, 3)} keys={keys.slice(0, 3)} renderItem={renderItem} itemHeight={H} headerHeight={0} header={null} empty={null} onSeen={(k) => seen.push(...k)} seenAfterMs={0} />);
+    await frames();
+    expect(seen).toEqual([]);
+    fireEvent(screen.getByTestId('cards'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: VIEW } } });
+    await frames();
+    expect(mounted()).toEqual([0, 1, 2]);
+    expect(seen).toEqual(['k0', 'k1', 'k2']);
+  });
+
   test('shows the empty text without cards', () => {
     render(<CardList testID="cards" data={[]} keys={[]} renderItem={renderItem} itemHeight={H} headerHeight={0} header={null} empty={<Text>Boş</Text>} onSeen={() => undefined} seenAfterMs={0} />);
     expect(screen.getByText('Boş')).toBeTruthy();

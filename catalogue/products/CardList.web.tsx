@@ -188,7 +188,7 @@ export function CardList<T>({ testID, data, keys, renderItem, itemHeight, header
     setRange(next);
   }, [step]);
 
-  // After each change of the window: the next card ahead in the next frame, and what is on screen now.
+  // After each drawn change of the window: the next card ahead, and what is on screen now.
   useLayoutEffect(() => {
     drawnRef.current = range;
     const { count: n, itemHeight: h, headerHeight: top } = sizes.current;
@@ -225,9 +225,10 @@ export function CardList<T>({ testID, data, keys, renderItem, itemHeight, header
       if (height > 0 && height !== metrics.current.viewport) {
         metrics.current.viewport = height;
         showVisible();
+        look();
       }
     },
-    [showVisible],
+    [showVisible, look],
   );
 
   const first = Math.max(0, range.first);
