@@ -11,7 +11,6 @@
  */
 import fs from 'node:fs';
 import path from 'node:path';
-import { SourceMapConsumer } from 'source-map';
 import { launchBrowser } from '../e2e/browser';
 import { RETURNING_USER } from '../e2e/harness';
 import { startSimulator } from '../simulator/server';
@@ -84,6 +83,54 @@ const HOOK = `(() => {
   };
 })();`;
 
+/** A source map's lookup: generated line (1-based) and column to source, line and name. */
+interface Mapped {
+  source?: string;
+  line?: number;
+  name?: string;
+}
+class SourceMapLookup {
+  private lines: number[][][] = [];
+  constructor(private map: { sources: string[]; names: string[]; mappings: string }) {
+    const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+    let src = 0, srcLine = 0, name = 0;
+    for (const line of map.mappings.split(';')) {
+      let col = 0;
+      const segs: number[][] = [];
+      for (const seg of line.split(',')) {
+        if (!seg) continue;
+        const v: number[] = [];
+        let shift = 0, value = 0;
+        for (const ch of seg) {
+          const d = B64.indexOf(ch);
+          value += (d & 31) << shift;
+          if (d & 32) shift += 5;
+          else {
+            v.push(value & 1 ? -(value >>> 1) : value >>> 1);
+            shift = 0;
+            value = 0;
+          }
+        }
+        col += v[0];
+        if (v.length >= 4) {
+          src += v[1];
+          srcLine += v[2];
+          if (v.length >= 5) name += v[4];
+          segs.push([col, src, srcLine, v.length >= 5 ? name : -1]);
+        }
+      }
+      this.lines.push(segs);
+    }
+  }
+  originalPositionFor({ line, column }: { line: number; column: number }): Mapped {
+    const segs = this.lines[line - 1] ?? [];
+    let found: number[] | undefined;
+    for (const s of segs) if (s[0] <= column) found = s;
+    if (!found) return {};
+    return { source: this.map.sources[found[1]], line: found[2] + 1, name: found[3] >= 0 ? this.map.names[found[3]] : undefined };
+  }
+}
+
 async function main() {
   const sim = await startSimulator({ port: 0, host: '127.0.0.1', quiet: true, products: 28_000, webRoot: dist });
   const browser = await launchBrowser();
@@ -123,14 +170,14 @@ async function main() {
     console.log(`commits ${st.commits}, fibers re-rendered ${st.rendered}, fibers mounted ${st.mounted}, cards added ${st.cards}`);
     console.log(Object.entries(st.byName).sort((a: any, b: any) => b[1] - a[1]).slice(0, 40).map(([k, v]) => `${String(v).padStart(6)} ${k}`).join('\n'));
     // Self time per mapped function
-    const maps = new Map<string, SourceMapConsumer | null>();
+    const maps = new Map<string, SourceMapLookup | null>();
     const mapFor = async (url: string) => {
       if (maps.has(url)) return maps.get(url)!;
-      let c: SourceMapConsumer | null = null;
+      let c: SourceMapLookup | null = null;
       try {
         const rel = new URL(url).pathname;
         const file = path.join(dist, rel + '.map');
-        if (fs.existsSync(file)) c = await new SourceMapConsumer(JSON.parse(fs.readFileSync(file, 'utf8')));
+        if (fs.existsSync(file)) c = new SourceMapLookup(JSON.parse(fs.readFileSync(file, 'utf8')));
       } catch {}
       maps.set(url, c);
       return c;
