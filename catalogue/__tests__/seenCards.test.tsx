@@ -3,6 +3,7 @@ import { FlatList, Text } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
 import { settings } from '@/config';
 import { productPictureUrl } from '@/catalogue/api';
+import { forgetEarlyAddresses } from '@/catalogue/earlyPictures';
 import { SEARCH_PICTURE_AFTER_MS } from '@/catalogue/menu/SearchScreen';
 import { ProductList, ProductScreen } from '@/catalogue/products/ProductScreen';
 import { Products } from '@/catalogue/products/Products';
@@ -26,6 +27,7 @@ const many = (n: number) =>
 let asked: string[] = [];
 beforeAll(() => setQuiet(true));
 beforeEach(() => {
+  forgetEarlyAddresses();
   asked = [];
   setFetch(async (url) => {
     asked.push(url);
@@ -43,18 +45,21 @@ const report = (keys: string[]) =>
     list().props.onViewableItemsChanged({ viewableItems: keys.map((key) => ({ key, isViewable: true })), changed: [] });
   });
 
-test('cards of a list ask for their pictures only once the list reports them on screen', async () => {
+test('the first card of a list asks for its picture as the list is drawn; the others only once the list reports them on screen', async () => {
   renderWithProviders(<ProductScreen result={many(40)} category="PASTALAR" />);
   await settle();
   expect(screen.getAllByTestId(/^product-card-/).length).toBeGreaterThan(2);
-  expect(asked).toEqual([]);
+  // The first card is on screen whenever the list is: its address is asked at once, and drawn.
+  expect(asked).toEqual([productPictureUrl(CENTRAL, 'U1')]);
+  expect(screen.getByTestId('product-picture-U1').props.source).toEqual({ uri: 'http://resim.test/U1.svg' });
 
   const keys = screen.getAllByTestId(/^product-card-/).slice(0, 2).map((c) => c.props.testID.replace('product-card-', ''));
   expect(keys).toEqual(['U1', 'U2']);
   report(['number:1|U1', 'number:2|U2']);
   await settle();
-  expect(askedCodes().sort()).toEqual(['U1', 'U2']);
-  expect(asked[0]).toBe(productPictureUrl(CENTRAL, asked[0].endsWith('U1') ? 'U1' : 'U2'));
+  // Reported on screen, the first card asks nothing more; the second asks now.
+  expect(askedCodes()).toEqual(['U1', 'U2']);
+  expect(asked[1]).toBe(productPictureUrl(CENTRAL, 'U2'));
 
   // Seen once is enough: leaving the screen and coming back asks nothing more.
   report([]);

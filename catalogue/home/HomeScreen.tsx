@@ -48,7 +48,7 @@ function BestSellers({ products }: { products: ProductRecord[] }) {
         getItemLayout={bestSellerLayout}
         showsHorizontalScrollIndicator={false}
         pagingEnabled={false}
-        initialNumToRender={4}
+        initialNumToRender={3}
         windowSize={5}
         contentContainerStyle={s.strip}
       />
@@ -90,7 +90,7 @@ function HomeScreen() {
         ListHeaderComponent={header}
         ListEmptyComponent={waiting ? <View testID="home-waiting-room" style={{ height }} /> : null}
         ListFooterComponent={<SocialLinks />}
-        initialNumToRender={6}
+        initialNumToRender={2}
         windowSize={7}
         style={s.screen}
         contentContainerStyle={s.content}
