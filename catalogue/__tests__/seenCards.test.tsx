@@ -69,6 +69,29 @@ test('the first card of a list asks for its picture as the list is drawn; the ot
 });
 
 test.each`
+  case                                                          | element
+  ${'the search results (cards typed past ask nothing)'}        | ${<ProductList testID="search-results" result={many(5)} pictureAfterMs={SEARCH_PICTURE_AFTER_MS} />}
+  ${'a list without cards'}                                     | ${<ProductScreen result={[]} category="PASTALAR" />}
+`('$case: nothing is asked before the list reports a card on screen', async ({ element }: { element: React.ReactElement }) => {
+  renderWithProviders(element);
+  await settle();
+  expect(asked).toEqual([]);
+});
+
+test('products the list is given later wait to be reported on screen, also the first', async () => {
+  const { rerenderWith } = renderWithProviders(<ProductScreen result={many(5)} category="PASTALAR" />);
+  await settle();
+  expect(askedCodes()).toEqual(['U1']);
+  const others = many(10).slice(5);
+  rerenderWith(<ProductScreen result={others} category="BÖREKLER" />);
+  await settle();
+  expect(askedCodes()).toEqual(['U1']);
+  report(['number:6|U6']);
+  await settle();
+  expect(askedCodes()).toEqual(['U1', 'U6']);
+});
+
+test.each`
   list          | element                                                                                         | minimumViewTime
   ${'category'} | ${<ProductScreen result={many(3)} category="PASTALAR" />}                                       | ${0}
   ${'search'}   | ${<ProductList testID="search-results" result={many(3)} pictureAfterMs={SEARCH_PICTURE_AFTER_MS} />} | ${SEARCH_PICTURE_AFTER_MS}
