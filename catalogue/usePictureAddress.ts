@@ -54,8 +54,9 @@ export function usePictureAddress(requestUrl: string | null | undefined, opts: {
  * card is on screen whenever the list is, and its picture is the largest
  * thing the list first paints. Nothing is asked while the screen has never
  * been shown, nor when `enabled` is false (a list whose cards may be passed by
- * before they are looked at), nor for the products the list is given later. Asking twice for one address sends one request,
- * so the ask may run in the render itself, the earliest moment there is.
+ * before they are looked at), nor for the products the list is given later.
+ * Asking twice for one address sends one request, so the ask may run in the
+ * render itself, the earliest moment there is.
  */
 export function useFirstCardPicture(first: ProductRecord | undefined, enabled: boolean): void {
   const subeno = useCatalogue((s) => s.subeno);

@@ -48,6 +48,7 @@ function BestSellers({ products }: { products: ProductRecord[] }) {
         getItemLayout={bestSellerLayout}
         showsHorizontalScrollIndicator={false}
         pagingEnabled={false}
+        // A phone's width shows two and a half cards: the first paint draws three, the rest follow.
         initialNumToRender={3}
         windowSize={5}
         contentContainerStyle={s.strip}
@@ -90,6 +91,8 @@ function HomeScreen() {
         ListHeaderComponent={header}
         ListEmptyComponent={waiting ? <View testID="home-waiting-room" style={{ height }} /> : null}
         ListFooterComponent={<SocialLinks />}
+        // Below the header, carousel and best sellers a phone's first screen shows one or two special
+        // cards: the first paint (whose largest part is the carousel) draws two, the rest follow.
         initialNumToRender={2}
         windowSize={7}
         style={s.screen}
