@@ -23,3 +23,46 @@ test('with 10,000 products only the visible cards are mounted, and search keeps 
   expect(Date.now() - started).toBeLessThan(5_000);
   expect(await page.evaluate(mountedCards)).toBeLessThan(40);
 });
+
+/** The codes of the cards at least partly inside the list's box. */
+const cardsInView = () => {
+  const list = document.querySelector('[data-testid="product-list"]')!.getBoundingClientRect();
+  return [...document.querySelectorAll('[data-testid^="product-card-"]')]
+    .filter((c) => {
+      const b = c.getBoundingClientRect();
+      return b.bottom > list.top && b.top < list.bottom;
+    })
+    .map((c) => c.getAttribute('data-testid')!.slice('product-card-'.length));
+};
+
+test('a long category scrolled far down draws the cards there, keeps few mounted, asks for the pictures of cards shown only, and a card there opens and takes a heart', async ({ app }) => {
+  const { page } = await app.newPage({ storage: RETURNING_USER });
+  const pictures: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/product_pictures/')) pictures.push(decodeURIComponent(new URL(r.url()).pathname.split('/').pop()!));
+  });
+  // Straight to the menu, so the pictures asked for are the list's.
+  await page.goto('/search/Ara');
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid^="product-card-"]').length > 0, undefined, { timeout: 30_000 });
+  await expect.poll(() => page.evaluate(cardsInView)).not.toEqual([]);
+  const top = await page.evaluate(cardsInView);
+  await expect.poll(() => pictures.length).toBeGreaterThan(0);
+
+  // One jump of 300 cards: the cards passed never come on screen.
+  const list = page.getByTestId('product-list');
+  await list.evaluate((el) => el.scrollBy(0, 140 * 300));
+  await expect.poll(() => page.evaluate(cardsInView)).not.toEqual(expect.arrayContaining([top[0]]));
+  const there = await page.evaluate(cardsInView);
+  expect(there.length).toBeGreaterThanOrEqual(3);
+  for (const code of there) await expect(page.getByTestId(`product-card-${code}`)).toBeInViewport();
+  await expect.poll(() => page.evaluate(mountedCards)).toBeLessThanOrEqual(21);
+  await expect.poll(() => pictures.filter((c) => there.includes(c)).length).toBeGreaterThan(0);
+  expect(pictures.filter((c) => !top.includes(c) && !there.includes(c))).toEqual([]);
+
+  // A card there takes a heart and opens its product.
+  const code = there[1];
+  await page.getByTestId(`favourite-mark-${code}`).click();
+  await expect(page.getByTestId(`favourite-mark-${code}`)).toHaveAccessibleName('Favorilerden çıkar');
+  await page.getByTestId(`product-card-${code}`).click();
+  await page.getByTestId('product-detail').waitFor();
+});

@@ -1,15 +1,17 @@
 /**
  * The product list: a title (may be empty) and one card per product, in the
  * given order. Only the cards in and near the visible window are mounted, a
- * few at a time, and a card asks for its picture once it has been on screen
- * (seenCards.ts): a long category asks for the pictures of the cards shown only.
+ * few at a time (CardList.tsx on phones, CardList.web.tsx on the web), and a
+ * card asks for its picture once it has been on screen (seenCards.ts): a long
+ * category asks for the pictures of the cards shown only.
  */
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem, type ViewToken } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { markContentReady } from '@/ui/contentReady';
 import { SIZES, useStyles, useTheme, type Palette, type SchemeName } from '@/ui/theme';
 import type { ProductRecord } from '../records';
 import { useFirstCardPicture } from '../usePictureAddress';
+import { CardList } from './CardList';
 import { PRODUCT_CARD_HEIGHT, Products } from './Products';
 import { CardKeyContext, SeenCards, SeenCardsContext } from './seenCards';
 
@@ -70,56 +72,38 @@ export function ProductList({ result, title = null, isDark, testID = 'product-li
   }, [hasCards]);
 
   const [seen] = useState(() => new SeenCards());
-  // The list wants the same handler and settings for its whole life.
-  const onViewable = useRef(({ viewableItems }: { viewableItems: ViewToken[] }) => {
-    seen.markSeen(viewableItems.map((v) => v.key));
-  }).current;
-  const viewability = useRef({ itemVisiblePercentThreshold: 1, minimumViewTime: pictureAfterMs }).current;
+  const onSeen = useCallback((cardKeys: string[]) => seen.markSeen(cardKeys), [seen]);
 
-  const renderItem = useCallback<ListRenderItem<ProductRecord>>(
-    ({ item, index }) => (
+  const renderItem = useCallback(
+    (item: ProductRecord, index: number) => (
       <CardKeyContext.Provider value={keys[index] ?? String(index)}>
         <Products urun={item} isDark={scheme} />
       </CardKeyContext.Provider>
     ),
     [scheme, keys],
   );
-  const keyExtractor = useCallback((_: ProductRecord, index: number) => keys[index] ?? String(index), [keys]);
-  const getItemLayout = useCallback(
-    (_: ArrayLike<ProductRecord> | null | undefined, index: number) => ({
-      length: PRODUCT_CARD_HEIGHT,
-      offset: headerHeight + PRODUCT_CARD_HEIGHT * index,
-      index,
-    }),
-    [headerHeight],
-  );
 
   return (
     <SeenCardsContext.Provider value={seen}>
-      <FlatList
+      <CardList
         testID={testID}
         style={s.list}
         contentContainerStyle={s.content}
         data={data}
+        keys={keys}
         renderItem={renderItem}
-        keyExtractor={keyExtractor}
-        getItemLayout={getItemLayout}
-        initialNumToRender={6}
-        maxToRenderPerBatch={3}
-        windowSize={3}
-        updateCellsBatchingPeriod={50}
-        removeClippedSubviews
-        onViewableItemsChanged={onViewable}
-        viewabilityConfig={viewability}
-        keyboardShouldPersistTaps="handled"
-        ListEmptyComponent={
+        itemHeight={PRODUCT_CARD_HEIGHT}
+        headerHeight={headerHeight}
+        onSeen={onSeen}
+        seenAfterMs={pictureAfterMs}
+        empty={
           emptyText ? (
             <Text testID={`${testID}-empty`} accessibilityLiveRegion="polite" style={s.empty}>
               {emptyText}
             </Text>
           ) : null
         }
-        ListHeaderComponent={
+        header={
           title === null ? null : (
             <View style={s.titleBox}>
               <Text testID="product-list-title" style={s.title} numberOfLines={1} accessibilityRole="header">

@@ -8,8 +8,8 @@
  * a tap runs the progress in 2000 ms to 1 when the flag is clear, to 0 when it
  * is set, flips the flag and toggles the favourite.
  */
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Animated, Easing, Image, Pressable, StyleSheet, Text, View, type ImageStyle, type StyleProp } from 'react-native';
 import { useCatalogue } from '@/store/useCatalogue';
 import { asText } from '@/lib/text';
 import { favouriteFromProduct, useIsFavourite, useShopActions } from '@/store';
@@ -63,14 +63,33 @@ function HeartAnimation({ progress, startAt, color }: { progress: Animated.Value
   );
 }
 
+/**
+ * The card's picture. It alone redraws when the card turns seen and when its
+ * address comes (twice per card while a list scrolls), not the whole card; the
+ * card reads the address it was last told when tapped.
+ */
+function CardPicture({ requestUrl, testID, style, onAddress }: { requestUrl: string | null; testID: string; style: StyleProp<ImageStyle>; onAddress: (address: string) => void }) {
+  const address = usePictureAddress(requestUrl);
+  useLayoutEffect(() => onAddress(address), [address, onAddress]);
+  return <CataloguePicture testID={testID} address={address} style={style} />;
+}
+
 function ProductsCard({ urun, isDark }: ProductsProps) {
+  // A card is drawn in two parts: its surface and texts first, its picture, badges and heart in a
+  // render of their own right after, which React runs between frames. A list scrolled quickly
+  // mounts a card every few frames; the whole card at once would overrun a slow phone's frame.
+  const complete = useDeferredValue(true, false);
   const palette = usePalette(isDark);
   const s = stylesFor(makeStyles, palette);
   const subeno = useCatalogue((s) => s.subeno);
   const navigation = useTabsNavigation();
   const { favourite: favourites } = useShopActions();
   const favourite = useIsFavourite(urun.GENID);
-  const address = usePictureAddress(urun.URUN_KOD ? productPictureUrl(subeno, asText(urun.URUN_KOD)) : null);
+  const pictureUrl = urun.URUN_KOD ? productPictureUrl(subeno, asText(urun.URUN_KOD)) : null;
+  const address = useRef('');
+  const onAddress = useCallback((a: string) => {
+    address.current = a;
+  }, []);
 
   const progress = useRef(new Animated.Value(0)).current;
   const progressNow = useRef(0);
@@ -86,8 +105,8 @@ function ProductsCard({ urun, isDark }: ProductsProps) {
   }, [progress]);
 
   const open = useCallback(() => {
-    navigation.navigate('Search', { screen: 'ProductDetail', params: { code: asText(urun.URUN_KOD), image: address, branch: subeno } });
-  }, [navigation, urun, address, subeno]);
+    navigation.navigate('Search', { screen: 'ProductDetail', params: { code: asText(urun.URUN_KOD), image: address.current, branch: subeno } });
+  }, [navigation, urun, subeno]);
 
   const toggleFavourite = useCallback(() => {
     const wasLiked = liked.current;
@@ -98,8 +117,8 @@ function ProductsCard({ urun, isDark }: ProductsProps) {
       useNativeDriver: false,
     }).start();
     liked.current = !wasLiked;
-    favourites.addFavorite(favouriteFromProduct(urun, address));
-  }, [progress, favourites, urun, address]);
+    favourites.addFavorite(favouriteFromProduct(urun, address.current));
+  }, [progress, favourites, urun]);
 
   // A favourite is kept by the product's GENID; without one there is nothing to keep.
   const canFavour = urun.GENID !== undefined && urun.GENID !== null && urun.GENID !== '';
@@ -122,11 +141,11 @@ function ProductsCard({ urun, isDark }: ProductsProps) {
         style={s.open}
       >
         {/* The picture takes the left third itself; the badges lie over it (the button's corner is the picture's). */}
-        <CataloguePicture testID={`product-picture-${code}`} address={address} style={s.picture} />
-        {soldOut ? (
+        {complete ? <CardPicture testID={`product-picture-${code}`} requestUrl={pictureUrl} style={s.picture} onAddress={onAddress} /> : <View style={s.picture} />}
+        {complete && soldOut ? (
           <Image testID="badge-sold-out" accessibilityLabel={CATALOGUE.soldOut} source={BADGE_SOLD_OUT} style={s.badgeSoldOut} />
         ) : null}
-        {special ? (
+        {complete && special ? (
           <Image testID="badge-special" accessibilityLabel={CATALOGUE.special} source={BADGE_SPECIAL} style={s.badgeSpecial} />
         ) : null}
 
@@ -142,14 +161,14 @@ function ProductsCard({ urun, isDark }: ProductsProps) {
           </Text>
           {/* Without the new badge the price keeps its place by a margin. */}
           <View style={s.bottomRow}>
-            {isNew ? <Image testID="badge-new" accessibilityLabel={CATALOGUE.isNew} source={BADGE_NEW} style={s.badgeNew} /> : null}
+            {complete && isNew ? <Image testID="badge-new" accessibilityLabel={CATALOGUE.isNew} source={BADGE_NEW} style={s.badgeNew} /> : null}
             <Text testID="product-price" style={isNew ? s.price : s.priceWithoutBadge} numberOfLines={1}>
               {price}
             </Text>
           </View>
         </View>
       </Pressable>
-      {canFavour ? (
+      {complete && canFavour ? (
         <Pressable
           testID={`favourite-mark-${code}`}
           accessibilityRole="button"

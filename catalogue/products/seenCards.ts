@@ -9,7 +9,7 @@
  * only, so a report re-renders just the cards it turns. Outside a list (no
  * store, or no key) every card counts as seen.
  */
-import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 
 export class SeenCards {
   private seen = new Set<string>();
@@ -51,11 +51,24 @@ export function useInCardList(): boolean {
   return useContext(SeenCardsContext) !== null;
 }
 
-/** Whether the card around this component has been on screen; true outside a list that tracks it. */
+/**
+ * Whether the card around this component has been on screen; true outside a
+ * list that tracks it. A card once seen stays seen, so the store is read while
+ * rendering and its report only asks for a render, by the card's own state (not
+ * an external store's snapshot): a list can then report cards seen at a low
+ * priority, in a transition, without breaking into the mounting of other cards.
+ */
 export function useCardSeen(): boolean {
   const store = useContext(SeenCardsContext);
   const key = useContext(CardKeyContext);
-  const subscribe = useCallback((l: () => void) => (store && key !== undefined ? store.subscribe(key, l) : () => undefined), [store, key]);
-  const read = () => !store || key === undefined || store.has(key);
-  return useSyncExternalStore(subscribe, read, read);
+  const [, told] = useState(0);
+  const seen = !store || key === undefined || store.has(key);
+  useEffect(() => {
+    if (!store || key === undefined) return;
+    const tell = () => told((n) => n + 1);
+    // Seen between the render and now: render again.
+    if (!seen && store.has(key)) tell();
+    return store.subscribe(key, tell);
+  }, [store, key, seen]);
+  return seen;
 }

@@ -1,0 +1,23 @@
+import type { ReactElement } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** What a product list hands the list that lays its cards out (CardList.tsx on phones, CardList.web.tsx on the web). */
+export interface CardListProps<T> {
+  testID: string;
+  data: readonly T[];
+  /** One key per item, in the same order; a card keeps its key while the data changes. */
+  keys: readonly string[];
+  renderItem: (item: T, index: number) => ReactElement;
+  /** Every card's height, its margins included. */
+  itemHeight: number;
+  /** Height of `header` (0 without one). */
+  headerHeight: number;
+  header: ReactElement | null;
+  /** Shown in place of the cards when there are none. */
+  empty: ReactElement | null;
+  /** Told the keys of cards that have been on screen for `seenAfterMs` (and are drawn). */
+  onSeen: (keys: string[]) => void;
+  seenAfterMs: number;
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+}
