@@ -1,12 +1,13 @@
 import React from 'react';
-import { Modal } from 'react-native';
+import { FlatList, Modal } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { settings } from '@/config';
 import type { CategoryRecord, ProductRecord } from '@/catalogue/records';
 import { categoryPictureUrl } from '@/catalogue/api';
 import { usePictureAddress } from '@/catalogue/usePictureAddress';
-import { Search } from '@/catalogue/menu/SearchScreen';
+import { SEARCH_COMPLETE_AFTER_MS, Search } from '@/catalogue/menu/SearchScreen';
+import { PRODUCT_CARD_HEIGHT } from '@/catalogue/products/Products';
 import { CATALOGUE } from '@/catalogue/strings';
 import { useOnline } from '@/ui/useOnline';
 import { fakeAuth as baseAuth, renderWithProviders, type AuthValue } from '@/jest/renderWithProviders';
@@ -149,6 +150,41 @@ describe('search', () => {
     wait(1);
     expect(title()).toHaveTextContent('PASTALAR', { exact: true });
     expect(cards()).toEqual(['K1', 'K3']);
+  });
+
+  test('typing redraws the list alone: not the screen, its category strip or their pictures', () => {
+    renderMenu();
+    fireEvent.press(screen.getByTestId('search-open'));
+    const screenRenders = online.mock.calls.length;
+    pictureAddress.mockClear();
+    for (const text of ['p', 'pa', 'pas', 'pasta', 'past', 'ç', 'çi']) fireEvent.changeText(screen.getByTestId('search-input'), text);
+    expect(cards()).toEqual(['K1', 'K4']);
+    expect(screen.getByTestId('search-input').props.value).toBe('çi');
+    expect(online.mock.calls.length).toBe(screenRenders);
+    // The strip's buttons ask for their pictures on each of their renders; the cards are new.
+    const stripPictures = [settings.centralBranchCode, settings.secondBranchCode].flatMap((b) => CATEGORIES.map((c) => categoryPictureUrl(b, c.CATEGORY)));
+    expect(pictureAddress.mock.calls.filter(([url]) => stripPictures.includes(url as string))).toEqual([]);
+  });
+
+  test('while typing a long result lists the cards that fill the list; all of it once typing pauses', () => {
+    const many = Array.from({ length: 40 }, (_, i) => product(100 + i, `Ürün ${i}`, 'PASTALAR'));
+    renderMenu(fakeAuth({ products: many }));
+    fireEvent(screen.getByTestId('menu-list-area'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 3.5 * PRODUCT_CARD_HEIGHT } } });
+    const listed = () => (screen.UNSAFE_getByType(FlatList).props.data as ProductRecord[]).map((p) => p.URUN_KOD);
+    const codes = many.map((p) => p.URUN_KOD);
+    typeSearch('ü');
+    expect(listed()).toEqual(codes.slice(0, 4));
+    wait(SEARCH_COMPLETE_AFTER_MS - 1);
+    typeSearch('ür');
+    wait(SEARCH_COMPLETE_AFTER_MS - 1);
+    expect(listed()).toEqual(codes.slice(0, 4));
+    wait(1);
+    expect(listed()).toEqual(codes);
+    // A result that fits is listed whole at once.
+    typeSearch('ürün 3');
+    expect(listed()).toEqual(['K103', 'K130', 'K131', 'K132', 'K133', 'K134', 'K135', 'K136', 'K137', 'K138', 'K139'].slice(0, 4));
+    typeSearch('ürün 39');
+    expect(listed()).toEqual(['K139']);
   });
 
   test('a category tap during a search ends the search', () => {

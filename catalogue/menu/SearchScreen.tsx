@@ -20,18 +20,19 @@
  * failed load says it waits for the connection, and is tried again once the
  * connection is back.
  */
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { currentCategories, currentProducts } from '@/store/catalogue';
 import { useCatalogue, useCatalogueActions } from '@/store/useCatalogue';
 import { Button } from '@/ui/Button';
 import { COMMON } from '@/ui/strings';
 import { Lottie } from '@/ui/Lottie';
 import { useOnline } from '@/ui/useOnline';
-import { SIZES, stylesFor, usePalette, useTheme, type Palette } from '@/ui/theme';
+import { SIZES, stylesFor, usePalette, useTheme, type Palette, type SchemeName } from '@/ui/theme';
 import { ProductList, ProductScreen } from '../products/ProductScreen';
+import { PRODUCT_CARD_HEIGHT } from '../products/Products';
 import type { ProductRecord } from '../records';
-import { deepLinkCode, deepLinkMatches, defaultCategory, filterByCategory, makeSearchIndex, searchProducts } from '../search';
+import { deepLinkCode, deepLinkMatches, defaultCategory, filterByCategory, makeSearcher, makeSearchIndex } from '../search';
 import { CATALOGUE } from '../strings';
 import { HintOverlay, type HintOverlayProps } from './HintOverlay';
 import { SearchCategories } from './SearchCategories';
@@ -42,6 +43,8 @@ const waitingAnimation = require('@/assets/animations/waiting.json');
 
 /** Search results ask for their pictures once typing has paused this long over them. */
 export const SEARCH_PICTURE_AFTER_MS = 300;
+/** While typing only the cards that fill the list are made; the whole result once typing has paused this long. */
+export const SEARCH_COMPLETE_AFTER_MS = 300;
 
 export interface SearchProps {
   /** Product code of the deep link that opened the screen. */
@@ -54,10 +57,103 @@ export interface SearchProps {
  * The first-use hint, only while the menu is the screen shown. It follows the focus itself, so
  * showing or leaving the menu re-renders this alone, not the whole screen and its lists.
  */
-function ShownHint({ wanted, onDismiss, isDark }: { wanted: boolean; onDismiss: () => void; isDark: HintOverlayProps['isDark'] }) {
+const ShownHint = memo(function ShownHint({ wanted, onDismiss, isDark }: { wanted: boolean; onDismiss: () => void; isDark: HintOverlayProps['isDark'] }) {
   const focused = useScreenFocused();
   return <HintOverlay visible={wanted && focused} onDismiss={onDismiss} isDark={isDark} />;
+});
+
+/**
+ * The search result, handed from the header's field straight to the list
+ * area: a keystroke redraws the list area alone, not the screen with its
+ * header and category strip. null while nothing is searched.
+ */
+class SearchResult {
+  private value: ProductRecord[] | null = null;
+  private listeners = new Set<(value: ProductRecord[] | null) => void>();
+
+  get(): ProductRecord[] | null {
+    return this.value;
+  }
+
+  set(value: ProductRecord[] | null): void {
+    if (value === this.value) return;
+    this.value = value;
+    for (const l of this.listeners) l(value);
+  }
+
+  subscribe(listener: (value: ProductRecord[] | null) => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
 }
+
+interface ListAreaProps {
+  result: SearchResult;
+  linked: ProductRecord[];
+  categoryProducts: ProductRecord[];
+  chosenCategory: string | null;
+  isDark: SchemeName;
+}
+
+/**
+ * The list below the strip: the search result while there is one, else the
+ * deep link's products, else the chosen category's.
+ *
+ * While the customer types, the search list holds only the cards that fill
+ * the list's height: each keystroke draws those at once, and cards further
+ * down, which nobody sees while typing, are not made for every letter. Once
+ * typing has paused for `SEARCH_COMPLETE_AFTER_MS` the whole result is listed.
+ */
+const ListArea = memo(function ListArea({ result, linked, categoryProducts, chosenCategory, isDark }: ListAreaProps) {
+  const [searchResult, setSearchResult] = useState(() => result.get());
+  useEffect(() => {
+    setSearchResult(result.get());
+    return result.subscribe(setSearchResult);
+  }, [result]);
+
+  const { height: windowHeight } = useWindowDimensions();
+  const [height, setHeight] = useState<number | null>(null);
+  const onLayout = useCallback((e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height), []);
+  // The cards that fill the list, the one cut at the bottom edge included.
+  const filling = Math.max(1, Math.ceil((height ?? windowHeight) / PRODUCT_CARD_HEIGHT));
+
+  // The result listed whole; any other result shows its first cards only.
+  const [complete, setComplete] = useState<ProductRecord[] | null>(null);
+  useEffect(() => {
+    if (searchResult === null || searchResult.length <= filling) return undefined;
+    const timer = setTimeout(() => setComplete(searchResult), SEARCH_COMPLETE_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [searchResult, filling]);
+  const shown = useMemo(
+    () => (searchResult === null || complete === searchResult || searchResult.length <= filling ? searchResult : searchResult.slice(0, filling)),
+    [searchResult, complete, filling],
+  );
+
+  return (
+    <View testID="menu-list-area" style={styles.listArea} onLayout={onLayout}>
+      {shown !== null ? (
+        <ProductList
+          testID="search-results"
+          result={shown}
+          title={null}
+          isDark={isDark}
+          pictureAfterMs={SEARCH_PICTURE_AFTER_MS}
+          emptyText={CATALOGUE.searchEmpty}
+        />
+      ) : linked.length > 0 ? (
+        <ProductScreen result={linked} category="" isDark={isDark} />
+      ) : (
+        <ProductScreen result={categoryProducts} category={chosenCategory ?? ''} isDark={isDark} />
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({ listArea: { flex: 1 } });
+
+const NO_PRODUCTS: ProductRecord[] = [];
 
 export function Search({ routetext: routetextProp, route }: SearchProps) {
   const routetext = routetextProp !== undefined ? routetextProp : route?.params?.routetext;
@@ -83,34 +179,30 @@ export function Search({ routetext: routetextProp, route }: SearchProps) {
     wasOnline.current = online;
   }, [online, productsFailed, categoriesFailed, retry]);
 
-  const [searchResult, setSearchResult] = useState<ProductRecord[] | null>(null);
+  const [result] = useState(() => new SearchResult());
   const [categoryProducts, setCategoryProducts] = useState<ProductRecord[]>([]);
   const [chosenCategory, setChosenCategory] = useState<string | null>(null);
   const [waiting, setWaiting] = useState(false);
-  const [linked, setLinked] = useState<ProductRecord[]>([]);
+  const [linked, setLinked] = useState<ProductRecord[]>(NO_PRODUCTS);
 
-  const index = useMemo(() => makeSearchIndex(products), [products]);
+  const search = useMemo(() => makeSearcher(makeSearchIndex(products)), [products]);
 
   const filterProducts = useCallback(
     (name: string) => {
       setCategoryProducts(filterByCategory(products, name));
       setChosenCategory(name);
-      setSearchResult(null);
+      result.set(null);
     },
-    [products],
+    [products, result],
   );
 
   const handleSearch = useCallback(
     (q: string) => {
-      const found = searchProducts(index, q);
-      if (found === null) {
-        setSearchResult(null);
-      } else {
-        setSearchResult(found);
-        setLinked([]);
-      }
+      const found = search(q);
+      result.set(found);
+      if (found !== null) setLinked(NO_PRODUCTS);
     },
-    [index],
+    [search, result],
   );
 
   useEffect(() => {
@@ -124,13 +216,14 @@ export function Search({ routetext: routetextProp, route }: SearchProps) {
   }, [categories, products, filterProducts]);
 
   useEffect(() => {
-    setLinked(deepLinkMatches(products, routetext));
+    const matches = deepLinkMatches(products, routetext);
+    setLinked(matches.length > 0 ? matches : NO_PRODUCTS);
   }, [routetext, products]);
 
   const onCategory = useCallback(
     (name: string) => {
       filterProducts(name);
-      setLinked([]);
+      setLinked(NO_PRODUCTS);
     },
     [filterProducts],
   );
@@ -187,22 +280,7 @@ export function Search({ routetext: routetextProp, route }: SearchProps) {
             <Button testID="menu-retry" label={COMMON.retry} onPress={retry} />
           </View>
         ) : null}
-        <View style={s.listArea}>
-          {searchResult !== null ? (
-            <ProductList
-              testID="search-results"
-              result={searchResult}
-              title={null}
-              isDark={isDark}
-              pictureAfterMs={SEARCH_PICTURE_AFTER_MS}
-              emptyText={CATALOGUE.searchEmpty}
-            />
-          ) : linked.length > 0 ? (
-            <ProductScreen result={linked} category="" isDark={isDark} />
-          ) : (
-            <ProductScreen result={categoryProducts} category={chosenCategory ?? ''} isDark={isDark} />
-          )}
-        </View>
+        <ListArea result={result} linked={linked} categoryProducts={categoryProducts} chosenCategory={chosenCategory} isDark={isDark} />
       </>
     );
   }
@@ -226,7 +304,6 @@ const makeStyles = (p: Palette) =>
       borderTopRightRadius: 24,
       overflow: 'hidden',
     },
-    listArea: { flex: 1 },
     centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     waiting: { width: 160, height: 160 },
     waitingFallback: { flex: 1 },
