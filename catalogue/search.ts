@@ -95,11 +95,14 @@ export function searchProducts(index: SearchIndex, query: string | null | undefi
  * query grows from the previous one, only the previous matches can still
  * match, so only they are looked at again (a substring of the name contains
  * every shorter part of itself). Any other change searches the whole index.
- * Same answers as `searchProducts`, query for query.
+ * Same answers as `searchProducts`, query for query; an answer that lists the
+ * same products as the previous one is the previous array itself, so a
+ * keystroke that changes nothing found can be told apart by identity.
  */
 export function makeSearcher(index: SearchIndex): (query: string | null | undefined) => ProductRecord[] | null {
   let lastQuery: string | null = null;
   let lastPositions: number[] = [];
+  let lastFound: ProductRecord[] = [];
   return (query) => {
     if (typeof query !== 'string' || query === '') {
       lastQuery = null;
@@ -117,9 +120,12 @@ export function makeSearcher(index: SearchIndex): (query: string | null | undefi
     } else {
       for (let i = 0; i < names.length; i += 1) if (names[i].includes(q)) positions.push(i);
     }
+    const same = lastQuery !== null && positions.length === lastPositions.length && positions.every((p, n) => p === lastPositions[n]);
     lastQuery = q;
+    if (same) return lastFound;
     lastPositions = positions;
-    return positions.map((i) => products[i]);
+    lastFound = positions.map((i) => products[i]);
+    return lastFound;
   };
 }
 

@@ -206,6 +206,21 @@ describe('makeSearcher: the field typed into, keystroke by keystroke', () => {
     const search = makeSearcher(index);
     for (const q of typed) expect([q, names(search(q))]).toEqual([q, names(searchProducts(index, q))]);
   });
+
+  test('a letter that changes nothing found answers with the same list; one that does, with a new one', () => {
+    const search = makeSearcher(index);
+    const su = search('su');
+    expect(search('su ')).toBe(su);
+    expect(search('su b')).toBe(su);
+    const borek = search('su bö');
+    expect(borek).toBe(su);
+    const dilim = search('su böreği (');
+    expect(dilim).not.toBe(su);
+    expect(names(dilim)).toEqual(['su böreği (dilim)']);
+    expect(search('su böreği')).not.toBe(dilim);
+    expect(search('')).toBeNull();
+    expect(search('su')).not.toBe(su);
+  });
 });
 
 describe('defaultCategory', () => {

@@ -20,7 +20,7 @@
  * failed load says it waits for the connection, and is tried again once the
  * connection is back.
  */
-import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { currentCategories, currentProducts } from '@/store/catalogue';
 import { useCatalogue, useCatalogueActions } from '@/store/useCatalogue';
@@ -45,6 +45,8 @@ const waitingAnimation = require('@/assets/animations/waiting.json');
 export const SEARCH_PICTURE_AFTER_MS = 300;
 /** While typing only the cards that fill the list are made; the whole result once typing has paused this long. */
 export const SEARCH_COMPLETE_AFTER_MS = 300;
+/** The cards at the top of the search list that a keystroke draws in its own frame; the rest of the screen follows in the next. */
+export const SEARCH_FIRST_CARDS = 3;
 
 export interface SearchProps {
   /** Product code of the deep link that opened the screen. */
@@ -69,25 +71,30 @@ const ShownHint = memo(function ShownHint({ wanted, onDismiss, isDark }: { wante
  */
 class SearchResult {
   private value: ProductRecord[] | null = null;
-  private listeners = new Set<(value: ProductRecord[] | null) => void>();
+  private searches = 0;
+  private listeners = new Set<() => void>();
 
-  get(): ProductRecord[] | null {
-    return this.value;
+  /** The result, and how many searches gave it so far (a keystroke that finds the same still counts). */
+  get(): { value: ProductRecord[] | null; searches: number } {
+    return { value: this.value, searches: this.searches };
   }
 
   set(value: ProductRecord[] | null): void {
-    if (value === this.value) return;
     this.value = value;
-    for (const l of this.listeners) l(value);
+    this.searches += 1;
+    for (const l of this.listeners) l();
   }
 
-  subscribe(listener: (value: ProductRecord[] | null) => void): () => void {
+  subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => {
       this.listeners.delete(listener);
     };
   }
 }
+
+const NO_PRODUCTS: ProductRecord[] = [];
+const NOT_REACHED = { result: null, whole: false };
 
 interface ListAreaProps {
   result: SearchResult;
@@ -102,15 +109,19 @@ interface ListAreaProps {
  * deep link's products, else the chosen category's.
  *
  * While the customer types, the search list holds only the cards that fill
- * the list's height: each keystroke draws those at once, and cards further
- * down, which nobody sees while typing, are not made for every letter. Once
- * typing has paused for `SEARCH_COMPLETE_AFTER_MS` the whole result is listed.
+ * the list's height: cards further down, which nobody sees while typing, are
+ * not made for every letter. A keystroke's own frame draws the top
+ * `SEARCH_FIRST_CARDS` cards of its result and keeps any further card of the
+ * screen that was already listed; the other cards of the screen are made
+ * right after that frame. Once typing has paused for
+ * `SEARCH_COMPLETE_AFTER_MS` the whole result is listed.
  */
 const ListArea = memo(function ListArea({ result, linked, categoryProducts, chosenCategory, isDark }: ListAreaProps) {
-  const [searchResult, setSearchResult] = useState(() => result.get());
+  const [{ value: searchResult, searches }, setSearch] = useState(() => result.get());
   useEffect(() => {
-    setSearchResult(result.get());
-    return result.subscribe(setSearchResult);
+    const read = () => setSearch(result.get());
+    read();
+    return result.subscribe(read);
   }, [result]);
 
   const { height: windowHeight } = useWindowDimensions();
@@ -119,21 +130,51 @@ const ListArea = memo(function ListArea({ result, linked, categoryProducts, chos
   // The cards that fill the list, the one cut at the bottom edge included.
   const filling = Math.max(1, Math.ceil((height ?? windowHeight) / PRODUCT_CARD_HEIGHT));
 
-  // The result listed whole; any other result shows its first cards only.
-  const [complete, setComplete] = useState<ProductRecord[] | null>(null);
+  // How far the current result is listed: the top cards only (a keystroke's own frame), the
+  // cards that fill the list (right after that frame), or all of it (once typing pauses).
+  const [reached, setReached] = useState<{ result: ProductRecord[] | null; whole: boolean }>(NOT_REACHED);
+  // The products on the search list's screen now: a keystroke keeps those of its result at once.
+  const listedRef = useRef<ReadonlySet<ProductRecord>>(new Set());
+  const shownRef = useRef<ProductRecord[] | null>(null);
+  const shown = useMemo(() => {
+    let next: ProductRecord[] | null;
+    if (searchResult === null || (reached.result === searchResult && reached.whole)) next = searchResult;
+    else {
+      const screenful = searchResult.length <= filling ? searchResult : searchResult.slice(0, filling);
+      let cut = Math.min(SEARCH_FIRST_CARDS, screenful.length);
+      if (reached.result === searchResult) cut = screenful.length;
+      while (cut < screenful.length && listedRef.current.has(screenful[cut])) cut += 1;
+      next = cut === screenful.length ? screenful : screenful.slice(0, cut);
+    }
+    // The same cards as listed: the same list, which the list then need not draw again.
+    const before = shownRef.current;
+    return next !== null && before !== null && sameProducts(next, before) ? before : next;
+  }, [searchResult, reached, filling]);
+  useLayoutEffect(() => {
+    shownRef.current = shown;
+    listedRef.current = new Set((shown ?? NO_PRODUCTS).slice(0, filling));
+  }, [shown, filling]);
   useEffect(() => {
-    if (searchResult === null || searchResult.length <= filling) return undefined;
-    const timer = setTimeout(() => setComplete(searchResult), SEARCH_COMPLETE_AFTER_MS);
+    if (searchResult === null || shown === null || shown.length === searchResult.length) return undefined;
+    if (shown.length < Math.min(filling, searchResult.length)) {
+      // The rest of the screen once the top cards are drawn.
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const frame = requestAnimationFrame(() => {
+        timer = setTimeout(() => setReached({ result: searchResult, whole: false }), 0);
+      });
+      return () => {
+        cancelAnimationFrame(frame);
+        if (timer !== undefined) clearTimeout(timer);
+      };
+    }
+    // Each keystroke, also one that finds the same, starts the pause again.
+    const timer = setTimeout(() => setReached({ result: searchResult, whole: true }), SEARCH_COMPLETE_AFTER_MS);
     return () => clearTimeout(timer);
-  }, [searchResult, filling]);
-  const shown = useMemo(
-    () => (searchResult === null || complete === searchResult || searchResult.length <= filling ? searchResult : searchResult.slice(0, filling)),
-    [searchResult, complete, filling],
-  );
+  }, [searchResult, searches, shown, filling]);
 
-  return (
-    <View testID="menu-list-area" style={styles.listArea} onLayout={onLayout}>
-      {shown !== null ? (
+  const list = useMemo(
+    () =>
+      shown !== null ? (
         <ProductList
           testID="search-results"
           result={shown}
@@ -146,14 +187,22 @@ const ListArea = memo(function ListArea({ result, linked, categoryProducts, chos
         <ProductScreen result={linked} category="" isDark={isDark} />
       ) : (
         <ProductScreen result={categoryProducts} category={chosenCategory ?? ''} isDark={isDark} />
-      )}
+      ),
+    [shown, linked, categoryProducts, chosenCategory, isDark],
+  );
+  return (
+    <View testID="menu-list-area" style={styles.listArea} onLayout={onLayout}>
+      {list}
     </View>
   );
 });
 
+function sameProducts(a: readonly ProductRecord[], b: readonly ProductRecord[]): boolean {
+  return a.length === b.length && a.every((p, i) => p === b[i]);
+}
+
 const styles = StyleSheet.create({ listArea: { flex: 1 } });
 
-const NO_PRODUCTS: ProductRecord[] = [];
 
 export function Search({ routetext: routetextProp, route }: SearchProps) {
   const routetext = routetextProp !== undefined ? routetextProp : route?.params?.routetext;
