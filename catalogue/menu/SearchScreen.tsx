@@ -117,7 +117,9 @@ interface ListAreaProps {
  * `SEARCH_COMPLETE_AFTER_MS` the whole result is listed.
  */
 const ListArea = memo(function ListArea({ result, linked, categoryProducts, chosenCategory, isDark }: ListAreaProps) {
-  const [{ value: searchResult, searches }, setSearch] = useState(() => result.get());
+  // A new object for every search, also one that finds the same products.
+  const [search, setSearch] = useState(() => result.get());
+  const searchResult = search.value;
   useEffect(() => {
     const read = () => setSearch(result.get());
     read();
@@ -135,23 +137,18 @@ const ListArea = memo(function ListArea({ result, linked, categoryProducts, chos
   const [reached, setReached] = useState<{ result: ProductRecord[] | null; whole: boolean }>(NOT_REACHED);
   // The products on the search list's screen now: a keystroke keeps those of its result at once.
   const listedRef = useRef<ReadonlySet<ProductRecord>>(new Set());
-  const shownRef = useRef<ProductRecord[] | null>(null);
   const shown = useMemo(() => {
-    let next: ProductRecord[] | null;
-    if (searchResult === null || (reached.result === searchResult && reached.whole)) next = searchResult;
-    else {
-      const screenful = searchResult.length <= filling ? searchResult : searchResult.slice(0, filling);
-      let cut = Math.min(SEARCH_FIRST_CARDS, screenful.length);
-      if (reached.result === searchResult) cut = screenful.length;
-      while (cut < screenful.length && listedRef.current.has(screenful[cut])) cut += 1;
-      next = cut === screenful.length ? screenful : screenful.slice(0, cut);
-    }
-    // The same cards as listed: the same list, which the list then need not draw again.
-    const before = shownRef.current;
-    return next !== null && before !== null && sameProducts(next, before) ? before : next;
-  }, [searchResult, reached, filling]);
+    // A new list for every keystroke, also one that finds the same: the cards on screen then
+    // wait for their pictures again, so pictures are asked for only once typing pauses.
+    const searchResult = search.value;
+    if (searchResult === null) return null;
+    if (reached.result === searchResult && reached.whole) return searchResult.slice();
+    const screenful = searchResult.slice(0, filling);
+    let cut = reached.result === searchResult ? screenful.length : Math.min(SEARCH_FIRST_CARDS, screenful.length);
+    while (cut < screenful.length && listedRef.current.has(screenful[cut])) cut += 1;
+    return screenful.slice(0, cut);
+  }, [search, reached, filling]);
   useLayoutEffect(() => {
-    shownRef.current = shown;
     listedRef.current = new Set((shown ?? NO_PRODUCTS).slice(0, filling));
   }, [shown, filling]);
   useEffect(() => {
@@ -167,10 +164,10 @@ const ListArea = memo(function ListArea({ result, linked, categoryProducts, chos
         if (timer !== undefined) clearTimeout(timer);
       };
     }
-    // Each keystroke, also one that finds the same, starts the pause again.
+    // Each keystroke (a new list) starts the pause again.
     const timer = setTimeout(() => setReached({ result: searchResult, whole: true }), SEARCH_COMPLETE_AFTER_MS);
     return () => clearTimeout(timer);
-  }, [searchResult, searches, shown, filling]);
+  }, [searchResult, shown, filling]);
 
   const list = useMemo(
     () =>
@@ -196,10 +193,6 @@ const ListArea = memo(function ListArea({ result, linked, categoryProducts, chos
     </View>
   );
 });
-
-function sameProducts(a: readonly ProductRecord[], b: readonly ProductRecord[]): boolean {
-  return a.length === b.length && a.every((p, i) => p === b[i]);
-}
 
 const styles = StyleSheet.create({ listArea: { flex: 1 } });
 
