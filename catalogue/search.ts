@@ -90,6 +90,45 @@ export function searchProducts(index: SearchIndex, query: string | null | undefi
   return found;
 }
 
+/**
+ * `searchProducts` for a field typed into letter by letter: when the folded
+ * query grows from the previous one, only the previous matches can still
+ * match, so only they are looked at again (a substring of the name contains
+ * every shorter part of itself). Any other change searches the whole index.
+ * Same answers as `searchProducts`, query for query; an answer that lists the
+ * same products as the previous one is the previous array itself, so a
+ * keystroke that changes nothing found can be told apart by identity.
+ */
+export function makeSearcher(index: SearchIndex): (query: string | null | undefined) => ProductRecord[] | null {
+  let lastQuery: string | null = null;
+  let lastPositions: number[] = [];
+  let lastFound: ProductRecord[] = [];
+  return (query) => {
+    if (typeof query !== 'string' || query === '') {
+      lastQuery = null;
+      return null;
+    }
+    const q = foldForSearch(query);
+    if (q === '') {
+      lastQuery = null;
+      return searchProducts(index, query);
+    }
+    const { products, names } = index;
+    const positions: number[] = [];
+    if (lastQuery !== null && q.startsWith(lastQuery)) {
+      for (const i of lastPositions) if (names[i].includes(q)) positions.push(i);
+    } else {
+      for (let i = 0; i < names.length; i += 1) if (names[i].includes(q)) positions.push(i);
+    }
+    const same = lastQuery !== null && positions.length === lastPositions.length && positions.every((p, n) => p === lastPositions[n]);
+    lastQuery = q;
+    if (same) return lastFound;
+    lastPositions = positions;
+    lastFound = positions.map((i) => products[i]);
+    return lastFound;
+  };
+}
+
 // ---------------------------------------------------------------- categories
 
 /** Name of the first category with a non-empty name; null when there is none (the screen waits). */

@@ -1,3 +1,5 @@
+import type { ProductRecord } from '../catalogue/records';
+import { makeSearchIndex, searchProducts } from '../catalogue/search';
 import { RETURNING_USER } from './harness';
 import { expect, test } from './fixtures';
 
@@ -65,4 +67,33 @@ test('a long category scrolled far down draws the cards there, keeps few mounted
   await expect(page.getByTestId(`favourite-mark-${code}`)).toHaveAccessibleName('Favorilerden çıkar');
   await page.getByTestId(`product-card-${code}`).click();
   await page.getByTestId('product-detail').waitFor();
+});
+
+test('a search typed letter by letter shows its first cards at each letter, and its whole result once typing pauses', async ({ app }) => {
+  const { sim } = app;
+  const products = sim.state.catalogue.branches[sim.state.settings.centralBranchCode].products as unknown as ProductRecord[];
+  const index = makeSearchIndex(products);
+  const { page } = await app.newPage({ storage: RETURNING_USER });
+  await page.goto('/search/Ara');
+  await page.locator('[data-testid^="product-card-"]').first().waitFor({ timeout: 30_000 });
+  await page.getByTestId('search-open').click();
+  const input = page.getByTestId('search-input');
+  await input.waitFor();
+  const list = page.getByTestId('search-results');
+  const firstCards = () => list.locator('[data-testid^="product-card-"]').evaluateAll((els) => els.slice(0, 3).map((e) => e.getAttribute('data-testid')));
+  const query = 'su böreği';
+  for (let n = 1; n <= query.length; n += 1) {
+    await input.pressSequentially(query[n - 1]);
+    const want = (searchProducts(index, query.slice(0, n)) ?? []).slice(0, 3).map((p) => `product-card-${String(p.URUN_KOD)}`);
+    await expect.poll(firstCards).toEqual(want);
+  }
+  // The last card of the whole result comes into view when the list is scrolled to its end.
+  const found = searchProducts(index, query) ?? [];
+  expect(found.length).toBeGreaterThan(20);
+  const last = page.getByTestId(`product-card-${String(found[found.length - 1].URUN_KOD)}`).last();
+  await list.hover();
+  await expect(async () => {
+    await page.mouse.wheel(0, 4000);
+    await expect(last).toBeInViewport({ timeout: 500 });
+  }).toPass({ timeout: 20_000 });
 });

@@ -1,12 +1,13 @@
 import React from 'react';
-import { Modal } from 'react-native';
+import { FlatList, Modal } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { settings } from '@/config';
 import type { CategoryRecord, ProductRecord } from '@/catalogue/records';
 import { categoryPictureUrl } from '@/catalogue/api';
 import { usePictureAddress } from '@/catalogue/usePictureAddress';
-import { Search } from '@/catalogue/menu/SearchScreen';
+import { SEARCH_COMPLETE_AFTER_MS, SEARCH_FIRST_CARDS, Search } from '@/catalogue/menu/SearchScreen';
+import { PRODUCT_CARD_HEIGHT } from '@/catalogue/products/Products';
 import { CATALOGUE } from '@/catalogue/strings';
 import { useOnline } from '@/ui/useOnline';
 import { fakeAuth as baseAuth, renderWithProviders, type AuthValue } from '@/jest/renderWithProviders';
@@ -55,6 +56,8 @@ function renderMenu(auth: AuthValue = fakeAuth(), routetext?: string) {
 const title = () => screen.queryByTestId('product-list-title');
 const cards = () => screen.queryAllByTestId(/^product-card-/).map((c) => c.props.testID.replace('product-card-', ''));
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+/** Time for the next animation frame and a task after it. */
+const NEXT_FRAME_MS = 20;
 
 function typeSearch(text: string) {
   if (!screen.queryByTestId('search-input')) fireEvent.press(screen.getByTestId('search-open'));
@@ -124,6 +127,9 @@ describe('search', () => {
     typeSearch(query);
     expect(screen.getByTestId('search-results')).toBeTruthy();
     expect(title()).toBeNull();
+    // The keystroke's own frame draws the top cards, the next one the rest of the screen.
+    expect(cards()).toEqual(found.slice(0, SEARCH_FIRST_CARDS));
+    wait(NEXT_FRAME_MS);
     expect(cards()).toEqual(found);
     // Only a search that found nothing says so.
     if (found.length === 0) expect(screen.getByTestId('search-results-empty')).toHaveTextContent('Aradığınız ürün bulunamadı.');
@@ -149,6 +155,49 @@ describe('search', () => {
     wait(1);
     expect(title()).toHaveTextContent('PASTALAR', { exact: true });
     expect(cards()).toEqual(['K1', 'K3']);
+  });
+
+  test('typing redraws the list alone: not the screen, its category strip or their pictures', () => {
+    renderMenu();
+    fireEvent.press(screen.getByTestId('search-open'));
+    const screenRenders = online.mock.calls.length;
+    pictureAddress.mockClear();
+    for (const text of ['p', 'pa', 'pas', 'pasta', 'past', 'ç', 'çi']) fireEvent.changeText(screen.getByTestId('search-input'), text);
+    expect(cards()).toEqual(['K1', 'K4']);
+    expect(screen.getByTestId('search-input').props.value).toBe('çi');
+    expect(online.mock.calls.length).toBe(screenRenders);
+    // The strip's buttons ask for their pictures on each of their renders; the cards are new.
+    const stripPictures = [settings.centralBranchCode, settings.secondBranchCode].flatMap((b) => CATEGORIES.map((c) => categoryPictureUrl(b, c.CATEGORY)));
+    expect(pictureAddress.mock.calls.filter(([url]) => stripPictures.includes(url as string))).toEqual([]);
+  });
+
+  test('while typing a long result lists the cards that fill the list, the top ones in the keystroke\'s frame; all of it once typing pauses', () => {
+    const many = Array.from({ length: 40 }, (_, i) => product(100 + i, `Ürün ${i}`, 'PASTALAR'));
+    renderMenu(fakeAuth({ products: many }));
+    // Room for four cards and a half.
+    fireEvent(screen.getByTestId('menu-list-area'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 4.5 * PRODUCT_CARD_HEIGHT } } });
+    const listed = () => (screen.UNSAFE_getByType(FlatList).props.data as ProductRecord[]).map((p) => p.URUN_KOD);
+    const codes = many.map((p) => p.URUN_KOD);
+    typeSearch('ü');
+    expect(listed()).toEqual(codes.slice(0, SEARCH_FIRST_CARDS));
+    wait(NEXT_FRAME_MS);
+    expect(listed()).toEqual(codes.slice(0, 5));
+    wait(SEARCH_COMPLETE_AFTER_MS - NEXT_FRAME_MS - 1);
+    // The same cards for the next letter, at once: they are listed already.
+    typeSearch('ür');
+    expect(listed()).toEqual(codes.slice(0, 5));
+    wait(SEARCH_COMPLETE_AFTER_MS - 1);
+    expect(listed()).toEqual(codes.slice(0, 5));
+    wait(1);
+    expect(listed()).toEqual(codes);
+    // A new result: its top cards and those of the screen already listed at once, the others next.
+    const ones = ['K101', 'K110', 'K111', 'K112', 'K113'];
+    typeSearch('ürün 1');
+    expect(listed()).toEqual(ones.slice(0, SEARCH_FIRST_CARDS));
+    wait(NEXT_FRAME_MS);
+    expect(listed()).toEqual(ones);
+    typeSearch('ürün 11');
+    expect(listed()).toEqual(['K111']);
   });
 
   test('a category tap during a search ends the search', () => {

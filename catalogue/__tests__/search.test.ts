@@ -7,6 +7,7 @@ import {
   filterByCategory,
   foldForSearch,
   makeSearchIndex,
+  makeSearcher,
   searchProducts,
 } from '@/catalogue/search';
 
@@ -171,6 +172,54 @@ describe('the search finds at least what the plain lower-case rule finds', () =>
       const ours = names(searchProducts(index, query)) ?? [];
       expect(ours).toEqual(expect.arrayContaining(plain));
     }
+  });
+});
+
+describe('makeSearcher: the field typed into, keystroke by keystroke', () => {
+  const catalogue = [
+    'ÇİKOLATALI PASTA',
+    'çikolatalı kek',
+    'Cikolata Sos',
+    'SU BÖREĞİ',
+    'su böreği (dilim)',
+    'ISLAK KEK',
+    'ıslak kek',
+    'PEYNİRLİ POĞAÇA',
+    'C\u0327IKOLATA',
+    'KÂSE TATLISI',
+    '',
+  ].map((n) => product(n));
+  const index = makeSearchIndex(catalogue);
+
+  // Each sequence is what the field holds after each change: growing, shrinking, replaced, emptied.
+  test.each`
+    typed
+    ${['ç', 'çi', 'çik', 'çiko', 'çikol', 'çikolatalı']}
+    ${['c', 'ci', 'cik', 'ci', 'c', 'ca']}
+    ${['s', 'su', 'su ', 'su b', 'su bö', 'su böreği', 'su böreği (']}
+    ${['ı', 'ıs', 'ısl', 'ISL', 'ISLAK', 'ISLAK K']}
+    ${['k', 'kâ', 'kâs', 'kas', 'kase t']}
+    ${['c', 'c\u0327', 'c\u0327i', '\u0327', '\u0327i', 'x', 'xy', '']}
+    ${['p', 'pa', '', 'p', 'po', 'poğ', 'poga', 'pogaça']}
+    ${['xyz', 'xyzw', 'xy', 'k']}
+  `('$typed', ({ typed }: { typed: string[] }) => {
+    const search = makeSearcher(index);
+    for (const q of typed) expect([q, names(search(q))]).toEqual([q, names(searchProducts(index, q))]);
+  });
+
+  test('a letter that changes nothing found answers with the same list; one that does, with a new one', () => {
+    const search = makeSearcher(index);
+    const su = search('su');
+    expect(search('su ')).toBe(su);
+    expect(search('su b')).toBe(su);
+    const borek = search('su bö');
+    expect(borek).toBe(su);
+    const dilim = search('su böreği (');
+    expect(dilim).not.toBe(su);
+    expect(names(dilim)).toEqual(['su böreği (dilim)']);
+    expect(search('su böreği')).not.toBe(dilim);
+    expect(search('')).toBeNull();
+    expect(search('su')).not.toBe(su);
   });
 });
 

@@ -1,5 +1,5 @@
 /** The horizontal strip of category buttons, one per category record in file order. */
-import React from 'react';
+import React, { memo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import type { SchemeName } from '@/ui/theme';
 import type { CategoryRecord } from '../records';
@@ -13,7 +13,7 @@ export interface SearchCategoriesProps {
   isDark?: SchemeName | string;
 }
 
-export function SearchCategories({ categories, chosen = null, onSelect, isDark }: SearchCategoriesProps) {
+function CategoryStrip({ categories, chosen = null, onSelect, isDark }: SearchCategoriesProps) {
   return (
     <ScrollView
       testID="category-strip"
@@ -36,6 +36,9 @@ export function SearchCategories({ categories, chosen = null, onSelect, isDark }
     </ScrollView>
   );
 }
+
+/** Memoised: a search result or a deep link redraws the list, not the strip. */
+export const SearchCategories = memo(CategoryStrip);
 
 const styles = StyleSheet.create({
   strip: { flexGrow: 0, flexShrink: 0 },

@@ -20,18 +20,19 @@
  * failed load says it waits for the connection, and is tried again once the
  * connection is back.
  */
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { currentCategories, currentProducts } from '@/store/catalogue';
 import { useCatalogue, useCatalogueActions } from '@/store/useCatalogue';
 import { Button } from '@/ui/Button';
 import { COMMON } from '@/ui/strings';
 import { Lottie } from '@/ui/Lottie';
 import { useOnline } from '@/ui/useOnline';
-import { SIZES, stylesFor, usePalette, useTheme, type Palette } from '@/ui/theme';
+import { SIZES, stylesFor, usePalette, useTheme, type Palette, type SchemeName } from '@/ui/theme';
 import { ProductList, ProductScreen } from '../products/ProductScreen';
+import { PRODUCT_CARD_HEIGHT } from '../products/Products';
 import type { ProductRecord } from '../records';
-import { deepLinkCode, deepLinkMatches, defaultCategory, filterByCategory, makeSearchIndex, searchProducts } from '../search';
+import { deepLinkCode, deepLinkMatches, defaultCategory, filterByCategory, makeSearcher, makeSearchIndex } from '../search';
 import { CATALOGUE } from '../strings';
 import { HintOverlay, type HintOverlayProps } from './HintOverlay';
 import { SearchCategories } from './SearchCategories';
@@ -42,6 +43,10 @@ const waitingAnimation = require('@/assets/animations/waiting.json');
 
 /** Search results ask for their pictures once typing has paused this long over them. */
 export const SEARCH_PICTURE_AFTER_MS = 300;
+/** While typing only the cards that fill the list are made; the whole result once typing has paused this long. */
+export const SEARCH_COMPLETE_AFTER_MS = 300;
+/** The cards at the top of the search list that a keystroke draws in its own frame; the rest of the screen follows in the next. */
+export const SEARCH_FIRST_CARDS = 3;
 
 export interface SearchProps {
   /** Product code of the deep link that opened the screen. */
@@ -54,10 +59,143 @@ export interface SearchProps {
  * The first-use hint, only while the menu is the screen shown. It follows the focus itself, so
  * showing or leaving the menu re-renders this alone, not the whole screen and its lists.
  */
-function ShownHint({ wanted, onDismiss, isDark }: { wanted: boolean; onDismiss: () => void; isDark: HintOverlayProps['isDark'] }) {
+const ShownHint = memo(function ShownHint({ wanted, onDismiss, isDark }: { wanted: boolean; onDismiss: () => void; isDark: HintOverlayProps['isDark'] }) {
   const focused = useScreenFocused();
   return <HintOverlay visible={wanted && focused} onDismiss={onDismiss} isDark={isDark} />;
+});
+
+/**
+ * The search result, handed from the header's field straight to the list
+ * area: a keystroke redraws the list area alone, not the screen with its
+ * header and category strip. null while nothing is searched.
+ */
+class SearchResult {
+  private value: ProductRecord[] | null = null;
+  private searches = 0;
+  private listeners = new Set<() => void>();
+
+  /** The result, and how many searches gave it so far (a keystroke that finds the same still counts). */
+  get(): { value: ProductRecord[] | null; searches: number } {
+    return { value: this.value, searches: this.searches };
+  }
+
+  set(value: ProductRecord[] | null): void {
+    this.value = value;
+    this.searches += 1;
+    for (const l of this.listeners) l();
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
 }
+
+const NO_PRODUCTS: ProductRecord[] = [];
+const NOT_REACHED = { result: null, whole: false };
+
+interface ListAreaProps {
+  result: SearchResult;
+  linked: ProductRecord[];
+  categoryProducts: ProductRecord[];
+  chosenCategory: string | null;
+  isDark: SchemeName;
+}
+
+/**
+ * The list below the strip: the search result while there is one, else the
+ * deep link's products, else the chosen category's.
+ *
+ * While the customer types, the search list holds only the cards that fill
+ * the list's height: cards further down, which nobody sees while typing, are
+ * not made for every letter. A keystroke's own frame draws the top
+ * `SEARCH_FIRST_CARDS` cards of its result and keeps any further card of the
+ * screen that was already listed; the other cards of the screen are made
+ * right after that frame. Once typing has paused for
+ * `SEARCH_COMPLETE_AFTER_MS` the whole result is listed.
+ */
+const ListArea = memo(function ListArea({ result, linked, categoryProducts, chosenCategory, isDark }: ListAreaProps) {
+  // A new object for every search, also one that finds the same products.
+  const [search, setSearch] = useState(() => result.get());
+  const searchResult = search.value;
+  useEffect(() => {
+    const read = () => setSearch(result.get());
+    read();
+    return result.subscribe(read);
+  }, [result]);
+
+  const { height: windowHeight } = useWindowDimensions();
+  const [height, setHeight] = useState<number | null>(null);
+  const onLayout = useCallback((e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height), []);
+  // The cards that fill the list, the one cut at the bottom edge included.
+  const filling = Math.max(1, Math.ceil((height ?? windowHeight) / PRODUCT_CARD_HEIGHT));
+
+  // How far the current result is listed: the top cards only (a keystroke's own frame), the
+  // cards that fill the list (right after that frame), or all of it (once typing pauses).
+  const [reached, setReached] = useState<{ result: ProductRecord[] | null; whole: boolean }>(NOT_REACHED);
+  // The products on the search list's screen now: a keystroke keeps those of its result at once.
+  const listedRef = useRef<ReadonlySet<ProductRecord>>(new Set());
+  const shown = useMemo(() => {
+    // A new list for every keystroke, also one that finds the same: the cards on screen then
+    // wait for their pictures again, so pictures are asked for only once typing pauses.
+    const searchResult = search.value;
+    if (searchResult === null) return null;
+    if (reached.result === searchResult && reached.whole) return searchResult.slice();
+    const screenful = searchResult.slice(0, filling);
+    let cut = reached.result === searchResult ? screenful.length : Math.min(SEARCH_FIRST_CARDS, screenful.length);
+    while (cut < screenful.length && listedRef.current.has(screenful[cut])) cut += 1;
+    return screenful.slice(0, cut);
+  }, [search, reached, filling]);
+  useLayoutEffect(() => {
+    listedRef.current = new Set((shown ?? NO_PRODUCTS).slice(0, filling));
+  }, [shown, filling]);
+  useEffect(() => {
+    if (searchResult === null || shown === null || shown.length === searchResult.length) return undefined;
+    if (shown.length < Math.min(filling, searchResult.length)) {
+      // The rest of the screen once the top cards are drawn.
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const frame = requestAnimationFrame(() => {
+        timer = setTimeout(() => setReached({ result: searchResult, whole: false }), 0);
+      });
+      return () => {
+        cancelAnimationFrame(frame);
+        if (timer !== undefined) clearTimeout(timer);
+      };
+    }
+    // Each keystroke (a new list) starts the pause again.
+    const timer = setTimeout(() => setReached({ result: searchResult, whole: true }), SEARCH_COMPLETE_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [searchResult, shown, filling]);
+
+  const list = useMemo(
+    () =>
+      shown !== null ? (
+        <ProductList
+          testID="search-results"
+          result={shown}
+          title={null}
+          isDark={isDark}
+          pictureAfterMs={SEARCH_PICTURE_AFTER_MS}
+          emptyText={CATALOGUE.searchEmpty}
+        />
+      ) : linked.length > 0 ? (
+        <ProductScreen result={linked} category="" isDark={isDark} />
+      ) : (
+        <ProductScreen result={categoryProducts} category={chosenCategory ?? ''} isDark={isDark} />
+      ),
+    [shown, linked, categoryProducts, chosenCategory, isDark],
+  );
+  return (
+    <View testID="menu-list-area" style={styles.listArea} onLayout={onLayout}>
+      {list}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({ listArea: { flex: 1 } });
+
 
 export function Search({ routetext: routetextProp, route }: SearchProps) {
   const routetext = routetextProp !== undefined ? routetextProp : route?.params?.routetext;
@@ -83,34 +221,30 @@ export function Search({ routetext: routetextProp, route }: SearchProps) {
     wasOnline.current = online;
   }, [online, productsFailed, categoriesFailed, retry]);
 
-  const [searchResult, setSearchResult] = useState<ProductRecord[] | null>(null);
+  const [result] = useState(() => new SearchResult());
   const [categoryProducts, setCategoryProducts] = useState<ProductRecord[]>([]);
   const [chosenCategory, setChosenCategory] = useState<string | null>(null);
   const [waiting, setWaiting] = useState(false);
-  const [linked, setLinked] = useState<ProductRecord[]>([]);
+  const [linked, setLinked] = useState<ProductRecord[]>(NO_PRODUCTS);
 
-  const index = useMemo(() => makeSearchIndex(products), [products]);
+  const search = useMemo(() => makeSearcher(makeSearchIndex(products)), [products]);
 
   const filterProducts = useCallback(
     (name: string) => {
       setCategoryProducts(filterByCategory(products, name));
       setChosenCategory(name);
-      setSearchResult(null);
+      result.set(null);
     },
-    [products],
+    [products, result],
   );
 
   const handleSearch = useCallback(
     (q: string) => {
-      const found = searchProducts(index, q);
-      if (found === null) {
-        setSearchResult(null);
-      } else {
-        setSearchResult(found);
-        setLinked([]);
-      }
+      const found = search(q);
+      result.set(found);
+      if (found !== null) setLinked(NO_PRODUCTS);
     },
-    [index],
+    [search, result],
   );
 
   useEffect(() => {
@@ -124,13 +258,14 @@ export function Search({ routetext: routetextProp, route }: SearchProps) {
   }, [categories, products, filterProducts]);
 
   useEffect(() => {
-    setLinked(deepLinkMatches(products, routetext));
+    const matches = deepLinkMatches(products, routetext);
+    setLinked(matches.length > 0 ? matches : NO_PRODUCTS);
   }, [routetext, products]);
 
   const onCategory = useCallback(
     (name: string) => {
       filterProducts(name);
-      setLinked([]);
+      setLinked(NO_PRODUCTS);
     },
     [filterProducts],
   );
@@ -187,22 +322,7 @@ export function Search({ routetext: routetextProp, route }: SearchProps) {
             <Button testID="menu-retry" label={COMMON.retry} onPress={retry} />
           </View>
         ) : null}
-        <View style={s.listArea}>
-          {searchResult !== null ? (
-            <ProductList
-              testID="search-results"
-              result={searchResult}
-              title={null}
-              isDark={isDark}
-              pictureAfterMs={SEARCH_PICTURE_AFTER_MS}
-              emptyText={CATALOGUE.searchEmpty}
-            />
-          ) : linked.length > 0 ? (
-            <ProductScreen result={linked} category="" isDark={isDark} />
-          ) : (
-            <ProductScreen result={categoryProducts} category={chosenCategory ?? ''} isDark={isDark} />
-          )}
-        </View>
+        <ListArea result={result} linked={linked} categoryProducts={categoryProducts} chosenCategory={chosenCategory} isDark={isDark} />
       </>
     );
   }
@@ -226,7 +346,6 @@ const makeStyles = (p: Palette) =>
       borderTopRightRadius: 24,
       overflow: 'hidden',
     },
-    listArea: { flex: 1 },
     centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     waiting: { width: 160, height: 160 },
     waitingFallback: { flex: 1 },

@@ -10,7 +10,7 @@
  *   lets the 200 ms transition run, then closes the field and empties it.
  * - `handleSearch` is called once with '' when the header is created.
  */
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 import { Modal } from '@/ui/Modal';
 import { settings } from '@/config';
@@ -40,14 +40,53 @@ interface BubbleAnchor {
 
 const DEFAULT_ANCHOR: BubbleAnchor = { top: 64, left: 12 };
 
-export function SecondSearchbar({ handleSearch, isDark }: SecondSearchbarProps) {
+/**
+ * The text field alone holds what is typed, so a keystroke redraws the field
+ * and nothing else of the header. Closing the search unmounts it, which empties it.
+ */
+const SearchInput = memo(function SearchInput({
+  inputRef,
+  onSearch,
+  placeholderColor,
+  style,
+}: {
+  inputRef: RefObject<TextInput | null>;
+  onSearch: (text: string) => void;
+  placeholderColor: string;
+  style: TextStyle;
+}) {
+  const [text, setText] = useState('');
+  const onChangeText = useCallback(
+    (value: string) => {
+      setText(value);
+      onSearch(value);
+    },
+    [onSearch],
+  );
+  return (
+    <TextInput
+      ref={inputRef}
+      testID="search-input"
+      value={text}
+      onChangeText={onChangeText}
+      placeholder={CATALOGUE.searchPlaceholder}
+      placeholderTextColor={placeholderColor}
+      style={style}
+      autoCorrect={false}
+      autoCapitalize="none"
+      returnKeyType="search"
+      accessibilityLabel={CATALOGUE.searchPlaceholder}
+    />
+  );
+});
+
+function SearchbarView({ handleSearch, isDark }: SecondSearchbarProps) {
   const p = usePalette(isDark);
   const s = stylesFor(makeStyles, p);
   const subeno = useCatalogue((s) => s.subeno);
   const { subesec } = useCatalogueActions();
 
   const [searchOpen, setSearchOpen] = useState(false);
-  const [text, setText] = useState('');
   const [bubbleOpen, setBubbleOpen] = useState(false);
   const [anchor, setAnchor] = useState<BubbleAnchor>(DEFAULT_ANCHOR);
 
@@ -88,15 +127,11 @@ export function SecondSearchbar({ handleSearch, isDark }: SecondSearchbarProps) 
     Animated.timing(field, { toValue: 0, duration: SEARCH_CLOSE_MS, easing: Easing.in(Easing.quad), useNativeDriver: false }).start();
     later(SEARCH_CLOSE_MS, () => {
       setSearchOpen(false);
-      setText('');
       search.current('');
     });
   }, [field]);
 
-  const onChangeText = useCallback((value: string) => {
-    setText(value);
-    search.current(value);
-  }, []);
+  const onSearch = useCallback((value: string) => search.current(value), []);
 
   const openBubble = useCallback(() => {
     const label = labelRef.current;
@@ -146,19 +181,7 @@ export function SecondSearchbar({ handleSearch, isDark }: SecondSearchbarProps) 
           ]}
         >
           <MaterialCommunityIcons name="magnify" size={20} color={p.placeholder} />
-          <TextInput
-            ref={inputRef}
-            testID="search-input"
-            value={text}
-            onChangeText={onChangeText}
-            placeholder={CATALOGUE.searchPlaceholder}
-            placeholderTextColor={p.placeholder}
-            style={s.input}
-            autoCorrect={false}
-            autoCapitalize="none"
-            returnKeyType="search"
-            accessibilityLabel={CATALOGUE.searchPlaceholder}
-          />
+          <SearchInput inputRef={inputRef} onSearch={onSearch} placeholderColor={p.placeholder} style={s.input} />
           <Pressable testID="search-close" accessibilityRole="button" accessibilityLabel={CATALOGUE.searchClose} onPress={handleSearchClose} hitSlop={8}>
             <MaterialCommunityIcons name="close" size={22} color={s.fieldIcon.color} />
           </Pressable>
@@ -307,5 +330,7 @@ const makeStyles = (p: Palette) =>
 
 type Styles = ReturnType<typeof makeStyles>;
 
+/** Memoised: the menu screen's redraws (a new search result) leave the header alone. */
+export const SecondSearchbar = memo(SearchbarView);
 
 export default SecondSearchbar;
