@@ -14,6 +14,7 @@ import React, { useCallback, useEffect, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { settings } from '@/config';
+import { useScreenShownOnce } from '@/catalogue/screenShown';
 import { useSession } from '@/identity/AuthContext';
 import { logger } from '@/lib/logger';
 import type { CartLine } from '@/store/schemas';
@@ -23,7 +24,7 @@ import { markContentReady } from '@/ui/contentReady';
 import { LabelledAnimation } from '@/ui/LabelledAnimation';
 import { useStackNavigation, type StackNavigation } from '@/ui/navigation';
 import { COMMON } from '@/ui/strings';
-import { SIZES, useStyles, type Palette } from '@/ui/theme';
+import { SIZES, stylesAhead, useStyles, type Palette } from '@/ui/theme';
 import { CartLineCard } from './CartLineCard';
 import { amountText, blockedMessage, branchTitle, lineKeyText, orderButtonText, orderGate, piecesText } from './cartRules';
 import { CART } from '../strings';
@@ -44,19 +45,26 @@ const keyOf = (key: string) => key;
 
 function EmptyCart({ onToMenu }: { onToMenu: () => void }) {
   const s = useStyles(makeStyles);
+  // Rendered ahead, hidden (the cart tab is prepared while another is shown), the cart does not
+  // fetch the animation player for a picture nobody sees yet.
+  const shown = useScreenShownOnce();
   return (
     <View testID="cart-empty" style={s.empty}>
       <Text style={s.emptyText}>{CART.empty}</Text>
-      <LabelledAnimation
-        testID="cart-empty-animation"
-        fallbackTestID="cart-empty-fallback"
-        source={emptyAnimation}
-        label={CART.emptyAnimation}
-        fallbackIcon="cart-outline"
-        iconSize={80}
-        style={s.animationBox}
-        animationStyle={s.animation}
-      />
+      {shown ? (
+        <LabelledAnimation
+          testID="cart-empty-animation"
+          fallbackTestID="cart-empty-fallback"
+          source={emptyAnimation}
+          label={CART.emptyAnimation}
+          fallbackIcon="cart-outline"
+          iconSize={80}
+          style={s.animationBox}
+          animationStyle={s.animation}
+        />
+      ) : (
+        <View style={[s.animationBox, s.animation]} />
+      )}
       <Pressable testID="cart-to-menu" accessibilityRole="button" accessibilityLabel={CART.toMenu} onPress={onToMenu} hitSlop={8} style={s.linkBox}>
         <Text style={s.link}>{CART.toMenu}</Text>
       </Pressable>
@@ -198,3 +206,6 @@ const makeStyles = (p: Palette) =>
   });
 
 export default CartScreen;
+
+// Built ahead, once the file has loaded, so opening the screen does not build them inside the tap.
+stylesAhead(makeStyles);

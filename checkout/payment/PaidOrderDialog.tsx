@@ -12,7 +12,7 @@ import { Modal } from '@/ui/Modal';
 import { settings } from '@/config';
 import { Button } from '@/ui/Button';
 import { MaterialCommunityIcons } from '@/ui/icons';
-import { SIZES, useStyles, type Palette } from '@/ui/theme';
+import { SIZES, stylesAhead, useStyles, type Palette } from '@/ui/theme';
 import { closePaidOrderDialog, usePaidOrderShown } from './paidOrderShown';
 import { PAYMENT } from './strings';
 
@@ -84,3 +84,6 @@ const makeStyles = (p: Palette) =>
       backgroundColor: p.modal,
     },
   });
+
+// Built ahead, once the file has loaded, so opening the screen does not build them inside the tap.
+stylesAhead(makeStyles);
