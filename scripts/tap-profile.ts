@@ -34,6 +34,8 @@ const wanted = (name: string) => !ONLY || ONLY.includes(name);
 /** `--all`: the inclusive list counts the libraries' functions too (components of React Navigation, react-native-web). */
 const ALL = process.argv.includes('--all');
 const READ = option('--read');
+/** `--trace`: each tap under a trace (the browser's steps) instead of the CPU profiler. */
+const TRACE = process.argv.includes('--trace');
 
 interface Node {
   id: number;
@@ -148,7 +150,40 @@ async function centre(target: Locator): Promise<{ x: number; y: number }> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  tid: number;
+  pid: number;
+  args?: { data?: { frame?: string; type?: string } };
+}
+
+/** The main thread's time in the browser's own steps (styles, layout, paint…) and in script, from a trace of the tap. */
+function traceSummary(buf: Buffer, ms: number): string {
+  const events = (JSON.parse(buf.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  const main = events.find((e) => e.name === 'thread_name' && (e as unknown as { args: { name: string } }).args.name === 'CrRendererMain');
+  // From the tap's pointerdown to the frame that drew the next screen.
+  const t0 = events.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'pointerdown')?.ts ?? 0;
+  const t1 = t0 + ms * 1000;
+  const steps = new Map<string, { ms: number; n: number }>();
+  for (const e of events) {
+    if (!main || e.tid !== main.tid || e.pid !== main.pid || e.ph !== 'X' || !e.dur || e.ts < t0 || e.ts >= t1) continue;
+    if (!['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'UpdateLayer', 'CompositeLayers', 'HitTest', 'ParseAuthorStyleSheet', 'FunctionCall', 'EventDispatch', 'TimerFire', 'FireAnimationFrame', 'RunMicrotasks', 'v8.callFunction', 'GCEvent', 'MinorGC', 'MajorGC', 'ProfileCall'].includes(e.name)) continue;
+    const s = steps.get(e.name) ?? { ms: 0, n: 0 };
+    s.ms += e.dur / 1000;
+    s.n += 1;
+    steps.set(e.name, s);
+  }
+  return [...steps.entries()]
+    .sort((a, b) => b[1].ms - a[1].ms)
+    .map(([k, v]) => `    ${v.ms.toFixed(1).padStart(7)} ms  ${k} ×${v.n}`)
+    .join('\n');
+}
+
 async function profiled(cdp: CDPSession, page: Page, label: string, target: Locator, shows: string): Promise<void> {
+  if (TRACE) return traced(page, label, target, shows);
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   const { x, y } = await centre(target);
@@ -160,6 +195,20 @@ async function profiled(cdp: CDPSession, page: Page, label: string, target: Loca
   fs.mkdirSync(OUT, { recursive: true });
   fs.writeFileSync(path.join(OUT, `${label.replace(/\W+/g, '-')}.cpuprofile`), JSON.stringify(profile));
   console.log(summarise(label, profile, ms));
+}
+
+/** The same tap under a trace instead of the profiler (`--trace`): where the browser's own time goes. */
+async function traced(page: Page, label: string, target: Locator, shows: string): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const { x, y } = await centre(target);
+  await page.evaluate(`window.__benchArm(() => window.__benchShown(${JSON.stringify(shows)}), ['pointerdown'])`);
+  const browser = page.context().browser()!;
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  for (const type of ['mousePressed', 'mouseReleased'] as const) await cdp.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', clickCount: 1 });
+  const ms = (await page.evaluate('window.__benchPending')) as number;
+  const buf = await browser.stopTracing();
+  await cdp.detach();
+  console.log(`== ${label}: tap → frame ${ms.toFixed(0)} ms (traced)\n${traceSummary(buf, ms)}`);
 }
 
 async function settle(page: Page): Promise<void> {
@@ -197,6 +246,17 @@ async function orderFlow(sim: RunningSimulator): Promise<void> {
     await page.getByTestId('cart-order').waitFor();
     await page.waitForTimeout(800);
     if (wanted('checkout')) await profiled(cdp, page, 'checkout', page.getByTestId('cart-order'), '[data-testid="checkout-screen"]');
+    else await page.getByTestId('cart-order').click();
+    if (!wanted('confirm')) return;
+    await page.getByTestId('checkout-address').click();
+    await page.getByTestId('address-entry-0').click();
+    await page.getByTestId('checkout-pay-door').click();
+    await page.getByTestId('checkout-cash').click();
+    await page.getByTestId('checkout-contract').click();
+    await page.getByTestId('checkout-terms').click();
+    await page.waitForTimeout(800);
+    // Includes the wait for the order service; what follows its last answer is the confirmation's own cost.
+    await profiled(cdp, page, 'confirmation', page.getByTestId('checkout-order'), '[data-testid="order-confirmation"]');
   } finally {
     await browser.close();
   }
@@ -229,7 +289,7 @@ async function main() {
   }
   const sim = await startSimulator({ port: 0, host: '127.0.0.1', webRoot: DIST, quiet: true });
   try {
-    if (['open', 'add', 'cart', 'checkout'].some(wanted)) await orderFlow(sim);
+    if (['open', 'add', 'cart', 'checkout', 'confirm'].some(wanted)) await orderFlow(sim);
     if (wanted('tab-menu')) await tabSwitch(sim, '/');
     if (wanted('tab-home')) await tabSwitch(sim, '/search/Ara');
   } finally {

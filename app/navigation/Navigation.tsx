@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { DarkTheme, DefaultTheme, getFocusedRouteNameFromRoute, NavigationContainer, useIsFocused, useNavigationContainerRef, type ParamListBase, type RouteConfigComponent, type RouteProp } from '@react-navigation/native';
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useSession, useSessionActions } from '@/identity/AuthContext';
 import { useSelectedCart } from '@/store/useSelectedCart';
@@ -119,26 +119,55 @@ function coversTabBar(tab: TabName, route: RouteProp<RootTabParamList>): boolean
   return presentation === 'fullScreenModal' || presentation === 'transparentModal';
 }
 
-const hidden = { display: 'none' } as const;
-
-/** A tab's options: the modal screens of its stack hide the tab bar. */
-const optionsFor =
-  (tab: TabName, base: BottomTabNavigationOptions) =>
-  ({ route }: { route: RouteProp<RootTabParamList> }): BottomTabNavigationOptions =>
-    coversTabBar(tab, route) ? { ...base, tabBarStyle: hidden } : base;
-
-// Made once: a render of the tabs (the cart's count changed) hands every other tab the same options.
 const STATIC_OPTIONS = {
-  Home: optionsFor('Home', TAB_OPTIONS.Home),
-  Search: optionsFor('Search', TAB_OPTIONS.Search),
-  Menu: optionsFor('Menu', TAB_OPTIONS.Menu),
-  Detay: optionsFor('Detay', TAB_OPTIONS.Detay),
+  Home: TAB_OPTIONS.Home,
+  Search: TAB_OPTIONS.Search,
+  Menu: TAB_OPTIONS.Menu,
+  Detay: TAB_OPTIONS.Detay,
 };
+
+function sameOptions(a: object, b: object): boolean {
+  const ka = Object.keys(a);
+  if (ka.length !== Object.keys(b).length) return false;
+  return ka.every((k) => Object.is((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]));
+}
+
+/**
+ * The bar renders again only when what it shows changes: the tab shown, a tab's options (the
+ * cart's count), the insets. A screen pushed or popped inside a tab changes the navigation state
+ * but not the bar, which would otherwise draw all its tabs again (and work out each tab's web
+ * address) inside that tap.
+ */
+function sameBar(a: BottomTabBarProps, b: BottomTabBarProps): boolean {
+  if (a.navigation !== b.navigation || a.state.index !== b.state.index || a.state.routes.length !== b.state.routes.length) return false;
+  if (a.insets.top !== b.insets.top || a.insets.right !== b.insets.right || a.insets.bottom !== b.insets.bottom || a.insets.left !== b.insets.left) return false;
+  return a.state.routes.every((r, i) => {
+    const other = b.state.routes[i]!;
+    return r.key === other.key && sameOptions(a.descriptors[r.key]!.options, b.descriptors[other.key]!.options);
+  });
+}
+
+const Bar = React.memo(BottomTabBar, sameBar);
+
+const barStyles = StyleSheet.create({ covered: { display: 'none' } });
+
+/** The tab bar, taken out of the page while a modal screen of the shown tab covers it. */
+function TabBarShell(props: BottomTabBarProps) {
+  const route = props.state.routes[props.state.index]!;
+  const covered = coversTabBar(route.name as TabName, route as RouteProp<RootTabParamList>);
+  return (
+    <View style={covered ? barStyles.covered : undefined}>
+      <Bar {...props} />
+    </View>
+  );
+}
+
+const renderTabBar = (props: BottomTabBarProps) => <TabBarShell {...props} />;
 
 function Tabs() {
   const s = stylesFor(tabBarStyles, usePalette());
   const { totalQuantity } = useSelectedCart();
-  const cartOptions = useMemo(() => optionsFor('Sepet', cartTabOptions(totalQuantity)), [totalQuantity]);
+  const cartOptions = useMemo(() => cartTabOptions(totalQuantity), [totalQuantity]);
   const screenOptions = useMemo<BottomTabNavigationOptions>(
     () => ({
       headerShown: false,
@@ -151,7 +180,7 @@ function Tabs() {
   );
   return (
     // Tabs left stay laid out (TabShown hides them); on native the screens library detaches them.
-    <Tab.Navigator initialRouteName="Home" screenOptions={screenOptions} detachInactiveScreens={Platform.OS !== 'web'}>
+    <Tab.Navigator initialRouteName="Home" screenOptions={screenOptions} tabBar={renderTabBar} detachInactiveScreens={Platform.OS !== 'web'}>
       <Tab.Screen name="Home" component={STACKS.Home} options={STATIC_OPTIONS.Home} />
       <Tab.Screen name="Search" component={STACKS.Search} options={STATIC_OPTIONS.Search} />
       <Tab.Screen name="Sepet" component={STACKS.Sepet} options={cartOptions} />

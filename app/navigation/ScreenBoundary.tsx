@@ -28,7 +28,8 @@ type Mount = 'now' | 'ahead' | 'light';
  * A screen mounted while another is shown (a tab rendered ahead) draws its content in a
  * transition: React renders it in small slices a tap can interrupt, so rendering ahead never
  * holds up the customer's next tap for a whole screen's render. Shown before that is done, it
- * draws at once.
+ * shows its background until the transition has drawn it, instead of rendering all of it in the
+ * tap.
  *
  * A tab's first screen opened by a tap (`lightFirst`) draws nothing but its background in the
  * tap's frame and its content in a transition just after: React renders a tap's update in one
@@ -55,7 +56,7 @@ export function ScreenBoundary({ children, lightFirst = false }: { children: Rea
   }, [focused]);
   return (
     <View ref={ref} style={styles.screen}>
-      {drawn || (mount === 'ahead' && focused) ? children : null}
+      {drawn ? children : null}
     </View>
   );
 }
