@@ -30,10 +30,11 @@ export function AlertHost() {
     current.buttons[i]?.onPress?.();
   };
   return (
+    // It appears at once: a fade from nothing would leave the frame drawn after the tap without it.
     <Modal
       transparent
       visible
-      animationType="fade"
+      animationType="none"
       aria-label={current.title}
       onRequestClose={() => press(current.buttons.findIndex((b) => b.style === 'cancel'))}>
       <View style={s.backdrop}>
