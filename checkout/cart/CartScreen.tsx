@@ -10,7 +10,7 @@
  * (here, on the product detail, by the out-of-stock clean-up of a card) shows
  * at once, and a branch switch shows the other branch's cart.
  */
-import React, { useCallback, useEffect, useMemo } from 'react';
+import React, { useCallback, useDeferredValue, useEffect, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { settings } from '@/config';
@@ -83,6 +83,10 @@ export function CartScreen({ navigation: given }: CartScreenProps) {
   const { lines, totalQuantity, totalAmount, isCentral, increase, decrease } = cart;
   const deleteLine = cart.delete;
   const keys = useMemo(() => lines.map(lineKeyText), [lines]);
+  // A line added or removed elsewhere (the product detail's button, with the cart tab rendered
+  // ahead) is drawn here in a transition, after that tap's frame. A line removed here is gone at
+  // once all the same: its card draws nothing once its line has left the store.
+  const shownKeys = useDeferredValue(keys);
 
   // "+" on a line that holds the most units a line may hold says so instead.
   const increaseUnderLimit = useCallback(
@@ -136,13 +140,13 @@ export function CartScreen({ navigation: given }: CartScreenProps) {
         </Text>
       </View>
       <View style={s.divider} />
-      {lines.length === 0 ? (
+      {shownKeys.length === 0 ? (
         <EmptyCart onToMenu={toMenu} />
       ) : (
         <View style={s.content}>
           <FlatList
             testID="cart-lines"
-            data={keys}
+            data={shownKeys}
             keyExtractor={keyOf}
             renderItem={renderLine}
             style={[s.list, { maxHeight: height / 2 }]}
