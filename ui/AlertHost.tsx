@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Modal } from './Modal';
 import { dismissAlert, useAlertStore } from './alertStore';
 import { returnLostFocus } from './focusReturn';
-import { useStyles, type Palette } from './theme';
+import { stylesAhead, useStyles, type Palette } from './theme';
 
 /**
  * Shows queued alerts as a dialog. Mounted once at the root; natively the system
@@ -30,10 +30,11 @@ export function AlertHost() {
     current.buttons[i]?.onPress?.();
   };
   return (
+    // It appears at once: a fade from nothing would leave the frame drawn after the tap without it.
     <Modal
       transparent
       visible
-      animationType="fade"
+      animationType="none"
       aria-label={current.title}
       onRequestClose={() => press(current.buttons.findIndex((b) => b.style === 'cancel'))}>
       <View style={s.backdrop}>
@@ -64,3 +65,6 @@ const makeStyles = (p: Palette) =>
     buttonText: { color: p.accent, fontWeight: '700', fontSize: 15 },
     cancelText: { color: p.cancelText },
   });
+
+// Built ahead, once the file has loaded, so opening the screen does not build them inside the tap.
+stylesAhead(makeStyles);

@@ -9,7 +9,7 @@
  * (`lazyScreen`): the web export puts each of them in its own file.
  */
 import React, { Suspense, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { loadLateGlyphs } from '@/ui/icons';
 import { useStyles, type Palette } from '@/ui/theme';
@@ -86,16 +86,22 @@ export function lazyScreen<P extends object>(load: () => Promise<{ default: Reac
   return Object.assign(LazyScreen, { preload });
 }
 
-const fullScreenModal: NativeStackNavigationOptions = { presentation: 'fullScreenModal' };
 const transparentModal: NativeStackNavigationOptions = { presentation: 'transparentModal' };
+/** On the web the screen beneath stays laid out (see productDetail); on a phone it is a full-screen modal. */
+const coveringModal: NativeStackNavigationOptions = Platform.OS === 'web' ? transparentModal : { presentation: 'fullScreenModal' };
 
 export const ProductListRoute = lazyScreen(() => import('./routes/ProductListRoute'));
 export const ProductDetailRoute = lazyScreen(() => import('./routes/ProductDetailRoute'));
 
-/** Product detail, mounted in every stack that opens it; its address holds the product code. */
+/**
+ * Product detail, mounted in every stack that opens it; its address holds the product code. It
+ * covers the screen it was opened from with its own opaque background, and that screen stays laid
+ * out beneath it (a full-screen modal takes it out of the layout, `display: none`), so going back
+ * to a long menu only shows it again instead of laying all its cards out inside the tap.
+ */
 const productDetail = (prefix: string) => ({
   component: ProductDetailRoute,
-  options: fullScreenModal,
+  options: coveringModal,
   path: `${prefix}urun/:code?`,
 });
 

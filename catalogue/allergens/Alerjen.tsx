@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { asText } from '@/lib/text';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { MaterialCommunityIcons } from '@/ui/icons';
-import { SIZES, stylesFor, usePalette, type Palette, type SchemeName } from '@/ui/theme';
+import { SIZES, stylesAhead, stylesFor, usePalette, type Palette, type SchemeName } from '@/ui/theme';
 import type { ProductOptionGroup } from '../records';
 import { CATALOGUE } from '../strings';
 import { Alerjenicon } from './Alerjenicon';
@@ -80,3 +80,6 @@ const makeStyles = (p: Palette) =>
   });
 
 export default Alerjen;
+
+// Built ahead, once the file has loaded, so opening the screen does not build them inside the tap.
+stylesAhead(makeStyles);

@@ -7,7 +7,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ExtraProductChoice, OptionChoice } from '@/store';
 import { MaterialCommunityIcons, type MaterialCommunityIconName } from '@/ui/icons';
-import { SIZES, useStyles, type Palette } from '@/ui/theme';
+import { SIZES, stylesAhead, useStyles, type Palette } from '@/ui/theme';
 import { asText } from '@/lib/text';
 import type { ProductOptionGroup, ProductRecord } from '../records';
 import { extraChoices, optionChoices, portionChoices, surchargeText, type PortionChoice } from './pricing';
@@ -121,3 +121,6 @@ const makeStyles = (p: Palette) =>
     rowText: { marginLeft: 10, fontSize: SIZES.h5, color: p.text, flexShrink: 1 },
     surcharge: { color: p.danger },
   });
+
+// Built ahead, once the file has loaded, so opening the screen does not build them inside the tap.
+stylesAhead(makeStyles);

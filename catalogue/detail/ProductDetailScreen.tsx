@@ -3,6 +3,10 @@
  * note and quantity; it computes the price and puts the configured product as
  * one line into the cart of the branch the product was priced by, toggles the
  * favourite and shares a link. The rules are in `pricing.ts`.
+ *
+ * Opened by a tap, it draws its header, the product's name and text and a placeholder for the
+ * picture first; the picture, the choosers and the order button follow once that frame is on
+ * screen, and the options are asked for then (`useFirstFrame`).
  */
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -17,7 +21,8 @@ import { Ionicons, MaterialCommunityIcons } from '@/ui/icons';
 import { useTabsNavigation } from '@/ui/navigation';
 import { shareLink as openShareSheet } from '@/ui/share';
 import { COMMON } from '@/ui/strings';
-import { SIZES, useStyles, usePalette, type Palette } from '@/ui/theme';
+import { SIZES, stylesAhead, useStyles, usePalette, type Palette } from '@/ui/theme';
+import { useFirstFrame } from '@/ui/useFirstFrame';
 import { useServiceData } from '@/ui/useServiceData';
 import { fetchProductOptions, shareLink } from '../api';
 import { Alerjen } from '../allergens/Alerjen';
@@ -59,10 +64,11 @@ export function ProductDetailScreen({ product, image: given, branch }: ProductDe
   const [removals, setRemovals] = useState<{ from: number; list: OptionChoice[] }>({ from: -1, list: [] });
   const [notes, setNotes] = useState<{ from: number; list: OptionChoice[] }>({ from: -1, list: [] });
   const adding = useRef(false);
+  const { painted, full } = useFirstFrame();
 
   const { data: groups, loading: optionsLoading } = useServiceData((signal) => fetchProductOptions(branch, code, { signal }), [branch, code], {
     initial: NO_GROUPS,
-    enabled: code !== '',
+    enabled: code !== '' && painted,
   });
 
   const favourite = useIsFavourite(product.GENID);
@@ -147,101 +153,108 @@ export function ProductDetailScreen({ product, image: given, branch }: ProductDe
         </Text>
         <Text style={s.desc}>{asText(product.URUN_ACIKLAMA)}</Text>
 
-        <View style={s.pictureRow}>
-          <CataloguePicture testID="detail-picture" address={image} style={s.picture} />
-          <View style={s.counterBox}>
-            <View style={s.counter}>
-              <Pressable testID="detail-plus" accessibilityRole="button" accessibilityLabel={DETAIL.increase} onPress={more} style={s.counterButton}>
-                <MaterialCommunityIcons name="plus" size={22} color={p.onButton} />
-              </Pressable>
-              <Text testID="detail-quantity" style={s.quantity} accessibilityLabel={`${DETAIL.quantity}: ${quantity}`}>
-                {quantity}
-              </Text>
-              <Pressable
-                testID="detail-minus"
-                accessibilityRole="button"
-                accessibilityLabel={DETAIL.decrease}
-                onPress={() => setQuantity((q) => (q >= 2 ? q - 1 : q))}
-                style={s.counterButton}
-              >
-                <MaterialCommunityIcons name="minus" size={22} color={p.onButton} />
-              </Pressable>
-            </View>
-            <Text testID="detail-total" style={s.total} accessibilityLabel={`${DETAIL.total}: ${pr.valid ? totalText(pr.total) : '-'}`}>
-              {pr.valid ? totalText(pr.total) : '-'}
-            </Text>
-          </View>
-        </View>
-
-        {optionsLoading ? (
-          // The choosers and the note come together once the options are in,
-          // so nothing already on screen is pushed down when they arrive.
-          <View testID="detail-options-loading" style={s.optionsLoading}>
-            <ActivityIndicator color={p.accent} accessibilityLabel={DETAIL.optionsLoading} />
-          </View>
-        ) : (
+        {full ? null : <View testID="detail-first-frame" style={[s.pictureRow, s.picture]} />}
+        {full ? (
           <>
-            {groups.map((g, i) => {
-              switch (chooserKind(g)) {
-                case 'portion':
-                  return <Portion key={i} group={g} product={product} onChoose={setPortion} />;
-                case 'extras':
-                  return <CheckGroup<ExtraProductChoice> key={i} group={g} kind="extras" onChange={report(setExtras, i)} />;
-                case 'removals':
-                  return <CheckGroup<OptionChoice> key={i} group={g} kind="removals" onChange={report(setRemovals, i)} />;
-                case 'notes':
-                  return <CheckGroup<OptionChoice> key={i} group={g} kind="notes" onChange={report(setNotes, i)} />;
-                case 'allergens':
-                  return <Alerjen key={i} group={g} />;
-                default:
-                  return null;
-              }
-            })}
-
-            <View style={s.noteArea}>
-              <View style={s.noteLabelRow}>
-                <MaterialCommunityIcons name="file-document-outline" size={20} color={p.accent} />
-                <Text style={s.noteLabel} nativeID="detail-note-label">
-                  {DETAIL.noteLabel}
+            <View style={s.pictureRow}>
+              <CataloguePicture testID="detail-picture" address={image} style={s.picture} />
+              <View style={s.counterBox}>
+                <View style={s.counter}>
+                  <Pressable testID="detail-plus" accessibilityRole="button" accessibilityLabel={DETAIL.increase} onPress={more} style={s.counterButton}>
+                    <MaterialCommunityIcons name="plus" size={22} color={p.onButton} />
+                  </Pressable>
+                  <Text testID="detail-quantity" style={s.quantity} accessibilityLabel={`${DETAIL.quantity}: ${quantity}`}>
+                    {quantity}
+                  </Text>
+                  <Pressable
+                    testID="detail-minus"
+                    accessibilityRole="button"
+                    accessibilityLabel={DETAIL.decrease}
+                    onPress={() => setQuantity((q) => (q >= 2 ? q - 1 : q))}
+                    style={s.counterButton}
+                  >
+                    <MaterialCommunityIcons name="minus" size={22} color={p.onButton} />
+                  </Pressable>
+                </View>
+                <Text testID="detail-total" style={s.total} accessibilityLabel={`${DETAIL.total}: ${pr.valid ? totalText(pr.total) : '-'}`}>
+                  {pr.valid ? totalText(pr.total) : '-'}
                 </Text>
               </View>
-              <TextInput
-                testID="detail-note"
-                value={note}
-                onChangeText={(t) => setNote(t.slice(0, NOTE_MAX_LENGTH))}
-                maxLength={NOTE_MAX_LENGTH}
-                multiline
-                numberOfLines={4}
-                placeholder={DETAIL.notePlaceholder}
-                placeholderTextColor={p.placeholder}
-                accessibilityLabel={DETAIL.noteLabel}
-                style={s.note}
-              />
             </View>
+
+            {optionsLoading || !painted ? (
+              // The choosers and the note come together once the options are in,
+              // so nothing already on screen is pushed down when they arrive.
+              <View testID="detail-options-loading" style={s.optionsLoading}>
+                <ActivityIndicator color={p.accent} accessibilityLabel={DETAIL.optionsLoading} />
+              </View>
+            ) : (
+              <>
+                {groups.map((g, i) => {
+                  switch (chooserKind(g)) {
+                    case 'portion':
+                      return <Portion key={i} group={g} product={product} onChoose={setPortion} />;
+                    case 'extras':
+                      return <CheckGroup<ExtraProductChoice> key={i} group={g} kind="extras" onChange={report(setExtras, i)} />;
+                    case 'removals':
+                      return <CheckGroup<OptionChoice> key={i} group={g} kind="removals" onChange={report(setRemovals, i)} />;
+                    case 'notes':
+                      return <CheckGroup<OptionChoice> key={i} group={g} kind="notes" onChange={report(setNotes, i)} />;
+                    case 'allergens':
+                      return <Alerjen key={i} group={g} />;
+                    default:
+                      return null;
+                  }
+                })}
+
+                <View style={s.noteArea}>
+                  <View style={s.noteLabelRow}>
+                    <MaterialCommunityIcons name="file-document-outline" size={20} color={p.accent} />
+                    <Text style={s.noteLabel} nativeID="detail-note-label">
+                      {DETAIL.noteLabel}
+                    </Text>
+                  </View>
+                  <TextInput
+                    testID="detail-note"
+                    value={note}
+                    onChangeText={(t) => setNote(t.slice(0, NOTE_MAX_LENGTH))}
+                    maxLength={NOTE_MAX_LENGTH}
+                    multiline
+                    numberOfLines={4}
+                    placeholder={DETAIL.notePlaceholder}
+                    placeholderTextColor={p.placeholder}
+                    accessibilityLabel={DETAIL.noteLabel}
+                    style={s.note}
+                  />
+                </View>
+              </>
+            )}
+            {line === null && !soldOut ? (
+              <Text testID="detail-no-price" style={s.noPrice} accessibilityRole="alert">
+                {DETAIL.noPrice}
+              </Text>
+            ) : null}
           </>
-        )}
-        {line === null && !soldOut ? (
-          <Text testID="detail-no-price" style={s.noPrice} accessibilityRole="alert">
-            {DETAIL.noPrice}
-          </Text>
         ) : null}
       </ScrollView>
 
-      <View style={s.footer}>
-        <Pressable
-          testID="detail-add"
-          accessibilityRole="button"
-          accessibilityLabel={pr.valid ? addButtonText(quantity, pr.unit) : DETAIL.addToCart}
-          accessibilityState={{ disabled: !canAdd }}
-          disabled={!canAdd}
-          onPress={addToCart}
-          style={[s.addButton, !canAdd && s.addDisabled]}
-        >
-          <MaterialCommunityIcons name="cart" size={24} color={p.onButton} />
-          <Text style={[s.addText, soldOut && s.struck]}>{pr.valid ? addButtonText(quantity, pr.unit) : DETAIL.addToCart}</Text>
-        </Pressable>
-        {soldOut ? <Image testID="detail-badge-sold-out" accessibilityLabel={DETAIL.soldOut} source={BADGE_SOLD_OUT} style={s.badgeSoldOut} /> : null}
-      </View>
+      {full ? (
+        <View style={s.footer}>
+          <Pressable
+            testID="detail-add"
+            accessibilityRole="button"
+            accessibilityLabel={pr.valid ? addButtonText(quantity, pr.unit) : DETAIL.addToCart}
+            accessibilityState={{ disabled: !canAdd }}
+            disabled={!canAdd}
+            onPress={addToCart}
+            style={[s.addButton, !canAdd && s.addDisabled]}
+          >
+            <MaterialCommunityIcons name="cart" size={24} color={p.onButton} />
+            <Text style={[s.addText, soldOut && s.struck]}>{pr.valid ? addButtonText(quantity, pr.unit) : DETAIL.addToCart}</Text>
+          </Pressable>
+          {soldOut ? <Image testID="detail-badge-sold-out" accessibilityLabel={DETAIL.soldOut} source={BADGE_SOLD_OUT} style={s.badgeSoldOut} /> : null}
+        </View>
+      ) : null}
     </SafeAreaView>
   );
 }
@@ -297,3 +310,6 @@ const makeStyles = (p: Palette) =>
   });
 
 export default ProductDetailScreen;
+
+// Built ahead, once the file has loaded, so opening the screen does not build them inside the tap.
+stylesAhead(makeStyles);

@@ -25,7 +25,7 @@ import { useSelectedBranch } from '@/store/useSelectedCart';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { CataloguePicture } from '@/ui/CataloguePicture';
 import { MaterialCommunityIcons } from '@/ui/icons';
-import { SIZES, useStyles, type Palette, cardSurface } from '@/ui/theme';
+import { SIZES, stylesAhead, useStyles, type Palette, cardSurface } from '@/ui/theme';
 import { amountText, detailRows, findLine, isSoldOut } from './cartRules';
 import { CART } from '../strings';
 
@@ -183,3 +183,6 @@ const makeStyles = (p: Palette) =>
     detailAmount: { fontWeight: 'bold', color: p.selected },
     detailDivider: { height: StyleSheet.hairlineWidth, backgroundColor: p.divider, marginVertical: 8 },
   });
+
+// Built ahead, once the file has loaded, so opening the screen does not build them inside the tap.
+stylesAhead(makeStyles);

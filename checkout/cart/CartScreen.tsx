@@ -10,10 +10,11 @@
  * (here, on the product detail, by the out-of-stock clean-up of a card) shows
  * at once, and a branch switch shows the other branch's cart.
  */
-import React, { useCallback, useEffect, useMemo } from 'react';
+import React, { useCallback, useDeferredValue, useEffect, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { settings } from '@/config';
+import { useScreenShownOnce } from '@/catalogue/screenShown';
 import { useSession } from '@/identity/AuthContext';
 import { logger } from '@/lib/logger';
 import type { CartLine } from '@/store/schemas';
@@ -23,7 +24,7 @@ import { markContentReady } from '@/ui/contentReady';
 import { LabelledAnimation } from '@/ui/LabelledAnimation';
 import { useStackNavigation, type StackNavigation } from '@/ui/navigation';
 import { COMMON } from '@/ui/strings';
-import { SIZES, useStyles, type Palette } from '@/ui/theme';
+import { SIZES, stylesAhead, useStyles, type Palette } from '@/ui/theme';
 import { CartLineCard } from './CartLineCard';
 import { amountText, blockedMessage, branchTitle, lineKeyText, orderButtonText, orderGate, piecesText } from './cartRules';
 import { CART } from '../strings';
@@ -44,19 +45,26 @@ const keyOf = (key: string) => key;
 
 function EmptyCart({ onToMenu }: { onToMenu: () => void }) {
   const s = useStyles(makeStyles);
+  // Rendered ahead, hidden (the cart tab is prepared while another is shown), the cart does not
+  // fetch the animation player for a picture nobody sees yet.
+  const shown = useScreenShownOnce();
   return (
     <View testID="cart-empty" style={s.empty}>
       <Text style={s.emptyText}>{CART.empty}</Text>
-      <LabelledAnimation
-        testID="cart-empty-animation"
-        fallbackTestID="cart-empty-fallback"
-        source={emptyAnimation}
-        label={CART.emptyAnimation}
-        fallbackIcon="cart-outline"
-        iconSize={80}
-        style={s.animationBox}
-        animationStyle={s.animation}
-      />
+      {shown ? (
+        <LabelledAnimation
+          testID="cart-empty-animation"
+          fallbackTestID="cart-empty-fallback"
+          source={emptyAnimation}
+          label={CART.emptyAnimation}
+          fallbackIcon="cart-outline"
+          iconSize={80}
+          style={s.animationBox}
+          animationStyle={s.animation}
+        />
+      ) : (
+        <View style={[s.animationBox, s.animation]} />
+      )}
       <Pressable testID="cart-to-menu" accessibilityRole="button" accessibilityLabel={CART.toMenu} onPress={onToMenu} hitSlop={8} style={s.linkBox}>
         <Text style={s.link}>{CART.toMenu}</Text>
       </Pressable>
@@ -75,6 +83,10 @@ export function CartScreen({ navigation: given }: CartScreenProps) {
   const { lines, totalQuantity, totalAmount, isCentral, increase, decrease } = cart;
   const deleteLine = cart.delete;
   const keys = useMemo(() => lines.map(lineKeyText), [lines]);
+  // A line added or removed elsewhere (the product detail's button, with the cart tab rendered
+  // ahead) is drawn here in a transition, after that tap's frame. A line removed here is gone at
+  // once all the same: its card draws nothing once its line has left the store.
+  const shownKeys = useDeferredValue(keys);
 
   // "+" on a line that holds the most units a line may hold says so instead.
   const increaseUnderLimit = useCallback(
@@ -128,13 +140,13 @@ export function CartScreen({ navigation: given }: CartScreenProps) {
         </Text>
       </View>
       <View style={s.divider} />
-      {lines.length === 0 ? (
+      {shownKeys.length === 0 ? (
         <EmptyCart onToMenu={toMenu} />
       ) : (
         <View style={s.content}>
           <FlatList
             testID="cart-lines"
-            data={keys}
+            data={shownKeys}
             keyExtractor={keyOf}
             renderItem={renderLine}
             style={[s.list, { maxHeight: height / 2 }]}
@@ -198,3 +210,6 @@ const makeStyles = (p: Palette) =>
   });
 
 export default CartScreen;
+
+// Built ahead, once the file has loaded, so opening the screen does not build them inside the tap.
+stylesAhead(makeStyles);

@@ -6,13 +6,17 @@
  * from it are the model of `checkoutModel.ts`, held by `useCheckout`; this
  * file only lays out its parts. Orders and payments never run without a
  * connection: the button is off and says why.
+ *
+ * Opened by a tap, it draws the way back and the buyer's box first; the other boxes, the footer
+ * and the dialogs follow once that frame is on screen (`useFirstFrame`).
  */
 import React from 'react';
-import { Pressable, ScrollView, Text } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Button } from '@/ui/Button';
 import { Ionicons } from '@/ui/icons';
 import { useStackNavigation } from '@/ui/navigation';
+import { useFirstFrame } from '@/ui/useFirstFrame';
 import { useStyles, usePalette } from '@/ui/theme';
 import { BuyerBox, OrderBox, PaymentBox } from './CheckoutBoxes';
 import { leaveToCart } from '../leaveToCart';
@@ -35,6 +39,7 @@ export function CheckoutScreen({ services = liveCheckoutServices }: { services?:
     () => navigation.navigate('PayControl'),
   );
   const { customer, state, send, amounts } = checkout;
+  const { full } = useFirstFrame();
 
   const confirmDone = () => {
     send({ type: 'dialogClosed' });
@@ -65,8 +70,14 @@ export function CheckoutScreen({ services = liveCheckoutServices }: { services?:
 
       <ScrollView style={[s.content, state.detailOpen && s.dimmed]} contentContainerStyle={s.contentInner} keyboardShouldPersistTaps="handled">
         <BuyerBox customer={customer} state={state} send={send} />
-        <OrderBox state={state} send={send} />
-        <PaymentBox state={state} pickup={pickup} send={send} />
+        {full ? (
+          <>
+            <OrderBox state={state} send={send} />
+            <PaymentBox state={state} pickup={pickup} send={send} />
+          </>
+        ) : (
+          <View testID="checkout-first-frame" style={s.firstFrame} />
+        )}
       </ScrollView>
 
       {state.detailOpen ? (
@@ -78,27 +89,31 @@ export function CheckoutScreen({ services = liveCheckoutServices }: { services?:
           toPay={amounts.toPay}
         />
       ) : null}
-      <CheckoutFooter
-        online={checkout.online}
-        detailOpen={state.detailOpen}
-        toPay={amounts.toPay}
-        label={orderButtonLabel(state)}
-        sending={state.sending}
-        onToggleDetail={() => send({ type: 'detailToggled' })}
-        onOrder={() => void checkout.press()}
-      />
+      {full ? (
+        <>
+          <CheckoutFooter
+            online={checkout.online}
+            detailOpen={state.detailOpen}
+            toPay={amounts.toPay}
+            label={orderButtonLabel(state)}
+            sending={state.sending}
+            onToggleDetail={() => send({ type: 'detailToggled' })}
+            onOrder={() => void checkout.press()}
+          />
 
-      <CheckoutDialogs
-        dialog={state.dialog}
-        entries={checkout.entries}
-        choice={state.choice}
-        pickerTime={state.pickerTime}
-        branchInfo={checkout.branchInfo}
-        onChoose={checkout.choose}
-        onClose={() => send({ type: 'dialogClosed' })}
-        onTimePicked={(time) => send({ type: 'timePicked', time, earliest: earliestTime(new Date()) })}
-        onConfirm={confirmDone}
-      />
+          <CheckoutDialogs
+            dialog={state.dialog}
+            entries={checkout.entries}
+            choice={state.choice}
+            pickerTime={state.pickerTime}
+            branchInfo={checkout.branchInfo}
+            onChoose={checkout.choose}
+            onClose={() => send({ type: 'dialogClosed' })}
+            onTimePicked={(time) => send({ type: 'timePicked', time, earliest: earliestTime(new Date()) })}
+            onConfirm={confirmDone}
+          />
+        </>
+      ) : null}
     </SafeAreaView>
   );
 }

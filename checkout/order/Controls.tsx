@@ -5,7 +5,7 @@ import { Modal } from '@/ui/Modal';
 import { Button } from '@/ui/Button';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { COMMON } from '@/ui/strings';
-import { SIZES, useStyles, type Palette } from '@/ui/theme';
+import { SIZES, stylesAhead, useStyles, type Palette } from '@/ui/theme';
 import { firstPickableTime, pickableTime, PICKER_STEP_MINUTES } from './checkoutRules';
 import { CHECKOUT, TIME_PICKER } from './strings';
 
@@ -247,3 +247,6 @@ const makeStyles = (p: Palette) =>
   });
 
 export const controlStyles = makeStyles;
+
+// Built ahead, once the file has loaded, so opening the screen does not build them inside the tap.
+stylesAhead(makeStyles);

@@ -1,6 +1,6 @@
 /** The styles the checkout screen and its parts share. */
 import { StyleSheet } from 'react-native';
-import { SIZES, type Palette } from '@/ui/theme';
+import { SIZES, stylesAhead, type Palette } from '@/ui/theme';
 
 export const makeCheckoutStyles = (p: Palette) =>
   StyleSheet.create({
@@ -9,6 +9,8 @@ export const makeCheckoutStyles = (p: Palette) =>
     backText: { marginLeft: 8, fontSize: SIZES.h4, fontWeight: 'bold', color: p.text },
     content: { flex: 1 },
     contentInner: { paddingBottom: 24 },
+    // Where the other boxes go while the first frame is drawn.
+    firstFrame: { height: 600 },
     dimmed: { opacity: 0.4 },
     line: { fontSize: SIZES.h5, color: p.text, marginVertical: 3 },
     strong: { fontSize: SIZES.h4, fontWeight: 'bold', color: p.text },
@@ -58,3 +60,6 @@ export const makeCheckoutStyles = (p: Palette) =>
     emptyText: { margin: 24, fontSize: SIZES.h4, color: p.text, textAlign: 'center' },
     emptyButton: { marginHorizontal: 24, alignSelf: 'stretch' },
   });
+
+// Built ahead, once the file has loaded, so opening the checkout does not build them inside the tap.
+stylesAhead(makeCheckoutStyles);

@@ -12,16 +12,18 @@ import { Modal } from '@/ui/Modal';
 import { settings } from '@/config';
 import { Button } from '@/ui/Button';
 import { MaterialCommunityIcons } from '@/ui/icons';
-import { SIZES, useStyles, type Palette } from '@/ui/theme';
+import { SIZES, stylesAhead, useStyles, type Palette } from '@/ui/theme';
 import { closePaidOrderDialog, usePaidOrderShown } from './paidOrderShown';
 import { PAYMENT } from './strings';
 
 export { closePaidOrderDialog, showPaidOrderDialog } from './paidOrderShown';
 
 /**
- * The frame of the order confirmations and the payment dialogs: a sheet that
- * slides in from the bottom over a dimmed screen, without a heading bar or a
- * close button of its own (its content ends in the one button it needs).
+ * The frame of the order confirmations and the payment dialogs: a sheet at the
+ * bottom over a dimmed screen, without a heading bar or a close button of its
+ * own (its content ends in the one button it needs). It appears at once, in the
+ * frame after the answer that opens it, instead of sliding in from below the
+ * screen over the next quarter of a second.
  * `onRequestClose`: the system back key while it shows. `label`: its name for assistive technology.
  */
 export function SheetDialog({
@@ -39,7 +41,7 @@ export function SheetDialog({
 }) {
   const s = useStyles(makeStyles);
   return (
-    <Modal visible={visible} transparent animationType="slide" aria-label={label} onRequestClose={onRequestClose}>
+    <Modal visible={visible} transparent animationType="none" aria-label={label} onRequestClose={onRequestClose}>
       <View style={s.backdrop}>
         <View testID={testID} style={s.dialog} accessibilityViewIsModal>
           {children}
@@ -84,3 +86,6 @@ const makeStyles = (p: Palette) =>
       backgroundColor: p.modal,
     },
   });
+
+// Built ahead, once the file has loaded, so opening the screen does not build them inside the tap.
+stylesAhead(makeStyles);

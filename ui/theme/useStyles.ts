@@ -5,6 +5,11 @@
  *
  *   const makeStyles = (p: Palette) => StyleSheet.create({ title: { color: p.text } });
  *   function Title() { const s = useStyles(makeStyles); … }
+ *
+ * Building a set is not free on the web: every style becomes CSS rules put into the page's
+ * style sheet, and the browser then works out the whole page's styles again. So only the set of
+ * the appearance in use is built, and the screens a tap opens build theirs ahead, when the
+ * browser is idle after their file has loaded (`stylesAhead`), not inside the tap.
  */
 import { StyleSheet } from 'react-native';
 import { DARK, LIGHT, type Palette } from './palette';
@@ -12,16 +17,58 @@ import { usePalette, type SchemeName } from './ThemeContext';
 
 type Builder<T> = (p: Palette) => T;
 
-const built = new WeakMap<Builder<unknown>, { light: unknown; dark: unknown }>();
+const built = new WeakMap<Builder<unknown>, { light?: unknown; dark?: unknown }>();
+/** The appearance the app drew last: the one styles built ahead are built for. */
+let lastDark = false;
 
-/** Both style sets of a builder, built on first use. */
-export function stylesFor<T>(builder: Builder<T>, palette: Palette): T {
+function setOf<T>(builder: Builder<T>, dark: boolean): T {
   let pair = built.get(builder as Builder<unknown>);
   if (!pair) {
-    pair = { light: builder(LIGHT), dark: builder(DARK) };
+    pair = {};
     built.set(builder as Builder<unknown>, pair);
   }
-  return (palette.dark ? pair.dark : pair.light) as T;
+  if (dark) return (pair.dark ??= builder(DARK)) as T;
+  return (pair.light ??= builder(LIGHT)) as T;
+}
+
+/** The builder's style set of `palette`'s appearance, built on its first use. */
+export function stylesFor<T>(builder: Builder<T>, palette: Palette): T {
+  lastDark = palette.dark;
+  return setOf(builder, palette.dark);
+}
+
+type IdleDeadline = { timeRemaining(): number };
+type IdleScheduler = (cb: (d: IdleDeadline) => void, o?: { timeout: number }) => void;
+
+const ahead: Builder<unknown>[] = [];
+let scheduled = false;
+
+function buildAhead(deadline: IdleDeadline): void {
+  scheduled = false;
+  while (ahead.length > 0) {
+    setOf(ahead.shift()!, lastDark);
+    if (deadline.timeRemaining() <= 0) break;
+  }
+  if (ahead.length > 0) scheduleAhead();
+}
+
+function scheduleAhead(): void {
+  if (scheduled) return;
+  const w = globalThis as unknown as { requestIdleCallback?: IdleScheduler };
+  if (typeof w.requestIdleCallback !== 'function') return;
+  scheduled = true;
+  w.requestIdleCallback(buildAhead, { timeout: 3000 });
+}
+
+/**
+ * Marks `builder` as one whose set is built ahead, at the browser's next idle moment, for the
+ * appearance in use (a builder already used is left as it is). For the screens and dialogs a
+ * tap opens, whose file is fetched ahead of the tap; returns the builder itself.
+ */
+export function stylesAhead<T>(builder: Builder<T>): Builder<T> {
+  ahead.push(builder as Builder<unknown>);
+  scheduleAhead();
+  return builder;
 }
 
 /** The styles of the current appearance (or of `override`, for components given a scheme). */

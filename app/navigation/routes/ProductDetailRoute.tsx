@@ -4,7 +4,7 @@ import { ProductDetailScreen } from '@/catalogue/detail/ProductDetailScreen';
 import { DETAIL } from '@/catalogue/detail/strings';
 import { useProductByCode, useSelectedBranch } from '@/catalogue/productLookup';
 import { COMMON } from '@/ui/strings';
-import { SIZES, useStyles, type Palette } from '@/ui/theme';
+import { SIZES, stylesAhead, useStyles, type Palette } from '@/ui/theme';
 import type { ProductDetailParams } from '../types';
 
 export interface ProductDetailRouteProps {
@@ -52,3 +52,6 @@ const makeStyles = (p: Palette) =>
   });
 
 export default ProductDetailRoute;
+
+// Built ahead, once the file has loaded, so opening the screen does not build them inside the tap.
+stylesAhead(makeStyles);

@@ -1,0 +1,353 @@
+/**
+ * CPU profiles of the customer's taps under the bench's throttle, one per tap:
+ * the order flow (open product, add to cart, cart tab, checkout) and the tab
+ * switches of the Web Vitals part (home → menu, menu → home) with the product
+ * opened from each. Each profile runs from just before the tap to the first
+ * frame that draws the next screen, is written to `bench/out/profiles/` (open
+ * it in Chrome's DevTools) and summed up here: self time per source file and
+ * per function, through the build's source maps when it has them (build with
+ * `node scripts/build-web.mjs --source-maps`).
+ *
+ *   npx tsx scripts/tap-profile.ts [--app-dist DIR] [--only open,add,cart,checkout,tab-menu,tab-home]
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+import type { CDPSession, Locator, Page } from 'playwright-core';
+import { launchBrowser } from '../e2e/browser';
+import { RETURNING_USER } from '../e2e/harness';
+import { startSimulator, type RunningSimulator } from '../simulator/server';
+import { SEED } from '../simulator/seed/catalogue';
+import { SEED_CUSTOMERS } from '../simulator/seed/customers';
+import { newBenchPage, throttle } from './bench/conditions';
+import { PAINT_HELPERS } from './bench/inPage';
+
+const ROOT = path.join(__dirname, '..');
+const option = (name: string) => {
+  const i = process.argv.indexOf(name);
+  return i > 0 ? process.argv[i + 1] : undefined;
+};
+const DIST = path.resolve(ROOT, option('--app-dist') ?? 'dist');
+const OUT = path.join(ROOT, 'bench', 'out', 'profiles');
+const ONLY = option('--only')?.split(',');
+const wanted = (name: string) => !ONLY || ONLY.includes(name);
+/** `--all`: the inclusive list counts the libraries' functions too (components of React Navigation, react-native-web). */
+const ALL = process.argv.includes('--all');
+const READ = option('--read');
+/** `--trace`: each tap under a trace (the browser's steps) instead of the CPU profiler. */
+const TRACE = process.argv.includes('--trace');
+
+interface Node {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  children?: number[];
+}
+interface Profile {
+  nodes: Node[];
+  samples: number[];
+  timeDeltas: number[];
+  startTime: number;
+  endTime: number;
+}
+
+/** A source map's segments by generated line: [column, source, line, column, name?]. */
+interface SourceMap {
+  sources: string[];
+  names: string[];
+  lines: number[][][];
+}
+
+const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** Decodes a version 3 source map's `mappings` (base-64 VLQ, each field relative to the one before). */
+function decodeMap(raw: { sources: string[]; names?: string[]; mappings: string }): SourceMap {
+  const lines: number[][][] = [];
+  const state = [0, 0, 0, 0, 0];
+  for (const line of raw.mappings.split(';')) {
+    state[0] = 0;
+    const segs: number[][] = [];
+    for (const seg of line.split(',')) {
+      if (!seg) continue;
+      const fields: number[] = [];
+      let value = 0;
+      let shift = 0;
+      for (const ch of seg) {
+        const digit = B64.indexOf(ch);
+        value += (digit & 31) << shift;
+        if (digit & 32) shift += 5;
+        else {
+          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+          value = 0;
+          shift = 0;
+        }
+      }
+      fields.forEach((f, i) => (state[i] += f));
+      segs.push(state.slice(0, fields.length));
+    }
+    lines.push(segs);
+  }
+  return { sources: raw.sources, names: raw.names ?? [], lines };
+}
+
+/** The original place of a generated line (0-based) and column: the last segment at or before it. */
+function original(m: SourceMap, line: number, column: number): { source: string | null; line: number | null; name: string | null } {
+  const segs = m.lines[line] ?? [];
+  let found: number[] | undefined;
+  for (const s of segs) {
+    if (s[0]! > column) break;
+    found = s;
+  }
+  if (!found || found.length < 4) return { source: null, line: null, name: null };
+  return { source: m.sources[found[1]!] ?? null, line: found[2]! + 1, name: found.length > 4 ? (m.names[found[4]!] ?? null) : null };
+}
+
+const maps = new Map<string, SourceMap | null>();
+function mapFor(url: string): SourceMap | null {
+  if (maps.has(url)) return maps.get(url)!;
+  let m: SourceMap | null = null;
+  try {
+    const file = path.join(DIST, new URL(url).pathname);
+    if (fs.existsSync(`${file}.map`)) m = decodeMap(JSON.parse(fs.readFileSync(`${file}.map`, 'utf8')) as { sources: string[]; names?: string[]; mappings: string });
+  } catch {
+    m = null;
+  }
+  maps.set(url, m);
+  return m;
+}
+
+function where(f: Node['callFrame']): { file: string; fn: string } {
+  if (!f.url) return { file: f.functionName || '(native)', fn: f.functionName || '(native)' };
+  const m = mapFor(f.url);
+  if (!m) return { file: path.basename(new URL(f.url).pathname), fn: `${f.functionName || '(anon)'}@${f.lineNumber}:${f.columnNumber}` };
+  const o = original(m, f.lineNumber, f.columnNumber);
+  const src = (o.source ?? '?').replace(/^.*node_modules\//, 'nm:').replace(/^(\.\.\/)+|^\/?.*?\/taps\//, '');
+  return { file: src, fn: `${o.name ?? (f.functionName || '(anon)')} ${src}:${o.line}` };
+}
+
+function summarise(label: string, p: Profile, ms: number): string {
+  const byId = new Map(p.nodes.map((n) => [n.id, n]));
+  const self = new Map<number, number>();
+  p.samples.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (p.timeDeltas[i + 1] ?? 0) / 1000));
+  const fileSelf = new Map<string, number>();
+  const fnSelf = new Map<string, number>();
+  let total = 0;
+  for (const [id, t] of self) {
+    const w = where(byId.get(id)!.callFrame);
+    const pkg = w.file.startsWith('nm:') ? w.file.split('/').slice(0, w.file.startsWith('nm:@') ? 2 : 1).join('/') : w.file;
+    fileSelf.set(pkg, (fileSelf.get(pkg) ?? 0) + t);
+    fnSelf.set(w.fn, (fnSelf.get(w.fn) ?? 0) + t);
+    total += t;
+  }
+  // Inclusive time of the app's own functions (each sample counted once per function on its stack).
+  const parent = new Map<number, number>();
+  for (const n of p.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const incl = new Map<string, number>();
+  p.samples.forEach((id, i) => {
+    const t = (p.timeDeltas[i + 1] ?? 0) / 1000;
+    const seen = new Set<string>();
+    for (let n: number | undefined = id; n !== undefined; n = parent.get(n)) {
+      const w = where(byId.get(n)!.callFrame);
+      if ((!ALL && w.file.startsWith('nm:')) || !w.file.includes('/') || seen.has(w.fn)) continue;
+      seen.add(w.fn);
+      incl.set(w.fn, (incl.get(w.fn) ?? 0) + t);
+    }
+  });
+  // Time in each component's own render (the function React's renderWithHooks calls), hooks included.
+  const components = new Map<string, number>();
+  p.samples.forEach((id, i) => {
+    let below: number | undefined;
+    for (let n: number | undefined = id; n !== undefined; below = n, n = parent.get(n)) {
+      if (!where(byId.get(n)!.callFrame).fn.startsWith('renderWithHooks ') || below === undefined) continue;
+      const k = where(byId.get(below)!.callFrame).fn;
+      components.set(k, (components.get(k) ?? 0) + (p.timeDeltas[i + 1] ?? 0) / 1000);
+      break;
+    }
+  });
+  // Who calls the browser's layout reads and focus (each is a forced style and layout).
+  const callers = new Map<string, number>();
+  p.samples.forEach((id, i) => {
+    const f = byId.get(id)!.callFrame;
+    if (!['getBoundingClientRect', 'focus', 'offsetWidth', 'offsetHeight', 'getComputedStyle', 'scrollTo', 'measure'].includes(f.functionName) || f.url) return;
+    const chain: string[] = [];
+    for (let n = parent.get(id); n !== undefined && chain.length < 4; n = parent.get(n)) chain.push(where(byId.get(n)!.callFrame).fn);
+    const k = `${f.functionName} ← ${chain.join(' ← ')}`;
+    callers.set(k, (callers.get(k) ?? 0) + (p.timeDeltas[i + 1] ?? 0) / 1000);
+  });
+  const top = (m: Map<string, number>, n: number) =>
+    [...m.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, n)
+      .map(([k, v]) => `    ${v.toFixed(1).padStart(7)} ms  ${k}`)
+      .join('\n');
+  return [
+    `== ${label}: tap → frame ${ms.toFixed(0)} ms; profiled ${((p.endTime - p.startTime) / 1000).toFixed(0)} ms, sampled ${total.toFixed(0)} ms`,
+    '  self by file/package:',
+    top(fileSelf, 14),
+    '  self by function:',
+    top(fnSelf, 22),
+    '  inclusive, app functions:',
+    top(incl, ALL ? 60 : 22),
+    '  component renders (own time, hooks included):',
+    top(components, 25),
+    '  layout reads and focus, by caller:',
+    top(callers, 8),
+  ].join('\n');
+}
+
+/** The element's centre, found before the profile starts (Playwright's checks stay out of it). */
+async function centre(target: Locator): Promise<{ x: number; y: number }> {
+  await target.scrollIntoViewIfNeeded();
+  const box = (await target.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  tid: number;
+  pid: number;
+  args?: { data?: { frame?: string; type?: string } };
+}
+
+/** The main thread's time in the browser's own steps (styles, layout, paint…) and in script, from a trace of the tap. */
+function traceSummary(buf: Buffer, ms: number): string {
+  const events = (JSON.parse(buf.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  const main = events.find((e) => e.name === 'thread_name' && (e as unknown as { args: { name: string } }).args.name === 'CrRendererMain');
+  // From the tap's pointerdown to the frame that drew the next screen.
+  const t0 = events.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'pointerdown')?.ts ?? 0;
+  const t1 = t0 + ms * 1000;
+  const steps = new Map<string, { ms: number; n: number }>();
+  for (const e of events) {
+    if (!main || e.tid !== main.tid || e.pid !== main.pid || e.ph !== 'X' || !e.dur || e.ts < t0 || e.ts >= t1) continue;
+    if (!['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'UpdateLayer', 'CompositeLayers', 'HitTest', 'ParseAuthorStyleSheet', 'FunctionCall', 'EventDispatch', 'TimerFire', 'FireAnimationFrame', 'RunMicrotasks', 'v8.callFunction', 'GCEvent', 'MinorGC', 'MajorGC', 'ProfileCall'].includes(e.name)) continue;
+    const s = steps.get(e.name) ?? { ms: 0, n: 0 };
+    s.ms += e.dur / 1000;
+    s.n += 1;
+    steps.set(e.name, s);
+  }
+  return [...steps.entries()]
+    .sort((a, b) => b[1].ms - a[1].ms)
+    .map(([k, v]) => `    ${v.ms.toFixed(1).padStart(7)} ms  ${k} ×${v.n}`)
+    .join('\n');
+}
+
+async function profiled(cdp: CDPSession, page: Page, label: string, target: Locator, shows: string): Promise<void> {
+  if (TRACE) return traced(page, label, target, shows);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  const { x, y } = await centre(target);
+  await page.evaluate(`window.__benchArm(() => window.__benchShown(${JSON.stringify(shows)}), ['pointerdown'])`);
+  await cdp.send('Profiler.start');
+  for (const type of ['mousePressed', 'mouseReleased'] as const) await cdp.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', clickCount: 1 });
+  const ms = (await page.evaluate('window.__benchPending')) as number;
+  const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
+  fs.mkdirSync(OUT, { recursive: true });
+  fs.writeFileSync(path.join(OUT, `${label.replace(/\W+/g, '-')}.cpuprofile`), JSON.stringify(profile));
+  console.log(summarise(label, profile, ms));
+}
+
+/** The same tap under a trace instead of the profiler (`--trace`): where the browser's own time goes. */
+async function traced(page: Page, label: string, target: Locator, shows: string): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const { x, y } = await centre(target);
+  await page.evaluate(`window.__benchArm(() => window.__benchShown(${JSON.stringify(shows)}), ['pointerdown'])`);
+  const browser = page.context().browser()!;
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  for (const type of ['mousePressed', 'mouseReleased'] as const) await cdp.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', clickCount: 1 });
+  const ms = (await page.evaluate('window.__benchPending')) as number;
+  const buf = await browser.stopTracing();
+  await cdp.detach();
+  console.log(`== ${label}: tap → frame ${ms.toFixed(0)} ms (traced)\n${traceSummary(buf, ms)}`);
+}
+
+async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle', { timeout: 30_000 }).catch(() => undefined);
+  await page.waitForTimeout(2500);
+}
+
+async function orderFlow(sim: RunningSimulator): Promise<void> {
+  const browser = await launchBrowser();
+  await fetch(`${sim.url}/__admin/reset`, { method: 'POST' });
+  const cake = SEED.branches['1001'].products.find((p) => p.CATEGORY === 'Pastalar' && p.STOKTAYOK !== '1')!;
+  const { page, cdp } = await newBenchPage(browser, { storage: { ...RETURNING_USER, 'zelvoran:test-hooks': '1' }, initScript: PAINT_HELPERS });
+  try {
+    await page.goto(`${sim.url}/search/Ara`);
+    await page.waitForFunction('!!(window.__zelvoran && window.__zelvoran.auth)');
+    const phone = SEED_CUSTOMERS.complete.phone;
+    await page.evaluate(`window.__zelvoran.auth.loginMetod(${JSON.stringify(phone)})`);
+    const { code } = (await (await fetch(`${sim.url}/__admin/otp?phone=${encodeURIComponent(phone)}`)).json()) as { code: string };
+    await page.evaluate(`window.__zelvoran.auth.loginCheck(${JSON.stringify(code)}, ${JSON.stringify(phone)})`);
+    await page.waitForFunction('!!window.__zelvoran.auth.getState().userbilgi');
+    const card = page.getByTestId(`product-card-${cake.URUN_KOD}`);
+    await card.waitFor({ timeout: 60_000 });
+    await settle(page);
+    await throttle(cdp, { cpu: true, network: true });
+    if (wanted('open')) await profiled(cdp, page, 'open product', card, '[data-testid="product-detail"]');
+    else await card.click();
+    await page.getByTestId('detail-add').waitFor();
+    await page.waitForTimeout(800);
+    if (wanted('add')) await profiled(cdp, page, 'add to cart', page.getByTestId('detail-add'), '[data-testid="alert-dialog"]');
+    else await page.getByTestId('detail-add').click();
+    await page.getByTestId('alert-dialog').getByText('Tamam').click();
+    await page.waitForTimeout(800);
+    if (wanted('cart')) await profiled(cdp, page, 'cart', page.getByRole('tab', { name: /^Sepet/ }), '[data-testid="cart-screen"]');
+    else await page.getByRole('tab', { name: /^Sepet/ }).click();
+    await page.getByTestId('cart-order').waitFor();
+    await page.waitForTimeout(800);
+    if (wanted('checkout')) await profiled(cdp, page, 'checkout', page.getByTestId('cart-order'), '[data-testid="checkout-screen"]');
+    else await page.getByTestId('cart-order').click();
+    if (!wanted('confirm')) return;
+    await page.getByTestId('checkout-address').click();
+    await page.getByTestId('address-entry-0').click();
+    await page.getByTestId('checkout-pay-door').click();
+    await page.getByTestId('checkout-cash').click();
+    await page.getByTestId('checkout-contract').click();
+    await page.getByTestId('checkout-terms').click();
+    await page.waitForTimeout(800);
+    // Includes the wait for the order service; what follows its last answer is the confirmation's own cost.
+    await profiled(cdp, page, 'confirmation', page.getByTestId('checkout-order'), '[data-testid="order-confirmation"]');
+  } finally {
+    await browser.close();
+  }
+}
+
+async function tabSwitch(sim: RunningSimulator, from: '/' | '/search/Ara'): Promise<void> {
+  const browser = await launchBrowser();
+  const { page, cdp } = await newBenchPage(browser, { storage: RETURNING_USER, initScript: PAINT_HELPERS });
+  const home = from === '/';
+  try {
+    await throttle(cdp, { cpu: true, network: true });
+    await page.goto(sim.url + from, { timeout: 120_000 });
+    await page.locator(home ? '[data-testid^="bestseller-card-"]' : '[data-testid^="product-card-"]').first().waitFor({ state: 'visible', timeout: 120_000 });
+    await page.waitForLoadState('networkidle', { timeout: 30_000 }).catch(() => undefined);
+    await page.waitForTimeout(1000);
+    const target = home ? '[data-testid^="product-card-"]' : '[data-testid^="bestseller-card-"]';
+    await profiled(cdp, page, home ? 'tab home→menu' : 'tab menu→home', page.getByRole('tab', { name: home ? 'Menü' : 'Ana Sayfa' }), target);
+    await page.locator(target).first().waitFor({ state: 'visible', timeout: 60_000 });
+    await page.waitForTimeout(1000);
+    await profiled(cdp, page, home ? 'open from menu' : 'open from home', page.locator(target).first(), '[data-testid="product-detail"]');
+  } finally {
+    await browser.close();
+  }
+}
+
+async function main() {
+  if (READ) {
+    console.log(summarise(path.basename(READ), JSON.parse(fs.readFileSync(READ, 'utf8')) as Profile, NaN));
+    return;
+  }
+  const sim = await startSimulator({ port: 0, host: '127.0.0.1', webRoot: DIST, quiet: true });
+  try {
+    if (['open', 'add', 'cart', 'checkout', 'confirm'].some(wanted)) await orderFlow(sim);
+    if (wanted('tab-menu')) await tabSwitch(sim, '/');
+    if (wanted('tab-home')) await tabSwitch(sim, '/search/Ara');
+  } finally {
+    await sim.close();
+  }
+}
+
+void main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
