@@ -63,9 +63,10 @@ async function chooseEntry(i: number) {
 
 beforeEach(() => alerts.mockReset());
 
-test('presses while an order is on its way are ignored: one availability check, one order, then the confirmation', async () => {
+test('presses while an order is on its way are ignored: one availability check, one order, then the confirmation over an emptied cart', async () => {
   const { svc, availability } = services('1000');
-  renderWithProviders(<CheckoutScreen services={svc} />, { auth: { userbilgi: customer } as never, store: cartOfSimit() });
+  const store = cartOfSimit();
+  renderWithProviders(<CheckoutScreen services={svc} />, { auth: { userbilgi: customer } as never, store });
   await chooseEntry(0);
   expect(screen.getByTestId('checkout-pay-door-row')).toHaveAccessibleName(CHECKOUT.payAtBranch);
   ['checkout-pay-door', 'checkout-cash', 'checkout-contract', 'checkout-terms'].forEach(press);
@@ -82,6 +83,8 @@ test('presses while an order is on its way are ignored: one availability check, 
   expect(svc.createOrder).toHaveBeenCalledTimes(1);
   expect(svc.createOrder).toHaveBeenCalledWith(expect.objectContaining({ firma: '1000', payment: { kind: 'atDoor', pickup: true, doorType: 'Nakit' } }));
   expect(screen.getByTestId('order-confirmation')).toBeVisible();
+  // Emptied with the order's answer, not a frame later: a reload then must not find the ordered lines.
+  expect(store.getState().cart.cartItems).toEqual([]);
   expect(screen.getByTestId('checkout-order').props.accessibilityState).toMatchObject({ busy: false });
   expect(alerts).not.toHaveBeenCalled();
   // "Onayla" leaves the cart as the only screen of its stack: a reset, not a push or a pop.

@@ -4,7 +4,6 @@
  * order button's press, which runs at most once at a time.
  */
 import { useCallback, useMemo, useRef } from 'react';
-import { Platform } from 'react-native';
 import { settings } from '@/config';
 import { useSession } from '@/identity/AuthContext';
 import type { Customer } from '@/identity/customer';
@@ -14,7 +13,6 @@ import { asText } from '@/lib/text';
 import { cartKeyFor } from '@/store/selectors';
 import { useCatalogue } from '@/store/useCatalogue';
 import { useSelectedBranch, useSelectedCart } from '@/store/useSelectedCart';
-import { afterNextPaint } from '@/ui/afterPaint';
 import { showAlert, showTitleAlert } from '@/ui/alert';
 import { useOnline } from '@/ui/useOnline';
 import { useServiceData } from '@/ui/useServiceData';
@@ -150,12 +148,11 @@ export function useCheckout(services: CheckoutServices, navigate: OnlinePaymentI
         return services.openPaymentPage(onlinePaymentInput(state, placing, navigate));
       },
       ordered: () => {
+        // The cart is emptied in the same task as the order's answer, before anything is drawn: a
+        // reload or a closed tab right after the answer must never find the ordered lines still in it.
+        cart.clear();
         draft.ordered();
         dispatch({ type: 'ordered' });
-        // On the web the confirmation is drawn first and the cart emptied just after that frame: its
-        // lines, the badge and the menu's cards drawing again would otherwise hold the confirmation.
-        if (Platform.OS === 'web') afterNextPaint(() => cart.clear());
-        else cart.clear();
       },
       setPlacing: (sending) => dispatch({ type: 'sendingChanged', sending }),
       alert: showAlert,
