@@ -1,7 +1,7 @@
 // First, before any other module runs: the start-up catalogue requests.
 import './app/earlyStart';
 import { AppRegistry } from 'react-native';
-import { registerRootComponent } from 'expo';
+import { registerRootComponent } from './app/registerRoot';
 import App from './app/App';
 import { SettingsRefused } from './app/SettingsRefused';
 import './app/webStart';
