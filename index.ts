@@ -5,4 +5,4 @@ import { startInStages } from './app/startInStages';
 // Then the app's modules and its registration (app/root.ts): on the web in a
 // few tasks of their own, on phones at once.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-startInStages(() => require('./app/root'));
+startInStages(() => require('./app/root') as typeof import('./app/root'));
