@@ -1,8 +1,13 @@
+import { useEffect, useRef } from 'react';
 import { logger } from '@/lib/logger';
+import { asText } from '@/lib/text';
+import { useCatalogue } from '@/store/useCatalogue';
 import { useServiceData } from '@/ui/useServiceData';
 import { fetchPictureAddress, productPictureUrl } from './api';
+import { askEarly, earlyAddress } from './earlyPictures';
 import { whenIdle } from './pictureQueue';
 import { useCardSeen, useInCardList } from './products/seenCards';
+import type { ProductRecord } from './records';
 import { useScreenShownOnce } from './screenShown';
 
 const log = logger('resim');
@@ -17,24 +22,54 @@ const log = logger('resim');
  * (pictureQueue.ts); `low` puts it behind the other pictures there. A card in a product list does both by itself: it asks
  * only once it has been on screen (products/seenCards.ts), and at an idle moment.
  * Nothing is asked while the screen has never been shown (screenShown.ts).
+ *
+ * An address asked ahead (earlyPictures.ts: a shown list's first card) is taken
+ * instead of asking again, without waiting to be seen or for an idle moment;
+ * when its answer is in, it is the address from the first render.
  */
 export function usePictureAddress(requestUrl: string | null | undefined, opts: { idle?: boolean; low?: boolean } = {}): string {
   const inList = useInCardList();
   const seen = useCardSeen();
   const shown = useScreenShownOnce();
   const idle = opts.idle ?? inList;
+  const ahead = requestUrl ? earlyAddress(requestUrl) : undefined;
   const { data } = useServiceData(
     (signal) => {
+      const early = earlyAddress(requestUrl as string);
       const ask = () => fetchPictureAddress(requestUrl as string, { signal });
-      return (idle ? whenIdle(signal, ask, opts.low ? 'low' : 'normal') : ask()).catch((e: unknown) => {
+      return (early ? early.promise : idle ? whenIdle(signal, ask, opts.low ? 'low' : 'normal') : ask()).catch((e: unknown) => {
         if (!signal.aborted) log.warn('resim adresi alınamadı', requestUrl, e);
         throw e;
       });
     },
     [requestUrl],
-    { initial: '', enabled: !!requestUrl && seen && shown },
+    { initial: ahead?.address ?? '', enabled: !!requestUrl && shown && (seen || ahead !== undefined) },
   );
   return data;
+}
+
+/**
+ * Asks for the picture address of a product list's first card while the list
+ * is being drawn, and the picture right after (earlyPictures.ts): the first
+ * card is on screen whenever the list is, and its picture is the largest
+ * thing the list first paints. Nothing is asked while the screen has never
+ * been shown, nor when `enabled` is false (a list whose cards may be passed by
+ * before they are looked at), nor for the products the list is given later.
+ * Asking twice for one address sends one request, so the ask may run in the
+ * render itself, the earliest moment there is.
+ */
+export function useFirstCardPicture(first: ProductRecord | undefined, enabled: boolean): void {
+  const subeno = useCatalogue((s) => s.subeno);
+  const shown = useScreenShownOnce();
+  // The list's first cards only: a list given other products later may be scrolled down by then.
+  // Kept in a ref, not state: remembering it must not draw the list again.
+  const firstCard = useRef<ProductRecord | null>(null);
+  const code = first?.URUN_KOD ? asText(first.URUN_KOD) : '';
+  const asks = enabled && shown && code !== '' && (firstCard.current === null || firstCard.current === first);
+  useEffect(() => {
+    if (asks && first) firstCard.current ??= first;
+  }, [asks, first]);
+  if (asks) askEarly(productPictureUrl(subeno, code));
 }
 
 /**

@@ -3,7 +3,8 @@
  * priority, before the catalogue has answered and before any other slide; the
  * other pictures only once they are seen (the next slide when the frame is
  * about to move to it, a product card's picture when the card comes near the
- * screen); the logo or the app's own slide when a service picture fails.
+ * screen, the menu's first card's as its list is drawn); the logo or the app's
+ * own slide when a service picture fails.
  * Screenshots of home and the menu in both appearances.
  */
 import type { CDPSession, Page } from '@playwright/test';
@@ -119,6 +120,35 @@ test('the menu fetches the pictures of the category buttons near the screen only
   await page.getByTestId(far.id).scrollIntoViewIfNeeded();
   await expect.poll(pictureFiles).toContain(far.file);
   await expect.poll(() => page.getByTestId(far.id).locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+});
+
+test('the menu asks for its first card’s picture address while the list is drawn, before the card is in the page, once, and its picture with a high priority', async ({ app }) => {
+  const { context, page } = await app.newPage({ storage: RETURNING_USER });
+  const net = await recordNetwork(await context.newCDPSession(page));
+  // When the first product card enters the page, by the page's own clock.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __firstCard?: { code: string; at: number } };
+    new MutationObserver((_, observer) => {
+      const card = document.querySelector('[data-testid^="product-card-"]');
+      if (!card) return;
+      w.__firstCard = { code: card.getAttribute('data-testid')!.slice('product-card-'.length), at: performance.now() };
+      observer.disconnect();
+    }).observe(document, { subtree: true, childList: true });
+  });
+  await page.goto('/search/Ara');
+  const first = (await (await page.waitForFunction(() => (window as unknown as { __firstCard?: { code: string; at: number } }).__firstCard)).jsonValue())!;
+  const file = `/picture/files/p/${CENTRAL}/${encodeURIComponent(first.code)}.svg`;
+  await loadedPicture(page, `product-picture-${first.code}`, exactly(file));
+
+  const addressPath = `/picture/prod/product_pictures/${CENTRAL}/${encodeURIComponent(first.code)}`;
+  const askedAt = await page.evaluate(
+    (path) => performance.getEntriesByType('resource').find((e) => new URL(e.name).pathname === path)?.startTime ?? null,
+    addressPath,
+  );
+  expect(askedAt).not.toBeNull();
+  expect(askedAt!).toBeLessThan(first.at);
+  expect(net.filter((e) => e.what === 'sent' && e.path === addressPath)).toHaveLength(1);
+  expect(net.filter((e) => e.what === 'sent' && e.path === file)).toEqual([{ what: 'sent', path: file, priority: 'High' }]);
 });
 
 test('a product picture that fails shows the logo in its box; a slide picture that fails shows the app’s own slide', async ({ app }) => {

@@ -5,13 +5,15 @@
  * bundledPictures.ts); a service's picture as its address. `timing` says how
  * soon it is asked for: the first screen's largest picture at once with a
  * high priority, the others once they come near the screen, and those not
- * wanted yet not at all (the <img> is there with its address, undrawn).
+ * wanted yet not at all (the <img> is there with its address, undrawn). A
+ * picture fetched ahead of its <img> (warmPicture.web.ts) is drawn at once.
  * Same props as Picture.tsx.
  */
 import React, { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { pictureLoading, webPictureSet } from './bundledPictures';
 import { whenNearScreen } from './nearScreen.web';
+import { isWarmed } from './warmPicture.web';
 import type { PictureProps } from './pictureTypes';
 
 export type { PictureProps } from './pictureTypes';
@@ -19,7 +21,9 @@ export type { PictureProps } from './pictureTypes';
 const FILL: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' };
 
 export function Picture({ source, style, resizeMode = 'cover', testID, accessibilityLabel, timing = 'seen', sizes, keepUntilLoaded = false, onLoad, onError }: PictureProps) {
-  const how = pictureLoading(timing);
+  // A picture fetched ahead (warmPicture.web.ts) is on its way already: drawn at once, ahead of the rest.
+  const fetchedAhead = timing === 'seen' && 'uri' in source && isWarmed(source.uri);
+  const how = pictureLoading(fetchedAhead ? 'first' : timing);
   const set = 'bundled' in source ? webPictureSet(source.bundled, sizes) : { src: source.uri, srcSet: undefined, sizes: undefined };
   const box = useRef<View>(null);
   const [near, setNear] = useState(false);

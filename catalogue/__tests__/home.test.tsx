@@ -90,6 +90,12 @@ const productRequests = () => requests.filter((u) => u.includes('/prod/product_p
 const codesOf = (prefix: string) => screen.queryAllByTestId(new RegExp(`^${prefix}-card-`)).map((c) => String(c.props.testID).slice(prefix.length + 6));
 const slideSource = (n: number | 'again') => screen.getByTestId(`carousel-slide-${n}`).props.source;
 
+/** Lays a list out at a phone's width and `height`, as the screen does once it is drawn. */
+function layOut(list: ReturnType<typeof screen.getByTestId>, height: number) {
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
+  fireEvent(list, 'contentSizeChange', 390, 2 * height);
+}
+
 /** Renders and lets the first answers (slides, pictures) arrive. */
 async function renderHome(auth: ProviderOptions['auth'], scheme?: 'light' | 'dark') {
   const utils = renderWithProviders(<HomeScreen />, { auth, scheme });
@@ -175,7 +181,10 @@ describe('product sections', () => {
     expect(screen.getByText(HOME.bestSellersTitle)).toBeTruthy();
     expect(screen.getByText(HOME.specialsTitle)).toBeTruthy();
     expect(codesOf('bestseller')).toEqual(['BOTH', 'BST1', 'BST2']);
-    expect(codesOf('special')).toEqual(['BOTH', 'SPC1', 'SPC2']);
+    // The first paint draws the special cards the first screen can show; the rest follow once the list is laid out.
+    expect(codesOf('special')).toEqual(['BOTH', 'SPC1']);
+    layOut(screen.getByTestId('home-screen'), 844);
+    await waitFor(() => expect(codesOf('special')).toEqual(['BOTH', 'SPC1', 'SPC2']));
     expect(homeSections(catalogue)).toEqual({
       specials: [catalogue[0], catalogue[2], catalogue[6]],
       bestSellers: [catalogue[0], catalogue[3], catalogue[5]],

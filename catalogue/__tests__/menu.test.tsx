@@ -16,7 +16,7 @@ jest.mock('@/ui/useOnline', () => {
   const actual = jest.requireActual('@/ui/useOnline');
   return { ...actual, useOnline: jest.fn(actual.useOnline) };
 });
-jest.mock('@/catalogue/usePictureAddress', () => ({ usePictureAddress: jest.fn(() => '') }));
+jest.mock('@/catalogue/usePictureAddress', () => ({ usePictureAddress: jest.fn(() => ''), useFirstCardPicture: jest.fn() }));
 jest.mock('@/ui/icons', () => jest.requireActual('@/jest/iconMock'));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

@@ -9,7 +9,7 @@ import { useOnline } from '@/ui/useOnline';
 
 jest.mock('@/ui/Lottie');
 jest.mock('@/ui/useOnline', () => ({ useOnline: jest.fn(() => true) }));
-jest.mock('@/catalogue/usePictureAddress', () => ({ usePictureAddress: jest.fn(() => '') }));
+jest.mock('@/catalogue/usePictureAddress', () => ({ usePictureAddress: jest.fn(() => ''), useFirstCardPicture: jest.fn() }));
 jest.mock('@/ui/icons', () => jest.requireActual('@/jest/iconMock'));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

@@ -13,7 +13,7 @@ import { product as baseProduct } from './fixtures';
 jest.mock('@/ui/Lottie');
 // Icons as plain elements that keep their glyph name (the real ones load a font after the test).
 jest.mock('@/ui/icons', () => jest.requireActual('@/jest/iconMock'));
-jest.mock('@/catalogue/usePictureAddress', () => ({ usePictureAddress: jest.fn(() => '') }));
+jest.mock('@/catalogue/usePictureAddress', () => ({ usePictureAddress: jest.fn(() => ''), useFirstCardPicture: jest.fn() }));
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({

@@ -11,7 +11,7 @@ jest.mock('@/ui/Lottie');
 jest.mock('@/ui/icons', () => jest.requireActual('@/jest/iconMock'));
 // Every card asks for its picture address once per render: the render counter.
 const mockPictureHook = jest.fn((_url: string) => '');
-jest.mock('@/catalogue/usePictureAddress', () => ({ usePictureAddress: (url: string) => mockPictureHook(url) }));
+jest.mock('@/catalogue/usePictureAddress', () => ({ usePictureAddress: (url: string) => mockPictureHook(url), useFirstCardPicture: () => undefined }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: jest.fn() }),

@@ -3,6 +3,7 @@ import { FlatList, Text } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
 import { settings } from '@/config';
 import { productPictureUrl } from '@/catalogue/api';
+import { forgetEarlyAddresses } from '@/catalogue/earlyPictures';
 import { SEARCH_PICTURE_AFTER_MS } from '@/catalogue/menu/SearchScreen';
 import { ProductList, ProductScreen } from '@/catalogue/products/ProductScreen';
 import { Products } from '@/catalogue/products/Products';
@@ -26,6 +27,7 @@ const many = (n: number) =>
 let asked: string[] = [];
 beforeAll(() => setQuiet(true));
 beforeEach(() => {
+  forgetEarlyAddresses();
   asked = [];
   setFetch(async (url) => {
     asked.push(url);
@@ -43,24 +45,50 @@ const report = (keys: string[]) =>
     list().props.onViewableItemsChanged({ viewableItems: keys.map((key) => ({ key, isViewable: true })), changed: [] });
   });
 
-test('cards of a list ask for their pictures only once the list reports them on screen', async () => {
+test('the first card of a list asks for its picture as the list is drawn; the others only once the list reports them on screen', async () => {
   renderWithProviders(<ProductScreen result={many(40)} category="PASTALAR" />);
   await settle();
   expect(screen.getAllByTestId(/^product-card-/).length).toBeGreaterThan(2);
-  expect(asked).toEqual([]);
+  // The first card is on screen whenever the list is: its address is asked at once, and drawn.
+  expect(asked).toEqual([productPictureUrl(CENTRAL, 'U1')]);
+  expect(screen.getByTestId('product-picture-U1').props.source).toEqual({ uri: 'http://resim.test/U1.svg' });
 
   const keys = screen.getAllByTestId(/^product-card-/).slice(0, 2).map((c) => c.props.testID.replace('product-card-', ''));
   expect(keys).toEqual(['U1', 'U2']);
   report(['number:1|U1', 'number:2|U2']);
   await settle();
-  expect(askedCodes().sort()).toEqual(['U1', 'U2']);
-  expect(asked[0]).toBe(productPictureUrl(CENTRAL, asked[0].endsWith('U1') ? 'U1' : 'U2'));
+  // Reported on screen, the first card asks nothing more; the second asks now.
+  expect(askedCodes()).toEqual(['U1', 'U2']);
+  expect(asked[1]).toBe(productPictureUrl(CENTRAL, 'U2'));
 
   // Seen once is enough: leaving the screen and coming back asks nothing more.
   report([]);
   report(['number:1|U1']);
   await settle();
   expect(asked).toHaveLength(2);
+});
+
+test.each`
+  case                                                          | element
+  ${'the search results (cards typed past ask nothing)'}        | ${<ProductList testID="search-results" result={many(5)} pictureAfterMs={SEARCH_PICTURE_AFTER_MS} />}
+  ${'a list without cards'}                                     | ${<ProductScreen result={[]} category="PASTALAR" />}
+`('$case: nothing is asked before the list reports a card on screen', async ({ element }: { element: React.ReactElement }) => {
+  renderWithProviders(element);
+  await settle();
+  expect(asked).toEqual([]);
+});
+
+test('products the list is given later wait to be reported on screen, also the first', async () => {
+  const { rerenderWith } = renderWithProviders(<ProductScreen result={many(5)} category="PASTALAR" />);
+  await settle();
+  expect(askedCodes()).toEqual(['U1']);
+  const others = many(10).slice(5);
+  rerenderWith(<ProductScreen result={others} category="BÖREKLER" />);
+  await settle();
+  expect(askedCodes()).toEqual(['U1']);
+  report(['number:6|U6']);
+  await settle();
+  expect(askedCodes()).toEqual(['U1', 'U6']);
 });
 
 test.each`

@@ -48,7 +48,8 @@ function BestSellers({ products }: { products: ProductRecord[] }) {
         getItemLayout={bestSellerLayout}
         showsHorizontalScrollIndicator={false}
         pagingEnabled={false}
-        initialNumToRender={4}
+        // A phone's width shows two and a half cards: the first paint draws three, the rest follow.
+        initialNumToRender={3}
         windowSize={5}
         contentContainerStyle={s.strip}
       />
@@ -90,7 +91,9 @@ function HomeScreen() {
         ListHeaderComponent={header}
         ListEmptyComponent={waiting ? <View testID="home-waiting-room" style={{ height }} /> : null}
         ListFooterComponent={<SocialLinks />}
-        initialNumToRender={6}
+        // Below the header, carousel and best sellers a phone's first screen shows one or two special
+        // cards: the first paint (whose largest part is the carousel) draws two, the rest follow.
+        initialNumToRender={2}
         windowSize={7}
         style={s.screen}
         contentContainerStyle={s.content}

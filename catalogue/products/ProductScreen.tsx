@@ -9,6 +9,7 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem, type ViewToken }
 import { markContentReady } from '@/ui/contentReady';
 import { SIZES, useStyles, useTheme, type Palette, type SchemeName } from '@/ui/theme';
 import type { ProductRecord } from '../records';
+import { useFirstCardPicture } from '../usePictureAddress';
 import { PRODUCT_CARD_HEIGHT, Products } from './Products';
 import { CardKeyContext, SeenCards, SeenCardsContext } from './seenCards';
 
@@ -59,6 +60,8 @@ export function ProductList({ result, title = null, isDark, testID = 'product-li
   const scheme = isDark !== undefined ? isDark : theme.isDark;
   const s = useStyles(makeStyles, scheme);
   const data = useMemo(() => (Array.isArray(result) ? result : []), [result]);
+  // The first card's picture is asked for while the list is drawn, unless cards may be passed by unseen.
+  useFirstCardPicture(data[0], pictureAfterMs === 0);
   const keys = useMemo(() => productKeys(data), [data]);
   const headerHeight = title === null ? 0 : PRODUCT_TITLE_HEIGHT;
   const hasCards = data.length > 0;

@@ -4,6 +4,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { pictureLoading, slideTiming, webPictureSet, WEB_PICTURE_FOLDER, WEB_PICTURES, type BundledName, type PictureTiming } from '@/ui/bundledPictures';
 import { Picture } from '@/ui/Picture.web';
+import { forgetWarmedPictures, isWarmed, warmPicture } from '@/ui/warmPicture.web';
 
 const ROOT = path.join(__dirname, '..', '..');
 const NAMES = Object.keys(WEB_PICTURES) as BundledName[];
@@ -103,6 +104,48 @@ describe('the web picture', () => {
     rerender(<Picture source={{ uri: 'http://x/p/1.svg' }} timing="soon" resizeMode="contain" />);
     expect(img().props).toMatchObject({ loading: 'eager', fetchPriority: 'low' });
     expect(img().props.style).toMatchObject({ display: 'block' });
+  });
+
+  describe('fetched ahead', () => {
+    const loads: { src: string; fetchPriority: string; fail: (e: Error) => void }[] = [];
+    const OwnImage = (globalThis as { Image?: unknown }).Image;
+    beforeEach(() => {
+      loads.length = 0;
+      forgetWarmedPictures();
+      (globalThis as { Image?: unknown }).Image = class {
+        src = '';
+        fetchPriority = 'auto';
+        decoding = 'auto';
+        decode() {
+          return new Promise<void>((_, reject) => loads.push({ src: this.src, fetchPriority: this.fetchPriority, fail: reject }));
+        }
+      };
+    });
+    afterEach(() => {
+      (globalThis as { Image?: unknown }).Image = OwnImage;
+    });
+
+    test.each`
+      timing     | drawn      | loading    | fetchPriority
+      ${'seen'}  | ${'block'} | ${'eager'} | ${'high'}
+      ${'later'} | ${'none'}  | ${'lazy'}  | ${'auto'}
+    `('a service picture fetched ahead with timing "$timing" is drawn: $drawn', ({ timing, drawn, loading, fetchPriority }) => {
+      warmPicture('http://x/p/1.svg');
+      warmPicture('http://x/p/1.svg');
+      expect(loads).toEqual([expect.objectContaining({ src: 'http://x/p/1.svg', fetchPriority: 'high' })]);
+      render(<Picture source={{ uri: 'http://x/p/1.svg' }} timing={timing as PictureTiming} />);
+      expect(img().props).toMatchObject({ loading, fetchPriority });
+      expect(img().props.style).toMatchObject({ display: drawn });
+    });
+
+    test('one that failed is forgotten: its picture is asked for as any other again', async () => {
+      warmPicture('http://x/p/2.svg');
+      expect(isWarmed('http://x/p/2.svg')).toBe(true);
+      await act(async () => loads[0].fail(new Error('404')));
+      expect(isWarmed('http://x/p/2.svg')).toBe(false);
+      render(<Picture source={{ uri: 'http://x/p/2.svg' }} />);
+      expect(img().props).toMatchObject({ loading: 'lazy', fetchPriority: 'auto' });
+    });
   });
 
   test.each([
