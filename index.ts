@@ -1,20 +1,8 @@
 // First, before any other module runs: the start-up catalogue requests.
 import './app/earlyStart';
-import { AppRegistry } from 'react-native';
-import { registerRootComponent } from 'expo';
-import App from './app/App';
-import { SettingsRefused } from './app/SettingsRefused';
-import './app/webStart';
-import { settingsRefusal } from './config';
+import { startInStages } from './app/startInStages';
 
-// A release build whose addresses cannot be used shows the refusal screen
-// instead of the app, and says why in English in the log.
-if (settingsRefusal) console.error(settingsRefusal.message);
-const Root = settingsRefusal ? SettingsRefused : App;
-
-// `registerRootComponent` registers the app under "main", the name Expo's
-// hosts ask for. A native host built with the application name
-// "zelvoranandroid" (the name of the first builds) asks for that name, so it is registered too.
-export const APP_NAME = 'zelvoranandroid';
-registerRootComponent(Root);
-AppRegistry.registerComponent(APP_NAME, () => Root);
+// Then the app's modules and its registration (app/root.ts): on the web in a
+// few tasks of their own, on phones at once.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+startInStages(() => require('./app/root') as typeof import('./app/root'));

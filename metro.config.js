@@ -29,6 +29,13 @@ const RNW_ANIMATED_EXPORT = /[\\/]react-native-web[\\/]dist[\\/]exports[\\/]Anim
 // headerSearchBarOptions draws on the web: none has them (scripts/metro/HeaderSearchBar.js).
 const NO_HEADER_SEARCH_BAR = require.resolve('./scripts/metro/HeaderSearchBar');
 const ELEMENTS_HEADER = /[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]Header[\\/]Header\.js$/;
+// react-native-web's helper for the native animation driver, which the web has
+// not (scripts/metro/NativeAnimatedHelper.js), and VirtualizedList's blank-area
+// sampler, which no list of the app turns on (scripts/metro/FillRateHelper.js).
+const WEB_NATIVE_ANIMATED_HELPER = require.resolve('./scripts/metro/NativeAnimatedHelper');
+const RNW_ANIMATED_DIR = /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]/;
+const WEB_FILL_RATE_HELPER = require.resolve('./scripts/metro/FillRateHelper');
+const RNW_VIRTUALIZED_LIST = /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]VirtualizedList[\\/]index\.js$/;
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'color' && platform === 'web' && /[\\/]@react-navigation[\\/]/.test(context.originModulePath)) {
@@ -39,6 +46,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && moduleName === '../../vendor/react-native/Animated/Animated' && RNW_ANIMATED_EXPORT.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: WEB_ANIMATED };
+  }
+  if (platform === 'web' && /^(\.\.?\/)+NativeAnimatedHelper$/.test(moduleName) && RNW_ANIMATED_DIR.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: WEB_NATIVE_ANIMATED_HELPER };
+  }
+  if (platform === 'web' && moduleName === '../FillRateHelper' && RNW_VIRTUALIZED_LIST.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: WEB_FILL_RATE_HELPER };
   }
   if (platform === 'web' && moduleName === './HeaderSearchBar.js' && ELEMENTS_HEADER.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: NO_HEADER_SEARCH_BAR };

@@ -72,24 +72,32 @@ export function hooks(page: Page) {
     },
     /** Whether the first screen has reported its content drawn. */
     contentReady: () => page.evaluate(() => (window as HookWindow).__zelvoran?.contentReady?.() ?? false),
-    dispatch: (...actions: Action[]) =>
-      page.evaluate((list) => {
+    // Dispatches and operations wait for their hook first: the app's modules run in stages after
+    // the page's load event (app/startInStages.web.ts), so a test may get there before them.
+    dispatch: async (...actions: Action[]) => {
+      await page.waitForFunction(() => !!(window as HookWindow).__zelvoran?.store);
+      await page.evaluate((list) => {
         for (const a of list) (window as HookWindow).__zelvoran!.store.dispatch(a);
-      }, actions),
+      }, actions);
+    },
     /** Calls an operation of the auth context (`loginMetod`, `subesec`, `logout`, …) and awaits it. */
-    call: (operation: string, ...args: unknown[]) =>
-      page.evaluate(
+    call: async (operation: string, ...args: unknown[]) => {
+      await page.waitForFunction(() => !!(window as HookWindow).__zelvoran?.auth);
+      return page.evaluate(
         ([op, list]) => (((window as HookWindow).__zelvoran!.auth[op] as (...a: unknown[]) => unknown)(...list) as Promise<unknown>),
         [operation, args] as const,
-      ),
+      );
+    },
     /** Starts an operation of the auth context without waiting for it to end. */
-    start: (operation: string, ...args: unknown[]) =>
-      page.evaluate(
+    start: async (operation: string, ...args: unknown[]) => {
+      await page.waitForFunction(() => !!(window as HookWindow).__zelvoran?.auth);
+      await page.evaluate(
         ([op, list]) => {
           void ((window as HookWindow).__zelvoran!.auth[op] as (...a: unknown[]) => unknown)(...list);
         },
         [operation, args] as const,
-      ),
+      );
+    },
     /** Waits until `accept(authState, arg)` holds in the page. */
     until: async <A>(accept: (s: AuthState, arg: A) => boolean, arg?: A, opts: { timeout?: number } = {}) => {
       await page.waitForFunction(

@@ -34,7 +34,8 @@ const started = Date.now();
 const outAt = process.argv.indexOf('--out');
 const out = outAt > 0 && process.argv[outAt + 1] ? path.resolve(process.argv[outAt + 1]) : path.join(root, 'dist');
 const args = ['expo', 'export', '--platform', 'web', '--output-dir', out];
-// `--source-maps` writes a map beside each script (for reading CPU profiles of the build).
+// `--source-maps` writes each script's map beside it (scripts/bundle-composition.mjs and
+// scripts/long-tasks.ts read them).
 if (process.argv.includes('--source-maps')) args.push('--source-maps');
 // The record of the cached values lives beside Metro's cache (os.tmpdir()/metro-cache), which
 // every clone using this temp dir shares: a build in another clone changes what it holds.

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // What the first script is made of: reads a web export built with source maps
-// (`npx expo export -p web --source-maps --output-dir DIR`), gives every byte of
+// (`node scripts/build-web.mjs --source-maps --out DIR`), gives every byte of
 // each script that index.html loads to the source file its source map names,
 // and prints the bytes per package (node_modules/<name>) and per app folder,
 // raw and gzip-compressed on their own (`gzip -9`, so parts do not add up to

@@ -11,7 +11,7 @@
  * (ui/icons/glyphs.ts) and the rest in the table the lazy screens bring
  * (ui/icons/lateGlyphs.ts); a test checks that the tables still match.
  */
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 
@@ -46,9 +46,21 @@ function resolveForWeb(spec: string, from: string, options: ts.CompilerOptions):
   return file;
 }
 
-/** Module specifiers of a file's value imports and re-exports (not `import type`, not `import()`). */
+/** The literal specifiers of `require('…')` calls anywhere in a file: Metro puts them in the same script. */
+function requires(node: ts.Node, out: string[]): void {
+  if (ts.isCallExpression(node) && ts.isIdentifier(node.expression) && node.expression.text === 'require' && node.arguments.length === 1 && ts.isStringLiteral(node.arguments[0]!)) {
+    out.push(node.arguments[0].text);
+  }
+  ts.forEachChild(node, (child) => requires(child, out));
+}
+
+/**
+ * Module specifiers of a file's value imports, re-exports and `require` calls
+ * (not `import type`, not `import()`).
+ */
 function staticImports(sf: ts.SourceFile): string[] {
   const out: string[] = [];
+  requires(sf, out);
   for (const st of sf.statements) {
     if (ts.isImportDeclaration(st) && ts.isStringLiteral(st.moduleSpecifier)) {
       const clause = st.importClause;
@@ -75,7 +87,8 @@ export function firstScriptModules(p: ts.Program, root: string): string[] {
     const file = queue.pop()!;
     if (seen.has(file)) continue;
     seen.add(file);
-    const sf = p.getSourceFile(file);
+    // A `.web` file that no import of the type check names is read from disk.
+    const sf = p.getSourceFile(file) ?? (existsSync(file) ? ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true) : undefined);
     if (!sf) continue;
     for (const spec of staticImports(sf)) {
       const target = resolveForWeb(spec, file, options);

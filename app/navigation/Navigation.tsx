@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React, { useDeferredValue, useMemo } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { DarkTheme, DefaultTheme, getFocusedRouteNameFromRoute, NavigationContainer, useIsFocused, useNavigationContainerRef, type ParamListBase, type RouteConfigComponent, type RouteProp } from '@react-navigation/native';
 import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
@@ -198,10 +198,18 @@ function LinkFallback({ p }: { p: Palette }) {
   );
 }
 
-/** Nothing until the device keys are read; then the intro slides until they are done once, then the tab shell. */
+/**
+ * Nothing until the device keys are read; then the intro slides until they are done once, then the tab shell.
+ *
+ * The keys' arrival is a store update, which React renders at once and in one
+ * piece; the shell and its first screen are the largest render of the start, so
+ * they are rendered as a deferred update instead, which React splits into short
+ * slices between the page's other work (the catalogue's answers, the first
+ * pictures), and shown when complete.
+ */
 export function Navigation() {
   const p = usePalette();
-  const restored = useSession((s) => s.restored);
+  const restored = useDeferredValue(useSession((s) => s.restored), false);
   const showHomePage = useSession((s) => s.showHomePage);
   const { splasControl } = useSessionActions();
   const navRef = useNavigationContainerRef<RootTabParamList>();

@@ -12,7 +12,7 @@
  * a returning customer.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium as pw } from 'playwright-core';
@@ -188,6 +188,12 @@ export async function measureLighthouse(
       for (const p of pages) {
         const result = await lighthouse(origin + p.path, { port: browser.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
         const r: LighthouseRun = { page: p.name, path: p.path, run, ...readLighthouse(result?.lhr) };
+        // BENCH_LIGHTHOUSE_KEEP=DIR keeps each run's whole report (its long tasks, main-thread breakdown, trace-based audits).
+        const keep = process.env.BENCH_LIGHTHOUSE_KEEP;
+        if (keep && result) {
+          mkdirSync(keep, { recursive: true });
+          writeFileSync(path.join(keep, `${p.name}-${run}.json`), JSON.stringify(result.lhr));
+        }
         if (!result) r.error = r.error ?? 'Lighthouse gave no result';
         out.push(r);
         each(r);
