@@ -25,7 +25,8 @@ const log = logger('resim');
  *
  * An address asked ahead (earlyPictures.ts: a shown list's first card) is taken
  * instead of asking again, without waiting to be seen or for an idle moment;
- * when its answer is in, it is the address from the first render.
+ * when its answer is in, it is the address from the first render of a shown
+ * screen (a screen rendered ahead, hidden, draws no picture until it is shown).
  */
 export function usePictureAddress(requestUrl: string | null | undefined, opts: { idle?: boolean; low?: boolean } = {}): string {
   const inList = useInCardList();
@@ -43,7 +44,7 @@ export function usePictureAddress(requestUrl: string | null | undefined, opts: {
       });
     },
     [requestUrl],
-    { initial: ahead?.address ?? '', enabled: !!requestUrl && shown && (seen || ahead !== undefined) },
+    { initial: shown ? (ahead?.address ?? '') : '', enabled: !!requestUrl && shown && (seen || ahead !== undefined) },
   );
   return data;
 }
