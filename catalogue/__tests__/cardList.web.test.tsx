@@ -155,6 +155,29 @@ describe('the list', () => {
     expect(seen).toEqual(['k0', 'k1', 'k2']);
   });
 
+  test('a card waits from when its own product came on screen, wherever it moves in the list while the data changes', async () => {
+    const seen: string[] = [];
+    const WAIT = 300;
+    const list = (ids: string[]) => (
+      <CardList testID="cards" data={ids} keys={ids} renderItem={renderItem} itemHeight={H} headerHeight={0} header={null} empty={null} onSeen={(k) => seen.push(...k)} seenAfterMs={WAIT} />
+    );
+    const { rerender } = render(list(['a', 'b', 'c', 'd']));
+    fireEvent(screen.getByTestId('cards'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: VIEW } } });
+    await act(async () => jest.advanceTimersByTime(200));
+    // New products take the places of a, c and d; a and b move down, still on screen.
+    rerender(list(['x', 'a', 'y', 'b', 'z']));
+    await act(async () => jest.advanceTimersByTime(WAIT - 200 + 20));
+    expect([...seen].sort()).toEqual(['a', 'b']);
+    // Shorter than the wait on screen: a product typed past asks nothing, its place's time counts for none.
+    rerender(list(['a', 'b', 'p', 'q']));
+    await act(async () => jest.advanceTimersByTime(WAIT - 20));
+    rerender(list(['a', 'b', 'x']));
+    await act(async () => jest.advanceTimersByTime(WAIT - 20));
+    expect([...seen].sort()).toEqual(['a', 'b']);
+    await act(async () => jest.advanceTimersByTime(40));
+    expect([...seen].sort()).toEqual(['a', 'b', 'x']);
+  });
+
   test('shows the empty text without cards', () => {
     render(<CardList testID="cards" data={[]} keys={[]} renderItem={renderItem} itemHeight={H} headerHeight={0} header={null} empty={<Text>Boş</Text>} onSeen={() => undefined} seenAfterMs={0} />);
     expect(screen.getByText('Boş')).toBeTruthy();

@@ -225,6 +225,39 @@ describe('branch switch', () => {
     expect(cards()).toEqual(['K2']);
   });
 
+  test('the first category\'s cards come in the same commit as the lists: after the load and after a branch switch', () => {
+    // What each commit of the screen shows.
+    const commits: string[] = [];
+    let watching = false;
+    const onRender = () => {
+      if (!watching) return;
+      const strip = screen.queryAllByTestId(/^category-button-/).length;
+      const shown = screen.queryByTestId('menu-waiting') ? 'waiting' : `${strip} categories, ${title()?.props.children ?? '-'}: ${cards().join(' ')}`;
+      if (commits[commits.length - 1] !== shown) commits.push(shown);
+    };
+    const menu = (routetext?: string) => (
+      <React.Profiler id="menu" onRender={onRender}>
+        <Search routetext={routetext} />
+      </React.Profiler>
+    );
+    const loading = fakeAuth({ categories: [], products: [] });
+    const first = renderWithProviders(menu(), { auth: loading });
+    expect(screen.getByTestId('menu-waiting')).toBeTruthy();
+    watching = true;
+    first.rerenderWith(menu(), fakeAuth());
+    first.rerenderWith(menu(), fakeAuth({ subeno: settings.secondBranchCode, categories: SECOND_CATEGORIES, products: SECOND_PRODUCTS }));
+    expect(commits).toEqual(['3 categories, PASTALAR: K1 K3', '2 categories, BÖREKLER: K20']);
+    first.unmount();
+
+    // A deep link's product, too, in the commit that brings the products.
+    watching = false;
+    commits.length = 0;
+    const linked = renderWithProviders(menu('K2'), { auth: loading });
+    watching = true;
+    linked.rerenderWith(menu('K2'), fakeAuth());
+    expect(commits).toEqual(['3 categories, : K2']);
+  });
+
   test('reloading the same branch returns to its first category', () => {
     const { rerenderWith } = renderMenu();
     fireEvent.press(screen.getByTestId('category-button-2'));

@@ -71,16 +71,21 @@ const ShownHint = memo(function ShownHint({ wanted, onDismiss, isDark }: { wante
  */
 class SearchResult {
   private value: ProductRecord[] | null = null;
+  private lists: Lists | null = null;
   private searches = 0;
   private listeners = new Set<() => void>();
 
-  /** The result, and how many searches gave it so far (a keystroke that finds the same still counts). */
-  get(): { value: ProductRecord[] | null; searches: number } {
-    return { value: this.value, searches: this.searches };
+  /**
+   * The result, the lists it was found in, and how many searches gave it so far (a keystroke
+   * that finds the same still counts).
+   */
+  get(): { value: ProductRecord[] | null; lists: Lists | null; searches: number } {
+    return { value: this.value, lists: this.lists, searches: this.searches };
   }
 
-  set(value: ProductRecord[] | null): void {
+  set(value: ProductRecord[] | null, lists: Lists | null): void {
     this.value = value;
+    this.lists = lists;
     this.searches += 1;
     for (const l of this.listeners) l();
   }
@@ -93,11 +98,19 @@ class SearchResult {
   }
 }
 
+/** The categories and products the screen shows; a new object whenever either changes. */
+interface Lists {
+  categories: readonly unknown[];
+  products: readonly ProductRecord[];
+}
+
 const NO_PRODUCTS: ProductRecord[] = [];
 const NOT_REACHED = { result: null, whole: false };
 
 interface ListAreaProps {
   result: SearchResult;
+  /** A search result found in other lists than these is dropped. */
+  lists: Lists;
   linked: ProductRecord[];
   categoryProducts: ProductRecord[];
   chosenCategory: string | null;
@@ -116,9 +129,11 @@ interface ListAreaProps {
  * right after that frame. Once typing has paused for
  * `SEARCH_COMPLETE_AFTER_MS` the whole result is listed.
  */
-const ListArea = memo(function ListArea({ result, linked, categoryProducts, chosenCategory, isDark }: ListAreaProps) {
+const ListArea = memo(function ListArea({ result, lists, linked, categoryProducts, chosenCategory, isDark }: ListAreaProps) {
   // A new object for every search, also one that finds the same products.
-  const [search, setSearch] = useState(() => result.get());
+  const [read, setSearch] = useState(() => result.get());
+  // Lists changed since (a finished load, a branch switch): the search is dropped in the same render.
+  const search = useMemo(() => (read.value !== null && read.lists !== lists ? { ...read, value: null } : read), [read, lists]);
   const searchResult = search.value;
   useEffect(() => {
     const read = () => setSearch(result.get());
@@ -222,52 +237,43 @@ export function Search({ routetext: routetextProp, route }: SearchProps) {
   }, [online, productsFailed, categoriesFailed, retry]);
 
   const [result] = useState(() => new SearchResult());
-  const [categoryProducts, setCategoryProducts] = useState<ProductRecord[]>([]);
-  const [chosenCategory, setChosenCategory] = useState<string | null>(null);
-  const [waiting, setWaiting] = useState(false);
-  const [linked, setLinked] = useState<ProductRecord[]>(NO_PRODUCTS);
+  // Derived while rendering, so the cards (and their first picture's early ask) are in the very
+  // commit that brings the lists. The state holds the customer's own choices only, each with the
+  // lists it was made in: new lists void them, the first named category is chosen again and the
+  // deep link's products show again.
+  const lists = useMemo<Lists>(() => ({ categories, products }), [categories, products]);
+  const [choice, setChoice] = useState<{ name: string; lists: Lists } | null>(null);
+  const firstCategory = useMemo(() => defaultCategory(categories), [categories]);
+  const waiting = firstCategory === null;
+  const chosenCategory = choice !== null && choice.lists === lists ? choice.name : firstCategory;
+  const categoryProducts = useMemo(() => (chosenCategory === null ? NO_PRODUCTS : filterByCategory(products, chosenCategory)), [products, chosenCategory]);
+  const linkMatches = useMemo(() => {
+    const matches = deepLinkMatches(products, routetext);
+    return matches.length > 0 ? matches : NO_PRODUCTS;
+  }, [routetext, products]);
+  // The matches the customer left (a category tapped, a search): gone until the link or the products change.
+  const [linkLeft, setLinkLeft] = useState<ProductRecord[] | null>(null);
+  const linked = linkLeft === linkMatches ? NO_PRODUCTS : linkMatches;
 
   const search = useMemo(() => makeSearcher(makeSearchIndex(products)), [products]);
-
-  const filterProducts = useCallback(
-    (name: string) => {
-      setCategoryProducts(filterByCategory(products, name));
-      setChosenCategory(name);
-      result.set(null);
-    },
-    [products, result],
-  );
 
   const handleSearch = useCallback(
     (q: string) => {
       const found = search(q);
-      result.set(found);
-      if (found !== null) setLinked(NO_PRODUCTS);
+      result.set(found, lists);
+      // Only while there are matches to leave: a keystroke must not redraw the screen.
+      if (found !== null && linkMatches !== NO_PRODUCTS) setLinkLeft(linkMatches);
     },
-    [search, result],
+    [search, result, lists, linkMatches],
   );
-
-  useEffect(() => {
-    const first = defaultCategory(categories);
-    if (first === null) {
-      setWaiting(true);
-    } else {
-      filterProducts(first);
-      setWaiting(false);
-    }
-  }, [categories, products, filterProducts]);
-
-  useEffect(() => {
-    const matches = deepLinkMatches(products, routetext);
-    setLinked(matches.length > 0 ? matches : NO_PRODUCTS);
-  }, [routetext, products]);
 
   const onCategory = useCallback(
     (name: string) => {
-      filterProducts(name);
-      setLinked(NO_PRODUCTS);
+      setChoice({ name, lists });
+      result.set(null, lists);
+      setLinkLeft(linkMatches);
     },
-    [filterProducts],
+    [lists, result, linkMatches],
   );
 
   const dismissHint = useCallback(() => {
@@ -322,7 +328,7 @@ export function Search({ routetext: routetextProp, route }: SearchProps) {
             <Button testID="menu-retry" label={COMMON.retry} onPress={retry} />
           </View>
         ) : null}
-        <ListArea result={result} linked={linked} categoryProducts={categoryProducts} chosenCategory={chosenCategory} isDark={isDark} />
+        <ListArea result={result} lists={lists} linked={linked} categoryProducts={categoryProducts} chosenCategory={chosenCategory} isDark={isDark} />
       </>
     );
   }
