@@ -106,10 +106,51 @@ export function setQuiet(value: boolean): void {
   quiet = value;
 }
 
+interface PendingLine {
+  level: Level;
+  tag: string;
+  details: unknown[];
+}
+
+/** Info lines waiting for the console, in the order they were logged. */
+const pending: PendingLine[] = [];
+let flushPlanned = false;
+
+/** Redacts and prints the waiting lines, oldest first. */
+export function flushLogs(): void {
+  flushPlanned = false;
+  for (const line of pending.splice(0)) {
+    consoleSink(line.level, `[${line.tag}]`, line.details.map((d) => redact(d)));
+  }
+}
+
+type IdleScheduler = (run: () => void, options?: { timeout: number }) => number;
+
+function planFlush(): void {
+  if (flushPlanned) return;
+  flushPlanned = true;
+  const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
+  if (idle) idle(flushLogs, { timeout: 1000 });
+  else setTimeout(flushLogs, 0);
+}
+
+/**
+ * Info lines bound for the console are redacted and printed when the page is
+ * idle, not inside the task that logged them: a tap's frame (an order's
+ * confirmation among them) does not wait for the walk over its details or for
+ * the console. A warning or an error prints at once, after the lines waiting
+ * before it, so the console keeps the order lines were logged in. A sink set
+ * by a test gets every line at once, already redacted.
+ */
 function write(level: Level, tag: string, details: unknown[]): void {
-  const safe = details.map((d) => redact(d));
   if (quiet && sinkPrints) return;
-  sink(level, `[${tag}]`, safe);
+  if (sink === consoleSink) {
+    pending.push({ level, tag, details });
+    if (level === 'info') planFlush();
+    else flushLogs();
+    return;
+  }
+  sink(level, `[${tag}]`, details.map((d) => redact(d)));
 }
 
 export interface Logger {

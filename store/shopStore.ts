@@ -37,6 +37,7 @@ import {
 import { addFavorite, deleteFavorite, initialFavouriteState, type FavouriteActions } from '@/store/favouriteSlice';
 import {
   PERSIST_STORAGE_KEY,
+  PERSISTED_SLICES,
   readStoredRoot,
   restoreSlices,
   rootStorage,
@@ -131,14 +132,23 @@ export interface MakeStoreOptions {
   storage?: DeviceStorage;
 }
 
+/** Whether each slice of the stored copy is, member for member, the one of `base` (as written from it). */
+function sameAsBase(stored: Record<string, unknown> | undefined, base: ShopSlices): boolean {
+  if (!stored) return false;
+  return PERSISTED_SLICES.every((name) => name in stored && JSON.stringify(stored[name]) === JSON.stringify(base[name]));
+}
+
 export function makeStore({ storage = AsyncStorage }: MakeStoreOptions = {}): { store: ShopStore; persistor: ShopPersistor } {
   // The stored copy as this tab last read or wrote it: what another tab changed is told from it.
   let base: ShopSlices | undefined;
   /** Ours with what another tab wrote into the stored copy since `base`; the store takes it at once. */
   const reconcile = (stored: Record<string, unknown> | undefined): ShopSlices => {
     const ours = slicesOf(store.getState());
-    const theirs = slicesOf(restoreSlices(stored, ours));
-    const merged = base && serializeRoot(theirs) !== serializeRoot(base) ? mergeTabs(base, ours, theirs) : ours;
+    // Without a base there is nothing to merge; a stored copy that is still the one this tab read
+    // or wrote holds nothing of another tab's. Neither needs every stored line checked (a cart's
+    // emptying with the order's answer writes the copy without that walk).
+    const theirs = base && !sameAsBase(stored, base) ? slicesOf(restoreSlices(stored, ours)) : undefined;
+    const merged = base && theirs && serializeRoot(theirs) !== serializeRoot(base) ? mergeTabs(base, ours, theirs) : ours;
     base = merged;
     if (merged !== ours) store.setState(merged);
     return merged;

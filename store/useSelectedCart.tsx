@@ -13,7 +13,7 @@
 import React, { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
 import { settings } from '@/config';
 import { sameLine, type AddProductPayload, type CartActions, type CartLine, type LineKey } from '@/store/cartSlice';
-import { useCart, useShopActions, useShopStore } from '@/store/hooks';
+import { useCart, useShop, useShopActions, useShopStore } from '@/store/hooks';
 import { cartKeyFor, isCentralBranch } from '@/store/selectors';
 
 export interface SelectedBranch {
@@ -107,4 +107,14 @@ export function useSelectedCart(): SelectedCart {
     }),
     [subeno, isCentral, slice, add, increase, decrease, deleteLine, clear, actions],
   );
+}
+
+/**
+ * The units in the selected branch's cart, for the tab badge: a component that shows only the count
+ * renders again only when the count changes, not for every change of the cart's lines.
+ */
+export function useSelectedCartCount(): number {
+  const { subeno, centralBranchCode } = useSelectedBranch();
+  const sliceKey = cartKeyFor(subeno, centralBranchCode);
+  return useShop((s) => s[sliceKey].totalQuantity);
 }

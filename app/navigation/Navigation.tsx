@@ -4,7 +4,7 @@ import { DarkTheme, DefaultTheme, getFocusedRouteNameFromRoute, NavigationContai
 import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useSession, useSessionActions } from '@/identity/AuthContext';
-import { useSelectedCart } from '@/store/useSelectedCart';
+import { useSelectedCartCount } from '@/store/useSelectedCart';
 import { COMMON } from '@/ui/strings';
 import { usePalette, stylesFor, type Palette } from '@/ui/theme';
 import type { StackParams } from '@/ui/navigation';
@@ -99,7 +99,7 @@ const TAB_OPTIONS = {
 };
 
 function CartTabIcon({ focused }: { focused: boolean }) {
-  const { totalQuantity } = useSelectedCart();
+  const totalQuantity = useSelectedCartCount();
   return <CartIcon focused={focused} count={totalQuantity} />;
 }
 
@@ -166,7 +166,7 @@ const renderTabBar = (props: BottomTabBarProps) => <TabBarShell {...props} />;
 
 function Tabs() {
   const s = stylesFor(tabBarStyles, usePalette());
-  const { totalQuantity } = useSelectedCart();
+  const totalQuantity = useSelectedCartCount();
   const cartOptions = useMemo(() => cartTabOptions(totalQuantity), [totalQuantity]);
   const screenOptions = useMemo<BottomTabNavigationOptions>(
     () => ({

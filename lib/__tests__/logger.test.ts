@@ -1,4 +1,4 @@
-import { logger, redact, registerSecret, setLogSink } from '@/lib/logger';
+import { flushLogs, logger, redact, registerSecret, setLogSink } from '@/lib/logger';
 
 afterEach(() => setLogSink(null));
 
@@ -27,6 +27,36 @@ test('secrets never reach the log sink', () => {
   expect(all).toContain('[test]');
   expect(all).not.toContain('(0)532 111 2233');
   expect(digitsOf(all)).not.toContain('53211122');
+});
+
+test('the console gets info lines after the task that logged them, redacted and in the order logged', () => {
+  const printedLines: string[] = [];
+  const record = (level: string) => (...args: unknown[]) => printedLines.push(`${level} ${args.map((a) => JSON.stringify(a)).join(' ')}`);
+  const spies = [
+    jest.spyOn(console, 'log').mockImplementation(record('info')),
+    jest.spyOn(console, 'warn').mockImplementation(record('warn')),
+    jest.spyOn(console, 'error').mockImplementation(record('error')),
+  ];
+  try {
+    setLogSink(null);
+    const log = logger('konsol');
+    log.info('birinci', { Password: 'gizli-1', tutar: 12 });
+    log.info('ikinci (0)532 111 2233');
+    // Nothing is redacted or printed inside the logging task.
+    expect(printedLines).toEqual([]);
+    // A warning prints at once, after the lines that wait before it.
+    log.warn('uyarı', { Onay_Kodu: '483920' });
+    log.info('üçüncü');
+    expect(printedLines).toEqual([
+      'info "[konsol]" "birinci" {"Password":"***","tutar":12}',
+      'info "[konsol]" "ikinci (*)*** *** **33"',
+      'warn "[konsol]" "uyarı" {"Onay_Kodu":"***"}',
+    ]);
+    flushLogs();
+    expect(printedLines.slice(3)).toEqual(['info "[konsol]" "üçüncü"']);
+  } finally {
+    for (const s of spies) s.mockRestore();
+  }
 });
 
 test('redaction keeps ordinary values and walks nested objects', () => {
