@@ -1,4 +1,4 @@
-import React, { useDeferredValue, useMemo } from 'react';
+import React, { useMemo } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { DarkTheme, DefaultTheme, getFocusedRouteNameFromRoute, NavigationContainer, useIsFocused, useNavigationContainerRef, type ParamListBase, type RouteConfigComponent, type RouteProp } from '@react-navigation/native';
 import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
@@ -201,15 +201,14 @@ function LinkFallback({ p }: { p: Palette }) {
 /**
  * Nothing until the device keys are read; then the intro slides until they are done once, then the tab shell.
  *
- * The keys' arrival is a store update, which React renders at once and in one
- * piece; the shell and its first screen are the largest render of the start, so
- * they are rendered as a deferred update instead, which React splits into short
- * slices between the page's other work (the catalogue's answers, the first
- * pictures), and shown when complete.
+ * The shell and its first screen render in one piece when the keys arrive. A
+ * deferred (sliced) render of them was tried: it shortened the start's longest
+ * task but put the menu's first card about half a second later under a 4× CPU
+ * slowdown, measured beside this build.
  */
 export function Navigation() {
   const p = usePalette();
-  const restored = useDeferredValue(useSession((s) => s.restored), false);
+  const restored = useSession((s) => s.restored);
   const showHomePage = useSession((s) => s.showHomePage);
   const { splasControl } = useSessionActions();
   const navRef = useNavigationContainerRef<RootTabParamList>();
