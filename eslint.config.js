@@ -5,7 +5,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'public/*', 'e2e/artifacts/*', '.expo/*'],
+    ignores: ['dist/*', 'node_modules/*', 'public/*', 'e2e/artifacts/*', '.expo/*', 'bench/baseline/dist/*', 'bench/baseline/.expo/*', 'bench/out/*'],
   },
   {
     rules: {
