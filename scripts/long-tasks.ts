@@ -15,12 +15,12 @@
  * work in it (script evaluation, timers, animation frames, layout…) and the
  * source files its samples spent their time in.
  */
-import { existsSync, readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { launchBrowser } from '../e2e/browser';
 import { RETURNING_USER } from '../e2e/harness';
 import { startSimulator } from '../simulator/server';
+import { originalPlace, sourceMapsOf } from './sourceMaps';
 
 const ROOT = path.join(__dirname, '..');
 const argv = process.argv.slice(2);
@@ -51,43 +51,9 @@ interface ProfileNode {
   callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
 }
 
-const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const B64_VALUE = new Map([...B64].map((c, i) => [c, i]));
-
-/** Per generated line, [column, source index] pairs, from a source map's mappings. */
-function decodeMappings(mappings: string): [number, number][][] {
-  const lines: [number, number][][] = [];
-  let source = 0;
-  for (const line of mappings.split(';')) {
-    const segments: [number, number][] = [];
-    let column = 0;
-    for (const segment of line.split(',')) {
-      if (!segment) continue;
-      const fields: number[] = [];
-      let value = 0;
-      let shift = 0;
-      for (const c of segment) {
-        const digit = B64_VALUE.get(c)!;
-        value += (digit & 31) << shift;
-        if (digit & 32) shift += 5;
-        else {
-          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-          value = 0;
-          shift = 0;
-        }
-      }
-      column += fields[0]!;
-      if (fields.length > 1) source += fields[1]!;
-      segments.push([column, fields.length > 1 ? source : -1]);
-    }
-    lines.push(segments);
-  }
-  return lines;
-}
-
 /** Names a script position by its source file, through the map beside the script in the build. */
 function sourceNamer(dist: string) {
-  const maps = new Map<string, { sources: string[]; lines: [number, number][][] } | null>();
+  const mapFor = sourceMapsOf(dist);
   return (url: string, line: number, column: number): string => {
     if (!url) return '(native)';
     let pathname: string;
@@ -97,23 +63,9 @@ function sourceNamer(dist: string) {
       return url;
     }
     if (!pathname.endsWith('.js')) return pathname;
-    if (!maps.has(pathname)) {
-      const file = path.join(dist, pathname + '.map');
-      if (!existsSync(file)) maps.set(pathname, null);
-      else {
-        const m = JSON.parse(readFileSync(file, 'utf8')) as { sources: string[]; mappings: string };
-        maps.set(pathname, { sources: m.sources, lines: decodeMappings(m.mappings) });
-      }
-    }
-    const map = maps.get(pathname);
+    const map = mapFor(url);
     if (!map) return pathname.replace(/^.*\//, '');
-    const segs = map.lines[line] ?? [];
-    let found = -1;
-    for (const [col, src] of segs) {
-      if (col > column) break;
-      found = src;
-    }
-    const source = found >= 0 ? map.sources[found]! : '(unmapped)';
+    const source = originalPlace(map, line, column).source ?? '(unmapped)';
     return source.replace(/^.*node_modules\//, '~').replace(/^(\.\.\/)+/, '/');
   };
 }

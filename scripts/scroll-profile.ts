@@ -16,6 +16,7 @@ import { RETURNING_USER } from '../e2e/harness';
 import { startSimulator } from '../simulator/server';
 import { newBenchPage, throttle } from './bench/conditions';
 import { FRAME_RECORDER } from './bench/inPage';
+import { originalPlace, sourceMapsOf } from './sourceMaps';
 
 const dist = path.resolve(process.argv[2] ?? 'dist');
 const out = process.argv[3];
@@ -83,54 +84,6 @@ const HOOK = `(() => {
   };
 })();`;
 
-/** A source map's lookup: generated line (1-based) and column to source, line and name. */
-interface Mapped {
-  source?: string;
-  line?: number;
-  name?: string;
-}
-class SourceMapLookup {
-  private lines: number[][][] = [];
-  constructor(private map: { sources: string[]; names: string[]; mappings: string }) {
-    const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-    let src = 0, srcLine = 0, name = 0;
-    for (const line of map.mappings.split(';')) {
-      let col = 0;
-      const segs: number[][] = [];
-      for (const seg of line.split(',')) {
-        if (!seg) continue;
-        const v: number[] = [];
-        let shift = 0, value = 0;
-        for (const ch of seg) {
-          const d = B64.indexOf(ch);
-          value += (d & 31) << shift;
-          if (d & 32) shift += 5;
-          else {
-            v.push(value & 1 ? -(value >>> 1) : value >>> 1);
-            shift = 0;
-            value = 0;
-          }
-        }
-        col += v[0];
-        if (v.length >= 4) {
-          src += v[1];
-          srcLine += v[2];
-          if (v.length >= 5) name += v[4];
-          segs.push([col, src, srcLine, v.length >= 5 ? name : -1]);
-        }
-      }
-      this.lines.push(segs);
-    }
-  }
-  originalPositionFor({ line, column }: { line: number; column: number }): Mapped {
-    const segs = this.lines[line - 1] ?? [];
-    let found: number[] | undefined;
-    for (const s of segs) if (s[0] <= column) found = s;
-    if (!found) return {};
-    return { source: this.map.sources[found[1]], line: found[2] + 1, name: found[3] >= 0 ? this.map.names[found[3]] : undefined };
-  }
-}
-
 async function main() {
   const sim = await startSimulator({ port: 0, host: '127.0.0.1', quiet: true, products: 28_000, webRoot: dist });
   const browser = await launchBrowser();
@@ -170,18 +123,7 @@ async function main() {
     console.log(`commits ${st.commits}, fibers re-rendered ${st.rendered}, fibers mounted ${st.mounted}, cards added ${st.cards}`);
     console.log(Object.entries(st.byName).sort((a: any, b: any) => b[1] - a[1]).slice(0, 40).map(([k, v]) => `${String(v).padStart(6)} ${k}`).join('\n'));
     // Self time per mapped function
-    const maps = new Map<string, SourceMapLookup | null>();
-    const mapFor = async (url: string) => {
-      if (maps.has(url)) return maps.get(url)!;
-      let c: SourceMapLookup | null = null;
-      try {
-        const rel = new URL(url).pathname;
-        const file = path.join(dist, rel + '.map');
-        if (fs.existsSync(file)) c = new SourceMapLookup(JSON.parse(fs.readFileSync(file, 'utf8')));
-      } catch {}
-      maps.set(url, c);
-      return c;
-    };
+    const mapFor = sourceMapsOf(dist);
     const nodes = new Map<number, any>();
     for (const n of profile.nodes) nodes.set(n.id, n);
     const parent = new Map<number, number>();
@@ -194,11 +136,11 @@ async function main() {
       const f = n.callFrame;
       let name = f.functionName || '(anon)';
       let where = f.url ? f.url.split('/').pop() : '';
-      const c = f.url ? await mapFor(f.url) : null;
+      const c = f.url ? mapFor(f.url) : null;
       if (c && f.lineNumber >= 0) {
-        const o = c.originalPositionFor({ line: f.lineNumber + 1, column: f.columnNumber });
+        const o = originalPlace(c, f.lineNumber, f.columnNumber);
         if (o.source) {
-          where = o.source.replace(/.*node_modules\//, '').replace(/.*\/wt\/scroll\//, '') + ':' + o.line;
+          where = o.source.replace(/.*node_modules\//, '').replace(/^(\.\.\/)+/, '') + ':' + o.line;
           if (o.name) name = o.name;
         }
       }

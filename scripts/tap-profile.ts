@@ -20,6 +20,7 @@ import { SEED } from '../simulator/seed/catalogue';
 import { SEED_CUSTOMERS } from '../simulator/seed/customers';
 import { newBenchPage, throttle } from './bench/conditions';
 import { PAINT_HELPERS } from './bench/inPage';
+import { originalPlace, sourceMapsOf } from './sourceMaps';
 
 const ROOT = path.join(__dirname, '..');
 const option = (name: string) => {
@@ -49,77 +50,14 @@ interface Profile {
   endTime: number;
 }
 
-/** A source map's segments by generated line: [column, source, line, column, name?]. */
-interface SourceMap {
-  sources: string[];
-  names: string[];
-  lines: number[][][];
-}
-
-const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-/** Decodes a version 3 source map's `mappings` (base-64 VLQ, each field relative to the one before). */
-function decodeMap(raw: { sources: string[]; names?: string[]; mappings: string }): SourceMap {
-  const lines: number[][][] = [];
-  const state = [0, 0, 0, 0, 0];
-  for (const line of raw.mappings.split(';')) {
-    state[0] = 0;
-    const segs: number[][] = [];
-    for (const seg of line.split(',')) {
-      if (!seg) continue;
-      const fields: number[] = [];
-      let value = 0;
-      let shift = 0;
-      for (const ch of seg) {
-        const digit = B64.indexOf(ch);
-        value += (digit & 31) << shift;
-        if (digit & 32) shift += 5;
-        else {
-          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-          value = 0;
-          shift = 0;
-        }
-      }
-      fields.forEach((f, i) => (state[i] += f));
-      segs.push(state.slice(0, fields.length));
-    }
-    lines.push(segs);
-  }
-  return { sources: raw.sources, names: raw.names ?? [], lines };
-}
-
-/** The original place of a generated line (0-based) and column: the last segment at or before it. */
-function original(m: SourceMap, line: number, column: number): { source: string | null; line: number | null; name: string | null } {
-  const segs = m.lines[line] ?? [];
-  let found: number[] | undefined;
-  for (const s of segs) {
-    if (s[0]! > column) break;
-    found = s;
-  }
-  if (!found || found.length < 4) return { source: null, line: null, name: null };
-  return { source: m.sources[found[1]!] ?? null, line: found[2]! + 1, name: found.length > 4 ? (m.names[found[4]!] ?? null) : null };
-}
-
-const maps = new Map<string, SourceMap | null>();
-function mapFor(url: string): SourceMap | null {
-  if (maps.has(url)) return maps.get(url)!;
-  let m: SourceMap | null = null;
-  try {
-    const file = path.join(DIST, new URL(url).pathname);
-    if (fs.existsSync(`${file}.map`)) m = decodeMap(JSON.parse(fs.readFileSync(`${file}.map`, 'utf8')) as { sources: string[]; names?: string[]; mappings: string });
-  } catch {
-    m = null;
-  }
-  maps.set(url, m);
-  return m;
-}
+const mapFor = sourceMapsOf(DIST);
 
 function where(f: Node['callFrame']): { file: string; fn: string } {
   if (!f.url) return { file: f.functionName || '(native)', fn: f.functionName || '(native)' };
   const m = mapFor(f.url);
   if (!m) return { file: path.basename(new URL(f.url).pathname), fn: `${f.functionName || '(anon)'}@${f.lineNumber}:${f.columnNumber}` };
-  const o = original(m, f.lineNumber, f.columnNumber);
-  const src = (o.source ?? '?').replace(/^.*node_modules\//, 'nm:').replace(/^(\.\.\/)+|^\/?.*?\/taps\//, '');
+  const o = originalPlace(m, f.lineNumber, f.columnNumber);
+  const src = (o.source ?? '?').replace(/^.*node_modules\//, 'nm:').replace(/^(\.\.\/)+/, '');
   return { file: src, fn: `${o.name ?? (f.functionName || '(anon)')} ${src}:${o.line}` };
 }
 
