@@ -6,6 +6,7 @@
  * waits for it, so it never competes with the first paint or with what the
  * customer is doing.
  */
+import { nextIdle } from '@/lib/idle';
 import { whenContentReady } from '@/ui/contentReady';
 
 /** How long the customer must pause after the first content (and before each screen fetched ahead). */
@@ -31,11 +32,7 @@ export function whenQuiet(ms: number, target: Pick<EventTarget, 'addEventListene
 
 /** Resolves at the browser's next idle moment (at most 2 s away). */
 export function idle(): Promise<void> {
-  return new Promise((resolve) => {
-    const w = globalThis as unknown as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void };
-    if (typeof w.requestIdleCallback === 'function') w.requestIdleCallback(() => resolve(), { timeout: 2000 });
-    else setTimeout(resolve, 200);
-  });
+  return nextIdle(2000, 200);
 }
 
 /** Longest wait for the page's pictures; a picture that hangs does not hold the rest back for ever. */

@@ -15,6 +15,7 @@
  * them all while the first product cards' pictures (the menu's largest
  * paint) wait behind.
  */
+import { onIdle, type IdleDeadline } from '@/lib/idle';
 
 /** Longest wait for an idle moment before a request is started anyway. */
 export const MAX_WAIT_MS = 150;
@@ -23,16 +24,7 @@ export const LOW_IN_FLIGHT = 2;
 /** Time a start is given out of an idle moment. */
 const START_COST_MS = 4;
 
-interface Deadline {
-  timeRemaining(): number;
-}
-type IdleScheduler = (run: (d: Deadline) => void, opts: { timeout: number }) => void;
-
-const g = globalThis as unknown as { requestIdleCallback?: IdleScheduler };
-const idle: IdleScheduler =
-  typeof g.requestIdleCallback === 'function'
-    ? (run, opts) => g.requestIdleCallback!(run, opts)
-    : (run) => setTimeout(() => run({ timeRemaining: () => START_COST_MS + 1 }), 16);
+const idle = (run: (d: IdleDeadline) => void, opts: { timeout: number }) => onIdle(run, opts.timeout, { afterMs: 16, budgetMs: START_COST_MS + 1 });
 
 export type Lane = 'normal' | 'low';
 
@@ -55,7 +47,7 @@ function nextJob(): Job | undefined {
 
 const startable = () => jobs.length > 0 || (lowJobs.length > 0 && lowInFlight < LOW_IN_FLIGHT);
 
-function drain(deadline: Deadline): void {
+function drain(deadline: IdleDeadline): void {
   scheduled = false;
   let started = 0;
   while (startable() && (started === 0 || deadline.timeRemaining() > START_COST_MS)) {

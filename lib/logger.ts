@@ -10,6 +10,7 @@
  *     ("(0)532 111 2233", "05321112233", "+90 532 111 22 33", percent-encoded
  *     in an address), of which only the last two digits stay.
  */
+import { onIdle } from './idle';
 export type Level = 'info' | 'warn' | 'error';
 
 /** Field names (in small letters) whose values are never written. */
@@ -124,14 +125,10 @@ export function flushLogs(): void {
   }
 }
 
-type IdleScheduler = (run: () => void, options?: { timeout: number }) => number;
-
 function planFlush(): void {
   if (flushPlanned) return;
   flushPlanned = true;
-  const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
-  if (idle) idle(flushLogs, { timeout: 1000 });
-  else setTimeout(flushLogs, 0);
+  onIdle(() => flushLogs(), 1000, { afterMs: 0 });
 }
 
 /**

@@ -13,6 +13,7 @@
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import type { DotLottie } from '@lottiefiles/dotlottie-react';
+import { nextIdle } from '@/lib/idle';
 import { logger } from '@/lib/logger';
 import { whenContentReady } from './contentReady';
 import { clampProgress, type LottieProps } from './lottieTypes';
@@ -40,11 +41,7 @@ export function setPlayerImport(next: () => Promise<PlayerModule>): void {
 }
 
 function whenIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    const w = globalThis as unknown as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void };
-    if (typeof w.requestIdleCallback === 'function') w.requestIdleCallback(() => resolve(), { timeout: 1500 });
-    else setTimeout(resolve, 200);
-  });
+  return nextIdle(1500, 200);
 }
 
 function loadPlayer(): Promise<PlayerModule> {

@@ -12,6 +12,7 @@
  * browser is idle after their file has loaded (`stylesAhead`), not inside the tap.
  */
 import { StyleSheet } from 'react-native';
+import { hasIdleCallbacks, onIdle, type IdleDeadline } from '@/lib/idle';
 import { DARK, LIGHT, type Palette } from './palette';
 import { usePalette, type SchemeName } from './ThemeContext';
 
@@ -37,9 +38,6 @@ export function stylesFor<T>(builder: Builder<T>, palette: Palette): T {
   return setOf(builder, palette.dark);
 }
 
-type IdleDeadline = { timeRemaining(): number };
-type IdleScheduler = (cb: (d: IdleDeadline) => void, o?: { timeout: number }) => void;
-
 const ahead: Builder<unknown>[] = [];
 let scheduled = false;
 
@@ -54,10 +52,9 @@ function buildAhead(deadline: IdleDeadline): void {
 
 function scheduleAhead(): void {
   if (scheduled) return;
-  const w = globalThis as unknown as { requestIdleCallback?: IdleScheduler };
-  if (typeof w.requestIdleCallback !== 'function') return;
+  if (!hasIdleCallbacks()) return;
   scheduled = true;
-  w.requestIdleCallback(buildAhead, { timeout: 3000 });
+  onIdle(buildAhead, 3000, { afterMs: 0 });
 }
 
 /**
