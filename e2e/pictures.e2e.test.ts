@@ -3,7 +3,7 @@
  * priority, before the catalogue has answered and before any other slide; the
  * other pictures only once they are seen (the next slide when the frame is
  * about to move to it, a product card's picture when the card comes near the
- * screen, the menu's first card's as its list is drawn); the logo or the app's
+ * screen, the first card's of home and the menu as soon as the lists are in); the logo or the app's
  * own slide when a service picture fails.
  * Screenshots of home and the menu in both appearances.
  */
@@ -122,23 +122,28 @@ test('the menu fetches the pictures of the category buttons near the screen only
   await expect.poll(() => page.getByTestId(far.id).locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
 });
 
-test('the menu asks for its first card’s picture address while the list is drawn, before the card is in the page, once, and its picture with a high priority', async ({ app }) => {
+const FIRST_CARDS = [
+  { screen: 'the menu', path: '/search/Ara', card: 'product-card-', picture: 'product-picture-' },
+  { screen: 'home', path: '/', card: 'bestseller-card-', picture: 'bestseller-picture-' },
+];
+
+for (const { screen, path, card, picture } of FIRST_CARDS) test(`${screen} asks for its first card’s picture address before the card is in the page, once, and its picture with a high priority`, async ({ app }) => {
   const { context, page } = await app.newPage({ storage: RETURNING_USER });
   const net = await recordNetwork(await context.newCDPSession(page));
   // When the first product card enters the page, by the page's own clock.
-  await page.addInitScript(() => {
+  await page.addInitScript((prefix) => {
     const w = window as unknown as { __firstCard?: { code: string; at: number } };
     new MutationObserver((_, observer) => {
-      const card = document.querySelector('[data-testid^="product-card-"]');
+      const card = document.querySelector(`[data-testid^="${prefix}"]`);
       if (!card) return;
-      w.__firstCard = { code: card.getAttribute('data-testid')!.slice('product-card-'.length), at: performance.now() };
+      w.__firstCard = { code: card.getAttribute('data-testid')!.slice(prefix.length), at: performance.now() };
       observer.disconnect();
     }).observe(document, { subtree: true, childList: true });
-  });
-  await page.goto('/search/Ara');
+  }, card);
+  await page.goto(path);
   const first = (await (await page.waitForFunction(() => (window as unknown as { __firstCard?: { code: string; at: number } }).__firstCard)).jsonValue())!;
   const file = `/picture/files/p/${CENTRAL}/${encodeURIComponent(first.code)}.svg`;
-  await loadedPicture(page, `product-picture-${first.code}`, exactly(file));
+  await loadedPicture(page, `${picture}${first.code}`, exactly(file));
 
   const addressPath = `/picture/prod/product_pictures/${CENTRAL}/${encodeURIComponent(first.code)}`;
   const askedAt = await page.evaluate(
