@@ -1,4 +1,4 @@
-import { askFirstPictures, firstCardCodes, HOME_FIRST_CARDS } from '@/app/earlyFirstPictures';
+import { askFirstPictures, firstCardCodes } from '@/app/earlyFirstPictures';
 import { earlyAddress, forgetEarlyAddresses } from '@/catalogue/earlyPictures';
 import { productPictureUrl } from '@/catalogue/api';
 import type { CategoryRecord, ProductRecord } from '@/catalogue/records';
@@ -10,19 +10,18 @@ const categories = [category(''), category('Pastalar'), category('Tatlılar')];
 const products = [product('T1', 'Tatlılar', true), product('P1', 'Pastalar'), product('P2', 'Pastalar', true), product('N1', '', true), product('T2', 'Tatlılar', true), product('T3', 'Tatlılar', true)];
 
 test.each([
-  ['home: the first best sellers, in catalogue order, at most a screenful', '/', ['T1', 'P2', 'N1']],
+  ['home, whose largest paint is its own slide', '/', []],
   ['the menu: the first named category’s first product', '/search/Ara', ['P1']],
   ['the menu with a trailing slash', '/search/Ara/', ['P1']],
   ['a link to a product shows that product: nothing asked', '/search/Ara/P2', []],
   ['another screen', '/sepet', []],
 ])('%s', (_, path, codes) => {
   expect(firstCardCodes(path, categories, products)).toEqual(codes);
-  expect(codes.length).toBeLessThanOrEqual(HOME_FIRST_CARDS);
 });
 
-test('no named category or no best seller: nothing asked', () => {
+test('no named category, or none of its products: nothing asked', () => {
   expect(firstCardCodes('/search/Ara', [category('')], products)).toEqual([]);
-  expect(firstCardCodes('/', categories, [product('P1', 'Pastalar')])).toEqual([]);
+  expect(firstCardCodes('/search/Ara', [category('Börekler')], products)).toEqual([]);
 });
 
 describe('askFirstPictures', () => {
@@ -43,7 +42,7 @@ describe('askFirstPictures', () => {
   });
 
   test('a failed list asks nothing and is nobody’s unhandled rejection', async () => {
-    askFirstPictures('/', '1001', Promise.reject(new Error('no answer')));
+    askFirstPictures('/search/Ara', '1001', Promise.reject(new Error('no answer')));
     await new Promise((r) => setTimeout(r, 0));
     expect(fetchMock).not.toHaveBeenCalled();
   });

@@ -5,8 +5,7 @@
  * and the new badge at the bottom left on the rest. A tap opens the detail.
  *
  * Its picture address is asked at the page's next idle moment, not in the
- * frame that first draws home (app/earlyFirstPictures.ts asks the first
- * best sellers' ahead, as soon as the products are in).
+ * frame that first draws home.
  */
 import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
