@@ -14,7 +14,7 @@
  * and the same per route of the navigators (the nearest route above the
  * component), then those of the next second (the light first frames' rest).
  *
- *   npx tsx scripts/tap-profile.ts [--app-dist DIR] [--only open,add,cart,checkout,tab-menu,tab-home] [--renders]
+ *   npx tsx scripts/tap-profile.ts [--app-dist DIR] [--only open,again,add,cart,checkout,tab-menu,tab-home] [--renders]
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -284,7 +284,7 @@ interface TraceEvent {
   dur?: number;
   tid: number;
   pid: number;
-  args?: { data?: { frame?: string; type?: string } };
+  args?: { data?: { frame?: string; type?: string }; beginData?: { dirtyObjects?: number; totalObjects?: number }; elementCount?: number };
 }
 
 /** The main thread's time in the browser's own steps (styles, layout, paint…) and in script, from a trace of the tap. */
@@ -294,18 +294,22 @@ function traceSummary(buf: Buffer, ms: number): string {
   // From the tap's pointerdown to the frame that drew the next screen.
   const t0 = events.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'pointerdown')?.ts ?? 0;
   const t1 = t0 + ms * 1000;
-  const steps = new Map<string, { ms: number; n: number }>();
+  const steps = new Map<string, { ms: number; n: number; objects: string[] }>();
+  const e2eObjects = (k: string) => (k === 'Layout' ? 'objects dirty/total:' : 'elements:');
   for (const e of events) {
     if (!main || e.tid !== main.tid || e.pid !== main.pid || e.ph !== 'X' || !e.dur || e.ts < t0 || e.ts >= t1) continue;
     if (!['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'UpdateLayer', 'CompositeLayers', 'HitTest', 'ParseAuthorStyleSheet', 'FunctionCall', 'EventDispatch', 'TimerFire', 'FireAnimationFrame', 'RunMicrotasks', 'v8.callFunction', 'GCEvent', 'MinorGC', 'MajorGC', 'ProfileCall'].includes(e.name)) continue;
-    const s = steps.get(e.name) ?? { ms: 0, n: 0 };
+    const s = steps.get(e.name) ?? { ms: 0, n: 0, objects: [] };
     s.ms += e.dur / 1000;
     s.n += 1;
+    // How much each layout had to do (objects dirty of the total), and how many elements each style pass recalculated.
+    if (e.name === 'Layout' && e.args?.beginData) s.objects.push(`${e.args.beginData.dirtyObjects ?? '?'}/${e.args.beginData.totalObjects ?? '?'}`);
+    if (e.name === 'UpdateLayoutTree' && e.args?.elementCount !== undefined) s.objects.push(String(e.args.elementCount));
     steps.set(e.name, s);
   }
   return [...steps.entries()]
     .sort((a, b) => b[1].ms - a[1].ms)
-    .map(([k, v]) => `    ${v.ms.toFixed(1).padStart(7)} ms  ${k} ×${v.n}`)
+    .map(([k, v]) => `    ${v.ms.toFixed(1).padStart(7)} ms  ${k} ×${v.n}${v.objects.length ? ` (${e2eObjects(k)} ${v.objects.join(', ')})` : ''}`)
     .join('\n');
 }
 
@@ -365,6 +369,15 @@ async function orderFlow(sim: RunningSimulator): Promise<void> {
     else await card.click();
     await page.getByTestId('detail-add').waitFor();
     await page.waitForTimeout(800);
+    if (wanted('again')) {
+      // The same product closed and opened again: what the first opening costs beyond the next ones.
+      await page.getByTestId('detail-close').click();
+      await card.waitFor({ state: 'visible' });
+      await page.waitForTimeout(800);
+      await profiled(cdp, page, 'open product again', card, '[data-testid="product-detail"]');
+      await page.getByTestId('detail-add').waitFor();
+      await page.waitForTimeout(800);
+    }
     if (wanted('add')) await profiled(cdp, page, 'add to cart', page.getByTestId('detail-add'), '[data-testid="alert-dialog"]');
     else await page.getByTestId('detail-add').click();
     await page.getByTestId('alert-dialog').getByText('Tamam').click();
@@ -417,7 +430,7 @@ async function main() {
   }
   const sim = await startSimulator({ port: 0, host: '127.0.0.1', webRoot: DIST, quiet: true });
   try {
-    if (['open', 'add', 'cart', 'checkout', 'confirm'].some(wanted)) await orderFlow(sim);
+    if (['open', 'again', 'add', 'cart', 'checkout', 'confirm'].some(wanted)) await orderFlow(sim);
     if (wanted('tab-menu')) await tabSwitch(sim, '/');
     if (wanted('tab-home')) await tabSwitch(sim, '/search/Ara');
   } finally {
