@@ -45,7 +45,8 @@ export function Picture({ source, style, resizeMode = 'cover', testID, accessibi
     el.sizes = set.sizes;
     el.srcset = set.srcSet;
     el.src = set.src;
-  }, [set.src, set.srcSet, set.sizes]);
+    // keepUntilLoaded is in the element's key: a change brings a new element.
+  }, [set.src, set.srcSet, set.sizes, keepUntilLoaded]);
   const [near, setNear] = useState(false);
   const waits = how.drawn === 'near' && !near;
   useEffect(() => {
