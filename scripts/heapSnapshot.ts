@@ -92,7 +92,8 @@ export class Heap {
   /** The kind an object is counted under: its constructor for objects, its type otherwise. */
   kind(n: number): string {
     const t = this.type[n];
-    if (t === 'object' || t === 'native') return this.name[n];
+    // A scope's name carries the id of its function: the same scope has another name in another page.
+    if (t === 'object' || t === 'native') return this.name[n].replace(/^(system \/ Context \/ scope) @\d+$/, '$1');
     if (t === 'closure') return `closure ${this.name[n] || '(anonymous)'}`;
     return `(${t})`;
   }
