@@ -6,7 +6,7 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { HomeColumn, HomeStrip, SCREENS_AHEAD, cardsWanted } from '@/catalogue/home/homeLists.web';
+import { GROW_BY, HomeColumn, HomeStrip, SCREENS_AHEAD, cardsWanted } from '@/catalogue/home/homeLists.web';
 
 const STEP = 100;
 const VIEW = 450;
@@ -64,7 +64,13 @@ describe('the lists', () => {
     // Without its size the list adds nothing.
     expect(mounted()).toEqual([0, 1]);
     layout('column', 390, VIEW);
-    await frames();
+    // Those ahead come a few a frame: no commit adds more than GROW_BY.
+    const counts = [mounted().length];
+    for (let i = 0; i < 200; i++) {
+      await act(async () => jest.advanceTimersByTime(1));
+      counts.push(mounted().length);
+    }
+    expect(Math.max(...counts.slice(1).map((n, i) => n - counts[i]!))).toBe(GROW_BY);
     const ahead = Math.ceil((VIEW * (1 + SCREENS_AHEAD)) / STEP);
     expect(mounted()).toEqual(upTo(ahead));
     // The cards not mounted keep their room.
@@ -77,7 +83,7 @@ describe('the lists', () => {
       fireEvent.scroll(column, { nativeEvent: { contentOffset: { x: 0, y: 4000 }, layoutMeasurement: { width: 390, height: VIEW } } });
     });
     expect(mounted()).toEqual(upTo(45));
-    await frames();
+    for (let i = 0; i < 5; i++) await frames();
     expect(mounted()).toEqual(upTo(Math.ceil((4000 + VIEW * (1 + SCREENS_AHEAD)) / STEP)));
     expect(Object.values(renders).every((n) => n === 1)).toBe(true);
     expect(screen.getByText('Alt')).toBeTruthy();

@@ -2,8 +2,8 @@
  * Home's lists on the web: a scroller whose cards all have the same extent, so
  * where each card lies is known without measuring it. The first paint draws
  * `initial` cards; after it, and as the list scrolls, the cards up to
- * `SCREENS_AHEAD` screens beyond the visible ones follow in a transition (the
- * visible ones at once). A mounted card stays mounted. The cards not mounted
+ * `SCREENS_AHEAD` screens beyond the visible ones follow, `GROW_BY` a frame in
+ * a transition (the visible ones at once). A mounted card stays mounted. The cards not mounted
  * yet keep their room, so the scroll range and the footer are where they will be.
  *
  * Phones use FlatLists (homeLists.tsx); this keeps react-native-web's
@@ -15,6 +15,8 @@ import type { HomeListProps } from './homeListProps';
 
 /** Screens of cards kept mounted beyond the visible ones. */
 export const SCREENS_AHEAD = 2;
+/** Cards ahead added per frame: each addition's commit stays short on a slow phone. */
+export const GROW_BY = 3;
 
 interface Metrics {
   /** Scroll offset along the list. */
@@ -49,7 +51,7 @@ function useGrowingList<T>(data: readonly T[], step: number, initial: number, ho
     frame.current = null;
     const s = sizes.current;
     const { ahead } = cardsWanted(metrics.current, s.count, s.step, s.initial);
-    if (ahead > s.mounted) startTransition(() => setMounted((n) => Math.max(n, ahead)));
+    if (ahead > s.mounted) startTransition(() => setMounted((n) => Math.max(n, Math.min(ahead, n + GROW_BY))));
   }, []);
   const look = useCallback(() => {
     const s = sizes.current;
