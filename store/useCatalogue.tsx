@@ -29,6 +29,15 @@ export function useCatalogue<T>(select: (s: CatalogueState) => T): T {
   return useStore(useCatalogueStore(), select);
 }
 
+/**
+ * The catalogue state as it is when called, for event handlers: reading it
+ * subscribes to nothing, so a component that needs a value only when tapped
+ * is not re-rendered by its changes.
+ */
+export function useCatalogueNow(): () => CatalogueState {
+  return useCatalogueStore().getState;
+}
+
 /** The catalogue operations; their identities never change. */
 export function useCatalogueActions(): CatalogueOperations {
   const store = useCatalogueStore();

@@ -10,7 +10,7 @@
  */
 import React, { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, View, type ImageStyle, type StyleProp } from 'react-native';
-import { useCatalogue } from '@/store/useCatalogue';
+import { useCatalogue, useCatalogueNow } from '@/store/useCatalogue';
 import { asText } from '@/lib/text';
 import { favouriteFromProduct, useIsFavourite, useShopActions } from '@/store';
 import { CataloguePicture } from '@/ui/CataloguePicture';
@@ -64,34 +64,53 @@ function HeartAnimation({ progress, startAt, color }: { progress: Animated.Value
 }
 
 /**
+ * Whether the card's second part may be drawn: false in the render that
+ * mounts the card, true in a render of its own right after, which React runs
+ * between frames. Each part that waits holds its own flag, so that render
+ * draws those parts alone, not the card's surface and texts again.
+ */
+const useSecondPart = () => useDeferredValue(true, false);
+
+/** The address of the picture a card shows, as its picture last told it (empty before). */
+type AddressNow = () => string;
+
+/**
  * The card's picture. It alone redraws when the card turns seen and when its
  * address comes (twice per card while a list scrolls), not the whole card; the
  * card reads the address it was last told when tapped.
  */
-function CardPicture({ requestUrl, testID, style, onAddress }: { requestUrl: string | null; testID: string; style: StyleProp<ImageStyle>; onAddress: (address: string) => void }) {
-  const address = usePictureAddress(requestUrl);
+function CardPictureNow({ code, testID, style, onAddress }: { code: string; testID: string; style: StyleProp<ImageStyle>; onAddress: (address: string) => void }) {
+  const subeno = useCatalogue((s) => s.subeno);
+  const address = usePictureAddress(code ? productPictureUrl(subeno, code) : null);
   useLayoutEffect(() => onAddress(address), [address, onAddress]);
   return <CataloguePicture testID={testID} address={address} style={style} />;
 }
 
-function ProductsCard({ urun, isDark }: ProductsProps) {
-  // A card is drawn in two parts: its surface and texts first, its picture, badges and heart in a
-  // render of their own right after, which React runs between frames. A list scrolled quickly
-  // mounts a card every few frames; the whole card at once would overrun a slow phone's frame.
-  const complete = useDeferredValue(true, false);
-  const palette = usePalette(isDark);
-  const s = stylesFor(makeStyles, palette);
-  const subeno = useCatalogue((s) => s.subeno);
-  const navigation = useTabsNavigation();
+/** The picture with the sold-out and special badges over it; its place alone in the card's first part. */
+const CardPicture = memo(function CardPicture({ code, soldOut, special, s, onAddress }: { code: string; soldOut: boolean; special: boolean; s: CardStyles; onAddress: (address: string) => void }) {
+  if (!useSecondPart()) return <View style={s.picture} />;
+  return (
+    <>
+      <CardPictureNow testID={`product-picture-${code}`} code={code} style={s.picture} onAddress={onAddress} />
+      {soldOut ? <Image testID="badge-sold-out" accessibilityLabel={CATALOGUE.soldOut} source={BADGE_SOLD_OUT} style={s.badgeSoldOut} /> : null}
+      {special ? <Image testID="badge-special" accessibilityLabel={CATALOGUE.special} source={BADGE_SPECIAL} style={s.badgeSpecial} /> : null}
+    </>
+  );
+});
+
+const NewBadge = memo(function NewBadge({ style }: { style: StyleProp<ImageStyle> }) {
+  return useSecondPart() ? <Image testID="badge-new" accessibilityLabel={CATALOGUE.isNew} source={BADGE_NEW} style={style} /> : null;
+});
+
+/**
+ * The favourite mark with the card's heart: its progress and liked flag are
+ * made with the mark, which comes with the card's second part and stays as
+ * long as the card.
+ */
+function FavouriteMarkNow({ urun, code, addressNow, palette }: { urun: ProductRecord; code: string; addressNow: AddressNow; palette: Palette }) {
   const { favourite: favourites } = useShopActions();
   const favourite = useIsFavourite(urun.GENID);
-  const pictureUrl = urun.URUN_KOD ? productPictureUrl(subeno, asText(urun.URUN_KOD)) : null;
-  const address = useRef('');
-  const onAddress = useCallback((a: string) => {
-    address.current = a;
-  }, []);
-
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   const progressNow = useRef(0);
   const liked = useRef(false);
   useEffect(() => {
@@ -104,10 +123,6 @@ function ProductsCard({ urun, isDark }: ProductsProps) {
     };
   }, [progress]);
 
-  const open = useCallback(() => {
-    navigation.navigate('Search', { screen: 'ProductDetail', params: { code: asText(urun.URUN_KOD), image: address.current, branch: subeno } });
-  }, [navigation, urun, subeno]);
-
   const toggleFavourite = useCallback(() => {
     const wasLiked = liked.current;
     Animated.timing(progress, {
@@ -117,17 +132,55 @@ function ProductsCard({ urun, isDark }: ProductsProps) {
       useNativeDriver: false,
     }).start();
     liked.current = !wasLiked;
-    favourites.addFavorite(favouriteFromProduct(urun, address.current));
-  }, [progress, favourites, urun]);
+    favourites.addFavorite(favouriteFromProduct(urun, addressNow()));
+  }, [progress, favourites, urun, addressNow]);
+
+  return (
+    <Pressable
+      testID={`favourite-mark-${code}`}
+      accessibilityRole="button"
+      accessibilityLabel={favourite ? CATALOGUE.favouriteRemove : CATALOGUE.favouriteAdd}
+      accessibilityState={{ selected: favourite }}
+      onPress={toggleFavourite}
+      hitSlop={12}
+      style={markStyles.onCard}
+    >
+      {favourite ? (
+        <HeartAnimation progress={progress} startAt={progressNow.current} color={palette.favourite} />
+      ) : (
+        <MaterialCommunityIcons testID="favourite-outline" name="heart-outline" size={25} color={palette.favouriteOutline} />
+      )}
+    </Pressable>
+  );
+}
+
+const FavouriteMark = memo(function FavouriteMark(props: { urun: ProductRecord; code: string; addressNow: AddressNow; palette: Palette }) {
+  return useSecondPart() ? <FavouriteMarkNow {...props} /> : null;
+});
+
+function ProductsCard({ urun, isDark }: ProductsProps) {
+  // A card is drawn in two parts: its surface and texts first; its picture, badges and heart
+  // (each waiting on its own, useSecondPart) right after. A list scrolled quickly mounts a card
+  // every few frames; the whole card at once would overrun a slow phone's frame. The surface
+  // follows no store: the branch is read when the card is tapped.
+  const palette = usePalette(isDark);
+  const s = stylesFor(makeStyles, palette);
+  const catalogueNow = useCatalogueNow();
+  const navigation = useTabsNavigation();
+  const address = useRef('');
+  const onAddress = useCallback((a: string) => {
+    address.current = a;
+  }, []);
+  const addressNow = useCallback(() => address.current, []);
+  const code = asText(urun.URUN_KOD);
+
+  const open = useCallback(() => {
+    navigation.navigate('Search', { screen: 'ProductDetail', params: { code, image: addressNow(), branch: catalogueNow().subeno } });
+  }, [navigation, code, addressNow, catalogueNow]);
 
   // A favourite is kept by the product's GENID; without one there is nothing to keep.
   const canFavour = urun.GENID !== undefined && urun.GENID !== null && urun.GENID !== '';
-  const name = asText(urun.URUN_ADI);
-  const code = asText(urun.URUN_KOD);
-  const soldOut = isFlagSet(urun.STOKTAYOK);
-  const special = isFlagSet(urun.OZELURUNLER);
   const isNew = isFlagSet(urun.YENI_URUN);
-  const price = CATALOGUE.price(asText(urun.FIYATI));
 
   // The heart is a sibling of the card's own button, never inside it: one
   // control per touch target, each with its own label.
@@ -141,19 +194,13 @@ function ProductsCard({ urun, isDark }: ProductsProps) {
         style={s.open}
       >
         {/* The picture takes the left third itself; the badges lie over it (the button's corner is the picture's). */}
-        {complete ? <CardPicture testID={`product-picture-${code}`} requestUrl={pictureUrl} style={s.picture} onAddress={onAddress} /> : <View style={s.picture} />}
-        {complete && soldOut ? (
-          <Image testID="badge-sold-out" accessibilityLabel={CATALOGUE.soldOut} source={BADGE_SOLD_OUT} style={s.badgeSoldOut} />
-        ) : null}
-        {complete && special ? (
-          <Image testID="badge-special" accessibilityLabel={CATALOGUE.special} source={BADGE_SPECIAL} style={s.badgeSpecial} />
-        ) : null}
+        <CardPicture code={code} soldOut={isFlagSet(urun.STOKTAYOK)} special={isFlagSet(urun.OZELURUNLER)} s={s} onAddress={onAddress} />
 
         <View style={s.body}>
-          {/* The name row keeps the favourite mark's place (which lies over the card) by its margin and height. */}
+          {/* The name keeps the favourite mark's place (which lies over the card) by its margin and the row's height. */}
           <View style={canFavour ? s.nameRowWithMark : s.nameRow}>
             <Text testID="product-name" style={canFavour ? s.nameBesideMark : s.name} numberOfLines={1}>
-              {name}
+              {asText(urun.URUN_ADI)}
             </Text>
           </View>
           <Text testID="product-description" style={s.description} numberOfLines={2}>
@@ -161,30 +208,14 @@ function ProductsCard({ urun, isDark }: ProductsProps) {
           </Text>
           {/* Without the new badge the price keeps its place by a margin. */}
           <View style={s.bottomRow}>
-            {complete && isNew ? <Image testID="badge-new" accessibilityLabel={CATALOGUE.isNew} source={BADGE_NEW} style={s.badgeNew} /> : null}
+            {isNew ? <NewBadge style={s.badgeNew} /> : null}
             <Text testID="product-price" style={isNew ? s.price : s.priceWithoutBadge} numberOfLines={1}>
-              {price}
+              {CATALOGUE.price(asText(urun.FIYATI))}
             </Text>
           </View>
         </View>
       </Pressable>
-      {complete && canFavour ? (
-        <Pressable
-          testID={`favourite-mark-${code}`}
-          accessibilityRole="button"
-          accessibilityLabel={favourite ? CATALOGUE.favouriteRemove : CATALOGUE.favouriteAdd}
-          accessibilityState={{ selected: favourite }}
-          onPress={toggleFavourite}
-          hitSlop={12}
-          style={[markStyles.place, markStyles.onCard]}
-        >
-          {favourite ? (
-            <HeartAnimation progress={progress} startAt={progressNow.current} color={palette.favourite} />
-          ) : (
-            <MaterialCommunityIcons testID="favourite-outline" name="heart-outline" size={25} color={palette.favouriteOutline} />
-          )}
-        </Pressable>
-      ) : null}
+      {canFavour ? <FavouriteMark urun={urun} code={code} addressNow={addressNow} palette={palette} /> : null}
     </View>
   );
 }
@@ -194,14 +225,18 @@ export const Products = memo(ProductsCard);
 const MARK_SIZE = 25;
 const MARK_GAP = 8;
 
+// The mark takes a 25 × 25 place over the name row's reserved place: 10 from the card's top, 12 from its right.
+const MARK_PLACE = { width: MARK_SIZE, height: MARK_SIZE, marginLeft: MARK_GAP, alignItems: 'center', justifyContent: 'center', overflow: 'visible' } as const;
+
 const markStyles = StyleSheet.create({
-  // The mark takes a 25 × 25 place; the animation is 70 × 70 around it.
-  place: { width: MARK_SIZE, height: MARK_SIZE, marginLeft: MARK_GAP, alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
+  // One style, so a mark resolves one style, not a list of them.
+  onCard: { ...MARK_PLACE, position: 'absolute', top: 12, right: 12 },
+  // The animation is 70 × 70 around the mark's place.
   animation: { position: 'absolute', width: 70, height: 70, left: -22.5, top: -22.5 },
-  // Over the name row's reserved place: 10 from the card's top, 12 from its right.
-  onCard: { position: 'absolute', top: 12, right: 12 },
   staticHeart: { position: 'absolute', top: 22.5, left: 22.5, width: 25, height: 25 },
 });
+
+type CardStyles = ReturnType<typeof makeStyles>;
 
 const makeStyles = (p: Palette) =>
   StyleSheet.create({
