@@ -172,10 +172,11 @@ const ListArea = memo(function ListArea({ result, lists, linked, categoryProduct
   useEffect(() => {
     if (searchResult === null || shown === null || shown.length === searchResult.length) return undefined;
     if (shown.length < Math.min(filling, searchResult.length)) {
-      // The rest of the screen once the top cards are drawn.
+      // The rest of the screen once the top cards are drawn, as a transition: the next keystroke
+      // breaks into its render instead of waiting for it.
       let timer: ReturnType<typeof setTimeout> | undefined;
       const frame = requestAnimationFrame(() => {
-        timer = setTimeout(() => setReached({ result: searchResult, whole: false }), 0);
+        timer = setTimeout(() => startTransition(() => setReached({ result: searchResult, whole: false })), 0);
       });
       return () => {
         cancelAnimationFrame(frame);
@@ -183,7 +184,7 @@ const ListArea = memo(function ListArea({ result, lists, linked, categoryProduct
       };
     }
     // Each keystroke (a new list) starts the pause again.
-    const timer = setTimeout(() => setReached({ result: searchResult, whole: true }), SEARCH_COMPLETE_AFTER_MS);
+    const timer = setTimeout(() => startTransition(() => setReached({ result: searchResult, whole: true })), SEARCH_COMPLETE_AFTER_MS);
     return () => clearTimeout(timer);
   }, [searchResult, shown, filling]);
 

@@ -10,8 +10,8 @@
  * A card counts as seen once at least 1 % of it has been on screen, drawn,
  * for `seenAfterMs` without a break.
  */
-import React, { memo, startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import React, { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
 import type { CardListProps } from './cardListProps';
 
 /** Cards mounted first, before the list knows its size. */
@@ -129,12 +129,17 @@ interface RowProps<T> {
   index: number;
   cardKey: string;
   top: number;
-  height: number;
-  render: (item: T, index: number, key: string) => React.ReactElement;
+  render: (item: T, index: number, key: string, place?: StyleProp<ViewStyle>) => React.ReactElement;
 }
 
-function RowView<T>({ item, index, cardKey, top, height, render }: RowProps<T>) {
-  return <View style={[styles.row, { top, height }]}>{render(item, index, cardKey)}</View>;
+/**
+ * One card at its place: the card's own view takes the place (its height is the card's own, its
+ * margins included), so a row adds no element of its own. A card is drawn again only when its
+ * place changes.
+ */
+function RowView<T>({ item, index, cardKey, top, render }: RowProps<T>) {
+  const place = useMemo(() => [styles.row, { top }], [top]);
+  return render(item, index, cardKey, place);
 }
 const Row = memo(RowView) as typeof RowView;
 
@@ -247,7 +252,7 @@ export function CardList<T>({ testID, data, keys, renderItem, itemHeight, header
   const rows: React.ReactElement[] = [];
   for (let i = first; i <= last; i++) {
     const key = keys[i] ?? String(i);
-    rows.push(<Row key={key} item={data[i]} index={i} cardKey={key} top={i * itemHeight} height={itemHeight} render={renderItem} />);
+    rows.push(<Row key={key} item={data[i]} index={i} cardKey={key} top={i * itemHeight} render={renderItem} />);
   }
 
   return (

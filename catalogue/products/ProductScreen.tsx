@@ -6,7 +6,7 @@
  * category asks for the pictures of the cards shown only.
  */
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { markContentReady } from '@/ui/contentReady';
 import { SIZES, useStyles, useTheme, type Palette, type SchemeName } from '@/ui/theme';
 import type { ProductRecord } from '../records';
@@ -78,9 +78,9 @@ export function ProductList({ result, title = null, isDark, testID = 'product-li
 
   // The same function whatever the list holds: a new result re-renders no card kept in it.
   const renderItem = useCallback(
-    (item: ProductRecord, _index: number, key: string) => (
+    (item: ProductRecord, _index: number, key: string, place?: StyleProp<ViewStyle>) => (
       <CardKeyContext.Provider value={key}>
-        <Products urun={item} isDark={scheme} />
+        <Products urun={item} isDark={scheme} place={place} />
       </CardKeyContext.Provider>
     ),
     [scheme],

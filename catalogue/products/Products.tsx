@@ -9,13 +9,14 @@
  * is set, flips the flag and toggles the favourite.
  */
 import React, { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, Easing, Image, Pressable, StyleSheet, Text, View, type ImageStyle, type StyleProp } from 'react-native';
+import { Animated, Easing, Image, Pressable, StyleSheet, Text, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 import { useCatalogue, useCatalogueNow } from '@/store/useCatalogue';
 import { asText } from '@/lib/text';
 import { favouriteFromProduct, useIsFavourite, useShopActions } from '@/store';
 import { CataloguePicture } from '@/ui/CataloguePicture';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { Lottie } from '@/ui/Lottie';
+import { PlainButton } from '@/ui/PlainButton';
 import { useTabsNavigation } from '@/ui/navigation';
 import { SIZES, stylesFor, usePalette, type Palette, type SchemeName } from '@/ui/theme';
 import { productPictureUrl } from '../api';
@@ -39,6 +40,8 @@ export interface ProductsProps {
   urun: ProductRecord;
   /** Appearance; the theme's when left out. */
   isDark?: SchemeName | string;
+  /** Where a list lays the card out (the web's list places each card itself). */
+  place?: StyleProp<ViewStyle>;
 }
 
 /** The heart animation drawn at the card's progress; only this part redraws while it runs. */
@@ -158,7 +161,7 @@ const FavouriteMark = memo(function FavouriteMark(props: { urun: ProductRecord; 
   return useSecondPart() ? <FavouriteMarkNow {...props} /> : null;
 });
 
-function ProductsCard({ urun, isDark }: ProductsProps) {
+function ProductsCard({ urun, isDark, place }: ProductsProps) {
   // A card is drawn in two parts: its surface and texts first; its picture, badges and heart
   // (each waiting on its own, useSecondPart) right after. A list scrolled quickly mounts a card
   // every few frames; the whole card at once would overrun a slow phone's frame. The surface
@@ -185,24 +188,17 @@ function ProductsCard({ urun, isDark }: ProductsProps) {
   // The heart is a sibling of the card's own button, never inside it: one
   // control per touch target, each with its own label.
   return (
-    <View style={s.card}>
-      <Pressable
-        testID={`product-card-${code}`}
-        accessibilityRole="button"
-        // Named by its own texts (name, description, price), so the spoken name holds what is shown.
-        onPress={open}
-        style={s.open}
-      >
+    <View style={place ? [s.card, place] : s.card}>
+      {/* Named by its own texts (name, description, price), so the spoken name holds what is shown. */}
+      <PlainButton testID={`product-card-${code}`} onPress={open} style={s.open}>
         {/* The picture takes the left third itself; the badges lie over it (the button's corner is the picture's). */}
         <CardPicture code={code} soldOut={isFlagSet(urun.STOKTAYOK)} special={isFlagSet(urun.OZELURUNLER)} s={s} onAddress={onAddress} />
 
         <View style={s.body}>
-          {/* The name keeps the favourite mark's place (which lies over the card) by its margin and the row's height. */}
-          <View style={canFavour ? s.nameRowWithMark : s.nameRow}>
-            <Text testID="product-name" style={canFavour ? s.nameBesideMark : s.name} numberOfLines={1}>
-              {asText(urun.URUN_ADI)}
-            </Text>
-          </View>
+          {/* The name keeps the favourite mark's place (which lies over the card) by its margin and its line's height. */}
+          <Text testID="product-name" style={canFavour ? s.nameBesideMark : s.name} numberOfLines={1}>
+            {asText(urun.URUN_ADI)}
+          </Text>
           <Text testID="product-description" style={s.description} numberOfLines={2}>
             {asText(urun.URUN_ACIKLAMA)}
           </Text>
@@ -214,7 +210,7 @@ function ProductsCard({ urun, isDark }: ProductsProps) {
             </Text>
           </View>
         </View>
-      </Pressable>
+      </PlainButton>
       {canFavour ? <FavouriteMark urun={urun} code={code} addressNow={addressNow} palette={palette} /> : null}
     </View>
   );
@@ -243,11 +239,8 @@ const makeStyles = (p: Palette) =>
     open: { flex: 1, flexDirection: 'row' },
     ...productCardStyles(p, PRODUCT_CARD_HEIGHT, 10),
     badgeSpecial: { position: 'absolute', bottom: 0, left: 0, width: 40, height: 40 },
-    nameRow: { flexDirection: 'row', alignItems: 'center' },
-    // As tall as the mark's place, and short of it by its width and margin.
-    nameRowWithMark: { flexDirection: 'row', alignItems: 'center', minHeight: MARK_SIZE },
-    name: { flex: 1, fontSize: SIZES.h4, fontWeight: 'bold', color: p.text },
-    nameBesideMark: { flex: 1, fontSize: SIZES.h4, fontWeight: 'bold', color: p.text, marginRight: MARK_SIZE + MARK_GAP },
+    // Its one line as tall as the mark's place (the text centred in it), and short of the mark by its width and margin.
+    nameBesideMark: { fontSize: SIZES.h4, fontWeight: 'bold', color: p.text, lineHeight: MARK_SIZE, marginRight: MARK_SIZE + MARK_GAP },
   });
 
 export default Products;
