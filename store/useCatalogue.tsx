@@ -3,6 +3,8 @@
  *
  * - `useCatalogue(select)` re-renders only when the selected value changes
  *   (compared with `Object.is`).
+ * - `useCatalogueNow()` gives a function that reads the state when called (an
+ *   event handler's read, which re-renders nothing).
  * - `useCatalogueActions()` gives the operations; they never change.
  *
  * The root creates the store with the live services and hands it to
