@@ -9,7 +9,7 @@
  * is set, flips the flag and toggles the favourite.
  */
 import React, { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, Easing, Image, Pressable, StyleSheet, Text, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, Image, StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 import { useCatalogue, useCatalogueNow } from '@/store/useCatalogue';
 import { asText } from '@/lib/text';
 import { favouriteFromProduct, useIsFavourite, useShopActions } from '@/store';
@@ -24,6 +24,7 @@ import { isFlagSet, type ProductRecord } from '../records';
 import { CATALOGUE } from '../strings';
 import { productCardStyles } from '../productCardStyles';
 import { usePictureAddress } from '../usePictureAddress';
+import { CardTexts, type CardTextStyles } from './CardTexts';
 
 const heartAnimation = require('@/assets/animations/heart.json');
 const BADGE_SOLD_OUT = require('@/assets/images/badge-soldout.png');
@@ -139,9 +140,8 @@ function FavouriteMarkNow({ urun, code, addressNow, palette }: { urun: ProductRe
   }, [progress, favourites, urun, addressNow]);
 
   return (
-    <Pressable
+    <PlainButton
       testID={`favourite-mark-${code}`}
-      accessibilityRole="button"
       accessibilityLabel={favourite ? CATALOGUE.favouriteRemove : CATALOGUE.favouriteAdd}
       accessibilityState={{ selected: favourite }}
       onPress={toggleFavourite}
@@ -153,7 +153,7 @@ function FavouriteMarkNow({ urun, code, addressNow, palette }: { urun: ProductRe
       ) : (
         <MaterialCommunityIcons testID="favourite-outline" name="heart-outline" size={25} color={palette.favouriteOutline} />
       )}
-    </Pressable>
+    </PlainButton>
   );
 }
 
@@ -194,22 +194,15 @@ function ProductsCard({ urun, isDark, place }: ProductsProps) {
         {/* The picture takes the left third itself; the badges lie over it (the button's corner is the picture's). */}
         <CardPicture code={code} soldOut={isFlagSet(urun.STOKTAYOK)} special={isFlagSet(urun.OZELURUNLER)} s={s} onAddress={onAddress} />
 
-        <View style={s.body}>
-          {/* The name keeps the favourite mark's place (which lies over the card) by its margin and its line's height. */}
-          <Text testID="product-name" style={canFavour ? s.nameBesideMark : s.name} numberOfLines={1}>
-            {asText(urun.URUN_ADI)}
-          </Text>
-          <Text testID="product-description" style={s.description} numberOfLines={2}>
-            {asText(urun.URUN_ACIKLAMA)}
-          </Text>
-          {/* Without the new badge the price keeps its place by a margin. */}
-          <View style={s.bottomRow}>
-            {isNew ? <NewBadge style={s.badgeNew} /> : null}
-            <Text testID="product-price" style={isNew ? s.price : s.priceWithoutBadge} numberOfLines={1}>
-              {CATALOGUE.price(asText(urun.FIYATI))}
-            </Text>
-          </View>
-        </View>
+        {/* The name keeps the favourite mark's place (which lies over the card) by its margin and its line's height. */}
+        <CardTexts
+          name={asText(urun.URUN_ADI)}
+          description={asText(urun.URUN_ACIKLAMA)}
+          price={CATALOGUE.price(asText(urun.FIYATI))}
+          styles={canFavour ? (isNew ? s.textsBesideMarkNew : s.textsBesideMark) : isNew ? s.textsNew : s.texts}
+          // Without the new badge the price keeps its place by a margin.
+          badge={isNew ? <NewBadge style={s.badgeNew} /> : null}
+        />
       </PlainButton>
       {canFavour ? <FavouriteMark urun={urun} code={code} addressNow={addressNow} palette={palette} /> : null}
     </View>
@@ -234,7 +227,7 @@ const markStyles = StyleSheet.create({
 
 type CardStyles = ReturnType<typeof makeStyles>;
 
-const makeStyles = (p: Palette) =>
+const makeCardStyles = (p: Palette) =>
   StyleSheet.create({
     open: { flex: 1, flexDirection: 'row' },
     ...productCardStyles(p, PRODUCT_CARD_HEIGHT, 10),
@@ -242,5 +235,18 @@ const makeStyles = (p: Palette) =>
     // Its one line as tall as the mark's place (the text centred in it), and short of the mark by its width and margin.
     nameBesideMark: { fontSize: SIZES.h4, fontWeight: 'bold', color: p.text, lineHeight: MARK_SIZE, marginRight: MARK_SIZE + MARK_GAP },
   });
+
+/** The texts' styles of each kind of card: with or without the favourite mark's place and the new badge. */
+const makeStyles = (p: Palette) => {
+  const s = makeCardStyles(p);
+  const texts = (beside: boolean, isNew: boolean): CardTextStyles => ({
+    body: s.body,
+    name: beside ? s.nameBesideMark : s.name,
+    description: s.description,
+    bottomRow: s.bottomRow,
+    price: isNew ? s.price : s.priceWithoutBadge,
+  });
+  return { ...s, texts: texts(false, false), textsNew: texts(false, true), textsBesideMark: texts(true, false), textsBesideMarkNew: texts(true, true) };
+};
 
 export default Products;
