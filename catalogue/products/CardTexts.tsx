@@ -9,6 +9,8 @@ import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'reac
 
 export interface CardTextStyles {
   body: StyleProp<ViewStyle>;
+  /** The row around the name, on phones (the web draws the name without it). */
+  nameRow: StyleProp<ViewStyle>;
   name: StyleProp<TextStyle>;
   description: StyleProp<TextStyle>;
   bottomRow: StyleProp<ViewStyle>;
@@ -27,9 +29,11 @@ export interface CardTextsProps {
 export function CardTexts({ name, description, price, styles, badge }: CardTextsProps) {
   return (
     <View style={styles.body}>
-      <Text testID="product-name" style={styles.name} numberOfLines={1}>
-        {name}
-      </Text>
+      <View style={styles.nameRow}>
+        <Text testID="product-name" style={styles.name} numberOfLines={1}>
+          {name}
+        </Text>
+      </View>
       <Text testID="product-description" style={styles.description} numberOfLines={2}>
         {description}
       </Text>

@@ -9,7 +9,7 @@
  * is set, flips the flag and toggles the favourite.
  */
 import React, { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, Easing, Image, StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, Image, Platform, StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 import { useCatalogue, useCatalogueNow } from '@/store/useCatalogue';
 import { asText } from '@/lib/text';
 import { favouriteFromProduct, useIsFavourite, useShopActions } from '@/store';
@@ -232,8 +232,13 @@ const makeCardStyles = (p: Palette) =>
     open: { flex: 1, flexDirection: 'row' },
     ...productCardStyles(p, PRODUCT_CARD_HEIGHT, 10),
     badgeSpecial: { position: 'absolute', bottom: 0, left: 0, width: 40, height: 40 },
-    // Its one line as tall as the mark's place (the text centred in it), and short of the mark by its width and margin.
-    nameBesideMark: { fontSize: SIZES.h4, fontWeight: 'bold', color: p.text, lineHeight: MARK_SIZE, marginRight: MARK_SIZE + MARK_GAP },
+    // On phones the name sits in a row as tall as the mark's place, short of the mark by its width and margin.
+    nameRow: { flexDirection: 'row', alignItems: 'center' },
+    nameRowWithMark: { flexDirection: 'row', alignItems: 'center', minHeight: MARK_SIZE },
+    nameInRow: { flex: 1, fontSize: SIZES.h4, fontWeight: 'bold', color: p.text },
+    nameInRowBesideMark: { flex: 1, fontSize: SIZES.h4, fontWeight: 'bold', color: p.text, marginRight: MARK_SIZE + MARK_GAP },
+    // On the web the name is one line as tall as that place (the text centred in it), without the row.
+    nameLineBesideMark: { fontSize: SIZES.h4, fontWeight: 'bold', color: p.text, lineHeight: MARK_SIZE, marginRight: MARK_SIZE + MARK_GAP },
   });
 
 /** The texts' styles of each kind of card: with or without the favourite mark's place and the new badge. */
@@ -241,7 +246,8 @@ const makeStyles = (p: Palette) => {
   const s = makeCardStyles(p);
   const texts = (beside: boolean, isNew: boolean): CardTextStyles => ({
     body: s.body,
-    name: beside ? s.nameBesideMark : s.name,
+    nameRow: beside ? s.nameRowWithMark : s.nameRow,
+    name: Platform.OS === 'web' ? (beside ? s.nameLineBesideMark : s.name) : beside ? s.nameInRowBesideMark : s.nameInRow,
     description: s.description,
     bottomRow: s.bottomRow,
     price: isNew ? s.price : s.priceWithoutBadge,
