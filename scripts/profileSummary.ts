@@ -147,3 +147,61 @@ export function printCpuProfile(profile: CpuProfile, dist: string): void {
   console.log('--- total by function');
   console.log(top(total, 60));
 }
+
+/**
+ * The profile's long stretches of work without an idle sample (a long task, or tasks back to
+ * back), over `minMs`, each with the components and functions it spent the most time under.
+ */
+export function printLongStretches(profile: CpuProfile, dist: string, minMs = 100): void {
+  const mapFor = sourceMapsOf(dist);
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parent = new Map<number, number>();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const label = (id: number): string => {
+    const f = byId.get(id)!.callFrame;
+    const c = f.url ? mapFor(f.url) : null;
+    if (c && f.lineNumber >= 0) {
+      const o = originalPlace(c, f.lineNumber, f.columnNumber);
+      if (o.source) return `${o.name ?? (f.functionName || '(anon)')} ${o.source.replace(/.*node_modules\//, '').replace(/^(\.\.\/)+/, '')}`;
+    }
+    return f.functionName || '(anon)';
+  };
+  const idle = new Set(profile.nodes.filter((n) => n.callFrame.functionName === '(idle)').map((n) => n.id));
+  let start = -1;
+  let spent = 0;
+  const flush = (end: number) => {
+    if (start < 0 || spent / 1000 < minMs) return;
+    const inside = new Map<string, number>();
+    for (let i = start; i < end; i++) {
+      const us = profile.timeDeltas[i + 1] ?? 0;
+      const seen = new Set<string>();
+      for (let p: number | undefined = profile.samples[i]; p !== undefined; p = parent.get(p)) {
+        const l = label(p);
+        if (seen.has(l)) continue;
+        seen.add(l);
+        inside.set(l, (inside.get(l) ?? 0) + us);
+      }
+    }
+    console.log(`--- a stretch of ${(spent / 1000).toFixed(0)} ms without idle, the most time under:`);
+    const skip = /^\((root|program)\)/;
+    console.log(
+      [...inside]
+        .filter(([l]) => !skip.test(l) && !/^\S+ (react-dom|scheduler)\//.test(l))
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 30)
+        .map(([l, us]) => `${(us / 1000).toFixed(0).padStart(6)} ms  ${l}`)
+        .join('\n'),
+    );
+  };
+  for (let i = 0; i < profile.samples.length; i++) {
+    if (idle.has(profile.samples[i])) {
+      flush(i);
+      start = -1;
+      spent = 0;
+    } else {
+      if (start < 0) start = i;
+      spent += profile.timeDeltas[i + 1] ?? 0;
+    }
+  }
+  flush(profile.samples.length);
+}

@@ -16,7 +16,7 @@ import { RETURNING_USER } from '../e2e/harness';
 import { startSimulator } from '../simulator/server';
 import { newBenchPage, throttle } from './bench/conditions';
 import { FRAME_RECORDER } from './bench/inPage';
-import { FIBER_COUNTER, printCpuProfile, printFiberStats } from './profileSummary';
+import { FIBER_COUNTER, printCpuProfile, printFiberStats, printLongStretches } from './profileSummary';
 
 const dist = path.resolve(process.argv[2] ?? 'dist');
 const out = process.argv[3];
@@ -89,6 +89,7 @@ async function main() {
     console.log(`view ${r.viewH} px; frames with under 60 % of the view covered by cards: ${low.length} of ${r.cover.length}; first few: ${JSON.stringify(low.slice(0, 12))}`);
     printFiberStats(r.stats);
     printCpuProfile(profile, dist);
+    printLongStretches(profile, dist);
     if (out) fs.writeFileSync(out, JSON.stringify({ loaf: r.loaf, gaps }, null, 1));
   } finally {
     await browser.close();
