@@ -8,6 +8,7 @@
  */
 import React from 'react';
 import { StyleSheet, type StyleProp } from 'react-native';
+import { WEB_RESET_COLOR } from '@/ui/theme';
 import type { CardTextsProps, CardTextStyles } from './CardTexts';
 
 export type { CardTextsProps, CardTextStyles } from './CardTexts';
@@ -22,7 +23,7 @@ const reset = StyleSheet.create({
     alignContent: 'flex-start',
     alignItems: 'stretch',
     backgroundColor: 'transparent',
-    border: '0 solid black',
+    border: `0 solid ${WEB_RESET_COLOR}`,
     boxSizing: 'border-box',
     display: 'flex',
     flexBasis: 'auto',
@@ -39,9 +40,9 @@ const reset = StyleSheet.create({
   },
   text$raw: {
     backgroundColor: 'transparent',
-    border: '0 solid black',
+    border: `0 solid ${WEB_RESET_COLOR}`,
     boxSizing: 'border-box',
-    color: 'black',
+    color: WEB_RESET_COLOR,
     display: 'inline',
     font: '14px System',
     listStyle: 'none',
