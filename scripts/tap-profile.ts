@@ -276,7 +276,7 @@ function afterAnswerSummary(buf: Buffer, ms: number): string {
     .filter((e) => main && e.tid === main.tid && e.pid === main.pid && e.name === 'RunTask' && e.dur && e.ts + e.dur > from && e.ts < end && e.dur > 2000)
     .map((e) => {
       const line = `    +${((e.ts - from) / 1000).toFixed(1).padStart(6)} ms  task ${(e.dur! / 1000).toFixed(1)} ms`;
-      if (!profile || e.dur! < 10_000) return line;
+      if (!profile || e.dur! < Number(process.env.TAP_PROFILE_TASK_MS ?? 10) * 1000) return line;
       const steps = [...stepsBetween(events, main, e.ts, e.ts + e.dur!).entries()].filter(([, v]) => v.ms >= 1).map(([k, v]) => `${k} ${v.ms.toFixed(1)}`);
       return `${line} (${steps.join(', ')})\n${summarise('its samples', samplesBetween(profile, e.ts, e.ts + e.dur!), ms, !process.env.TAP_PROFILE_FULL || e.dur! < 50_000)}`;
     });
