@@ -8,7 +8,8 @@
  * connection: the button is off and says why.
  *
  * Opened by a tap, it draws the way back and the buyer's box first; the other boxes, the footer
- * and the dialogs follow once that frame is on screen (`useFirstFrame`).
+ * and the dialogs follow once that frame is on screen (`useFirstFrame`), and so do the device's
+ * IP request and the read of the kept choices.
  */
 import React, { useCallback } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
@@ -33,13 +34,14 @@ export function CheckoutScreen({ services = liveCheckoutServices }: { services?:
   const s = useStyles(makeCheckoutStyles);
   const p = usePalette();
   const navigation = useStackNavigation<'Sepet'>();
+  const { painted, full } = useFirstFrame();
   const checkout = useCheckout(
     services,
     (route, params) => navigation.navigate(route, params),
     () => navigation.navigate('PayControl'),
+    painted,
   );
   const { customer, state, send, amounts, press } = checkout;
-  const { full } = useFirstFrame();
 
   // The sections are memoised: the callbacks keep their identity, so an update draws only what shows it.
   const confirmDone = useCallback(() => {
