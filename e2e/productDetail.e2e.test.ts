@@ -93,3 +93,36 @@ test('the detail has a readable address; a reload shows the same product again',
   await page.reload();
   await page.getByTestId('product-detail').getByText(cake.URUN_ADI, { exact: true }).first().waitFor();
 });
+
+// A card opens the detail of its own tab's stack: the address, one new history entry, and back and
+// forward between the list and the detail, for the menu's cards and home's best sellers.
+const bestSeller = central.products.find((p) => p.COK_SATAN === '1')!;
+const OPENERS = [
+  { from: 'the menu', start: '/search/Ara', card: `product-card-${cake.URUN_KOD}`, product: cake, list: '/search/Ara', detail: `/search/urun/${cake.URUN_KOD}` },
+  { from: 'home', start: '/', card: `bestseller-card-${bestSeller.URUN_KOD}`, product: bestSeller, list: '/', detail: `/anasayfa/urun/${bestSeller.URUN_KOD}` },
+];
+
+for (const o of OPENERS) {
+  test(`a product opened from ${o.from} adds one history entry; back shows the list again, forward the product`, async ({ app }) => {
+    const { page } = await app.newPage({ storage: RETURNING_USER });
+    await page.goto(o.start);
+    const card = page.getByTestId(o.card);
+    await card.waitFor();
+    const entries = (await page.evaluate('history.length')) as number;
+    await card.click();
+    const detail = page.getByTestId('product-detail');
+    await detail.getByText(o.product.URUN_ADI, { exact: true }).first().waitFor();
+    await expect(page).toHaveURL((u) => u.pathname === o.detail);
+    expect(await page.evaluate('history.length')).toBe(entries + 1);
+
+    await page.goBack();
+    await expect(page).toHaveURL((u) => u.pathname === o.list);
+    await expect(detail).toHaveCount(0);
+    await expect(card).toBeVisible();
+
+    await page.goForward();
+    await expect(page).toHaveURL((u) => u.pathname === o.detail);
+    await expect(detail.getByText(o.product.URUN_ADI, { exact: true }).first()).toBeVisible();
+    expect(await page.evaluate('history.length')).toBe(entries + 1);
+  });
+}

@@ -198,7 +198,7 @@ async function memoryPart(browser: Browser): Promise<MemoryRun> {
   return withSimulator({ webRoot: APP_DIST }, async (sim) => {
     const r = await measureMemory(browser, sim.url, MEMORY_MS);
     say(
-      `memory: heap ${kb(r.afterMenu.usedBytes)} after the menu, ${kb(r.afterWarmUp.usedBytes)} after ${r.warmUpRounds} rounds, ${kb(r.afterBrowsing.usedBytes)} after ${r.loops} more; objects +${(r.growth * 100).toFixed(1)} %`,
+      `memory: heap ${kb(r.afterMenu.usedBytes)} after the menu, ${kb(r.afterWarmUp.usedBytes)} after ${r.warmUpRounds} rounds, ${kb(r.afterBrowsing.usedBytes)} after ${r.loops} more; objects +${(r.growth * 100).toFixed(1)} % (+${(r.growthWithoutDevtools * 100).toFixed(1)} % without the DevTools connection's network records)`,
     );
     return r;
   });

@@ -8,7 +8,13 @@
  * per function, through the build's source maps when it has them (build with
  * `node scripts/build-web.mjs --source-maps`).
  *
- *   npx tsx scripts/tap-profile.ts [--app-dist DIR] [--only open,add,cart,checkout,confirm,tab-menu,tab-home] [--trace] [--after-answer]
+ * With `--renders` each tap counts React's renders instead (through a stand-in
+ * for the React DevTools hook): per component, the fibers rendered again and
+ * mounted in the commits from the tap to the frame that drew the next screen,
+ * and the same per route of the navigators (the nearest route above the
+ * component), then those of the next second (the light first frames' rest).
+ *
+ *   npx tsx scripts/tap-profile.ts [--app-dist DIR] [--only open,again,add,cart,checkout,confirm,tab-menu,tab-home] [--renders] [--trace] [--after-answer]
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -36,12 +42,145 @@ const ALL = process.argv.includes('--all');
 const READ = option('--read');
 /** `--trace`: each tap under a trace (the browser's steps) instead of the CPU profiler. */
 const TRACE = process.argv.includes('--trace');
+/** `--renders`: each tap's React renders per component and per route instead of the CPU profile. */
+const RENDERS = process.argv.includes('--renders');
 /**
  * `--after-answer`: the confirmation under a trace with the CPU profiler in it, summed up from the
  * order service's last answer to the frame that draws the confirmation (the bench's "after the
  * answer"): the main thread's tasks and browser steps in that window, and the samples in it.
  */
 const AFTER_ANSWER = process.argv.includes('--after-answer');
+
+/**
+ * A stand-in for the React DevTools hook: at each commit while counting, every fiber whose props,
+ * state or context reads changed since the last commit (or that is new) is counted under its
+ * component's name and under the route it sits in (the nearest fiber above it with a route prop:
+ * the navigators' scene views and screens). Host elements are counted as one "host" figure.
+ */
+const RENDER_COUNTER = `(() => {
+  if (window.__tapRenders) return;
+  const t = { on: false, commits: [] };
+  window.__tapRenders = t;
+  const known = new WeakMap();
+  const NAMED = new Set([0, 1, 11, 15]);
+  const nameOf = (f) => {
+    const ty = f.type;
+    if (!ty) return '#' + f.tag;
+    const inner = ty.render || ty.type || ty;
+    return ty.displayName || inner.displayName || inner.name || '?' + f.tag;
+  };
+  const walk = (f, route, c, above) => {
+    while (f) {
+      let rec = known.get(f) || (f.alternate && known.get(f.alternate));
+      const fresh = !rec;
+      const changed = fresh || rec.p !== f.memoizedProps || rec.s !== f.memoizedState || rec.d !== f.dependencies;
+      if (fresh) { rec = {}; known.set(f, rec); if (f.alternate) known.set(f.alternate, rec); }
+      else if (!known.get(f)) known.set(f, rec);
+      rec.op = rec.p; rec.os = rec.s; rec.od = rec.d;
+      rec.p = f.memoizedProps; rec.s = f.memoizedState; rec.d = f.dependencies;
+      const props = f.memoizedProps;
+      const here = props && typeof props === 'object' && props.route && typeof props.route.name === 'string' ? props.route.name : route;
+      const host = typeof f.type === 'string';
+      const counts = host || NAMED.has(f.tag);
+      if (t.on && changed && counts) {
+        const k = host ? 'host' : nameOf(f);
+        const m = fresh ? c.mounted : c.rendered;
+        m[k] = (m[k] || 0) + 1;
+        const r = (fresh ? c.routesMounted : c.routes);
+        r[here] = (r[here] || 0) + 1;
+        // Where a render starts: a component rendered again under one that was not.
+        if (!fresh && !above) {
+          let why = 'context';
+          if (rec.op !== f.memoizedProps) why = 'props';
+          else if (f.tag === 1) why = rec.os !== f.memoizedState ? 'state' : 'context or update';
+          else {
+            // Which hooks hold another value (effects left out: they change because the component rendered).
+            const diff = [];
+            for (let x = rec.os, y = f.memoizedState, i = 0; x && y && i < 80; x = x.next, y = y.next, i++) {
+              const v = y.memoizedState;
+              const effect = v && typeof v === 'object' && 'create' in v && 'deps' in v;
+              const memo = Array.isArray(v) && v.length === 2 && Array.isArray(v[1]);
+              if (!effect && !memo && x.memoizedState !== v) diff.push(i);
+            }
+            if (diff.length) why = 'hooks ' + diff.slice(0, 5).join('/');
+          }
+          const s = k + ' in ' + here + ' (' + why + ')';
+          c.starts[s] = (c.starts[s] || 0) + 1;
+        }
+      }
+      if (f.child) walk(f.child, here, c, counts ? changed : above);
+      f = f.sibling;
+    }
+  };
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    isDisabled: false, supportsFiber: true, renderers: new Map(),
+    inject() { return 1; }, checkDCE() {}, onScheduleFiberRoot() {}, onCommitFiberUnmount() {}, onPostCommitFiberRoot() {},
+    onCommitFiberRoot(id, root) {
+      const c = { at: performance.now(), rendered: {}, mounted: {}, routes: {}, routesMounted: {}, starts: {} };
+      walk(root.current, '(outside)', c, false);
+      if (t.on) t.commits.push(c);
+    },
+  };
+  document.addEventListener('pointerdown', (e) => { if (t.armed) { t.armed = false; t.on = true; t.commits = []; t.tap = e.timeStamp; } }, true);
+})()`;
+
+interface Commit {
+  at: number;
+  rendered: Record<string, number>;
+  mounted: Record<string, number>;
+  routes: Record<string, number>;
+  routesMounted: Record<string, number>;
+  starts: Record<string, number>;
+}
+
+function renderSummary(label: string, commits: Commit[], tap: number, ms: number): string {
+  const sum = (list: Commit[], key: keyof Omit<Commit, 'at'>) => {
+    const m = new Map<string, number>();
+    for (const c of list) for (const [k, v] of Object.entries(c[key])) m.set(k, (m.get(k) ?? 0) + v);
+    return m;
+  };
+  const total = (m: Map<string, number>) => [...m.values()].reduce((a, b) => a + b, 0);
+  const top = (m: Map<string, number>, n: number) =>
+    [...m.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, n)
+      .map(([k, v]) => `      ${String(v).padStart(5)}  ${k}`)
+      .join('\n');
+  const part = (name: string, list: Commit[]) => {
+    const rendered = sum(list, 'rendered');
+    const mounted = sum(list, 'mounted');
+    return [
+      `  ${name}: ${list.length} commits, ${total(rendered)} fibers rendered again (${rendered.get('host') ?? 0} host), ${total(mounted)} mounted (${mounted.get('host') ?? 0} host)`,
+      '    renders started (a component rendered again under one that was not):',
+      top(sum(list, 'starts'), 20),
+      '    rendered again, by route:',
+      top(sum(list, 'routes'), 12),
+      '    rendered again, by component:',
+      top(rendered, 40),
+      '    mounted, by route:',
+      top(sum(list, 'routesMounted'), 8),
+      '    mounted, by component:',
+      top(mounted, 20),
+    ].join('\n');
+  };
+  const each = commits.map((c) => {
+    const n = Object.values(c.rendered).reduce((a, b) => a + b, 0) + Object.values(c.mounted).reduce((a, b) => a + b, 0);
+    return `    +${(c.at - tap).toFixed(0).padStart(4)} ms  ${String(n).padStart(4)} fibers  ${Object.entries(c.starts).map(([k, v]) => (v > 1 ? `${k} ×${v}` : k)).join(', ')}`;
+  });
+  const inTap = commits.filter((c) => c.at <= tap + ms);
+  const after = commits.filter((c) => c.at > tap + ms);
+  return [`== ${label}: tap → frame ${ms.toFixed(0)} ms (with the render counter)`, '  each commit (time after the tap, fibers rendered or mounted, where renders started):', ...each, part('to the frame', inTap), part('the next second', after)].join('\n');
+}
+
+async function counted(page: Page, label: string, target: Locator, shows: string): Promise<void> {
+  const { x, y } = await centre(target);
+  await page.evaluate(`window.__tapRenders.armed = true; window.__benchArm(() => window.__benchShown(${JSON.stringify(shows)}), ['pointerdown'])`);
+  await page.mouse.click(x, y);
+  const ms = (await page.evaluate('window.__benchPending')) as number;
+  await page.waitForTimeout(1000);
+  const { commits, tap } = (await page.evaluate('(() => { const t = window.__tapRenders; t.on = false; return { commits: t.commits, tap: t.tap }; })()')) as { commits: Commit[]; tap: number };
+  console.log(renderSummary(label, commits, tap, ms));
+}
 
 interface Node {
   id: number;
@@ -171,7 +310,35 @@ interface TraceEvent {
       cpuProfile?: { nodes?: (Node & { parent?: number })[]; samples?: number[] };
       timeDeltas?: number[];
     };
+    beginData?: { dirtyObjects?: number; totalObjects?: number };
+    elementCount?: number;
   };
+}
+
+/** The main thread's time in the browser's own steps (styles, layout, paint…) and in script, from a trace of the tap. */
+function traceSummary(buf: Buffer, ms: number): string {
+  const events = (JSON.parse(buf.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  const main = events.find((e) => e.name === 'thread_name' && (e as unknown as { args: { name: string } }).args.name === 'CrRendererMain');
+  // From the tap's pointerdown to the frame that drew the next screen.
+  const t0 = events.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'pointerdown')?.ts ?? 0;
+  const t1 = t0 + ms * 1000;
+  const steps = new Map<string, { ms: number; n: number; objects: string[] }>();
+  const e2eObjects = (k: string) => (k === 'Layout' ? 'objects dirty/total:' : 'elements:');
+  for (const e of events) {
+    if (!main || e.tid !== main.tid || e.pid !== main.pid || e.ph !== 'X' || !e.dur || e.ts < t0 || e.ts >= t1) continue;
+    if (!['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'UpdateLayer', 'CompositeLayers', 'HitTest', 'ParseAuthorStyleSheet', 'FunctionCall', 'EventDispatch', 'TimerFire', 'FireAnimationFrame', 'RunMicrotasks', 'v8.callFunction', 'GCEvent', 'MinorGC', 'MajorGC', 'ProfileCall'].includes(e.name)) continue;
+    const s = steps.get(e.name) ?? { ms: 0, n: 0, objects: [] };
+    s.ms += e.dur / 1000;
+    s.n += 1;
+    // How much each layout had to do (objects dirty of the total), and how many elements each style pass recalculated.
+    if (e.name === 'Layout' && e.args?.beginData) s.objects.push(`${e.args.beginData.dirtyObjects ?? '?'}/${e.args.beginData.totalObjects ?? '?'}`);
+    if (e.name === 'UpdateLayoutTree' && e.args?.elementCount !== undefined) s.objects.push(String(e.args.elementCount));
+    steps.set(e.name, s);
+  }
+  return [...steps.entries()]
+    .sort((a, b) => b[1].ms - a[1].ms)
+    .map(([k, v]) => `    ${v.ms.toFixed(1).padStart(7)} ms  ${k} ×${v.n}${v.objects.length ? ` (${e2eObjects(k)} ${v.objects.join(', ')})` : ''}`)
+    .join('\n');
 }
 
 /** The main thread's own events, the renderer's. */
@@ -237,14 +404,6 @@ function samplesBetween({ profile, times }: { profile: Profile; times: number[] 
   return { ...profile, samples, timeDeltas, startTime: t0, endTime: t1 };
 }
 
-/** The main thread's time in the browser's own steps (styles, layout, paint…) and in script, from a trace of the tap. */
-function traceSummary(buf: Buffer, ms: number): string {
-  const events = (JSON.parse(buf.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
-  // From the tap's pointerdown to the frame that drew the next screen.
-  const t0 = events.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'pointerdown')?.ts ?? 0;
-  return listSteps(stepsBetween(events, mainThread(events), t0, t0 + ms * 1000));
-}
-
 /**
  * From the order service's last answer (its procedures live under /order/) to the frame that drew
  * the confirmation: the main thread's tasks over 2 ms, its browser steps, and the samples.
@@ -292,6 +451,7 @@ function afterAnswerSummary(buf: Buffer, ms: number): string {
 
 async function profiled(cdp: CDPSession, page: Page, label: string, target: Locator, shows: string, afterAnswer = false): Promise<void> {
   if (TRACE || afterAnswer) return traced(page, label, target, shows, afterAnswer);
+  if (RENDERS) return counted(page, label, target, shows);
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   const { x, y } = await centre(target);
@@ -332,7 +492,7 @@ async function orderFlow(sim: RunningSimulator): Promise<void> {
   const browser = await launchBrowser();
   await fetch(`${sim.url}/__admin/reset`, { method: 'POST' });
   const cake = SEED.branches['1001'].products.find((p) => p.CATEGORY === 'Pastalar' && p.STOKTAYOK !== '1')!;
-  const { page, cdp } = await newBenchPage(browser, { storage: { ...RETURNING_USER, 'zelvoran:test-hooks': '1' }, initScript: PAINT_HELPERS });
+  const { page, cdp } = await newBenchPage(browser, { storage: { ...RETURNING_USER, 'zelvoran:test-hooks': '1' }, initScript: PAINT_HELPERS + (RENDERS ? ';\n' + RENDER_COUNTER : '') });
   try {
     await page.goto(`${sim.url}/search/Ara`);
     await page.waitForFunction('!!(window.__zelvoran && window.__zelvoran.auth)');
@@ -349,6 +509,15 @@ async function orderFlow(sim: RunningSimulator): Promise<void> {
     else await card.click();
     await page.getByTestId('detail-add').waitFor();
     await page.waitForTimeout(800);
+    if (wanted('again')) {
+      // The same product closed and opened again: what the first opening costs beyond the next ones.
+      await page.getByTestId('detail-close').click();
+      await card.waitFor({ state: 'visible' });
+      await page.waitForTimeout(800);
+      await profiled(cdp, page, 'open product again', card, '[data-testid="product-detail"]');
+      await page.getByTestId('detail-add').waitFor();
+      await page.waitForTimeout(800);
+    }
     if (wanted('add')) await profiled(cdp, page, 'add to cart', page.getByTestId('detail-add'), '[data-testid="alert-dialog"]');
     else await page.getByTestId('detail-add').click();
     await page.getByTestId('alert-dialog').getByText('Tamam').click();
@@ -376,7 +545,7 @@ async function orderFlow(sim: RunningSimulator): Promise<void> {
 
 async function tabSwitch(sim: RunningSimulator, from: '/' | '/search/Ara'): Promise<void> {
   const browser = await launchBrowser();
-  const { page, cdp } = await newBenchPage(browser, { storage: RETURNING_USER, initScript: PAINT_HELPERS });
+  const { page, cdp } = await newBenchPage(browser, { storage: RETURNING_USER, initScript: PAINT_HELPERS + (RENDERS ? ';\n' + RENDER_COUNTER : '') });
   const home = from === '/';
   try {
     await throttle(cdp, { cpu: true, network: true });
@@ -401,7 +570,7 @@ async function main() {
   }
   const sim = await startSimulator({ port: 0, host: '127.0.0.1', webRoot: DIST, quiet: true });
   try {
-    if (['open', 'add', 'cart', 'checkout', 'confirm'].some(wanted)) await orderFlow(sim);
+    if (['open', 'again', 'add', 'cart', 'checkout', 'confirm'].some(wanted)) await orderFlow(sim);
     if (wanted('tab-menu')) await tabSwitch(sim, '/');
     if (wanted('tab-home')) await tabSwitch(sim, '/search/Ara');
   } finally {

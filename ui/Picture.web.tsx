@@ -8,8 +8,14 @@
  * wanted yet not at all (the <img> is there with its address, undrawn). A
  * picture fetched ahead of its <img> (warmPicture.web.ts) is drawn at once.
  * Same props as Picture.tsx.
+ *
+ * An own picture's srcset and sizes (and its address with them) are given to
+ * the <img> once it is in the document, never while React draws it: Chromium
+ * keeps an <img> that got a srcset but never went into the document (a render
+ * React set aside, such as an interrupted transition) for as long as the page
+ * lives, held by its viewport listener, and with it the element's React tree.
  */
-import React, { useEffect, useRef, useState, type CSSProperties } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { pictureLoading, webPictureSet } from './bundledPictures';
 import { whenNearScreen } from './nearScreen.web';
@@ -26,6 +32,21 @@ export function Picture({ source, style, resizeMode = 'cover', testID, accessibi
   const how = pictureLoading(fetchedAhead ? 'first' : timing);
   const set = 'bundled' in source ? webPictureSet(source.bundled, sizes) : { src: source.uri, srcSet: undefined, sizes: undefined };
   const box = useRef<View>(null);
+  const img = useRef<HTMLImageElement>(null);
+  useLayoutEffect(() => {
+    const el = img.current;
+    if (!el) return;
+    if (set.srcSet === undefined) {
+      if (el.hasAttribute('srcset')) el.removeAttribute('srcset');
+      if (el.hasAttribute('sizes')) el.removeAttribute('sizes');
+      return;
+    }
+    // sizes before srcset and srcset before src: the browser picks one file, once.
+    el.sizes = set.sizes;
+    el.srcset = set.srcSet;
+    el.src = set.src;
+    // keepUntilLoaded is in the element's key: a change brings a new element.
+  }, [set.src, set.srcSet, set.sizes, keepUntilLoaded]);
   const [near, setNear] = useState(false);
   const waits = how.drawn === 'near' && !near;
   useEffect(() => {
@@ -46,9 +67,8 @@ export function Picture({ source, style, resizeMode = 'cover', testID, accessibi
         fetchPriority={how.fetchPriority}
         decoding={how.decoding}
         draggable={false}
-        sizes={set.sizes}
-        srcSet={set.srcSet}
-        src={set.src}
+        ref={img}
+        src={set.srcSet === undefined ? set.src : undefined}
         onLoad={onLoad}
         onError={onError}
         style={{ ...FILL, objectFit: resizeMode, display: drawn ? 'block' : 'none' }}

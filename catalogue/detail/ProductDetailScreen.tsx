@@ -29,13 +29,14 @@ import { Alerjen } from '../allergens/Alerjen';
 import { isFlagSet, type ProductOptionGroup, type ProductRecord } from '../records';
 import { useProductPicture } from '../usePictureAddress';
 import { CheckGroup, Portion } from './Choosers';
-import { addButtonText, buildCartLine, chooserKind, NOTE_MAX_LENGTH, prices, totalText, type PortionChoice } from './pricing';
+import { addButtonText, buildCartLine, chooserKind, NOTE_MAX_LENGTH, prices, totalText, type PortionChoice, type Prices } from './pricing';
 import { DETAIL } from './strings';
 
 const BADGE_SOLD_OUT = require('@/assets/images/badge-soldout.png');
 const BADGE_NEW = require('@/assets/images/badge-new.png');
 
 const NO_GROUPS: ProductOptionGroup[] = [];
+const UNPRICED: Prices = { full: NaN, base: NaN, extras: NaN, unit: NaN, total: NaN, valid: false };
 
 export interface ProductDetailProps {
   product: ProductRecord;
@@ -75,11 +76,11 @@ export function ProductDetailScreen({ product, image: given, branch }: ProductDe
   const soldOut = isFlagSet(product.STOKTAYOK);
   const isNew = isFlagSet(product.YENI_URUN);
 
-  const config = { quantity, portion, extras: extras.list };
-  const pr = prices(product, config);
+  // The price and the cart line show only with the whole screen: the first frame does not work them out.
+  const pr = full ? prices(product, { quantity, portion, extras: extras.list }) : UNPRICED;
   const line = useMemo(
-    () => buildCartLine({ product, image, note, quantity, portion, extras: extras.list, removals: removals.list, notes: notes.list }),
-    [product, image, note, quantity, portion, extras, removals, notes],
+    () => (full ? buildCartLine({ product, image, note, quantity, portion, extras: extras.list, removals: removals.list, notes: notes.list }) : null),
+    [full, product, image, note, quantity, portion, extras, removals, notes],
   );
   const canAdd = !soldOut && line !== null;
 

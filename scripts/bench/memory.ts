@@ -11,12 +11,19 @@
  * for a while and then stops; the growth that would show a leak is that of
  * the objects, the second figure.
  *
+ * Part of the objects is the browser's record of every request for the
+ * DevTools connection the benchmark drives the page through (its network
+ * records); a page without one keeps none. It grows with each request, so it
+ * is shown beside the figure (the growth without it), not taken out of it.
+ * `npx tsx scripts/heap-diff.ts` names what else grows.
+ *
  * A customer's ten minutes of browsing are scaled down to about a minute of
  * the same actions at machine speed (no throttle), which repeats them many
  * more times than a person would in ten minutes.
  */
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { RETURNING_USER } from '../../e2e/harness';
+import { Heap, type RawSnapshot } from '../heapSnapshot';
 import { newBenchPage } from './conditions';
 
 export interface HeapFigure {
@@ -25,6 +32,8 @@ export interface HeapFigure {
   /** Self sizes of a heap snapshot's nodes, compiled code left out. */
   objectBytes: number;
   codeBytes: number;
+  /** Of objectBytes, what only the DevTools connection's network records hold. */
+  devtoolsBytes: number;
 }
 
 export interface MemoryRun {
@@ -39,6 +48,8 @@ export interface MemoryRun {
   growth: number;
   /** The whole heap after browsing against after the warm-up. */
   heapGrowth: number;
+  /** growth, the DevTools connection's network records left out of both figures. */
+  growthWithoutDevtools: number;
 }
 
 const WARM_UP_ROUNDS = 3;
@@ -50,7 +61,7 @@ async function collect(cdp: CDPSession): Promise<void> {
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
 }
 
-async function snapshotSizes(cdp: CDPSession): Promise<{ objectBytes: number; codeBytes: number }> {
+async function snapshotSizes(cdp: CDPSession): Promise<Omit<HeapFigure, 'usedBytes'>> {
   const chunks: string[] = [];
   const onChunk = (p: { chunk: string }) => chunks.push(p.chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
@@ -59,20 +70,17 @@ async function snapshotSizes(cdp: CDPSession): Promise<{ objectBytes: number; co
   } finally {
     cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
   }
-  const snap = JSON.parse(chunks.join('')) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] };
-  const fields = snap.snapshot.meta.node_fields;
-  const types = snap.snapshot.meta.node_types[0];
-  const width = fields.length;
-  const typeAt = fields.indexOf('type');
-  const sizeAt = fields.indexOf('self_size');
+  const heap = new Heap(JSON.parse(chunks.join('')) as RawSnapshot);
   let objectBytes = 0;
   let codeBytes = 0;
-  for (let i = 0; i < snap.nodes.length; i += width) {
-    const size = snap.nodes[i + sizeAt];
-    if (types[snap.nodes[i + typeAt]] === 'code') codeBytes += size;
-    else objectBytes += size;
+  for (let n = 0; n < heap.count; n++) {
+    if (heap.type[n] === 'code') codeBytes += heap.size[n];
+    else objectBytes += heap.size[n];
   }
-  return { objectBytes, codeBytes };
+  const retained = heap.retainedSizes();
+  let devtoolsBytes = 0;
+  for (let n = 0; n < heap.count; n++) if (heap.name[n] === 'blink::NetworkResourcesData') devtoolsBytes += retained[n];
+  return { objectBytes, codeBytes, devtoolsBytes };
 }
 
 async function measure(cdp: CDPSession): Promise<HeapFigure> {
@@ -138,6 +146,7 @@ export async function measureMemory(browser: Browser, origin: string, browsingMs
       browsingMs: browsingMs_,
       growth: growthOf(afterWarmUp.objectBytes, afterBrowsing.objectBytes),
       heapGrowth: growthOf(afterWarmUp.usedBytes, afterBrowsing.usedBytes),
+      growthWithoutDevtools: growthOf(afterWarmUp.objectBytes - afterWarmUp.devtoolsBytes, afterBrowsing.objectBytes - afterBrowsing.devtoolsBytes),
     };
   } finally {
     await context.close();

@@ -120,7 +120,9 @@ export function goalsOf(r: Results, lighthouseRuns: number): Goal[] {
     const S = `Memory (after GC; ${Math.round(m.browsingMs / 1000)} s of browsing, ${m.loops} rounds after ${m.warmUpRounds} to warm up)`;
     g.push(verdict(S, 'JS heap after the menu loads / after the warm-up', `${kb(m.afterMenu.usedBytes)} / ${kb(m.afterWarmUp.usedBytes)}`, 'figures', true));
     g.push(verdict(S, `JS heap after browsing (compiled code included)`, `${kb(m.afterBrowsing.usedBytes)} (${pct(m.heapGrowth)})`, 'figure', true));
-    g.push(atMost(S, `objects: growth while browsing (${kb(m.afterWarmUp.objectBytes)} → ${kb(m.afterBrowsing.objectBytes)})`, [m.growth], [0.1], pct));
+    // The DevTools connection's own network records, shown in the label (older results lack them).
+    const devtools = m.growthWithoutDevtools === undefined ? '' : `; ${pct(m.growthWithoutDevtools)} without the DevTools connection's network records, ${kb(m.afterWarmUp.devtoolsBytes)} → ${kb(m.afterBrowsing.devtoolsBytes)}`;
+    g.push(atMost(S, `objects: growth while browsing (${kb(m.afterWarmUp.objectBytes)} → ${kb(m.afterBrowsing.objectBytes)}${devtools})`, [m.growth], [0.1], pct));
   }
   for (const l of r.simulator ?? []) {
     const S = 'Simulator, 50 connections on 127.0.0.1';

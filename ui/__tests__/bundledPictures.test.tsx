@@ -89,17 +89,47 @@ test.each<[number, number, boolean, boolean, PictureTiming]>([
 describe('the web picture', () => {
   const img = () => screen.UNSAFE_getByType('img' as never);
 
+  /** The <img> elements the test renderer put in its document: the attributes the component gave each after mounting. */
+  const mounted: Record<string, string>[] = [];
+  const nodeMock = (el: { type: unknown }) => {
+    if (el.type !== 'img') return null;
+    const attrs: Record<string, string> = {};
+    mounted.push(attrs);
+    return {
+      set sizes(v: string) { attrs.sizes = v; },
+      set srcset(v: string) { attrs.srcset = v; },
+      set src(v: string) { attrs.src = v; },
+      hasAttribute: (name: string) => name in attrs,
+      removeAttribute: (name: string) => delete attrs[name],
+    };
+  };
+  beforeEach(() => {
+    mounted.length = 0;
+  });
+
   test('an own picture: WebP srcset and sizes, the first screen’s one eager with a high priority, its label on its box', () => {
-    render(<Picture testID="p" source={{ bundled: 'carousel-1' }} timing="first" accessibilityLabel="Resim" />);
+    render(<Picture testID="p" source={{ bundled: 'carousel-1' }} timing="first" accessibilityLabel="Resim" />, { createNodeMock: nodeMock });
     const set = webPictureSet('carousel-1');
-    expect(img().props).toMatchObject({ src: set.src, srcSet: set.srcSet, sizes: set.sizes, loading: 'eager', fetchPriority: 'high', alt: '' });
+    expect(img().props).toMatchObject({ loading: 'eager', fetchPriority: 'high', alt: '' });
+    expect(mounted).toEqual([{ sizes: set.sizes, srcset: set.srcSet, src: set.src }]);
     expect(screen.getByTestId('p').props).toMatchObject({ accessibilityLabel: 'Resim', accessibilityRole: 'image' });
     expect(img().props.style).toMatchObject({ display: 'block', objectFit: 'cover' });
   });
 
+  // Chromium keeps an <img> that got a srcset and never went into the document (a render React set aside) as long as the page lives.
+  test('an own picture’s srcset, sizes and address reach its <img> only once it is mounted, and leave it for a service picture', () => {
+    const { rerender } = render(<Picture source={{ bundled: 'logo' }} keepUntilLoaded />, { createNodeMock: nodeMock });
+    expect([img().props.src, img().props.srcSet, img().props.sizes]).toEqual([undefined, undefined, undefined]);
+    expect(mounted).toEqual([{ sizes: '160px', srcset: webPictureSet('logo').srcSet, src: webPictureSet('logo').src }]);
+    rerender(<Picture source={{ uri: 'http://x/p/1.svg' }} keepUntilLoaded />);
+    expect([img().props.src, img().props.srcSet, img().props.sizes]).toEqual(['http://x/p/1.svg', undefined, undefined]);
+    expect(mounted).toEqual([{ src: webPictureSet('logo').src }]);
+  });
+
   test('a service picture: its address alone; not drawn (so not asked for) until wanted, then lazily', () => {
     const { rerender } = render(<Picture source={{ uri: 'http://x/p/1.svg' }} timing="later" resizeMode="contain" />);
-    expect(img().props).toMatchObject({ src: 'http://x/p/1.svg', srcSet: undefined, sizes: undefined, loading: 'lazy', alt: '' });
+    expect(img().props).toMatchObject({ src: 'http://x/p/1.svg', loading: 'lazy', alt: '' });
+    expect([img().props.srcSet, img().props.sizes]).toEqual([undefined, undefined]);
     expect(img().props.style).toMatchObject({ display: 'none', objectFit: 'contain' });
     rerender(<Picture source={{ uri: 'http://x/p/1.svg' }} timing="soon" resizeMode="contain" />);
     expect(img().props).toMatchObject({ loading: 'eager', fetchPriority: 'low' });
