@@ -12,13 +12,16 @@
  * everything else (public/index.html even asks for the app's own one before
  * the scripts have run); each later one only once the slide before it is
  * shown, and none while home is only rendered ahead (slideTiming).
+ *
+ * It moves only while in view (useCarouselInView): hidden, it waits on the
+ * slide it was showing and goes on from there once shown again.
  */
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, AppState, Easing, Platform, StyleSheet, View, type AppStateStatus } from 'react-native';
 import { slideTiming, type BundledName, type PictureTiming } from '@/ui/bundledPictures';
 import { Picture } from '@/ui/Picture';
 import { useStyles, type Palette } from '@/ui/theme';
-import { useScreenShownOnce } from '../screenShown';
+import { useScreenFocused, useScreenShownOnce } from '../screenShown';
 import { HOME } from './strings';
 import { SLIDE_NUMBERS, useSlideAddresses } from './slides';
 
@@ -56,6 +59,24 @@ function Slide({ index, address, testID, timing, onLoad }: SlideProps) {
   );
 }
 
+/**
+ * Whether the carousel is in view: its screen is the one shown (not a tab left laid out but
+ * hidden, nor under another screen of its stack) and the app is in the foreground (on the web:
+ * the page is not hidden). Out of view it neither moves nor draws, which also spares a phone's
+ * battery. Outside a navigator only the app's state counts.
+ */
+function useCarouselInView(): boolean {
+  const focused = useScreenFocused();
+  const [foreground, setForeground] = useState(() => inForeground(AppState.currentState));
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => setForeground(inForeground(state)));
+    return () => subscription.remove();
+  }, []);
+  return focused && foreground;
+}
+
+const inForeground = (state: AppStateStatus | null | undefined) => state !== 'background' && state !== 'inactive';
+
 function Carousel() {
   const s = useStyles(makeStyles);
   const addresses = useSlideAddresses();
@@ -66,11 +87,15 @@ function Carousel() {
   const [firstLoaded, setFirstLoaded] = useState(false);
   const onFirstLoad = useCallback(() => setFirstLoaded(true), []);
 
+  // The slide of the loop the frame is on (0 to 3): kept while paused, so the carousel goes on from there.
+  const at = useRef(0);
+  const running = useCarouselInView();
+
   useEffect(() => {
-    let shown = 0;
+    if (!running) return;
     const timer = setInterval(() => {
-      shown += 1;
-      const reached = shown;
+      const reached = at.current + 1;
+      at.current = reached === SLIDE_NUMBERS.length ? 0 : reached;
       setReachedSlide((r) => Math.max(r, reached));
       Animated.timing(offset, {
         toValue: -reached * CAROUSEL_HEIGHT,
@@ -81,13 +106,14 @@ function Carousel() {
         // On the copy of the first slide: jump back to the real one.
         if (finished && reached === SLIDE_NUMBERS.length) offset.setValue(0);
       });
-      if (shown === SLIDE_NUMBERS.length) shown = 0;
     }, SLIDE_MS);
     return () => {
       clearInterval(timer);
       offset.stopAnimation();
+      // A move cut short by a pause ends on the slide it was going to.
+      offset.setValue(-at.current * CAROUSEL_HEIGHT);
     };
-  }, [offset]);
+  }, [offset, running]);
 
   return (
     <View testID="home-carousel" accessible accessibilityRole="image" accessibilityLabel={HOME.carousel} style={s.frame}>
