@@ -13,15 +13,16 @@
  * the scripts have run); each later one only once the slide before it is
  * shown, and none while home is only rendered ahead (slideTiming).
  *
- * It moves only while in view (useCarouselInView): hidden, it waits on the
+ * It moves only while in view: hidden, it waits on the
  * slide it was showing and goes on from there once shown again.
  */
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
 import { Animated, AppState, Easing, Platform, StyleSheet, View, type AppStateStatus } from 'react-native';
 import { slideTiming, type BundledName, type PictureTiming } from '@/ui/bundledPictures';
 import { Picture } from '@/ui/Picture';
 import { useStyles, type Palette } from '@/ui/theme';
-import { useScreenFocused, useScreenShownOnce } from '../screenShown';
+import { useScreenShownOnce } from '../screenShown';
 import { HOME } from './strings';
 import { SLIDE_NUMBERS, useSlideAddresses } from './slides';
 
@@ -59,22 +60,6 @@ function Slide({ index, address, testID, timing, onLoad }: SlideProps) {
   );
 }
 
-/**
- * Whether the carousel is in view: its screen is the one shown (not a tab left laid out but
- * hidden, nor under another screen of its stack) and the app is in the foreground (on the web:
- * the page is not hidden). Out of view it neither moves nor draws, which also spares a phone's
- * battery. Outside a navigator only the app's state counts.
- */
-function useCarouselInView(): boolean {
-  const focused = useScreenFocused();
-  const [foreground, setForeground] = useState(() => inForeground(AppState.currentState));
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', (state) => setForeground(inForeground(state)));
-    return () => subscription.remove();
-  }, []);
-  return focused && foreground;
-}
-
 const inForeground = (state: AppStateStatus | null | undefined) => state !== 'background' && state !== 'inactive';
 
 function Carousel() {
@@ -89,11 +74,16 @@ function Carousel() {
 
   // The slide of the loop the frame is on (0 to 3): kept while paused, so the carousel goes on from there.
   const at = useRef(0);
-  const running = useCarouselInView();
+  const navigation = useContext(NavigationContext);
 
+  // The carousel moves only while in view: its screen is the one shown (not a tab left laid out
+  // but hidden, nor under another screen of its stack) and the app is in the foreground (on the
+  // web: the page is not hidden). Out of view it neither moves nor draws, which also spares a
+  // phone's battery. Started and stopped from the events, without a render of the carousel.
   useEffect(() => {
-    if (!running) return;
-    const timer = setInterval(() => {
+    let timer: ReturnType<typeof setInterval> | null = null;
+    let foreground = inForeground(AppState.currentState);
+    const step = () => {
       const reached = at.current + 1;
       at.current = reached === SLIDE_NUMBERS.length ? 0 : reached;
       setReachedSlide((r) => Math.max(r, reached));
@@ -106,14 +96,36 @@ function Carousel() {
         // On the copy of the first slide: jump back to the real one.
         if (finished && reached === SLIDE_NUMBERS.length) offset.setValue(0);
       });
-    }, SLIDE_MS);
-    return () => {
-      clearInterval(timer);
-      offset.stopAnimation();
-      // A move cut short by a pause ends on the slide it was going to.
-      offset.setValue(-at.current * CAROUSEL_HEIGHT);
     };
-  }, [offset, running]);
+    const stop = () => {
+      if (!timer) return;
+      clearInterval(timer);
+      timer = null;
+      offset.stopAnimation((value) => {
+        // A move cut short ends on the slide it was going to.
+        const resting = -at.current * CAROUSEL_HEIGHT;
+        if (value !== resting) offset.setValue(resting);
+      });
+    };
+    const follow = () => {
+      const inView = foreground && (!navigation || navigation.isFocused());
+      if (inView && !timer) timer = setInterval(step, SLIDE_MS);
+      else if (!inView) stop();
+    };
+    const offFocus = navigation?.addListener('focus', follow);
+    const offBlur = navigation?.addListener('blur', follow);
+    const app = AppState.addEventListener('change', (state) => {
+      foreground = inForeground(state);
+      follow();
+    });
+    follow();
+    return () => {
+      offFocus?.();
+      offBlur?.();
+      app.remove();
+      stop();
+    };
+  }, [offset, navigation]);
 
   return (
     <View testID="home-carousel" accessible accessibilityRole="image" accessibilityLabel={HOME.carousel} style={s.frame}>

@@ -14,7 +14,7 @@ import React, { useCallback, useDeferredValue, useEffect, useMemo } from 'react'
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { settings } from '@/config';
-import { useScreenFocused, useScreenShownOnce } from '@/catalogue/screenShown';
+import { useScreenShownOnce } from '@/catalogue/screenShown';
 import { useSession } from '@/identity/AuthContext';
 import { logger } from '@/lib/logger';
 import type { CartLine } from '@/store/schemas';
@@ -77,13 +77,7 @@ export function CartScreen({ navigation: given }: CartScreenProps) {
   const nearest = useStackNavigation<'Sepet'>();
   const navigation = given ?? nearest;
   const { height } = useWindowDimensions();
-  const liveCart = useSelectedCart();
-  // While another tab is shown (the cart tab rendered ahead, hidden), a change made elsewhere (the
-  // product detail's button) is drawn in a transition after that tap's frame; the tab bar's badge
-  // follows the store at once. Shown, the cart draws the store as it is.
-  const focused = useScreenFocused();
-  const laterCart = useDeferredValue(liveCart);
-  const cart = focused ? liveCart : laterCart;
+  const cart = useSelectedCart();
   const customer = useSession((s) => s.userbilgi);
 
   const { lines, totalQuantity, totalAmount, isCentral, increase, decrease } = cart;
