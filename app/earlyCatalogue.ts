@@ -14,6 +14,7 @@
 import { loadBranchInfo, loadCategories, loadProducts } from '@/catalogue/api';
 import type { BranchInfoRecord, CategoryRecord, ProductRecord } from '@/catalogue/records';
 import { settings } from '@/config';
+import { askFirstPictures } from './earlyFirstPictures';
 
 export interface CatalogueLoads {
   loadCategories(branch: string): Promise<CategoryRecord[]>;
@@ -37,11 +38,13 @@ export function earlyLoads(live: CatalogueLoads) {
     return p;
   };
   return {
-    start(first: string): void {
+    /** Sends the three requests; gives the two lists' answers (held here until taken). */
+    start(first: string): Promise<[CategoryRecord[], ProductRecord[]]> {
       branch = first;
       categories = held(live.loadCategories(first));
       products = held(live.loadProducts(first));
       branchInfo = held(live.loadBranchInfo());
+      return held(Promise.all([categories, products]));
     },
     loads: {
       loadCategories(b: string) {
@@ -72,7 +75,11 @@ const early = earlyLoads({
 /** The catalogue loads of the live app: the first of each takes the early answer. */
 export const liveCatalogueLoads: CatalogueLoads = early.loads;
 
-/** Sends the start-up requests; the app starts on the central branch's lists. */
+/**
+ * Sends the start-up requests; the app starts on the central branch's lists.
+ * In a browser the first screen's first pictures follow the lists.
+ */
 export function startEarlyCatalogue(): void {
-  early.start(settings.centralBranchCode);
+  const lists = early.start(settings.centralBranchCode);
+  if (typeof document !== 'undefined' && typeof location !== 'undefined') askFirstPictures(location.pathname, settings.centralBranchCode, lists);
 }

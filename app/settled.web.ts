@@ -35,6 +35,29 @@ export function idle(): Promise<void> {
   return nextIdle(2000, 200);
 }
 
+/**
+ * Resolves at an idle moment after a pause of `ms` with no touch, key or scroll in between: a
+ * browser has idle moments between the frames of a scroll too, and a scroll begun while waiting
+ * for one starts the pause again (rendering a screen ahead in the middle of it stalls the scroll).
+ */
+export async function whenQuietAndIdle(
+  ms: number,
+  target: Pick<EventTarget, 'addEventListener' | 'removeEventListener'> = window,
+  idleMoment: () => Promise<void> = idle,
+): Promise<void> {
+  for (;;) {
+    await whenQuiet(ms, target);
+    let stirred = false;
+    const stir = () => {
+      stirred = true;
+    };
+    for (const type of ACTIVITY) target.addEventListener(type, stir, { capture: true, passive: true });
+    await idleMoment();
+    for (const type of ACTIVITY) target.removeEventListener(type, stir, true);
+    if (!stirred) return;
+  }
+}
+
 /** Longest wait for the page's pictures; a picture that hangs does not hold the rest back for ever. */
 export const PICTURES_MAX_WAIT_MS = 5000;
 
@@ -71,6 +94,5 @@ export async function whenSettled(): Promise<void> {
   await whenContentReady();
   await whenPicturesLoaded();
   // The pause comes last, so a scroll begun while the pictures came in holds the work back.
-  await whenQuiet(SETTLE_PAUSE_MS);
-  await idle();
+  await whenQuietAndIdle(SETTLE_PAUSE_MS);
 }

@@ -24,7 +24,7 @@
 import { whenContentReady } from '@/ui/contentReady';
 import { logger } from '@/lib/logger';
 import { ProductDetailRoute, ProductListRoute, SEPET_SCREENS, type LazyScreen } from './navigation/registry';
-import { ACTIVITY, SETTLE_PAUSE_MS, idle, whenQuiet } from './settled.web';
+import { ACTIVITY, SETTLE_PAUSE_MS, idle, whenQuiet, whenQuietAndIdle } from './settled.web';
 import { loadSharedChunkFirst, sharedChunkPath } from './sharedChunk.web';
 
 const log = logger('sw');
@@ -95,8 +95,7 @@ async function preloadNextScreens(): Promise<void> {
     const preload = (screen as Partial<LazyScreen<object>>).preload;
     if (typeof preload !== 'function') continue;
     // A pause of the customer's before each, so the downloads compete with neither the pictures nor a scroll.
-    await whenQuiet(SETTLE_PAUSE_MS);
-    await idle();
+    await whenQuietAndIdle(SETTLE_PAUSE_MS);
     // Offline or a failed download: the screen loads when it is opened.
     await preload().catch(() => undefined);
   }

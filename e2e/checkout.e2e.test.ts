@@ -72,6 +72,63 @@ test('a customer orders for pick-up, paid in cash at the branch; the cart emptie
   expect((await hooks(page).store()).carttwo.cartItems).toHaveLength(1);
 });
 
+/**
+ * Notes, for the order confirmation's sheet, the opacity of it and everything above it at the
+ * moment it enters the page (before any frame draws it): what its first frame shows.
+ */
+async function watchSheetInsertion(page: Page) {
+  await page.evaluate(() => {
+    const seen: number[] = [];
+    (window as unknown as { sheetOpacity: number[] }).sheetOpacity = seen;
+    new MutationObserver(() => {
+      const sheet = document.querySelector('[data-testid="order-confirmation"]');
+      if (!sheet || seen.length > 0) return;
+      let opacity = 1;
+      for (let e: Element | null = sheet; e; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity);
+      seen.push(opacity);
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+for (const close of ['Escape', 'browser back'] as const) {
+  test(`the order confirmation is drawn whole in its first frame, takes focus, keeps Tab inside; ${close} leaves to the emptied cart`, async ({ app }) => {
+    const { page } = await app.newPage({ storage: RETURNING_USER, colorScheme: close === 'Escape' ? 'dark' : 'light' });
+    await page.goto('/');
+    await app.logIn(page, SEED_CUSTOMERS.complete.phone, { until: 'state' });
+    await addTwoCakes(page);
+    await openCheckout(page);
+    await chooseAddress(page, 0);
+    await page.getByTestId('checkout-pay-door').click();
+    await page.getByTestId('checkout-cash').click();
+    await tickConsents(page);
+    await watchSheetInsertion(page);
+    await page.getByTestId('checkout-order').click();
+
+    const dialog = page.getByRole('dialog', { name: 'Siparişiniz Alındı.' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toHaveAttribute('aria-modal', 'true');
+    // Not drawn see-through first and shown a render later.
+    expect(await page.evaluate(() => (window as unknown as { sheetOpacity: number[] }).sheetOpacity)).toEqual([1]);
+    // The cart was emptied with the order's answer.
+    expect((await hooks(page).store()).cart.cartItems).toHaveLength(0);
+    const focusInDialog = () => page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]'));
+    await expect.poll(focusInDialog).toBe(true);
+    for (let i = 0; i < 3; i++) {
+      await page.keyboard.press('Tab');
+      expect(await focusInDialog()).toBe(true);
+    }
+    await expectNoSeriousFindings(page, `order confirmation (${close === 'Escape' ? 'dark' : 'light'})`);
+    await screenshot(page, `checkout-confirmation-${close === 'Escape' ? 'dark' : 'light'}-sheet`);
+
+    if (close === 'Escape') await page.keyboard.press('Escape');
+    else await page.goBack();
+    await expect(dialog).toHaveCount(0);
+    await page.waitForURL('**/sepet');
+    await expect(page.getByTestId('cart-screen')).toBeVisible();
+    expect((await hooks(page).store()).cart.cartItems).toHaveLength(0);
+  });
+}
+
 test('a busy branch stops the order with its alert and keeps the cart', async ({ app }) => {
   await app.admin('POST', '/__admin/order-availability', { state: 'busy' });
   const { page } = await app.newPage({ storage: RETURNING_USER, colorScheme: 'dark' });

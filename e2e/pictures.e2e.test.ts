@@ -3,7 +3,8 @@
  * priority, before the catalogue has answered and before any other slide; the
  * other pictures only once they are seen (the next slide when the frame is
  * about to move to it, a product card's picture when the card comes near the
- * screen, the menu's first card's as its list is drawn); the logo or the app's
+ * screen, the menu's first card's as soon as the lists are in; home's none in
+ * the frame that first draws it); the logo or the app's
  * own slide when a service picture fails.
  * Screenshots of home and the menu in both appearances.
  */
@@ -149,6 +150,31 @@ test('the menu asks for its first card’s picture address while the list is dra
   expect(askedAt!).toBeLessThan(first.at);
   expect(net.filter((e) => e.what === 'sent' && e.path === addressPath)).toHaveLength(1);
   expect(net.filter((e) => e.what === 'sent' && e.path === file)).toEqual([{ what: 'sent', path: file, priority: 'High' }]);
+});
+
+test('home’s first drawing sends no picture-address request: its cards’ and slides’ addresses are asked once the first card is in the page, and arrive', async ({ app }) => {
+  const { page } = await app.newPage({ storage: RETURNING_USER });
+  await page.addInitScript(() => {
+    const w = window as unknown as { __firstCard?: { code: string; at: number } };
+    new MutationObserver((_, observer) => {
+      const card = document.querySelector('[data-testid^="bestseller-card-"]');
+      if (!card) return;
+      w.__firstCard = { code: card.getAttribute('data-testid')!.slice('bestseller-card-'.length), at: performance.now() };
+      observer.disconnect();
+    }).observe(document, { subtree: true, childList: true });
+  });
+  await page.goto('/');
+  const first = (await (await page.waitForFunction(() => (window as unknown as { __firstCard?: { code: string; at: number } }).__firstCard)).jsonValue())!;
+  await loadedPicture(page, `bestseller-picture-${first.code}`, exactly(`/picture/files/p/${CENTRAL}/${encodeURIComponent(first.code)}.svg`));
+  await loadedPicture(page, 'carousel-slide-1', exactly(`/picture/files/r/${CENTRAL}/1.svg`));
+  const asked = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => /^\/picture\/prod\//.test(new URL(e.name).pathname))
+      .map((e) => ({ path: new URL(e.name).pathname, at: e.startTime })),
+  );
+  expect(asked.map((a) => a.path)).toEqual(expect.arrayContaining([`/picture/prod/product_pictures/${CENTRAL}/${encodeURIComponent(first.code)}`, `/picture/prod/restaurant_pictures/${CENTRAL}/1`]));
+  expect(asked.filter((a) => a.at < first.at)).toEqual([]);
 });
 
 test('a product picture that fails shows the logo in its box; a slide picture that fails shows the app’s own slide', async ({ app }) => {

@@ -16,7 +16,7 @@ import { RETURNING_USER } from '../e2e/harness';
 import { startSimulator } from '../simulator/server';
 import { newBenchPage, throttle } from './bench/conditions';
 import { FRAME_RECORDER } from './bench/inPage';
-import { originalPlace, sourceMapsOf } from './sourceMaps';
+import { FIBER_COUNTER, printCpuProfile, printFiberStats, printLongStretches } from './profileSummary';
 
 const dist = path.resolve(process.argv[2] ?? 'dist');
 const out = process.argv[3];
@@ -27,8 +27,8 @@ const SCROLL = `async ([speed, duration]) => {
   let scroller = first;
   while (scroller && !(scroller.scrollHeight > scroller.clientHeight + 10 && /(auto|scroll)/.test(getComputedStyle(scroller).overflowY))) scroller = scroller.parentElement;
   const startTop = scroller.scrollTop;
-  window.__scrollCount = true;
-  const mo = new MutationObserver((ms) => { for (const m of ms) for (const n of m.addedNodes) if (n.querySelectorAll) window.__scrollStats.cards = (window.__scrollStats.cards||0) + n.querySelectorAll('[data-testid^="product-card-"]').length; });
+  window.__fiberCount = true;
+  const mo = new MutationObserver((ms) => { for (const m of ms) for (const n of m.addedNodes) if (n.querySelectorAll) window.__fiberStats.cards = (window.__fiberStats.cards||0) + n.querySelectorAll('[data-testid^="product-card-"]').length; });
   mo.observe(document.body, { childList: true, subtree: true });
   window.__benchFrames.start();
   const loaf = [];
@@ -47,48 +47,16 @@ const SCROLL = `async ([speed, duration]) => {
     requestAnimationFrame(step);
   });
   for (let i = 0; i < 30; i++) await new Promise((r) => requestAnimationFrame(r));
-  po.disconnect(); mo.disconnect(); window.__scrollCount = false;
+  po.disconnect(); mo.disconnect(); window.__fiberCount = false;
   const frames = window.__benchFrames.stop();
-  return { frames, loaf, nodes: document.querySelectorAll('*').length, stats: window.__scrollStats, cover: window.__cover, viewH: scroller.clientHeight };
+  return { frames, loaf, nodes: document.querySelectorAll('*').length, stats: window.__fiberStats, cover: window.__cover, viewH: scroller.clientHeight };
 }`;
-
-
-const HOOK = `(() => {
-  const stats = { commits: 0, rendered: 0, mounted: 0, byName: {} };
-  window.__scrollStats = stats;
-  window.__scrollCount = false;
-  const known = new WeakMap();
-  const walk = (f) => {
-    while (f) {
-      let rec = known.get(f) || (f.alternate && known.get(f.alternate));
-      const fresh = !rec;
-      const changed = fresh || rec.p !== f.memoizedProps || rec.s !== f.memoizedState;
-      if (fresh) { rec = {}; known.set(f, rec); if (f.alternate) known.set(f.alternate, rec); }
-      else if (!known.get(f)) known.set(f, rec);
-      rec.p = f.memoizedProps; rec.s = f.memoizedState;
-      if (changed) {
-        const t = f.type && (f.type.render || f.type.type || f.type);
-        const n = typeof f.type === 'string' ? 'host:' + f.type : t ? (f.type.displayName || t.displayName || t.name || '?' + f.tag) : '#' + f.tag;
-        const k = n + (fresh ? '+' : '');
-        stats.byName[k] = (stats.byName[k] || 0) + 1;
-        if (fresh) stats.mounted++; else stats.rendered++;
-      }
-      if (f.child) walk(f.child);
-      f = f.sibling;
-    }
-  };
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    isDisabled: false, supportsFiber: true, renderers: new Map(),
-    inject() { return 1; }, checkDCE() {}, onScheduleFiberRoot() {}, onCommitFiberUnmount() {}, onPostCommitFiberRoot() {},
-    onCommitFiberRoot(id, root) { if (!window.__scrollCount) return; stats.commits++; walk(root.current.child); },
-  };
-})();`;
 
 async function main() {
   const sim = await startSimulator({ port: 0, host: '127.0.0.1', quiet: true, products: 28_000, webRoot: dist });
   const browser = await launchBrowser();
   try {
-    const { context, page, cdp } = await newBenchPage(browser, { storage: RETURNING_USER, initScript: FRAME_RECORDER + ";\n" + HOOK });
+    const { context, page, cdp } = await newBenchPage(browser, { storage: RETURNING_USER, initScript: FRAME_RECORDER + ";\n" + FIBER_COUNTER });
     await page.goto(`${sim.url}/search/Ara`);
     await page.locator('[data-testid^="product-card-"]').first().waitFor({ timeout: 90_000 });
     await page.waitForTimeout(1000);
@@ -119,74 +87,9 @@ async function main() {
     console.log(`long animation frames: ${r.loaf.length}`);
     const low = r.cover.filter((c: number[]) => c[2] < r.viewH * 0.6);
     console.log(`view ${r.viewH} px; frames with under 60 % of the view covered by cards: ${low.length} of ${r.cover.length}; first few: ${JSON.stringify(low.slice(0, 12))}`);
-    const st = r.stats;
-    console.log(`commits ${st.commits}, fibers re-rendered ${st.rendered}, fibers mounted ${st.mounted}, cards added ${st.cards}`);
-    console.log(Object.entries(st.byName).sort((a: any, b: any) => b[1] - a[1]).slice(0, 40).map(([k, v]) => `${String(v).padStart(6)} ${k}`).join('\n'));
-    // Self time per mapped function
-    const mapFor = sourceMapsOf(dist);
-    const nodes = new Map<number, any>();
-    for (const n of profile.nodes) nodes.set(n.id, n);
-    const parent = new Map<number, number>();
-    for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
-    const dt: number[] = profile.timeDeltas;
-    const selfUs = new Map<number, number>();
-    profile.samples.forEach((id: number, i: number) => selfUs.set(id, (selfUs.get(id) ?? 0) + (dt[i + 1] ?? 0)));
-    const label = new Map<number, string>();
-    for (const n of profile.nodes) {
-      const f = n.callFrame;
-      let name = f.functionName || '(anon)';
-      let where = f.url ? f.url.split('/').pop() : '';
-      const c = f.url ? mapFor(f.url) : null;
-      if (c && f.lineNumber >= 0) {
-        const o = originalPlace(c, f.lineNumber, f.columnNumber);
-        if (o.source) {
-          where = o.source.replace(/.*node_modules\//, '').replace(/^(\.\.\/)+/, '') + ':' + o.line;
-          if (o.name) name = o.name;
-        }
-      }
-      label.set(n.id, `${name} ${where}`);
-    }
-    const self = new Map<string, number>();
-    const total = new Map<string, number>();
-    const bySource = new Map<string, number>();
-    for (const [id, us] of selfUs) {
-      const l = label.get(id)!;
-      self.set(l, (self.get(l) ?? 0) + us);
-      const src = (l.split(' ')[1] ?? '').replace(/:\d+$/, '') || l;
-      bySource.set(src, (bySource.get(src) ?? 0) + us);
-      const onStack = new Set<string>();
-      let p: number | undefined = id;
-      while (p !== undefined) { onStack.add(label.get(p)!); p = parent.get(p); }
-      for (const s of onStack) total.set(s, (total.get(s) ?? 0) + us);
-    }
-    const top = (m: Map<string, number>, n: number) => [...m].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, v]) => `${(v / 1000).toFixed(0).padStart(7)} ms  ${k}`).join('\n');
-    // Time under each component body (the frame just below renderWithHooks / a class render), and under each React phase.
-    const comp = new Map<string, number>();
-    const phase = new Map<string, number>();
-    for (const [id, us] of selfUs) {
-      let p: number | undefined = id;
-      let c: string | undefined;
-      let ph = 'other';
-      while (p !== undefined) {
-        const par = parent.get(p);
-        const pl = par !== undefined ? label.get(par)! : '';
-        if (!c && (pl.startsWith('renderWithHooks ') || pl.startsWith('finishClassComponent '))) c = label.get(p)!;
-        const l = label.get(p)!;
-        if (l.startsWith('commitRoot ')) ph = 'commit';
-        else if ((l.startsWith('renderRootSync ') || l.startsWith('renderRootConcurrent ')) && ph === 'other') ph = 'render';
-        else if (l.startsWith('flushPassiveEffects ') && ph === 'other') ph = 'passive';
-        p = par;
-      }
-      if (c) comp.set(c, (comp.get(c) ?? 0) + us);
-      phase.set(ph, (phase.get(ph) ?? 0) + us);
-    }
-    console.log('--- by React phase'); console.log(top(phase, 5));
-    console.log('--- inside component bodies'); console.log(top(comp, 40));
-    const all = [...selfUs.values()].reduce((a, b) => a + b, 0);
-    console.log(`profile ${(all / 1000).toFixed(0)} ms sampled (unthrottled wall clock)`);
-    console.log('--- self by source file'); console.log(top(bySource, 30));
-    console.log('--- self by function'); console.log(top(self, 40));
-    console.log('--- total by function'); console.log(top(total, 60));
+    printFiberStats(r.stats);
+    printCpuProfile(profile, dist);
+    printLongStretches(profile, dist);
     if (out) fs.writeFileSync(out, JSON.stringify({ loaf: r.loaf, gaps }, null, 1));
   } finally {
     await browser.close();

@@ -14,7 +14,7 @@
  * and the same per route of the navigators (the nearest route above the
  * component), then those of the next second (the light first frames' rest).
  *
- *   npx tsx scripts/tap-profile.ts [--app-dist DIR] [--only open,again,add,cart,checkout,tab-menu,tab-home] [--renders]
+ *   npx tsx scripts/tap-profile.ts [--app-dist DIR] [--only open,again,add,cart,checkout,confirm,tab-menu,tab-home] [--renders] [--trace] [--after-answer]
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -44,6 +44,12 @@ const READ = option('--read');
 const TRACE = process.argv.includes('--trace');
 /** `--renders`: each tap's React renders per component and per route instead of the CPU profile. */
 const RENDERS = process.argv.includes('--renders');
+/**
+ * `--after-answer`: the confirmation under a trace with the CPU profiler in it, summed up from the
+ * order service's last answer to the frame that draws the confirmation (the bench's "after the
+ * answer"): the main thread's tasks and browser steps in that window, and the samples in it.
+ */
+const AFTER_ANSWER = process.argv.includes('--after-answer');
 
 /**
  * A stand-in for the React DevTools hook: at each commit while counting, every fiber whose props,
@@ -200,7 +206,7 @@ function where(f: Node['callFrame']): { file: string; fn: string } {
   return { file: src, fn: `${o.name ?? (f.functionName || '(anon)')} ${src}:${o.line}` };
 }
 
-function summarise(label: string, p: Profile, ms: number): string {
+function summarise(label: string, p: Profile, ms: number, brief = false): string {
   const byId = new Map(p.nodes.map((n) => [n.id, n]));
   const self = new Map<number, number>();
   p.samples.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (p.timeDeltas[i + 1] ?? 0) / 1000));
@@ -255,6 +261,15 @@ function summarise(label: string, p: Profile, ms: number): string {
       .slice(0, n)
       .map(([k, v]) => `    ${v.toFixed(1).padStart(7)} ms  ${k}`)
       .join('\n');
+  if (brief) {
+    return [
+      `  -- ${label}: sampled ${total.toFixed(0)} ms`,
+      '    inclusive, app functions:',
+      top(incl, 8).replace(/^/gm, '  '),
+      '    component renders:',
+      top(components, 10).replace(/^/gm, '  '),
+    ].join('\n');
+  }
   return [
     `== ${label}: tap → frame ${ms.toFixed(0)} ms; profiled ${((p.endTime - p.startTime) / 1000).toFixed(0)} ms, sampled ${total.toFixed(0)} ms`,
     '  self by file/package:',
@@ -284,7 +299,20 @@ interface TraceEvent {
   dur?: number;
   tid: number;
   pid: number;
-  args?: { data?: { frame?: string; type?: string }; beginData?: { dirtyObjects?: number; totalObjects?: number }; elementCount?: number };
+  id?: string;
+  args?: {
+    data?: {
+      frame?: string;
+      type?: string;
+      requestId?: string;
+      url?: string;
+      finishTime?: number;
+      cpuProfile?: { nodes?: (Node & { parent?: number })[]; samples?: number[] };
+      timeDeltas?: number[];
+    };
+    beginData?: { dirtyObjects?: number; totalObjects?: number };
+    elementCount?: number;
+  };
 }
 
 /** The main thread's time in the browser's own steps (styles, layout, paint…) and in script, from a trace of the tap. */
@@ -313,8 +341,116 @@ function traceSummary(buf: Buffer, ms: number): string {
     .join('\n');
 }
 
-async function profiled(cdp: CDPSession, page: Page, label: string, target: Locator, shows: string): Promise<void> {
-  if (TRACE) return traced(page, label, target, shows);
+/** The main thread's own events, the renderer's. */
+function mainThread(events: TraceEvent[]): TraceEvent | undefined {
+  return events.find((e) => e.name === 'thread_name' && (e as unknown as { args: { name: string } }).args.name === 'CrRendererMain');
+}
+
+/** The main thread's time per browser step and script kind in [t0, t1) (trace microseconds). */
+function stepsBetween(events: TraceEvent[], main: TraceEvent | undefined, t0: number, t1: number): Map<string, { ms: number; n: number }> {
+  const steps = new Map<string, { ms: number; n: number }>();
+  for (const e of events) {
+    if (!main || e.tid !== main.tid || e.pid !== main.pid || e.ph !== 'X' || !e.dur || e.ts < t0 || e.ts >= t1) continue;
+    if (!STEP_NAMES.includes(e.name)) continue;
+    const s = steps.get(e.name) ?? { ms: 0, n: 0 };
+    s.ms += e.dur / 1000;
+    s.n += 1;
+    steps.set(e.name, s);
+  }
+  return steps;
+}
+
+const STEP_NAMES = ['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'UpdateLayer', 'CompositeLayers', 'HitTest', 'ParseAuthorStyleSheet', 'FunctionCall', 'EventDispatch', 'TimerFire', 'FireAnimationFrame', 'RunMicrotasks', 'v8.callFunction', 'GCEvent', 'MinorGC', 'MajorGC', 'ProfileCall'];
+
+const listSteps = (steps: Map<string, { ms: number; n: number }>) =>
+  [...steps.entries()]
+    .sort((a, b) => b[1].ms - a[1].ms)
+    .map(([k, v]) => `    ${v.ms.toFixed(1).padStart(7)} ms  ${k} ×${v.n}`)
+    .join('\n');
+
+/** The main thread's CPU profile carried in a trace's profile chunks, its sample times in trace microseconds. */
+function profileOfTrace(events: TraceEvent[], main: TraceEvent | undefined): { profile: Profile; times: number[] } | null {
+  const start = events.find((e) => e.name === 'Profile' && main && e.tid === main.tid && e.pid === main.pid);
+  if (!start) return null;
+  const nodes = new Map<number, Node>();
+  const samples: number[] = [];
+  const deltas: number[] = [];
+  for (const e of events) {
+    if (e.name !== 'ProfileChunk' || e.id !== start.id || e.pid !== start.pid) continue;
+    const cpu = e.args?.data?.cpuProfile;
+    for (const n of cpu?.nodes ?? []) {
+      nodes.set(n.id, { id: n.id, callFrame: n.callFrame, children: [] });
+      if (n.parent !== undefined) nodes.get(n.parent)?.children?.push(n.id);
+    }
+    samples.push(...(cpu?.samples ?? []));
+    deltas.push(...(e.args?.data?.timeDeltas ?? []));
+  }
+  const t0 = (start.args?.data as { startTime?: number } | undefined)?.startTime ?? start.ts;
+  const times: number[] = [];
+  let t = t0;
+  for (const d of deltas) times.push((t += d));
+  return { profile: { nodes: [...nodes.values()], samples, timeDeltas: deltas, startTime: t0, endTime: t }, times };
+}
+
+/** The profile's samples in [t0, t1) only (trace microseconds). */
+function samplesBetween({ profile, times }: { profile: Profile; times: number[] }, t0: number, t1: number): Profile {
+  const samples: number[] = [];
+  const timeDeltas: number[] = [0];
+  times.forEach((t, i) => {
+    if (t < t0 || t >= t1) return;
+    samples.push(profile.samples[i]);
+    timeDeltas.push(profile.timeDeltas[i + 1] ?? 0);
+  });
+  return { ...profile, samples, timeDeltas, startTime: t0, endTime: t1 };
+}
+
+/**
+ * From the order service's last answer (its procedures live under /order/) to the frame that drew
+ * the confirmation: the main thread's tasks over 2 ms, its browser steps, and the samples.
+ */
+function afterAnswerSummary(buf: Buffer, ms: number): string {
+  const events = (JSON.parse(buf.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  const main = mainThread(events);
+  const tap = events.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'pointerdown')?.ts ?? 0;
+  // The bench's helper posts a message once the frame that drew the confirmation is done (an
+  // input event's own time stamp can be far ahead of its dispatch while the trace starts).
+  const doneAt = (after: number) =>
+    events.find((e) => main && e.tid === main.tid && e.pid === main.pid && e.name === 'FunctionCall' && e.ts > after && (e.args?.data as { functionName?: string } | undefined)?.functionName === 'ch.port1.onmessage')?.ts;
+  let end = doneAt(tap) ?? tap + ms * 1000;
+  const urls = new Map<string, string>();
+  for (const e of events) if (e.name === 'ResourceSendRequest' && e.args?.data?.requestId) urls.set(e.args.data.requestId, e.args.data.url ?? '');
+  const answers = events
+    .filter((e) => e.name === 'ResourceFinish' && e.ts >= tap)
+    .filter((e) => {
+      const url = urls.get(e.args?.data?.requestId ?? '') ?? '';
+      return url !== '' && new URL(url).pathname.startsWith('/order/') && !url.endsWith('/get_image');
+    })
+    .map((e) => (e.args?.data?.finishTime ? e.args.data.finishTime * 1e6 : e.ts));
+  if (answers.length === 0) return '  no answer of the order service in the trace';
+  const from = Math.max(...answers);
+  end = doneAt(from) ?? end;
+  const profile = profileOfTrace(events, main);
+  // Each task over 2 ms; those over 10 ms with where their samples went.
+  const tasks = events
+    .filter((e) => main && e.tid === main.tid && e.pid === main.pid && e.name === 'RunTask' && e.dur && e.ts + e.dur > from && e.ts < end && e.dur > 2000)
+    .map((e) => {
+      const line = `    +${((e.ts - from) / 1000).toFixed(1).padStart(6)} ms  task ${(e.dur! / 1000).toFixed(1)} ms`;
+      if (!profile || e.dur! < Number(process.env.TAP_PROFILE_TASK_MS ?? 10) * 1000) return line;
+      const steps = [...stepsBetween(events, main, e.ts, e.ts + e.dur!).entries()].filter(([, v]) => v.ms >= 1).map(([k, v]) => `${k} ${v.ms.toFixed(1)}`);
+      return `${line} (${steps.join(', ')})\n${summarise('its samples', samplesBetween(profile, e.ts, e.ts + e.dur!), ms, !process.env.TAP_PROFILE_FULL || e.dur! < 50_000)}`;
+    });
+  return [
+    `== after the answer: ${((end - from) / 1000).toFixed(0)} ms to the frame (${answers.length} answers of the order service in the step)`,
+    '  main thread tasks over 2 ms, from the answer:',
+    tasks.join('\n'),
+    '  browser steps and script:',
+    listSteps(stepsBetween(events, main, from, end)),
+    profile ? summarise('samples after the answer', samplesBetween(profile, from, end), ms) : '  (no CPU profile in the trace)',
+  ].join('\n');
+}
+
+async function profiled(cdp: CDPSession, page: Page, label: string, target: Locator, shows: string, afterAnswer = false): Promise<void> {
+  if (TRACE || afterAnswer) return traced(page, label, target, shows, afterAnswer);
   if (RENDERS) return counted(page, label, target, shows);
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
@@ -330,17 +466,21 @@ async function profiled(cdp: CDPSession, page: Page, label: string, target: Loca
 }
 
 /** The same tap under a trace instead of the profiler (`--trace`): where the browser's own time goes. */
-async function traced(page: Page, label: string, target: Locator, shows: string): Promise<void> {
+async function traced(page: Page, label: string, target: Locator, shows: string, afterAnswer = false): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const { x, y } = await centre(target);
   await page.evaluate(`window.__benchArm(() => window.__benchShown(${JSON.stringify(shows)}), ['pointerdown'])`);
   const browser = page.context().browser()!;
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  const categories = ['devtools.timeline', 'disabled-by-default-devtools.timeline'];
+  if (afterAnswer) categories.push('disabled-by-default-v8.cpu_profiler');
+  await browser.startTracing(page, { categories });
   for (const type of ['mousePressed', 'mouseReleased'] as const) await cdp.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', clickCount: 1 });
   const ms = (await page.evaluate('window.__benchPending')) as number;
   const buf = await browser.stopTracing();
   await cdp.detach();
-  console.log(`== ${label}: tap → frame ${ms.toFixed(0)} ms (traced)\n${traceSummary(buf, ms)}`);
+  fs.mkdirSync(OUT, { recursive: true });
+  fs.writeFileSync(path.join(OUT, `${label.replace(/\W+/g, '-')}.trace.json`), buf);
+  console.log(`== ${label}: tap → frame ${ms.toFixed(0)} ms (traced)\n${afterAnswer ? afterAnswerSummary(buf, ms) : traceSummary(buf, ms)}`);
 }
 
 async function settle(page: Page): Promise<void> {
@@ -397,7 +537,7 @@ async function orderFlow(sim: RunningSimulator): Promise<void> {
     await page.getByTestId('checkout-terms').click();
     await page.waitForTimeout(800);
     // Includes the wait for the order service; what follows its last answer is the confirmation's own cost.
-    await profiled(cdp, page, 'confirmation', page.getByTestId('checkout-order'), '[data-testid="order-confirmation"]');
+    await profiled(cdp, page, 'confirmation', page.getByTestId('checkout-order'), '[data-testid="order-confirmation"]', AFTER_ANSWER);
   } finally {
     await browser.close();
   }

@@ -3,6 +3,8 @@
  *
  * - `useCatalogue(select)` re-renders only when the selected value changes
  *   (compared with `Object.is`).
+ * - `useCatalogueNow()` gives a function that reads the state when called (an
+ *   event handler's read, which re-renders nothing).
  * - `useCatalogueActions()` gives the operations; they never change.
  *
  * The root creates the store with the live services and hands it to
@@ -27,6 +29,15 @@ function useCatalogueStore(): CatalogueStoreApi {
 /** One value of the catalogue state; the component re-renders only when it changes. */
 export function useCatalogue<T>(select: (s: CatalogueState) => T): T {
   return useStore(useCatalogueStore(), select);
+}
+
+/**
+ * The catalogue state as it is when called, for event handlers: reading it
+ * subscribes to nothing, so a component that needs a value only when tapped
+ * is not re-rendered by its changes.
+ */
+export function useCatalogueNow(): () => CatalogueState {
+  return useCatalogueStore().getState;
 }
 
 /** The catalogue operations; their identities never change. */

@@ -1,4 +1,4 @@
-import { whenQuiet } from '@/app/settled.web';
+import { whenQuiet, whenQuietAndIdle } from '@/app/settled.web';
 import { buildHash } from '@/app/webStart.web';
 
 const page = (...srcs: string[]) =>
@@ -40,5 +40,30 @@ describe('waiting for a quiet page', () => {
     expect(quiet).toBe(true);
     expect([...listeners.values()].every((set) => set.size === 0)).toBe(true);
     expect([...listeners.keys()].sort()).toEqual(['keydown', 'pointerdown', 'scroll', 'touchstart', 'wheel']);
+  });
+
+  test('a scroll while waiting for the idle moment after the pause starts the pause again', async () => {
+    const listeners = new Map<string, Set<() => void>>();
+    const target = {
+      addEventListener: (type: string, fn: () => void) => (listeners.get(type) ?? listeners.set(type, new Set()).get(type)!).add(fn),
+      removeEventListener: (type: string, fn: () => void) => listeners.get(type)?.delete(fn),
+    } as unknown as EventTarget;
+    const stir = (type: string) => listeners.get(type)?.forEach((fn) => fn());
+    // The idle moment comes 500 ms after it is asked for.
+    const idleMoment = () => new Promise<void>((resolve) => setTimeout(resolve, 500));
+    let settled = false;
+    void whenQuietAndIdle(1000, target, idleMoment).then(() => {
+      settled = true;
+    });
+    await jest.advanceTimersByTimeAsync(1200);
+    stir('scroll');
+    await jest.advanceTimersByTimeAsync(300);
+    // The idle moment has come, but after a scroll: another whole pause and idle moment.
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1000 + 400);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(200);
+    expect(settled).toBe(true);
+    expect([...listeners.values()].every((set) => set.size === 0)).toBe(true);
   });
 });

@@ -178,6 +178,20 @@ describe('the list', () => {
     expect([...seen].sort()).toEqual(['a', 'b', 'x']);
   });
 
+  test('a list mounted empty (a search list ready ahead) draws the cards it is then given, and its window from there', async () => {
+    const list = (ids: string[]) => (
+      <CardList testID="cards" data={ids} keys={ids} renderItem={renderItem} itemHeight={H} headerHeight={0} header={null} empty={null} onSeen={() => undefined} seenAfterMs={0} />
+    );
+    const { rerender } = render(list([]));
+    await frames();
+    rerender(list(keys.slice(0, 3)));
+    expect(screen.queryAllByTestId(/^card-/)).toHaveLength(3);
+    rerender(list(keys.slice(0, 40)));
+    fireEvent(screen.getByTestId('cards'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: VIEW } } });
+    await frames();
+    expect(screen.queryAllByTestId(/^card-/)).toHaveLength(5 + CARDS_AHEAD);
+  });
+
   test('shows the empty text without cards', () => {
     render(<CardList testID="cards" data={[]} keys={[]} renderItem={renderItem} itemHeight={H} headerHeight={0} header={null} empty={<Text>Boş</Text>} onSeen={() => undefined} seenAfterMs={0} />);
     expect(screen.getByText('Boş')).toBeTruthy();

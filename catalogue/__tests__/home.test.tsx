@@ -254,7 +254,7 @@ describe('opening a product', () => {
     ${'special'}    | ${{ KAMPANYA_1: '1' }}
   `('a $kind card opens the detail in the home tab with its picture address, or an empty one', async ({ kind, flags }) => {
     const urun = product('PST7', flags);
-    let answer: (text: string) => void = () => undefined;
+    let answer: ((text: string) => void) | null = null;
     setFetch(async (url) => {
       if (url.includes('/prod/product_pictures/')) return new Promise<Response>((resolve) => (answer = (t) => resolve(new Response(t))));
       return new Response('', { status: 404 });
@@ -263,7 +263,9 @@ describe('opening a product', () => {
     fireEvent.press(screen.getByTestId(`${kind}-card-PST7`));
     expect(mockNavigate).toHaveBeenLastCalledWith('Home', { screen: 'ProductDetail', params: { code: 'PST7', image: '', branch: settings.centralBranchCode } });
 
-    await act(async () => answer('http://resim.test/PST7.svg'));
+    // The card asks at the page's next idle moment.
+    await waitFor(() => expect(answer).not.toBeNull());
+    await act(async () => answer!('http://resim.test/PST7.svg'));
     await waitFor(() => expect(screen.getByTestId(`${kind}-picture-PST7`).props.source).toEqual({ uri: 'http://resim.test/PST7.svg' }));
     fireEvent.press(screen.getByTestId(`${kind}-card-PST7`));
     expect(mockNavigate).toHaveBeenLastCalledWith('Home', { screen: 'ProductDetail', params: { code: 'PST7', image: 'http://resim.test/PST7.svg', branch: settings.centralBranchCode } });
@@ -321,6 +323,9 @@ describe('carousel', () => {
     expect([1, 2, 3, 4].map(slideSource)).toEqual(OWN_SLIDES);
     expect(slideSource('again')).toBe(OWN_SLIDES[0]);
 
+    // The addresses are asked at the page's next idle moment.
+    await waitFor(() => expect(pending).toHaveLength(4));
+    expect([1, 2, 3, 4].map(slideSource)).toEqual(OWN_SLIDES);
     await act(async () => pending.forEach((resolve, i) => resolve(new Response(slideFile(i + 1)))));
     await waitFor(() => expect(slideSource(3)).toEqual({ uri: slideFile(3) }));
     fireEvent(screen.getByTestId('carousel-slide-3'), 'error');

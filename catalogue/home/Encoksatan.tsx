@@ -3,6 +3,9 @@
  * its address arrives), the name on at most two lines, the best-seller badge in
  * the top right corner (light appearance only) and the sold-out badge in the
  * top left. No price. A tap opens the product detail.
+ *
+ * Its picture address is asked at the page's next idle moment, not in the
+ * frame that first draws home.
  */
 import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -28,7 +31,7 @@ function EncoksatanCard({ product }: { product: ProductRecord }) {
   const s = stylesFor(makeStyles, palette);
   const subeno = useCatalogue((s) => s.subeno);
   const code = asText(product.URUN_KOD);
-  const address = usePictureAddress(code ? productPictureUrl(subeno, code) : null);
+  const address = usePictureAddress(code ? productPictureUrl(subeno, code) : null, { idle: true });
   const open = useProductOpener(product, address);
   const name = asText(product.URUN_ADI);
   const soldOut = isFlagSet(product.STOKTAYOK);

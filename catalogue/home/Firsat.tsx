@@ -3,6 +3,9 @@
  * address arrives) with the sold-out badge on the left third; the name on one
  * line, the description on at most two, the price in lira (" ₺") on the right
  * and the new badge at the bottom left on the rest. A tap opens the detail.
+ *
+ * Its picture address is asked at the page's next idle moment, not in the
+ * frame that first draws home.
  */
 import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -27,7 +30,7 @@ function FirsatCard({ product }: { product: ProductRecord }) {
   const s = useStyles(makeStyles);
   const subeno = useCatalogue((s) => s.subeno);
   const code = asText(product.URUN_KOD);
-  const address = usePictureAddress(code ? productPictureUrl(subeno, code) : null);
+  const address = usePictureAddress(code ? productPictureUrl(subeno, code) : null, { idle: true });
   const open = useProductOpener(product, address);
   const name = asText(product.URUN_ADI);
   const description = asText(product.URUN_ACIKLAMA);

@@ -9,7 +9,7 @@
  * pictures), however many products carry the flag.
  */
 import React, { useMemo } from 'react';
-import { FlatList, StyleSheet, Text, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { currentProducts } from '@/store/catalogue';
 import { useCatalogue } from '@/store/useCatalogue';
@@ -18,19 +18,19 @@ import { SIZES, useStyles, type Palette } from '@/ui/theme';
 import type { ProductRecord } from '../records';
 import { CarouselImage } from './CarouselImage';
 import { BEST_SELLER_CARD_GAP, BEST_SELLER_CARD_WIDTH, Encoksatan } from './Encoksatan';
-import { Firsat } from './Firsat';
+import { Firsat, SPECIAL_CARD_HEIGHT } from './Firsat';
 import { HomeHeader } from './HomeHeader';
+import { HomeColumn, HomeStrip } from './homeLists';
 import { homeSections } from './homeRules';
 import { SocialLinks } from './SocialLinks';
 import { HOME } from './strings';
 
 const keyOf = (p: ProductRecord, index: number) => `${asText(p.URUN_KOD)}:${index}`;
 
-const renderBestSeller: ListRenderItem<ProductRecord> = ({ item }) => <Encoksatan product={item} />;
-const renderSpecial: ListRenderItem<ProductRecord> = ({ item }) => <Firsat product={item} />;
+const renderBestSeller = (item: ProductRecord) => <Encoksatan product={item} />;
+const renderSpecial = (item: ProductRecord) => <Firsat product={item} />;
 
 const BEST_SELLER_STEP = BEST_SELLER_CARD_WIDTH + BEST_SELLER_CARD_GAP;
-const bestSellerLayout = (_: unknown, index: number) => ({ length: BEST_SELLER_STEP, offset: BEST_SELLER_STEP * index, index });
 
 function BestSellers({ products }: { products: ProductRecord[] }) {
   const s = useStyles(makeStyles);
@@ -39,18 +39,14 @@ function BestSellers({ products }: { products: ProductRecord[] }) {
       <Text accessibilityRole="header" style={s.title}>
         {HOME.bestSellersTitle}
       </Text>
-      <FlatList
+      <HomeStrip
         testID="home-bestseller-strip"
-        horizontal
         data={products}
-        keyExtractor={keyOf}
+        keyOf={keyOf}
         renderItem={renderBestSeller}
-        getItemLayout={bestSellerLayout}
-        showsHorizontalScrollIndicator={false}
-        pagingEnabled={false}
+        step={BEST_SELLER_STEP}
         // A phone's width shows two and a half cards: the first paint draws three, the rest follow.
-        initialNumToRender={3}
-        windowSize={5}
+        initial={3}
         contentContainerStyle={s.strip}
       />
     </View>
@@ -83,18 +79,18 @@ function HomeScreen() {
 
   return (
     <SafeAreaView edges={['top']} style={s.screen}>
-      <FlatList
+      <HomeColumn
         testID="home-screen"
         data={specials}
-        keyExtractor={keyOf}
+        keyOf={keyOf}
         renderItem={renderSpecial}
-        ListHeaderComponent={header}
-        ListEmptyComponent={waiting ? <View testID="home-waiting-room" style={{ height }} /> : null}
-        ListFooterComponent={<SocialLinks />}
+        step={SPECIAL_CARD_HEIGHT}
+        header={header}
+        empty={waiting ? <View testID="home-waiting-room" style={{ height }} /> : null}
+        footer={<SocialLinks />}
         // Below the header, carousel and best sellers a phone's first screen shows one or two special
         // cards: the first paint (whose largest part is the carousel) draws two, the rest follow.
-        initialNumToRender={2}
-        windowSize={7}
+        initial={2}
         style={s.screen}
         contentContainerStyle={s.content}
       />

@@ -2,12 +2,15 @@
  * The home carousel's four picture addresses. They are asked for once, all at
  * once, when the carousel is created, always in the central branch's folder.
  * An answer's body is the slide's address; a slide left without one (failed
- * request, error status, empty body) shows the app's own picture.
+ * request, error status, empty body) shows the app's own picture. The requests
+ * start at the page's next idle moment (pictureQueue.ts), after the frame that
+ * first draws home: the app's own first slide is drawn meanwhile.
  */
 import { useEffect, useState } from 'react';
 import { getText, type RequestOptions } from '@/lib/http';
 import { logger } from '@/lib/logger';
 import { slidePictureUrl } from '../api';
+import { whenIdle } from '../pictureQueue';
 import { useScreenShownOnce } from '../screenShown';
 
 const log = logger('slayt');
@@ -39,10 +42,14 @@ export function useSlideAddresses(): readonly string[] {
     if (!shown) return;
     const controller = new AbortController();
     SLIDE_NUMBERS.forEach((n, i) => {
-      void fetchSlideAddress(n, { signal: controller.signal }).then((address) => {
-        if (controller.signal.aborted || !address) return;
-        setAddresses((prev) => prev.map((a, j) => (j === i ? address : a)));
-      });
+      whenIdle(controller.signal, () => fetchSlideAddress(n, { signal: controller.signal })).then(
+        (address) => {
+          if (controller.signal.aborted || !address) return;
+          setAddresses((prev) => prev.map((a, j) => (j === i ? address : a)));
+        },
+        // Dropped unsent: home went away before the idle moment.
+        () => undefined,
+      );
     });
     return () => controller.abort();
   }, [shown]);

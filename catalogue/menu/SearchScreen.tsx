@@ -20,8 +20,9 @@
  * failed load says it waits for the connection, and is tried again once the
  * connection is back.
  */
-import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import React, { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Platform, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { afterNextPaint } from '@/ui/afterPaint';
 import { currentCategories, currentProducts } from '@/store/catalogue';
 import { useCatalogue, useCatalogueActions } from '@/store/useCatalogue';
 import { Button } from '@/ui/Button';
@@ -47,6 +48,8 @@ export const SEARCH_PICTURE_AFTER_MS = 300;
 export const SEARCH_COMPLETE_AFTER_MS = 300;
 /** The cards at the top of the search list that a keystroke draws in its own frame; the rest of the screen follows in the next. */
 export const SEARCH_FIRST_CARDS = 3;
+/** Whether the search list waits mounted, hidden, for a search (the web: mounting a list there is the slow part of a first letter). */
+const KEEP_READY = Platform.OS === 'web';
 
 export interface SearchProps {
   /** Product code of the deep link that opened the screen. */
@@ -169,10 +172,11 @@ const ListArea = memo(function ListArea({ result, lists, linked, categoryProduct
   useEffect(() => {
     if (searchResult === null || shown === null || shown.length === searchResult.length) return undefined;
     if (shown.length < Math.min(filling, searchResult.length)) {
-      // The rest of the screen once the top cards are drawn.
+      // The rest of the screen once the top cards are drawn, as a transition: the next keystroke
+      // breaks into its render instead of waiting for it.
       let timer: ReturnType<typeof setTimeout> | undefined;
       const frame = requestAnimationFrame(() => {
-        timer = setTimeout(() => setReached({ result: searchResult, whole: false }), 0);
+        timer = setTimeout(() => startTransition(() => setReached({ result: searchResult, whole: false })), 0);
       });
       return () => {
         cancelAnimationFrame(frame);
@@ -180,27 +184,49 @@ const ListArea = memo(function ListArea({ result, lists, linked, categoryProduct
       };
     }
     // Each keystroke (a new list) starts the pause again.
-    const timer = setTimeout(() => setReached({ result: searchResult, whole: true }), SEARCH_COMPLETE_AFTER_MS);
+    const timer = setTimeout(() => startTransition(() => setReached({ result: searchResult, whole: true })), SEARCH_COMPLETE_AFTER_MS);
     return () => clearTimeout(timer);
   }, [searchResult, shown, filling]);
 
+  // On the web the search list is mounted ahead, empty and hidden, so a search's first letter
+  // only fills it; the list that letter leaves stays mounted, hidden, until that letter's frame is
+  // drawn, and is dropped after it. A search that ends leaves a new empty list ready (its scroll
+  // position and seen cards start afresh). On phones each list is mounted while it shows.
+  const searching = shown !== null;
+  const [settledOn, setSettledOn] = useState(searching);
+  const [ended, setEnded] = useState({ searching, count: 0 });
+  if (ended.searching !== searching) setEnded({ searching, count: ended.count + (searching ? 0 : 1) });
+  useEffect(() => {
+    if (settledOn === searching) return undefined;
+    return afterNextPaint(() => startTransition(() => setSettledOn(searching)));
+  }, [settledOn, searching]);
+  const browseKept = KEEP_READY && searching && settledOn !== searching;
+
   const list = useMemo(
-    () =>
-      shown !== null ? (
-        <ProductList
-          testID="search-results"
-          result={shown}
-          title={null}
-          isDark={isDark}
-          pictureAfterMs={SEARCH_PICTURE_AFTER_MS}
-          emptyText={CATALOGUE.searchEmpty}
-        />
-      ) : linked.length > 0 ? (
-        <ProductScreen result={linked} category="" isDark={isDark} />
-      ) : (
-        <ProductScreen result={categoryProducts} category={chosenCategory ?? ''} isDark={isDark} />
-      ),
-    [shown, linked, categoryProducts, chosenCategory, isDark],
+    () => (
+      <>
+        {!searching || browseKept ? (
+          linked.length > 0 ? (
+            <ProductScreen result={linked} category="" isDark={isDark} hidden={searching} />
+          ) : (
+            <ProductScreen result={categoryProducts} category={chosenCategory ?? ''} isDark={isDark} hidden={searching} />
+          )
+        ) : null}
+        {searching || KEEP_READY ? (
+          <ProductList
+            key={ended.count}
+            testID={searching ? 'search-results' : 'search-results-ahead'}
+            result={shown ?? NO_PRODUCTS}
+            title={null}
+            isDark={isDark}
+            pictureAfterMs={SEARCH_PICTURE_AFTER_MS}
+            emptyText={searching ? CATALOGUE.searchEmpty : undefined}
+            hidden={!searching}
+          />
+        ) : null}
+      </>
+    ),
+    [searching, browseKept, shown, linked, categoryProducts, chosenCategory, isDark, ended.count],
   );
   return (
     <View testID="menu-list-area" style={styles.listArea} onLayout={onLayout}>

@@ -16,7 +16,7 @@ export function CardList<T>({ testID, data, keys, renderItem, itemHeight, header
   }).current;
   const viewability = useRef({ itemVisiblePercentThreshold: 1, minimumViewTime: seenAfterMs }).current;
 
-  const render = useCallback<ListRenderItem<T>>(({ item, index }) => renderItem(item, index), [renderItem]);
+  const render = useCallback<ListRenderItem<T>>(({ item, index }) => renderItem(item, index, keys[index] ?? String(index)), [renderItem, keys]);
   const keyExtractor = useCallback((_: T, index: number) => keys[index] ?? String(index), [keys]);
   const getItemLayout = useCallback(
     (_: ArrayLike<T> | null | undefined, index: number) => ({ length: itemHeight, offset: headerHeight + itemHeight * index, index }),

@@ -10,8 +10,8 @@
  * A card counts as seen once at least 1 % of it has been on screen, drawn,
  * for `seenAfterMs` without a break.
  */
-import React, { memo, startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import React, { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
 import type { CardListProps } from './cardListProps';
 
 /** Cards mounted first, before the list knows its size. */
@@ -122,17 +122,24 @@ export class ScreenTime {
 }
 
 const sameRange = (a: Range, b: Range) => a.first === b.first && a.last === b.last;
+const firstCards = (count: number): Range => ({ first: 0, last: Math.min(count, INITIAL_CARDS) - 1 });
 
 interface RowProps<T> {
   item: T;
   index: number;
+  cardKey: string;
   top: number;
-  height: number;
-  render: (item: T, index: number) => React.ReactElement;
+  render: (item: T, index: number, key: string, place?: StyleProp<ViewStyle>) => React.ReactElement;
 }
 
-function RowView<T>({ item, index, top, height, render }: RowProps<T>) {
-  return <View style={[styles.row, { top, height }]}>{render(item, index)}</View>;
+/**
+ * One card at its place: the card's own view takes the place (its height is the card's own, its
+ * margins included), so a row adds no element of its own. A card is drawn again only when its
+ * place changes.
+ */
+function RowView<T>({ item, index, cardKey, top, render }: RowProps<T>) {
+  const place = useMemo(() => [styles.row, { top }], [top]);
+  return render(item, index, cardKey, place);
 }
 const Row = memo(RowView) as typeof RowView;
 
@@ -140,7 +147,10 @@ export function CardList<T>({ testID, data, keys, renderItem, itemHeight, header
   const count = data.length;
   // No card counts as on screen before the list knows its height (its first layout).
   const metrics = useRef<Metrics>({ offset: 0, viewport: 0, direction: 1 });
-  const [range, setRange] = useState<Range>(() => ({ first: 0, last: Math.min(count, INITIAL_CARDS) - 1 }));
+  const [range, setRange] = useState<Range>(() => firstCards(count));
+  // A list that had no cards draws its first ones in the render that brings them (a list mounted
+  // ahead, empty, or a search whose result was empty), not one by one from the next frame.
+  const drawing = range.last < range.first && count > 0 ? firstCards(count) : range;
   // The window asked for (may be ahead of the render) and the one drawn.
   const rangeRef = useRef(range);
   const drawnRef = useRef(range);
@@ -188,9 +198,15 @@ export function CardList<T>({ testID, data, keys, renderItem, itemHeight, header
     setRange(next);
   }, [step]);
 
+  // First cards drawn without being asked for become the window (before the paint).
+  useLayoutEffect(() => {
+    if (sameRange(drawing, range)) return;
+    rangeRef.current = drawing;
+    setRange(drawing);
+  }, [drawing, range]);
   // After each drawn change of the window: the next card ahead, and what is on screen now.
   useLayoutEffect(() => {
-    drawnRef.current = range;
+    drawnRef.current = drawing;
     const { count: n, itemHeight: h, headerHeight: top } = sizes.current;
     // The next card ahead at once: its render runs in slices between frames anyway.
     if (sameRange(range, rangeRef.current) && !sameRange(nextWindow(range, metrics.current, n, h, top), range)) step();
@@ -231,11 +247,12 @@ export function CardList<T>({ testID, data, keys, renderItem, itemHeight, header
     [showVisible, look],
   );
 
-  const first = Math.max(0, range.first);
-  const last = Math.min(range.last, count - 1);
+  const first = Math.max(0, drawing.first);
+  const last = Math.min(drawing.last, count - 1);
   const rows: React.ReactElement[] = [];
   for (let i = first; i <= last; i++) {
-    rows.push(<Row key={keys[i] ?? String(i)} item={data[i]} index={i} top={i * itemHeight} height={itemHeight} render={renderItem} />);
+    const key = keys[i] ?? String(i);
+    rows.push(<Row key={key} item={data[i]} index={i} cardKey={key} top={i * itemHeight} render={renderItem} />);
   }
 
   return (

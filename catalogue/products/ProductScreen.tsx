@@ -6,7 +6,7 @@
  * category asks for the pictures of the cards shown only.
  */
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { markContentReady } from '@/ui/contentReady';
 import { SIZES, useStyles, useTheme, type Palette, type SchemeName } from '@/ui/theme';
 import type { ProductRecord } from '../records';
@@ -30,6 +30,8 @@ export interface ProductListProps {
   pictureAfterMs?: number;
   /** Shown in place of the cards when there are none (a search that found nothing). */
   emptyText?: string;
+  /** Kept mounted but not drawn (nor read out, nor in the Tab order). */
+  hidden?: boolean;
 }
 
 /**
@@ -57,7 +59,7 @@ function baseKey(p: ProductRecord): string {
   return key;
 }
 
-export function ProductList({ result, title = null, isDark, testID = 'product-list', pictureAfterMs = 0, emptyText }: ProductListProps) {
+export function ProductList({ result, title = null, isDark, testID = 'product-list', pictureAfterMs = 0, emptyText, hidden = false }: ProductListProps) {
   const theme = useTheme();
   const scheme = isDark !== undefined ? isDark : theme.isDark;
   const s = useStyles(makeStyles, scheme);
@@ -74,20 +76,21 @@ export function ProductList({ result, title = null, isDark, testID = 'product-li
   const [seen] = useState(() => new SeenCards());
   const onSeen = useCallback((cardKeys: string[]) => seen.markSeen(cardKeys), [seen]);
 
+  // The same function whatever the list holds: a new result re-renders no card kept in it.
   const renderItem = useCallback(
-    (item: ProductRecord, index: number) => (
-      <CardKeyContext.Provider value={keys[index] ?? String(index)}>
-        <Products urun={item} isDark={scheme} />
+    (item: ProductRecord, _index: number, key: string, place?: StyleProp<ViewStyle>) => (
+      <CardKeyContext.Provider value={key}>
+        <Products urun={item} isDark={scheme} place={place} />
       </CardKeyContext.Provider>
     ),
-    [scheme, keys],
+    [scheme],
   );
 
   return (
     <SeenCardsContext.Provider value={seen}>
       <CardList
         testID={testID}
-        style={s.list}
+        style={hidden ? s.hiddenList : s.list}
         contentContainerStyle={s.content}
         data={data}
         keys={keys}
@@ -122,15 +125,17 @@ export interface ProductScreenProps {
   /** The title; may be empty. */
   category: string;
   isDark?: SchemeName | string;
+  hidden?: boolean;
 }
 
-export function ProductScreen({ result, category, isDark }: ProductScreenProps) {
-  return <ProductList result={result} title={typeof category === 'string' ? category : ''} isDark={isDark} />;
+export function ProductScreen({ result, category, isDark, hidden }: ProductScreenProps) {
+  return <ProductList result={result} title={typeof category === 'string' ? category : ''} isDark={isDark} hidden={hidden} />;
 }
 
 const makeStyles = (p: Palette) =>
   StyleSheet.create({
     list: { flex: 1, backgroundColor: p.background },
+    hiddenList: { flex: 1, backgroundColor: p.background, display: 'none' },
     content: { paddingBottom: 24 },
     titleBox: { height: PRODUCT_TITLE_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
     title: { textAlign: 'center', fontWeight: 'bold', fontSize: SIZES.h3, color: p.text },

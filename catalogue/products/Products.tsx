@@ -9,13 +9,14 @@
  * is set, flips the flag and toggles the favourite.
  */
 import React, { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, Easing, Image, Pressable, StyleSheet, Text, View, type ImageStyle, type StyleProp } from 'react-native';
-import { useCatalogue } from '@/store/useCatalogue';
+import { Animated, Easing, Image, Platform, StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { useCatalogue, useCatalogueNow } from '@/store/useCatalogue';
 import { asText } from '@/lib/text';
 import { favouriteFromProduct, useIsFavourite, useShopActions } from '@/store';
 import { CataloguePicture } from '@/ui/CataloguePicture';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { Lottie } from '@/ui/Lottie';
+import { PlainButton } from '@/ui/PlainButton';
 import { useTabsNavigation } from '@/ui/navigation';
 import { SIZES, stylesFor, usePalette, type Palette, type SchemeName } from '@/ui/theme';
 import { productPictureUrl } from '../api';
@@ -23,6 +24,7 @@ import { isFlagSet, type ProductRecord } from '../records';
 import { CATALOGUE } from '../strings';
 import { productCardStyles } from '../productCardStyles';
 import { usePictureAddress } from '../usePictureAddress';
+import { CardTexts, type CardTextStyles } from './CardTexts';
 
 const heartAnimation = require('@/assets/animations/heart.json');
 const BADGE_SOLD_OUT = require('@/assets/images/badge-soldout.png');
@@ -39,6 +41,8 @@ export interface ProductsProps {
   urun: ProductRecord;
   /** Appearance; the theme's when left out. */
   isDark?: SchemeName | string;
+  /** Where a list lays the card out (the web's list places each card itself). */
+  place?: StyleProp<ViewStyle>;
 }
 
 /** The heart animation drawn at the card's progress; only this part redraws while it runs. */
@@ -64,34 +68,53 @@ function HeartAnimation({ progress, startAt, color }: { progress: Animated.Value
 }
 
 /**
+ * Whether the card's second part may be drawn: false in the render that
+ * mounts the card, true in a render of its own right after, which React runs
+ * between frames. Each part that waits holds its own flag, so that render
+ * draws those parts alone, not the card's surface and texts again.
+ */
+const useSecondPart = () => useDeferredValue(true, false);
+
+/** The address of the picture a card shows, as its picture last told it (empty before). */
+type AddressNow = () => string;
+
+/**
  * The card's picture. It alone redraws when the card turns seen and when its
  * address comes (twice per card while a list scrolls), not the whole card; the
  * card reads the address it was last told when tapped.
  */
-function CardPicture({ requestUrl, testID, style, onAddress }: { requestUrl: string | null; testID: string; style: StyleProp<ImageStyle>; onAddress: (address: string) => void }) {
-  const address = usePictureAddress(requestUrl);
+function CardPictureNow({ code, testID, style, onAddress }: { code: string; testID: string; style: StyleProp<ImageStyle>; onAddress: (address: string) => void }) {
+  const subeno = useCatalogue((s) => s.subeno);
+  const address = usePictureAddress(code ? productPictureUrl(subeno, code) : null);
   useLayoutEffect(() => onAddress(address), [address, onAddress]);
   return <CataloguePicture testID={testID} address={address} style={style} />;
 }
 
-function ProductsCard({ urun, isDark }: ProductsProps) {
-  // A card is drawn in two parts: its surface and texts first, its picture, badges and heart in a
-  // render of their own right after, which React runs between frames. A list scrolled quickly
-  // mounts a card every few frames; the whole card at once would overrun a slow phone's frame.
-  const complete = useDeferredValue(true, false);
-  const palette = usePalette(isDark);
-  const s = stylesFor(makeStyles, palette);
-  const subeno = useCatalogue((s) => s.subeno);
-  const navigation = useTabsNavigation();
+/** The picture with the sold-out and special badges over it; its place alone in the card's first part. */
+const CardPicture = memo(function CardPicture({ code, soldOut, special, s, onAddress }: { code: string; soldOut: boolean; special: boolean; s: CardStyles; onAddress: (address: string) => void }) {
+  if (!useSecondPart()) return <View style={s.picture} />;
+  return (
+    <>
+      <CardPictureNow testID={`product-picture-${code}`} code={code} style={s.picture} onAddress={onAddress} />
+      {soldOut ? <Image testID="badge-sold-out" accessibilityLabel={CATALOGUE.soldOut} source={BADGE_SOLD_OUT} style={s.badgeSoldOut} /> : null}
+      {special ? <Image testID="badge-special" accessibilityLabel={CATALOGUE.special} source={BADGE_SPECIAL} style={s.badgeSpecial} /> : null}
+    </>
+  );
+});
+
+const NewBadge = memo(function NewBadge({ style }: { style: StyleProp<ImageStyle> }) {
+  return useSecondPart() ? <Image testID="badge-new" accessibilityLabel={CATALOGUE.isNew} source={BADGE_NEW} style={style} /> : null;
+});
+
+/**
+ * The favourite mark with the card's heart: its progress and liked flag are
+ * made with the mark, which comes with the card's second part and stays as
+ * long as the card.
+ */
+function FavouriteMarkNow({ urun, code, addressNow, palette }: { urun: ProductRecord; code: string; addressNow: AddressNow; palette: Palette }) {
   const { favourite: favourites } = useShopActions();
   const favourite = useIsFavourite(urun.GENID);
-  const pictureUrl = urun.URUN_KOD ? productPictureUrl(subeno, asText(urun.URUN_KOD)) : null;
-  const address = useRef('');
-  const onAddress = useCallback((a: string) => {
-    address.current = a;
-  }, []);
-
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   const progressNow = useRef(0);
   const liked = useRef(false);
   useEffect(() => {
@@ -104,10 +127,6 @@ function ProductsCard({ urun, isDark }: ProductsProps) {
     };
   }, [progress]);
 
-  const open = useCallback(() => {
-    navigation.navigate('Search', { screen: 'ProductDetail', params: { code: asText(urun.URUN_KOD), image: address.current, branch: subeno } });
-  }, [navigation, urun, subeno]);
-
   const toggleFavourite = useCallback(() => {
     const wasLiked = liked.current;
     Animated.timing(progress, {
@@ -117,74 +136,75 @@ function ProductsCard({ urun, isDark }: ProductsProps) {
       useNativeDriver: false,
     }).start();
     liked.current = !wasLiked;
-    favourites.addFavorite(favouriteFromProduct(urun, address.current));
-  }, [progress, favourites, urun]);
+    favourites.addFavorite(favouriteFromProduct(urun, addressNow()));
+  }, [progress, favourites, urun, addressNow]);
+
+  return (
+    <PlainButton
+      testID={`favourite-mark-${code}`}
+      accessibilityLabel={favourite ? CATALOGUE.favouriteRemove : CATALOGUE.favouriteAdd}
+      accessibilityState={{ selected: favourite }}
+      onPress={toggleFavourite}
+      hitSlop={12}
+      style={markStyles.onCard}
+    >
+      {favourite ? (
+        <HeartAnimation progress={progress} startAt={progressNow.current} color={palette.favourite} />
+      ) : (
+        <MaterialCommunityIcons testID="favourite-outline" name="heart-outline" size={25} color={palette.favouriteOutline} />
+      )}
+    </PlainButton>
+  );
+}
+
+const FavouriteMark = memo(function FavouriteMark(props: { urun: ProductRecord; code: string; addressNow: AddressNow; palette: Palette }) {
+  return useSecondPart() ? <FavouriteMarkNow {...props} /> : null;
+});
+
+function ProductsCard({ urun, isDark, place }: ProductsProps) {
+  // A card is drawn in two parts: its surface and texts first; its picture, badges and heart
+  // (each waiting on its own, useSecondPart) right after. A list scrolled quickly mounts a card
+  // every few frames; the whole card at once would overrun a slow phone's frame. The surface
+  // follows no store: the branch is read when the card is tapped.
+  const palette = usePalette(isDark);
+  const s = stylesFor(makeStyles, palette);
+  const catalogueNow = useCatalogueNow();
+  const navigation = useTabsNavigation();
+  const address = useRef('');
+  const onAddress = useCallback((a: string) => {
+    address.current = a;
+  }, []);
+  const addressNow = useCallback(() => address.current, []);
+  const code = asText(urun.URUN_KOD);
+
+  const open = useCallback(() => {
+    navigation.navigate('Search', { screen: 'ProductDetail', params: { code, image: addressNow(), branch: catalogueNow().subeno } });
+  }, [navigation, code, addressNow, catalogueNow]);
 
   // A favourite is kept by the product's GENID; without one there is nothing to keep.
   const canFavour = urun.GENID !== undefined && urun.GENID !== null && urun.GENID !== '';
-  const name = asText(urun.URUN_ADI);
-  const code = asText(urun.URUN_KOD);
-  const soldOut = isFlagSet(urun.STOKTAYOK);
-  const special = isFlagSet(urun.OZELURUNLER);
   const isNew = isFlagSet(urun.YENI_URUN);
-  const price = CATALOGUE.price(asText(urun.FIYATI));
 
   // The heart is a sibling of the card's own button, never inside it: one
   // control per touch target, each with its own label.
   return (
-    <View style={s.card}>
-      <Pressable
-        testID={`product-card-${code}`}
-        accessibilityRole="button"
-        // Named by its own texts (name, description, price), so the spoken name holds what is shown.
-        onPress={open}
-        style={s.open}
-      >
+    <View style={place ? [s.card, place] : s.card}>
+      {/* Named by its own texts (name, description, price), so the spoken name holds what is shown. */}
+      <PlainButton testID={`product-card-${code}`} onPress={open} style={s.open}>
         {/* The picture takes the left third itself; the badges lie over it (the button's corner is the picture's). */}
-        {complete ? <CardPicture testID={`product-picture-${code}`} requestUrl={pictureUrl} style={s.picture} onAddress={onAddress} /> : <View style={s.picture} />}
-        {complete && soldOut ? (
-          <Image testID="badge-sold-out" accessibilityLabel={CATALOGUE.soldOut} source={BADGE_SOLD_OUT} style={s.badgeSoldOut} />
-        ) : null}
-        {complete && special ? (
-          <Image testID="badge-special" accessibilityLabel={CATALOGUE.special} source={BADGE_SPECIAL} style={s.badgeSpecial} />
-        ) : null}
+        <CardPicture code={code} soldOut={isFlagSet(urun.STOKTAYOK)} special={isFlagSet(urun.OZELURUNLER)} s={s} onAddress={onAddress} />
 
-        <View style={s.body}>
-          {/* The name row keeps the favourite mark's place (which lies over the card) by its margin and height. */}
-          <View style={canFavour ? s.nameRowWithMark : s.nameRow}>
-            <Text testID="product-name" style={canFavour ? s.nameBesideMark : s.name} numberOfLines={1}>
-              {name}
-            </Text>
-          </View>
-          <Text testID="product-description" style={s.description} numberOfLines={2}>
-            {asText(urun.URUN_ACIKLAMA)}
-          </Text>
-          {/* Without the new badge the price keeps its place by a margin. */}
-          <View style={s.bottomRow}>
-            {complete && isNew ? <Image testID="badge-new" accessibilityLabel={CATALOGUE.isNew} source={BADGE_NEW} style={s.badgeNew} /> : null}
-            <Text testID="product-price" style={isNew ? s.price : s.priceWithoutBadge} numberOfLines={1}>
-              {price}
-            </Text>
-          </View>
-        </View>
-      </Pressable>
-      {complete && canFavour ? (
-        <Pressable
-          testID={`favourite-mark-${code}`}
-          accessibilityRole="button"
-          accessibilityLabel={favourite ? CATALOGUE.favouriteRemove : CATALOGUE.favouriteAdd}
-          accessibilityState={{ selected: favourite }}
-          onPress={toggleFavourite}
-          hitSlop={12}
-          style={[markStyles.place, markStyles.onCard]}
-        >
-          {favourite ? (
-            <HeartAnimation progress={progress} startAt={progressNow.current} color={palette.favourite} />
-          ) : (
-            <MaterialCommunityIcons testID="favourite-outline" name="heart-outline" size={25} color={palette.favouriteOutline} />
-          )}
-        </Pressable>
-      ) : null}
+        {/* The name keeps the favourite mark's place (which lies over the card) by its margin and its line's height. */}
+        <CardTexts
+          name={asText(urun.URUN_ADI)}
+          description={asText(urun.URUN_ACIKLAMA)}
+          price={CATALOGUE.price(asText(urun.FIYATI))}
+          styles={canFavour ? (isNew ? s.textsBesideMarkNew : s.textsBesideMark) : isNew ? s.textsNew : s.texts}
+          // Without the new badge the price keeps its place by a margin.
+          badge={isNew ? <NewBadge style={s.badgeNew} /> : null}
+        />
+      </PlainButton>
+      {canFavour ? <FavouriteMark urun={urun} code={code} addressNow={addressNow} palette={palette} /> : null}
     </View>
   );
 }
@@ -194,25 +214,45 @@ export const Products = memo(ProductsCard);
 const MARK_SIZE = 25;
 const MARK_GAP = 8;
 
+// The mark takes a 25 × 25 place over the name row's reserved place: 10 from the card's top, 12 from its right.
+const MARK_PLACE = { width: MARK_SIZE, height: MARK_SIZE, marginLeft: MARK_GAP, alignItems: 'center', justifyContent: 'center', overflow: 'visible' } as const;
+
 const markStyles = StyleSheet.create({
-  // The mark takes a 25 × 25 place; the animation is 70 × 70 around it.
-  place: { width: MARK_SIZE, height: MARK_SIZE, marginLeft: MARK_GAP, alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
+  // One style, so a mark resolves one style, not a list of them.
+  onCard: { ...MARK_PLACE, position: 'absolute', top: 12, right: 12 },
+  // The animation is 70 × 70 around the mark's place.
   animation: { position: 'absolute', width: 70, height: 70, left: -22.5, top: -22.5 },
-  // Over the name row's reserved place: 10 from the card's top, 12 from its right.
-  onCard: { position: 'absolute', top: 12, right: 12 },
   staticHeart: { position: 'absolute', top: 22.5, left: 22.5, width: 25, height: 25 },
 });
 
-const makeStyles = (p: Palette) =>
+type CardStyles = ReturnType<typeof makeStyles>;
+
+const makeCardStyles = (p: Palette) =>
   StyleSheet.create({
     open: { flex: 1, flexDirection: 'row' },
     ...productCardStyles(p, PRODUCT_CARD_HEIGHT, 10),
     badgeSpecial: { position: 'absolute', bottom: 0, left: 0, width: 40, height: 40 },
+    // On phones the name sits in a row as tall as the mark's place, short of the mark by its width and margin.
     nameRow: { flexDirection: 'row', alignItems: 'center' },
-    // As tall as the mark's place, and short of it by its width and margin.
     nameRowWithMark: { flexDirection: 'row', alignItems: 'center', minHeight: MARK_SIZE },
-    name: { flex: 1, fontSize: SIZES.h4, fontWeight: 'bold', color: p.text },
-    nameBesideMark: { flex: 1, fontSize: SIZES.h4, fontWeight: 'bold', color: p.text, marginRight: MARK_SIZE + MARK_GAP },
+    nameInRow: { flex: 1, fontSize: SIZES.h4, fontWeight: 'bold', color: p.text },
+    nameInRowBesideMark: { flex: 1, fontSize: SIZES.h4, fontWeight: 'bold', color: p.text, marginRight: MARK_SIZE + MARK_GAP },
+    // On the web the name is one line as tall as that place (the text centred in it), without the row.
+    nameLineBesideMark: { fontSize: SIZES.h4, fontWeight: 'bold', color: p.text, lineHeight: MARK_SIZE, marginRight: MARK_SIZE + MARK_GAP },
   });
+
+/** The texts' styles of each kind of card: with or without the favourite mark's place and the new badge. */
+const makeStyles = (p: Palette) => {
+  const s = makeCardStyles(p);
+  const texts = (beside: boolean, isNew: boolean): CardTextStyles => ({
+    body: s.body,
+    nameRow: beside ? s.nameRowWithMark : s.nameRow,
+    name: Platform.OS === 'web' ? (beside ? s.nameLineBesideMark : s.name) : beside ? s.nameInRowBesideMark : s.nameInRow,
+    description: s.description,
+    bottomRow: s.bottomRow,
+    price: isNew ? s.price : s.priceWithoutBadge,
+  });
+  return { ...s, texts: texts(false, false), textsNew: texts(false, true), textsBesideMark: texts(true, false), textsBesideMarkNew: texts(true, true) };
+};
 
 export default Products;

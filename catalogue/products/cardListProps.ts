@@ -7,7 +7,11 @@ export interface CardListProps<T> {
   data: readonly T[];
   /** One key per item, in the same order; a card keeps its key while the data changes. */
   keys: readonly string[];
-  renderItem: (item: T, index: number) => ReactElement;
+  /**
+   * Draws one card; told the card's key too, so the function need not change with the keys, and
+   * on the web its place, a style the card's outermost view takes (the list lays cards out by it).
+   */
+  renderItem: (item: T, index: number, key: string, place?: StyleProp<ViewStyle>) => ReactElement;
   /** Every card's height, its margins included. */
   itemHeight: number;
   /** Height of `header` (0 without one). */

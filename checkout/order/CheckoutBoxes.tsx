@@ -1,11 +1,15 @@
-/** The three boxes of the checkout: who orders and where, the order's wishes, and the payment. */
-import React from 'react';
+/**
+ * The three boxes of the checkout: who orders and where, the order's wishes, and the payment.
+ * Each takes only the fields it shows and is memoised, so an update of the checkout (the order
+ * being sent, the confirmation, the cart emptied by the order) draws again only what shows it.
+ */
+import React, { memo } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 import type { Customer } from '@/identity/customer';
 import { asText } from '@/lib/text';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { useStyles, usePalette } from '@/ui/theme';
-import { NOTE_MAX_LENGTH, type CheckoutEvent, type CheckoutState } from './checkoutModel';
+import { NOTE_MAX_LENGTH, type CheckoutEvent, type PaymentChoice } from './checkoutModel';
 import { customerRateText } from './checkoutRules';
 import { makeCheckoutStyles } from './checkoutStyles';
 import { Box, CheckRow, RadioRow } from './Controls';
@@ -14,11 +18,12 @@ import { CHECKOUT } from './strings';
 
 type Send = (event: CheckoutEvent) => void;
 
-export function BuyerBox({ customer, state, send }: { customer: Customer; state: CheckoutState; send: Send }) {
+/** `choice`: the chosen address entry's label; `addressOpen`: the address list shows. */
+export const BuyerBox = memo(function BuyerBox({ customer, choice, addressOpen, send }: { customer: Customer; choice: string | null; addressOpen: boolean; send: Send }) {
   const s = useStyles(makeCheckoutStyles);
   const p = usePalette();
   const rateText = customerRateText(customer.y_indirimorani);
-  const addressText = state.choice ? CHECKOUT.addressLine(state.choice) : CHECKOUT.addressNone;
+  const addressText = choice ? CHECKOUT.addressLine(choice) : CHECKOUT.addressNone;
   return (
     <Box title={CHECKOUT.buyerBox}>
       <Text style={s.line}>{CHECKOUT.buyerName(`${asText(customer.Adi)} ${asText(customer.Soyadi)}`)}</Text>
@@ -32,13 +37,26 @@ export function BuyerBox({ customer, state, send }: { customer: Customer; state:
         style={s.addressRow}
       >
         <Text style={s.addressText}>{addressText}</Text>
-        <MaterialCommunityIcons name={state.dialog === 'address' ? 'chevron-up' : 'chevron-down'} size={22} color={p.accent} />
+        <MaterialCommunityIcons name={addressOpen ? 'chevron-up' : 'chevron-down'} size={22} color={p.accent} />
       </Pressable>
     </Box>
   );
-}
+});
 
-export function OrderBox({ state, send }: { state: CheckoutState; send: Send }) {
+export const OrderBox = memo(function OrderBox({
+  note,
+  environment,
+  doorbell,
+  requestedTime,
+  send,
+}: {
+  note: string;
+  environment: boolean;
+  doorbell: boolean;
+  /** "HH:MM" once chosen, else "". */
+  requestedTime: string;
+  send: Send;
+}) {
   const s = useStyles(makeCheckoutStyles);
   const p = usePalette();
   return (
@@ -46,7 +64,7 @@ export function OrderBox({ state, send }: { state: CheckoutState; send: Send }) 
       <Text style={s.label}>{CHECKOUT.noteTitle}</Text>
       <TextInput
         testID="checkout-note"
-        value={state.note}
+        value={note}
         onChangeText={(text) => send({ type: 'noteChanged', text })}
         maxLength={NOTE_MAX_LENGTH}
         multiline
@@ -56,25 +74,36 @@ export function OrderBox({ state, send }: { state: CheckoutState; send: Send }) 
         accessibilityLabel={CHECKOUT.noteTitle}
         style={s.note}
       />
-      <CheckRow testID="checkout-environment" checked={state.environment} label={CHECKOUT.environment} onToggle={() => send({ type: 'environmentToggled' })} />
-      <CheckRow testID="checkout-doorbell" checked={state.doorbell} label={CHECKOUT.doorbell} onToggle={() => send({ type: 'doorbellToggled' })} />
+      <CheckRow testID="checkout-environment" checked={environment} label={CHECKOUT.environment} onToggle={() => send({ type: 'environmentToggled' })} />
+      <CheckRow testID="checkout-doorbell" checked={doorbell} label={CHECKOUT.doorbell} onToggle={() => send({ type: 'doorbellToggled' })} />
       <Pressable
         testID="checkout-time"
         accessibilityRole="button"
-        accessibilityLabel={CHECKOUT.timeLine(state.requestedTime)}
+        accessibilityLabel={CHECKOUT.timeLine(requestedTime)}
         onPress={() => send({ type: 'dialogOpened', dialog: 'time' })}
         style={s.timeRow}
       >
         <MaterialCommunityIcons name="clock-outline" size={22} color={p.accent} />
-        <Text style={s.timeText}>{CHECKOUT.timeLine(state.requestedTime)}</Text>
+        <Text style={s.timeText}>{CHECKOUT.timeLine(requestedTime)}</Text>
       </Pressable>
     </Box>
   );
-}
+});
 
-export function PaymentBox({ state, pickup, send }: { state: CheckoutState; pickup: boolean; send: Send }) {
+export const PaymentBox = memo(function PaymentBox({
+  payment,
+  contract,
+  terms,
+  pickup,
+  send,
+}: {
+  payment: PaymentChoice;
+  contract: boolean;
+  terms: boolean;
+  pickup: boolean;
+  send: Send;
+}) {
   const s = useStyles(makeCheckoutStyles);
-  const { payment } = state;
   const consent = (consent: 'contract' | 'terms', read: boolean) => () => send({ type: 'consentToggled', consent, read });
   return (
     <Box title={CHECKOUT.paymentBox}>
@@ -98,8 +127,8 @@ export function PaymentBox({ state, pickup, send }: { state: CheckoutState; pick
           />
         </View>
       ) : null}
-      <CheckRow testID="checkout-contract" checked={state.contract} label={CHECKOUT.contractConsent} underline onToggle={consent('contract', false)} onPressText={consent('contract', true)} />
-      <CheckRow testID="checkout-terms" checked={state.terms} label={CHECKOUT.termsConsent} underline onToggle={consent('terms', false)} onPressText={consent('terms', true)} />
+      <CheckRow testID="checkout-contract" checked={contract} label={CHECKOUT.contractConsent} underline onToggle={consent('contract', false)} onPressText={consent('contract', true)} />
+      <CheckRow testID="checkout-terms" checked={terms} label={CHECKOUT.termsConsent} underline onToggle={consent('terms', false)} onPressText={consent('terms', true)} />
     </Box>
   );
-}
+});

@@ -1,5 +1,8 @@
-/** The foot of the checkout: the price detail panel, the offline notice, the total and the order button. */
-import React from 'react';
+/**
+ * The foot of the checkout: the price detail panel, the offline notice, the total and the order
+ * button; both memoised, drawn again only when what they show changes.
+ */
+import React, { memo } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import type { BranchInfoRecord } from '@/lib/catalogueRecords';
 import { formatMoney } from '@/lib/money';
@@ -9,7 +12,7 @@ import { branchTerms } from './checkoutRules';
 import { makeCheckoutStyles } from './checkoutStyles';
 import { CHECKOUT } from './strings';
 
-export function PriceDetail({
+export const PriceDetail = memo(function PriceDetail({
   cartTotal,
   rateText,
   pickup,
@@ -53,9 +56,9 @@ export function PriceDetail({
       ) : null}
     </View>
   );
-}
+});
 
-export function CheckoutFooter({
+export const CheckoutFooter = memo(function CheckoutFooter({
   online,
   detailOpen,
   toPay,
@@ -118,4 +121,4 @@ export function CheckoutFooter({
       </View>
     </>
   );
-}
+});

@@ -8,9 +8,10 @@
  * connection: the button is off and says why.
  *
  * Opened by a tap, it draws the way back and the buyer's box first; the other boxes, the footer
- * and the dialogs follow once that frame is on screen (`useFirstFrame`).
+ * and the dialogs follow once that frame is on screen (`useFirstFrame`), and so do the device's
+ * IP request and the read of the kept choices.
  */
-import React from 'react';
+import React, { useCallback } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Button } from '@/ui/Button';
@@ -33,19 +34,25 @@ export function CheckoutScreen({ services = liveCheckoutServices }: { services?:
   const s = useStyles(makeCheckoutStyles);
   const p = usePalette();
   const navigation = useStackNavigation<'Sepet'>();
+  const { painted, full } = useFirstFrame();
   const checkout = useCheckout(
     services,
     (route, params) => navigation.navigate(route, params),
     () => navigation.navigate('PayControl'),
+    painted,
   );
-  const { customer, state, send, amounts } = checkout;
-  const { full } = useFirstFrame();
+  const { customer, state, send, amounts, press } = checkout;
 
-  const confirmDone = () => {
+  // The sections are memoised: the callbacks keep their identity, so an update draws only what shows it.
+  const confirmDone = useCallback(() => {
     send({ type: 'dialogClosed' });
     // The cart as the only screen of its stack: back never shows the finished checkout again.
     leaveToCart(navigation);
-  };
+  }, [send, navigation]);
+  const closeDialog = useCallback(() => send({ type: 'dialogClosed' }), [send]);
+  const timePicked = useCallback((time: Date | null) => send({ type: 'timePicked', time, earliest: earliestTime(new Date()) }), [send]);
+  const toggleDetail = useCallback(() => send({ type: 'detailToggled' }), [send]);
+  const order = useCallback(() => void press(), [press]);
 
   if (!customer || !amounts) return null;
   const pickup = pickupChosen(state);
@@ -69,11 +76,11 @@ export function CheckoutScreen({ services = liveCheckoutServices }: { services?:
       </Pressable>
 
       <ScrollView style={[s.content, state.detailOpen && s.dimmed]} contentContainerStyle={s.contentInner} keyboardShouldPersistTaps="handled">
-        <BuyerBox customer={customer} state={state} send={send} />
+        <BuyerBox customer={customer} choice={state.choice} addressOpen={state.dialog === 'address'} send={send} />
         {full ? (
           <>
-            <OrderBox state={state} send={send} />
-            <PaymentBox state={state} pickup={pickup} send={send} />
+            <OrderBox note={state.note} environment={state.environment} doorbell={state.doorbell} requestedTime={state.requestedTime} send={send} />
+            <PaymentBox payment={state.payment} contract={state.contract} terms={state.terms} pickup={pickup} send={send} />
           </>
         ) : (
           <View testID="checkout-first-frame" style={s.firstFrame} />
@@ -97,8 +104,8 @@ export function CheckoutScreen({ services = liveCheckoutServices }: { services?:
             toPay={amounts.toPay}
             label={orderButtonLabel(state)}
             sending={state.sending}
-            onToggleDetail={() => send({ type: 'detailToggled' })}
-            onOrder={() => void checkout.press()}
+            onToggleDetail={toggleDetail}
+            onOrder={order}
           />
 
           <CheckoutDialogs
@@ -108,8 +115,8 @@ export function CheckoutScreen({ services = liveCheckoutServices }: { services?:
             pickerTime={state.pickerTime}
             branchInfo={checkout.branchInfo}
             onChoose={checkout.choose}
-            onClose={() => send({ type: 'dialogClosed' })}
-            onTimePicked={(time) => send({ type: 'timePicked', time, earliest: earliestTime(new Date()) })}
+            onClose={closeDialog}
+            onTimePicked={timePicked}
             onConfirm={confirmDone}
           />
         </>

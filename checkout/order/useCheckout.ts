@@ -40,7 +40,11 @@ import { PAYMENT } from '../payment/strings';
 
 const log = logger('ödeme');
 
-export function useCheckout(services: CheckoutServices, navigate: OnlinePaymentInput['navigate'], showPayment?: () => void) {
+/**
+ * `painted`: the screen's first frame is on screen (`useFirstFrame`); the device's IP request and
+ * the kept choices' read start then, not inside the tap that opens the checkout.
+ */
+export function useCheckout(services: CheckoutServices, navigate: OnlinePaymentInput['navigate'], showPayment?: () => void, painted = true) {
   const customer = useSession((s) => s.userbilgi) as Customer | undefined;
   const subeno = useCatalogue((s) => s.subeno);
   const restaurants = useCatalogue((s) => s.restaurants);
@@ -54,7 +58,7 @@ export function useCheckout(services: CheckoutServices, navigate: OnlinePaymentI
   const lookups = useRef(0);
 
   // Asked for once when the screen opens; the empty text until it answers or when it fails.
-  const { data: ip } = useServiceData(() => services.deviceIp(), [services], { initial: '' });
+  const { data: ip } = useServiceData(() => services.deviceIp(), [services], { initial: '', enabled: painted });
 
   const choose = useCallback(
     (label: string) => {
@@ -84,7 +88,8 @@ export function useCheckout(services: CheckoutServices, navigate: OnlinePaymentI
   const customerCode = asText(customer?.Kullanici_Kod);
   const scope = useMemo<DraftScope | null>(() => (customerCode === '' ? null : { cart: cartKey, customer: customerCode }), [cartKey, customerCode]);
   const draft = useCheckoutDraft({
-    drafts: services.drafts,
+    // Without a store until the first frame is drawn: nothing is read or written before it.
+    drafts: painted ? services.drafts : undefined,
     paymentNotes: services.paymentNotes,
     scope,
     firm,

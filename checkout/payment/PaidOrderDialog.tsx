@@ -21,9 +21,9 @@ export { closePaidOrderDialog, showPaidOrderDialog } from './paidOrderShown';
 /**
  * The frame of the order confirmations and the payment dialogs: a sheet at the
  * bottom over a dimmed screen, without a heading bar or a close button of its
- * own (its content ends in the one button it needs). It appears at once, in the
- * frame after the answer that opens it, instead of sliding in from below the
- * screen over the next quarter of a second.
+ * own (its content ends in the one button it needs). It appears at once, drawn
+ * in the frame after the answer that opens it (an instant `Modal`), instead of
+ * sliding in from below the screen over the next quarter of a second.
  * `onRequestClose`: the system back key while it shows. `label`: its name for assistive technology.
  */
 export function SheetDialog({
@@ -41,7 +41,7 @@ export function SheetDialog({
 }) {
   const s = useStyles(makeStyles);
   return (
-    <Modal visible={visible} transparent animationType="none" aria-label={label} onRequestClose={onRequestClose}>
+    <Modal visible={visible} transparent instant aria-label={label} onRequestClose={onRequestClose}>
       <View style={s.backdrop}>
         <View testID={testID} style={s.dialog} accessibilityViewIsModal>
           {children}

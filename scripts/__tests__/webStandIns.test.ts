@@ -80,7 +80,7 @@ describe('Animated', () => {
     const real = load('react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation');
     const thinned = thinnedImplementation();
     expect(Object.keys(thinned).sort()).toEqual(Object.keys(real).filter((k) => !DROPPED.includes(k)).sort());
-    expect(Object.keys(real)).toEqual(expect.arrayContaining(DROPPED.filter((k) => k !== 'SectionList')));
+    expect(Object.keys(real)).toEqual(expect.arrayContaining(DROPPED.filter((k) => k !== 'SectionList' && k !== 'FlatList')));
     for (const key of Object.keys(thinned)) expect([key, String(thinned[key])]).toEqual([key, String(real[key])]);
   });
 
@@ -90,6 +90,7 @@ describe('Animated', () => {
     // Here the stand-in spreads the whole implementation; on the web the plugin thins it (test above).
     expect(Object.keys(web).filter((k) => !DROPPED.includes(k)).sort()).toEqual(Object.keys(real).filter((k) => !DROPPED.includes(k)).sort());
     expect(Object.keys(web)).not.toContain('SectionList');
+    expect(Object.keys(web)).not.toContain('FlatList');
     expect(Object.keys(real)).toEqual(expect.arrayContaining(['timing', 'spring', 'Value', 'View', 'event', 'createAnimatedComponent', ...DROPPED]));
     // Same files, loaded afresh for each side: the same functions by their source.
     for (const key of Object.keys(web)) expect([key, String(web[key])]).toEqual([key, String(real[key])]);
@@ -113,8 +114,8 @@ describe('Animated', () => {
   });
 
   test('the check above finds a read of a dropped member', () => {
-    expect(['const L = Animated.SectionList;', 'const { View, SectionList } = Animated;'].map((t) => reads.test(t))).toEqual([true, true]);
-    expect(reads.test('const L = Animated.FlatList;')).toBe(false);
+    expect(['const L = Animated.SectionList;', 'const { View, SectionList } = Animated;', 'const L = Animated.FlatList;'].map((t) => reads.test(t))).toEqual([true, true, true]);
+    expect(reads.test('const L = Animated.ScrollView;')).toBe(false);
   });
 });
 

@@ -47,7 +47,7 @@ export interface SearchRun {
 }
 
 /** A check run in the page: do the first cards of the search list show `codes`, in order? */
-function showsCheck(codes: string[]): string {
+export function showsCheck(codes: string[]): string {
   return `() => {
     const list = document.querySelector('[data-testid="search-results"]');
     if (!list) return false;
@@ -66,7 +66,7 @@ function showsCheck(codes: string[]): string {
  * which Playwright would only insert as text, is sent to the browser as the
  * key of a Turkish keyboard would be, keydown included.
  */
-async function pressLetter(page: Page, cdp: CDPSession, letter: string): Promise<void> {
+export async function pressLetter(page: Page, cdp: CDPSession, letter: string): Promise<void> {
   if (/^[a-z0-9 ]$/i.test(letter)) return page.keyboard.press(letter);
   await cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', key: letter, text: letter, unmodifiedText: letter });
   await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', key: letter });

@@ -14,6 +14,7 @@
  */
 module.exports = [
   'SectionList',
+  'FlatList',
   'decay',
   'subtract',
   'divide',

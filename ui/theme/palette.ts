@@ -280,3 +280,10 @@ export const DARK: Palette = {
 
 /** The status bar keeps the brand green in both appearances. */
 export const STATUS_BAR_COLOR = BRAND_GREEN;
+
+/**
+ * The colour react-native-web's own resets of a View's border and of a Text start from (every
+ * style of the app sets its own over it): for the web's cards that write those resets themselves
+ * (catalogue/products/CardTexts.web.tsx), so that their class names are the library's.
+ */
+export const WEB_RESET_COLOR = 'black';
