@@ -408,10 +408,12 @@ describe('carousel out of view', () => {
       };
     });
     const appListeners = new Set<(s: AppStateStatus) => void>();
-    const appState = jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-      appListeners.add(listener as (s: AppStateStatus) => void);
-      return { remove: () => appListeners.delete(listener as (s: AppStateStatus) => void) } as ReturnType<typeof AppState.addEventListener>;
-    });
+    // Put back as it was afterwards (the test setup's own AppState is a mock already: no spy on it).
+    const appStateListen = AppState.addEventListener;
+    AppState.addEventListener = ((_type: string, listener: (s: AppStateStatus) => void) => {
+      appListeners.add(listener);
+      return { remove: () => appListeners.delete(listener) };
+    }) as typeof AppState.addEventListener;
     try {
       const { navigation, focus } = fakeScreen();
       const toggles: Toggles = { focus, appState: (s) => appListeners.forEach((l) => l(s)) };
@@ -439,7 +441,7 @@ describe('carousel out of view', () => {
       expect(value()).toBe(-3 * CAROUSEL_HEIGHT);
     } finally {
       moves.mockRestore();
-      appState.mockRestore();
+      AppState.addEventListener = appStateListen;
       jest.useRealTimers();
     }
   });
