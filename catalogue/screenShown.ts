@@ -9,7 +9,7 @@
  * A screen rendered ahead counts as shown only after the frame that first shows it has been
  * drawn: its cards' picture requests then start after that paint, not inside the tap.
  */
-import { useContext, useEffect, useState } from 'react';
+import { useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { NavigationContext } from '@react-navigation/native';
 import { afterNextPaint } from '@/ui/afterPaint';
 
@@ -32,4 +32,27 @@ export function useScreenShownOnce(): boolean {
     };
   }, [navigation, shown]);
   return shown;
+}
+
+/**
+ * Whether the screen around a component is the one shown now (its tab's, on top of its stack),
+ * read while rendering and followed through its focus and blur. Outside a navigator every
+ * component counts as shown.
+ */
+export function useScreenFocused(): boolean {
+  const navigation = useContext(NavigationContext);
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      if (!navigation) return () => undefined;
+      const offFocus = navigation.addListener('focus', changed);
+      const offBlur = navigation.addListener('blur', changed);
+      return () => {
+        offFocus();
+        offBlur();
+      };
+    },
+    [navigation],
+  );
+  const focused = useCallback(() => !navigation || navigation.isFocused(), [navigation]);
+  return useSyncExternalStore(subscribe, focused, focused);
 }

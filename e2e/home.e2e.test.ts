@@ -8,6 +8,9 @@ import { RETURNING_USER, screenshot } from './harness';
 import { expect, expectNoSeriousFindings, hooks, ROOT, test } from './fixtures';
 
 const CENTRAL = SEED.centralBranchCode;
+/** The carousel's frame height and how long a slide stays (catalogue/home/CarouselImage.tsx). */
+const CAROUSEL_HEIGHT = 250;
+const SLIDE_MS = 4000;
 const SECOND = SEED.secondBranchCode;
 const flagged = (branch: string, flag: 'COK_SATAN' | 'KAMPANYA_1') =>
   SEED.branches[branch].products.filter((p) => p[flag] === '1').map((p) => p.URUN_KOD);
@@ -169,6 +172,33 @@ test('slides that the service fails fall back to the app’s own pictures; the c
   } finally {
     await app.admin('DELETE', '/__admin/faults');
   }
+});
+
+test('the carousel waits while another tab is shown and goes on from its slide when home is shown again', async ({ app }) => {
+  const { context, page } = await app.newPage({ storage: RETURNING_USER });
+  // The page runs on Playwright's clock: the slides' timer and the moves' frames advance when the test says so.
+  await context.clock.install();
+  await openHome(page);
+  const column = page.getByTestId('carousel-column');
+  const offset = () => column.evaluate((el) => new DOMMatrixReadOnly(getComputedStyle(el).transform).m42);
+  await page.clock.runFor(SLIDE_MS + 1_000);
+  await expect.poll(offset).toBe(-CAROUSEL_HEIGHT);
+
+  await page.getByRole('tab', { name: 'Menü' }).click();
+  await page.getByTestId('branch-label').waitFor();
+  // Every change the hidden column's style goes through from now on.
+  await column.evaluate((el) => {
+    const w = window as unknown as { columnChanges: number };
+    w.columnChanges = 0;
+    new MutationObserver((changes) => (w.columnChanges += changes.length)).observe(el, { attributes: true, subtree: true });
+  });
+  await page.clock.runFor(3 * SLIDE_MS);
+  expect(await page.evaluate(() => (window as unknown as { columnChanges: number }).columnChanges)).toBe(0);
+  expect(await offset()).toBe(-CAROUSEL_HEIGHT);
+
+  await page.getByRole('tab', { name: 'Ana Sayfa' }).click();
+  await page.clock.runFor(SLIDE_MS + 1_000);
+  await expect.poll(offset).toBe(-2 * CAROUSEL_HEIGHT);
 });
 
 test('a social link opens its page in a new tab that cannot reach the app', async ({ app }) => {

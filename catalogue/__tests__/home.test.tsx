@@ -1,5 +1,6 @@
 import React from 'react';
-import { Animated } from 'react-native';
+import { Animated, AppState, type AppStateStatus } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { settings } from '@/config';
 import type { Customer } from '@/identity/customer';
@@ -368,6 +369,88 @@ describe('carousel', () => {
     }
   });
 });
+
+describe('carousel out of view', () => {
+  /** A screen's navigation whose focus the test moves. */
+  function fakeScreen() {
+    let focused = true;
+    const listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
+    const navigation = {
+      isFocused: () => focused,
+      addListener: (type: 'focus' | 'blur', listener: () => void) => {
+        listeners[type]?.add(listener);
+        return () => listeners[type]?.delete(listener);
+      },
+    };
+    const focus = (now: boolean) => {
+      focused = now;
+      listeners[now ? 'focus' : 'blur'].forEach((l) => l());
+    };
+    return { navigation, focus };
+  }
+
+  test.each`
+    case                               | hide                                                  | show
+    ${'its tab or screen is not shown'} | ${(t: Toggles) => t.focus(false)}                     | ${(t: Toggles) => t.focus(true)}
+    ${'the app or page is hidden'}     | ${(t: Toggles) => t.appState('background')}           | ${(t: Toggles) => t.appState('active')}
+  `('stops moving while $case and goes on from the slide it was on', async ({ hide, show }: { hide: (t: Toggles) => void; show: (t: Toggles) => void }) => {
+    jest.useFakeTimers();
+    let offset: Animated.Value | null = null;
+    const moves = jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
+      offset = value as Animated.Value;
+      return {
+        start: (done?: Animated.EndCallback) => {
+          offset!.setValue(config.toValue as number);
+          done?.({ finished: true });
+        },
+        stop: () => undefined,
+        reset: () => undefined,
+      };
+    });
+    const appListeners = new Set<(s: AppStateStatus) => void>();
+    // Put back as it was afterwards (the test setup's own AppState is a mock already: no spy on it).
+    const appStateListen = AppState.addEventListener;
+    AppState.addEventListener = ((_type: string, listener: (s: AppStateStatus) => void) => {
+      appListeners.add(listener);
+      return { remove: () => appListeners.delete(listener) };
+    }) as typeof AppState.addEventListener;
+    try {
+      const { navigation, focus } = fakeScreen();
+      const toggles: Toggles = { focus, appState: (s) => appListeners.forEach((l) => l(s)) };
+      renderWithProviders(
+        <NavigationContext.Provider value={navigation as never}>
+          <HomeScreen />
+        </NavigationContext.Provider>,
+        { auth: {} },
+      );
+      const value = () => (offset as unknown as { __getValue(): number }).__getValue();
+      await act(async () => jest.advanceTimersByTimeAsync(2 * SLIDE_MS));
+      expect(moves).toHaveBeenCalledTimes(2);
+      expect(value()).toBe(-2 * CAROUSEL_HEIGHT);
+
+      await act(async () => hide(toggles));
+      await act(async () => jest.advanceTimersByTimeAsync(5 * SLIDE_MS));
+      expect(moves).toHaveBeenCalledTimes(2);
+      expect(value()).toBe(-2 * CAROUSEL_HEIGHT);
+
+      await act(async () => show(toggles));
+      await act(async () => jest.advanceTimersByTimeAsync(SLIDE_MS - 50));
+      expect(moves).toHaveBeenCalledTimes(2);
+      await act(async () => jest.advanceTimersByTimeAsync(50));
+      expect(moves.mock.calls.map(([, c]) => c.toValue)).toEqual([-1, -2, -3].map((k) => k * CAROUSEL_HEIGHT));
+      expect(value()).toBe(-3 * CAROUSEL_HEIGHT);
+    } finally {
+      moves.mockRestore();
+      AppState.addEventListener = appStateListen;
+      jest.useRealTimers();
+    }
+  });
+});
+
+interface Toggles {
+  focus: (focused: boolean) => void;
+  appState: (state: AppStateStatus) => void;
+}
 
 describe('links', () => {
   test('six link buttons in order open their addresses, the mail one with subject "Zelvoran" and an empty body', async () => {

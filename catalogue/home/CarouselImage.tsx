@@ -12,9 +12,13 @@
  * everything else (public/index.html even asks for the app's own one before
  * the scripts have run); each later one only once the slide before it is
  * shown, and none while home is only rendered ahead (slideTiming).
+ *
+ * It moves only while in view: hidden, it waits on the
+ * slide it was showing and goes on from there once shown again.
  */
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import React, { memo, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { Animated, AppState, Easing, Platform, StyleSheet, View, type AppStateStatus } from 'react-native';
 import { slideTiming, type BundledName, type PictureTiming } from '@/ui/bundledPictures';
 import { Picture } from '@/ui/Picture';
 import { useStyles, type Palette } from '@/ui/theme';
@@ -56,6 +60,8 @@ function Slide({ index, address, testID, timing, onLoad }: SlideProps) {
   );
 }
 
+const inForeground = (state: AppStateStatus | null | undefined) => state !== 'background' && state !== 'inactive';
+
 function Carousel() {
   const s = useStyles(makeStyles);
   const addresses = useSlideAddresses();
@@ -66,11 +72,20 @@ function Carousel() {
   const [firstLoaded, setFirstLoaded] = useState(false);
   const onFirstLoad = useCallback(() => setFirstLoaded(true), []);
 
+  // The slide of the loop the frame is on (0 to 3): kept while paused, so the carousel goes on from there.
+  const at = useRef(0);
+  const navigation = useContext(NavigationContext);
+
+  // The carousel moves only while in view: its screen is the one shown (not a tab left laid out
+  // but hidden, nor under another screen of its stack) and the app is in the foreground (on the
+  // web: the page is not hidden). Out of view it neither moves nor draws, which also spares a
+  // phone's battery. Started and stopped from the events, without a render of the carousel.
   useEffect(() => {
-    let shown = 0;
-    const timer = setInterval(() => {
-      shown += 1;
-      const reached = shown;
+    let timer: ReturnType<typeof setInterval> | null = null;
+    let foreground = inForeground(AppState.currentState);
+    const step = () => {
+      const reached = at.current + 1;
+      at.current = reached === SLIDE_NUMBERS.length ? 0 : reached;
       setReachedSlide((r) => Math.max(r, reached));
       Animated.timing(offset, {
         toValue: -reached * CAROUSEL_HEIGHT,
@@ -81,13 +96,36 @@ function Carousel() {
         // On the copy of the first slide: jump back to the real one.
         if (finished && reached === SLIDE_NUMBERS.length) offset.setValue(0);
       });
-      if (shown === SLIDE_NUMBERS.length) shown = 0;
-    }, SLIDE_MS);
-    return () => {
-      clearInterval(timer);
-      offset.stopAnimation();
     };
-  }, [offset]);
+    const stop = () => {
+      if (!timer) return;
+      clearInterval(timer);
+      timer = null;
+      offset.stopAnimation((value) => {
+        // A move cut short ends on the slide it was going to.
+        const resting = -at.current * CAROUSEL_HEIGHT;
+        if (value !== resting) offset.setValue(resting);
+      });
+    };
+    const follow = () => {
+      const inView = foreground && (!navigation || navigation.isFocused());
+      if (inView && !timer) timer = setInterval(step, SLIDE_MS);
+      else if (!inView) stop();
+    };
+    const offFocus = navigation?.addListener('focus', follow);
+    const offBlur = navigation?.addListener('blur', follow);
+    const app = AppState.addEventListener('change', (state) => {
+      foreground = inForeground(state);
+      follow();
+    });
+    follow();
+    return () => {
+      offFocus?.();
+      offBlur?.();
+      app.remove();
+      stop();
+    };
+  }, [offset, navigation]);
 
   return (
     <View testID="home-carousel" accessible accessibilityRole="image" accessibilityLabel={HOME.carousel} style={s.frame}>

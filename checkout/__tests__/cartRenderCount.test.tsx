@@ -1,5 +1,6 @@
 import React from 'react';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { settings } from '@/config';
 import type { CartLine } from '@/store';
 import { runAction } from '@/store/testHook';
@@ -39,10 +40,18 @@ const LINES: CartLine[] = Array.from({ length: 5 }, (_, i) => ({
   birim: 'Adet',
 }));
 
-function renderCart() {
+/** A screen's navigation that says whether the cart tab is the one shown. */
+const screenShown = (focused: boolean) => ({ isFocused: () => focused, addListener: () => () => undefined });
+
+function renderCart({ shown = true }: { shown?: boolean } = {}) {
   const store = makeTestStore();
   for (const l of LINES) store.getState().actions.cart.addProduct(l);
-  const utils = renderWithProviders(<CartScreen />, { store, auth: { subeno: settings.centralBranchCode } });
+  const utils = renderWithProviders(
+    <NavigationContext.Provider value={screenShown(shown) as never}>
+      <CartScreen />
+    </NavigationContext.Provider>,
+    { store, auth: { subeno: settings.centralBranchCode } },
+  );
   mockPicture.mockClear();
   const renders = () => {
     const counts: Record<string, number> = {};
@@ -75,4 +84,19 @@ test('a change to the other branch\'s cart draws no card', () => {
   const { renders, store } = renderCart();
   runAction(store, { type: 'carttwo/addProduct', payload: LINES[0] });
   expect(renders()).toEqual({});
+});
+
+test.each`
+  tab
+  ${'shown'}
+  ${'hidden behind another tab'}
+`('$tab, the cart draws a line added elsewhere and a unit more on another, with their totals, and no other card', ({ tab }: { tab: string }) => {
+  const { renders, store } = renderCart({ shown: tab === 'shown' });
+  act(() => {
+    runAction(store, { type: 'cart/addProduct', payload: { ...LINES[0], id: 9, product_kod: 'K9', image: 'pic-9' } });
+    runAction(store, { type: 'cart/addProduct', payload: { ...LINES[3], quantity: 1, totalPrice: LINES[3].price } });
+  });
+  expect(within(screen.getByTestId('cart-line-K9')).getByText('Ürün 0')).toBeTruthy();
+  expect(screen.getByTestId('cart-pieces')).toHaveTextContent('Toplam (13) Sipariş');
+  expect(renders()).toEqual({ 'pic-9': 1, 'pic-3': 1 });
 });

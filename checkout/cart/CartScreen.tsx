@@ -10,15 +10,15 @@
  * (here, on the product detail, by the out-of-stock clean-up of a card) shows
  * at once, and a branch switch shows the other branch's cart.
  */
-import React, { useCallback, useDeferredValue, useEffect, useMemo } from 'react';
+import React, { memo, useCallback, useDeferredValue, useEffect, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { settings } from '@/config';
-import { useScreenShownOnce } from '@/catalogue/screenShown';
+import { useScreenFocused, useScreenShownOnce } from '@/catalogue/screenShown';
 import { useSession } from '@/identity/AuthContext';
 import { logger } from '@/lib/logger';
 import type { CartLine } from '@/store/schemas';
-import { useSelectedCart } from '@/store/useSelectedCart';
+import { useSelectedCart, type SelectedCart } from '@/store/useSelectedCart';
 import { confirm, showAlert, showTitleAlert } from '@/ui/alert';
 import { markContentReady } from '@/ui/contentReady';
 import { LabelledAnimation } from '@/ui/LabelledAnimation';
@@ -72,12 +72,21 @@ function EmptyCart({ onToMenu }: { onToMenu: () => void }) {
   );
 }
 
-export function CartScreen({ navigation: given }: CartScreenProps) {
+export function CartScreen({ navigation }: CartScreenProps) {
+  const liveCart = useSelectedCart();
+  // While another tab is shown (the cart tab rendered ahead, hidden), a change made elsewhere (the
+  // product detail's button) is drawn in a transition after that tap's frame, while the tab bar's
+  // badge follows the store at once. Shown, the screen draws the cart as the store holds it.
+  const focused = useScreenFocused();
+  const laterCart = useDeferredValue(liveCart);
+  return <CartView cart={focused ? liveCart : laterCart} navigation={navigation} />;
+}
+
+const CartView = memo(function CartView({ cart, navigation: given }: CartScreenProps & { cart: SelectedCart }) {
   const s = useStyles(makeStyles);
   const nearest = useStackNavigation<'Sepet'>();
   const navigation = given ?? nearest;
   const { height } = useWindowDimensions();
-  const cart = useSelectedCart();
   const customer = useSession((s) => s.userbilgi);
 
   const { lines, totalQuantity, totalAmount, isCentral, increase, decrease } = cart;
@@ -173,7 +182,7 @@ export function CartScreen({ navigation: given }: CartScreenProps) {
       )}
     </SafeAreaView>
   );
-}
+});
 
 const makeStyles = (p: Palette) =>
   StyleSheet.create({

@@ -8,7 +8,7 @@
  * arrived yet, draws an empty box of the same size, so the layout stays as it
  * would be.
  */
-import React, { memo, useEffect, useSyncExternalStore } from 'react';
+import React, { memo, useCallback, useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, type AccessibilityProps, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { GlyphBox } from './GlyphDrawing';
 import { FIRST_IONICON_GLYPHS, FIRST_MDI_GLYPHS, type Glyph, type IoniconName, type MaterialCommunityIconName } from './glyphs';
@@ -56,12 +56,19 @@ const noLoad = () => undefined;
 function iconSet<Name extends string>(displayName: string, first: Readonly<Record<string, Glyph>>, set: keyof LateGlyphs) {
   const Component = memo(function IconOfSet({ name, ...rest }: IconProps<Name>) {
     const glyph = glyphOf(first, name);
-    const late = useSyncExternalStore(onLateGlyphs, lateGlyphsNow, lateGlyphsNow);
+    // The icon follows only its own glyph in the late set: when that set arrives, an icon whose
+    // glyph was in the first table (or is in neither) reads the same value and is not drawn again.
+    const lateGlyphOfName = useCallback(() => {
+      if (glyph) return undefined;
+      const late = lateGlyphsNow();
+      return late ? glyphOf(late[set], name) : undefined;
+    }, [glyph, name]);
+    const late = useSyncExternalStore(onLateGlyphs, lateGlyphOfName, lateGlyphOfName);
     const waiting = !glyph && !late && typeof name === 'string' && name !== '';
     useEffect(() => {
-      if (waiting) loadLateGlyphs().catch(noLoad);
+      if (waiting && !lateGlyphsNow()) loadLateGlyphs().catch(noLoad);
     }, [waiting]);
-    return <Icon glyph={glyph ?? (late ? glyphOf(late[set], name) : undefined)} {...rest} />;
+    return <Icon glyph={glyph ?? late} {...rest} />;
   });
   Component.displayName = displayName;
   return Component;

@@ -1,9 +1,11 @@
 /**
  * The web build's icons: a glyph of the first paint draws at once; one of a
  * later screen draws its empty box of the same size until its table has come
- * in, then appears, in every icon waiting for it.
+ * in, then appears, in every icon waiting for it. Only those icons are drawn
+ * again when it comes: one whose glyph was there already (or is in neither
+ * table) is not.
  */
-import React from 'react';
+import React, { Profiler } from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 
 /** The late file, handed over when the test says so (or refused once). */
@@ -37,10 +39,19 @@ test('a first-paint glyph draws at once; a late one keeps its box empty until it
   const lateMdi = Object.keys(LATE_MDI_GLYPHS)[0] as keyof typeof LATE_MDI_GLYPHS;
   const lateIon = Object.keys(LATE_IONICON_GLYPHS)[0] as keyof typeof LATE_IONICON_GLYPHS;
   const firstMdi = Object.keys(FIRST_MDI_GLYPHS)[0] as keyof typeof FIRST_MDI_GLYPHS;
+  // Renders after the first, per icon.
+  const again: Record<string, number> = {};
+  const counted = (id: string, icon: React.ReactNode) => (
+    <Profiler id={id} onRender={(_, phase) => void (phase !== 'mount' && (again[id] = (again[id] ?? 0) + 1))}>
+      {icon}
+    </Profiler>
+  );
   render(
     <>
-      <MaterialCommunityIcons testID="first" name={firstMdi} size={18} />
-      <MaterialCommunityIcons testID="late" name={lateMdi} size={22} />
+      {counted('first', <MaterialCommunityIcons testID="first" name={firstMdi} size={18} />)}
+      {counted('first-ion', <Ionicons testID="first-ion" name="home" size={18} />)}
+      {counted('unknown', <MaterialCommunityIcons testID="unknown" name={'no-such-glyph' as never} size={18} />)}
+      {counted('late', <MaterialCommunityIcons testID="late" name={lateMdi} size={22} />)}
       <Ionicons testID="late-ion" name={lateIon} size={26} />
     </>,
   );
@@ -52,12 +63,13 @@ test('a first-paint glyph draws at once; a late one keeps its box empty until it
   expect(file.asks).toBe(1);
   await act(async () => file.fail!());
   expect(paths(screen.getByTestId('late'))).toHaveLength(0);
-  const again = loadLateGlyphs();
+  const retry = loadLateGlyphs();
   expect(file.asks).toBe(2);
   await act(async () => {
     file.arrive!();
-    await again;
+    await retry;
   });
+  expect(again).toEqual({ late: 1 });
   expect(paths(screen.getByTestId('late')).map((p) => p.props.d)).toEqual(LATE_MDI_GLYPHS[lateMdi].shapes.map((s) => s.d));
   expect(screen.getByTestId('late').props.style).toEqual(expect.arrayContaining([{ width: 22, height: 22 }]));
   expect(paths(screen.getByTestId('late-ion')).map((p) => p.props.d)).toEqual(LATE_IONICON_GLYPHS[lateIon].shapes.map((s) => s.d));
