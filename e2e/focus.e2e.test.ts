@@ -184,3 +184,49 @@ test('the membership terms open by keyboard: each text is a disclosure that Ente
   await page.keyboard.press('Tab');
   await expect(page.getByTestId('terms-consent-toggle')).toBeFocused();
 });
+
+/** Whether focus is inside the element with `testId`. */
+const focusIn = (page: Page, testId: string) =>
+  page.evaluate((t) => !!document.activeElement?.closest(`[data-testid="${t}"]`), testId);
+
+/** How an alert opens, and the test id focus goes back to once Escape closed it. */
+const ALERT_ROWS: { name: string; open: (page: Page) => Promise<void>; focusAfter: string }[] = [
+  {
+    name: 'over the screen, after adding a product',
+    focusAfter: `product-card-${cake.URUN_KOD}`,
+    open: async (page) => {
+      await page.goto('/search/Ara');
+      await page.getByTestId(`product-card-${cake.URUN_KOD}`).click();
+      await page.getByTestId('detail-add').click();
+    },
+  },
+  {
+    name: "over the login's code dialog, after a wrong code",
+    // react-native-web's own dialog beneath, which closes with the alert.
+    focusAfter: 'login-submit',
+    open: async (page) => {
+      await page.goto('/');
+      await page.getByTestId('home-account').click();
+      await page.getByTestId('login-phone').pressSequentially(SEED_CUSTOMERS.complete.phone.replace(/\D/g, '').slice(1));
+      await page.getByTestId('login-submit').click();
+      await page.getByTestId('code-input').fill('0000');
+      await page.getByTestId('code-confirm').click();
+    },
+  },
+];
+
+for (const row of ALERT_ROWS)
+  test(`an alert ${row.name} takes focus and keeps Tab inside; Escape closes it and focus goes back`, async ({ app }) => {
+    const { page } = await app.newPage({ storage: RETURNING_USER });
+    await row.open(page);
+    const alert = page.getByTestId('alert-dialog');
+    const ok = alert.getByRole('button', { name: 'Tamam' });
+    await expect(ok).toBeFocused();
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press(i % 2 ? 'Shift+Tab' : 'Tab');
+      await expect.poll(() => focusIn(page, 'alert-dialog')).toBe(true);
+    }
+    await page.keyboard.press('Escape');
+    await expect(alert).toHaveCount(0);
+    await expect(page.getByTestId(row.focusAfter)).toBeFocused();
+  });

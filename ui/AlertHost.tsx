@@ -1,8 +1,9 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Modal } from './Modal';
 import { dismissAlert, useAlertStore } from './alertStore';
 import { returnLostFocus } from './focusReturn';
+import { useWebDialogOpen } from './openDialogs';
 import { stylesAhead, useStyles, type Palette } from './theme';
 
 /**
@@ -12,6 +13,12 @@ import { stylesAhead, useStyles, type Palette } from './theme';
 export function AlertHost() {
   const s = useStyles(makeStyles);
   const current = useAlertStore((a) => a.queue[0]);
+  // Drawn at once (an instant dialog) over the screen and over instant dialogs. Over one of
+  // react-native-web's own dialogs it is one of those, put on top of their list, so that the one
+  // beneath lets go of focus and Escape and takes them back when the alert closes; a dialog of
+  // theirs that opens while the alert shows makes it one of them too, on top again.
+  const overWebDialog = useWebDialogOpen();
+  const [asWebDialog, setAsWebDialog] = useState(false);
   // The last alert closed: focus goes back to its opener (the web Modal does that), or to the
   // screen shown when the opener is gone.
   const shown = current !== undefined;
@@ -23,6 +30,8 @@ export function AlertHost() {
     const frame = requestAnimationFrame(returnLostFocus);
     return () => cancelAnimationFrame(frame);
   }, [shown]);
+  if (shown && overWebDialog && !asWebDialog) setAsWebDialog(true);
+  if (!shown && asWebDialog) setAsWebDialog(false);
   if (Platform.OS !== 'web') return null;
   if (!current) return null;
   const press = (i: number) => {
@@ -34,6 +43,8 @@ export function AlertHost() {
     <Modal
       transparent
       visible
+      instant={!asWebDialog && !overWebDialog}
+      keepsTrapOverAlerts
       animationType="none"
       aria-label={current.title}
       onRequestClose={() => press(current.buttons.findIndex((b) => b.style === 'cancel'))}>

@@ -7,6 +7,6 @@ import React from 'react';
 import { Modal as NativeModal } from 'react-native';
 import type { InstantModalProps } from './modalTypes';
 
-export function InstantModal(props: InstantModalProps) {
+export function InstantModal({ keepsTrapOverAlerts: _top, ...props }: InstantModalProps) {
   return <NativeModal {...props} animationType="none" />;
 }

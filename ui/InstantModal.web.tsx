@@ -12,7 +12,8 @@
  *
  * react-native-web keeps its own list of open modals so that only the top one traps focus; this
  * dialog is not on it, so its trap lets go while an alert (the one kind of dialog that opens over
- * it) shows.
+ * it) shows, but for the alert's own dialog (`keepsTrapOverAlerts`). For the same reason an
+ * alert over one of react-native-web's own dialogs is drawn as one of those (`AlertHost`).
  */
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -24,8 +25,8 @@ import { afterNextPaint } from './afterPaint';
 import { useAlertStore } from './alertStore';
 import type { InstantModalProps } from './modalTypes';
 
-export function InstantModal({ visible = true, onRequestClose, transparent, children, ...rest }: InstantModalProps) {
-  const alertShown = useAlertStore((a) => a.queue.length > 0);
+export function InstantModal({ visible = true, onRequestClose, transparent, keepsTrapOverAlerts = false, children, ...rest }: InstantModalProps) {
+  const alertShown = useAlertStore((a) => a.queue.length > 0) && !keepsTrapOverAlerts;
   const [painted, setPainted] = useState(false);
   useEffect(() => {
     if (!visible) return setPainted(false);

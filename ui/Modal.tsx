@@ -6,12 +6,13 @@
  * opening animation (`InstantModal`; on the web, react-native-web's own Modal shows a dialog
  * only in the render after the one that opens it).
  */
-import React from 'react';
+import React, { useEffect } from 'react';
 // eslint-disable-next-line no-restricted-imports -- the one place that draws React Native's Modal
 import { Modal as NativeModal, type ModalProps as NativeModalProps } from 'react-native';
 import { useBackCloses } from './backCloses';
 import { InstantModal } from './InstantModal';
 import type { InstantModalProps } from './modalTypes';
+import { webDialogOpened } from './openDialogs';
 
 export interface ModalProps extends NativeModalProps, InstantModalProps {
   closesOnBack?: boolean;
@@ -19,10 +20,13 @@ export interface ModalProps extends NativeModalProps, InstantModalProps {
 }
 
 export function Modal({ closesOnBack = true, instant = false, ...props }: ModalProps) {
-  useBackCloses(closesOnBack && props.visible !== false, props.onRequestClose as (() => void) | undefined);
+  const shown = props.visible !== false;
+  useBackCloses(closesOnBack && shown, props.onRequestClose as (() => void) | undefined);
+  useEffect(() => (!instant && shown ? webDialogOpened() : undefined), [instant, shown]);
   if (instant) {
     const { animationType: _none, ...rest } = props;
     return <InstantModal {...rest} />;
   }
-  return <NativeModal {...props} />;
+  const { keepsTrapOverAlerts: _alert, ...native } = props;
+  return <NativeModal {...native} />;
 }
