@@ -21,7 +21,7 @@ import { launchBrowser } from '../e2e/browser';
 import { RETURNING_USER } from '../e2e/harness';
 import { startSimulator } from '../simulator/server';
 import { newBenchPage } from './bench/conditions';
-import { browseOnce } from './bench/memory';
+import { browseOnce, collect, takeSnapshot } from './bench/memory';
 import { compare, Heap, type RawSnapshot } from './heapSnapshot';
 
 const ROOT = path.join(__dirname, '..');
@@ -36,19 +36,8 @@ const READ = process.argv.indexOf('--read');
 const WARM_UP_ROUNDS = 3;
 
 async function snapshot(cdp: CDPSession): Promise<RawSnapshot> {
-  await cdp.send('Runtime.discardConsoleEntries');
-  await cdp.send('HeapProfiler.enable');
-  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
-  const chunks: string[] = [];
-  const onChunk = (p: { chunk: string }) => chunks.push(p.chunk);
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  try {
-    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-  } finally {
-    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  }
-  const text = chunks.join('');
-  return JSON.parse(text) as RawSnapshot;
+  await collect(cdp);
+  return takeSnapshot(cdp);
 }
 
 async function main() {

@@ -26,6 +26,7 @@ import { SEED } from '../simulator/seed/catalogue';
 import { SEED_CUSTOMERS } from '../simulator/seed/customers';
 import { newBenchPage, throttle } from './bench/conditions';
 import { PAINT_HELPERS } from './bench/inPage';
+import { logIn } from './bench/orderFlow';
 import { originalPlace, sourceMapsOf } from './sourceMaps';
 
 const ROOT = path.join(__dirname, '..');
@@ -495,12 +496,7 @@ async function orderFlow(sim: RunningSimulator): Promise<void> {
   const { page, cdp } = await newBenchPage(browser, { storage: { ...RETURNING_USER, 'zelvoran:test-hooks': '1' }, initScript: PAINT_HELPERS + (RENDERS ? ';\n' + RENDER_COUNTER : '') });
   try {
     await page.goto(`${sim.url}/search/Ara`);
-    await page.waitForFunction('!!(window.__zelvoran && window.__zelvoran.auth)');
-    const phone = SEED_CUSTOMERS.complete.phone;
-    await page.evaluate(`window.__zelvoran.auth.loginMetod(${JSON.stringify(phone)})`);
-    const { code } = (await (await fetch(`${sim.url}/__admin/otp?phone=${encodeURIComponent(phone)}`)).json()) as { code: string };
-    await page.evaluate(`window.__zelvoran.auth.loginCheck(${JSON.stringify(code)}, ${JSON.stringify(phone)})`);
-    await page.waitForFunction('!!window.__zelvoran.auth.getState().userbilgi');
+    await logIn(page, sim, SEED_CUSTOMERS.complete.phone);
     const card = page.getByTestId(`product-card-${cake.URUN_KOD}`);
     await card.waitFor({ timeout: 60_000 });
     await settle(page);

@@ -10,7 +10,7 @@
  */
 import os from 'node:os';
 import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
 import { RETURNING_USER } from '../e2e/harness';
 import { startSimulator } from '../simulator/server';
@@ -18,6 +18,7 @@ import { SEED } from '../simulator/seed/catalogue';
 import { SEED_CUSTOMERS } from '../simulator/seed/customers';
 import { newBenchPage, throttle } from './bench/conditions';
 import { PAINT_HELPERS } from './bench/inPage';
+import { logIn, timed } from './bench/orderFlow';
 
 const option = (name: string, fallback: number) => {
   const i = process.argv.indexOf(name);
@@ -27,12 +28,6 @@ const TIMES = option('--times', 8);
 const ROUNDS = option('--rounds', 2);
 const DIRS = process.argv.slice(2).filter((a, i, all) => !a.startsWith('--') && !all[i - 1]?.startsWith('--')).map((d) => path.resolve(d));
 
-async function timed(page: Page, tap: () => Promise<void>, shows: string): Promise<number> {
-  await page.evaluate(`window.__benchArm(() => window.__benchShown(${JSON.stringify(shows)}), ['pointerdown'])`);
-  await tap();
-  return (await page.evaluate('window.__benchPending')) as number;
-}
-
 async function oneBuild(browser: Browser, dist: string): Promise<{ open: number[]; add: number[] }> {
   const sim = await startSimulator({ port: 0, host: '127.0.0.1', webRoot: dist, quiet: true });
   const cake = SEED.branches['1001'].products.find((p) => p.CATEGORY === 'Pastalar' && p.STOKTAYOK !== '1')!;
@@ -41,12 +36,7 @@ async function oneBuild(browser: Browser, dist: string): Promise<{ open: number[
   const add: number[] = [];
   try {
     await page.goto(`${sim.url}/search/Ara`);
-    await page.waitForFunction('!!(window.__zelvoran && window.__zelvoran.auth)');
-    const phone = SEED_CUSTOMERS.complete.phone;
-    await page.evaluate(`window.__zelvoran.auth.loginMetod(${JSON.stringify(phone)})`);
-    const { code } = (await (await fetch(`${sim.url}/__admin/otp?phone=${encodeURIComponent(phone)}`)).json()) as { code: string };
-    await page.evaluate(`window.__zelvoran.auth.loginCheck(${JSON.stringify(code)}, ${JSON.stringify(phone)})`);
-    await page.waitForFunction('!!window.__zelvoran.auth.getState().userbilgi');
+    await logIn(page, sim, SEED_CUSTOMERS.complete.phone);
     const card = page.getByTestId(`product-card-${cake.URUN_KOD}`);
     await card.waitFor({ timeout: 60_000 });
     await page.waitForLoadState('networkidle', { timeout: 30_000 }).catch(() => undefined);

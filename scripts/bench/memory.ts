@@ -54,14 +54,16 @@ export interface MemoryRun {
 
 const WARM_UP_ROUNDS = 3;
 
-async function collect(cdp: CDPSession): Promise<void> {
+/** Forced garbage collection, as before each of the bench's heap readings. */
+export async function collect(cdp: CDPSession): Promise<void> {
   // The browser keeps logged objects for the devtools connection the benchmark holds; a page without one would not.
   await cdp.send('Runtime.discardConsoleEntries');
   await cdp.send('HeapProfiler.enable');
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
 }
 
-async function snapshotSizes(cdp: CDPSession): Promise<Omit<HeapFigure, 'usedBytes'>> {
+/** The page's heap snapshot, as DevTools takes it. */
+export async function takeSnapshot(cdp: CDPSession): Promise<RawSnapshot> {
   const chunks: string[] = [];
   const onChunk = (p: { chunk: string }) => chunks.push(p.chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
@@ -70,7 +72,11 @@ async function snapshotSizes(cdp: CDPSession): Promise<Omit<HeapFigure, 'usedByt
   } finally {
     cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
   }
-  const heap = new Heap(JSON.parse(chunks.join('')) as RawSnapshot);
+  return JSON.parse(chunks.join('')) as RawSnapshot;
+}
+
+async function snapshotSizes(cdp: CDPSession): Promise<Omit<HeapFigure, 'usedBytes'>> {
+  const heap = new Heap(await takeSnapshot(cdp));
   let objectBytes = 0;
   let codeBytes = 0;
   for (let n = 0; n < heap.count; n++) {

@@ -33,7 +33,8 @@ export interface OrderFlowRun {
   confirmationAfterAnswerMs: number | null;
 }
 
-async function logIn(page: Page, sim: RunningSimulator, phone: string): Promise<void> {
+/** Logs the customer of `phone` in through the app's test hook, with the simulator's one-time code. */
+export async function logIn(page: Page, sim: Pick<RunningSimulator, 'url'>, phone: string): Promise<void> {
   await page.waitForFunction('!!(window.__zelvoran && window.__zelvoran.auth)');
   await page.evaluate(`window.__zelvoran.auth.loginMetod(${JSON.stringify(phone)})`);
   const res = await fetch(`${sim.url}/__admin/otp?phone=${encodeURIComponent(phone)}`);
@@ -43,7 +44,7 @@ async function logIn(page: Page, sim: RunningSimulator, phone: string): Promise<
 }
 
 /** Taps `tap` and returns the time from the tap to the first frame that draws `shows`. */
-async function timed(page: Page, tap: () => Promise<void>, shows: string): Promise<number> {
+export async function timed(page: Page, tap: () => Promise<void>, shows: string): Promise<number> {
   await page.evaluate(`window.__benchArm(() => window.__benchShown(${JSON.stringify(shows)}), ['pointerdown'])`);
   await tap();
   return (await page.evaluate('window.__benchPending')) as number;
