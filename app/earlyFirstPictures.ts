@@ -16,7 +16,7 @@
 import { productPictureUrl } from '@/catalogue/api';
 import { askEarly } from '@/catalogue/earlyPictures';
 import type { CategoryRecord, ProductRecord } from '@/catalogue/records';
-import { defaultCategory } from '@/catalogue/search';
+import { defaultCategory, isInCategory } from '@/catalogue/search';
 import { asText } from '@/lib/text';
 
 const MENU_ADDRESS = /^\/search\/Ara\/?$/;
@@ -25,7 +25,7 @@ const MENU_ADDRESS = /^\/search\/Ara\/?$/;
 export function firstCardCodes(pathname: string, categories: readonly CategoryRecord[], products: readonly ProductRecord[]): string[] {
   if (!MENU_ADDRESS.test(pathname)) return [];
   const category = defaultCategory(categories);
-  const first = category === null ? undefined : products.find((p) => asText(p?.CATEGORY) === category);
+  const first = category === null ? undefined : products.find((p) => isInCategory(p, category));
   const code = first ? asText(first.URUN_KOD) : '';
   return code === '' ? [] : [code];
 }

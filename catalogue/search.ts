@@ -141,9 +141,14 @@ export function defaultCategory(categories: readonly CategoryRecord[] | null | u
   return null;
 }
 
+/** Whether `product` is listed under the category `name` (its `CATEGORY` equals the name exactly). */
+export function isInCategory(product: ProductRecord | null | undefined, name: string): boolean {
+  return asText(product?.CATEGORY) === name;
+}
+
 /** Products whose `CATEGORY` equals the name exactly, in catalogue order. An empty name lists the products without category. */
 export function filterByCategory(products: readonly ProductRecord[], name: string): ProductRecord[] {
-  return products.filter((p) => asText(p?.CATEGORY) === name);
+  return products.filter((p) => isInCategory(p, name));
 }
 
 // ---------------------------------------------------------------- deep link
